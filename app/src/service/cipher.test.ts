@@ -6,7 +6,7 @@ import fixture from './__fixtures__/cipher-fixture.json';
 const cipher = createCipher(fixture.passphrase);
 const passwords = fixture.cases.map(({ password }) => password);
 
-function hasOpenSSL(): boolean {
+function isOpenSSLInstalled(): boolean {
   try {
     execFileSync('openssl', ['version'], { stdio: 'ignore' });
     return true;
@@ -27,8 +27,9 @@ function opensslDecipher(text: string): string {
   ).toString('utf8');
 }
 
-const withOpenSSL = hasOpenSSL() ? describe : describe.skip;
-if (!hasOpenSSL()) {
+const hasOpenSSL = isOpenSSLInstalled();
+const withOpenSSL = hasOpenSSL ? describe : describe.skip;
+if (!hasOpenSSL) {
   console.warn('openssl is not installed: skipping the check that OpenSSL reads our texts');
 }
 

@@ -47,6 +47,16 @@ function deriveKeyAndIV(secret: Uint8Array, salt: Uint8Array) {
   return { key: derived.subarray(0, KEY_LENGTH), iv: derived.subarray(KEY_LENGTH) };
 }
 
+/** A text transform that hands an empty or absent argument back unchanged. */
+interface EmptyPassingTransform {
+  (text: string): string;
+  (text?: string | null): string | null | undefined;
+}
+
+function passingEmptyThrough(transform: (text: string) => string): EmptyPassingTransform {
+  return ((text?: string | null) => (text ? transform(text) : text)) as EmptyPassingTransform;
+}
+
 export function createCipher(passphrase: string) {
   const secret = utf8Encoder.encode(passphrase);
 
@@ -78,21 +88,7 @@ export function createCipher(passphrase: string) {
     }
   }
 
-  /** Passes an empty or absent password through unchanged. */
-  function encrypt(text: string): string;
-  function encrypt(text?: string | null): string | null | undefined;
-  function encrypt(text?: string | null): string | null | undefined {
-    return text ? encipher(text) : text;
-  }
-
-  /** Passes an empty or absent text through unchanged. */
-  function decrypt(text: string): string;
-  function decrypt(text?: string | null): string | null | undefined;
-  function decrypt(text?: string | null): string | null | undefined {
-    return text ? decipher(text) : text;
-  }
-
-  return { encrypt, decrypt };
+  return { encrypt: passingEmptyThrough(encipher), decrypt: passingEmptyThrough(decipher) };
 }
 
 export type PasswordCipher = ReturnType<typeof createCipher>;
