@@ -68,21 +68,14 @@ describe('merged table', () => {
       'Denuncia contingut inapropiat',
     ],
   ])('%s reads %j / %j / %j', (key, en, es, ca) => {
-    expect([translations.en[key], translations.es[key], translations.ca[key]]).toEqual([
-      en,
-      es,
-      ca,
-    ]);
+    expect(SupportedLocales.map((locale) => translations[locale][key])).toEqual([en, es, ca]);
   });
 
   test('only the listed keys read the same in all three languages', () => {
-    const same = Object.keys(translations.en).filter((key) => {
-      const text = translations.en[key as TranslationKey];
-      return (
-        translations.es[key as TranslationKey] === text &&
-        translations.ca[key as TranslationKey] === text
-      );
-    });
+    const keys = Object.keys(translations.en) as TranslationKey[];
+    const same = keys.filter((key) =>
+      SupportedLocales.every((locale) => translations[locale][key] === translations.en[key]),
+    );
     expect(same.sort()).toEqual(
       [
         'email',
