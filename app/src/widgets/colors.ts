@@ -1,0 +1,18 @@
+// The app's palette. Screens take their colours from here only.
+export const colorBlue = '#060E61';
+export const colorGray = '#EEF4F4';
+export const colorPink = '#F9259A';
+export const colorPinkPressed = '#B72172';
+export const colorLightBlue = '#00C2FC';
+export const colorTabBarIconInactive = '#929292';
+export const colorBlue2 = '#192775';
+export const colorBluePressed = '#050B41';
+export const facebookBlue = '#39579A';
+export const headerBlue = '#455289';
+export const colorDarkGray = '#C3C3C3';
+export const placeholderGray = '#969AB4';
+export const UMOLightGray = '#BDC3D5';
+export const shoutoutPink = '#fe3887';
+
+export const white = '#FFFFFF';
+export const veilBlack = 'rgba(0, 0, 0, 0.5)';
