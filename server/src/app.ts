@@ -1,0 +1,83 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { DomainContext } from './domain/context.js';
+import { devFacebookVerifier, graphFacebookVerifier, type FacebookVerifier } from './facebook.js';
+import { installAuth } from './http/auth.js';
+import { handleError, handleNotFound, refusal } from './http/envelope.js';
+import { loggerOptions } from './http/logging.js';
+import { outboxMailer, smtpMailer, type Mailer } from './mail.js';
+import { accountRoutes } from './routes/accounts.js';
+import { devRoutes } from './routes/dev.js';
+import type { RouteOptions } from './routes/options.js';
+import { termsRoutes } from './routes/terms.js';
+import { uploadedFileRoutes, uploadRoutes } from './routes/uploads.js';
+import type { Settings } from './settings.js';
+import { openStore } from './store/open.js';
+import type { Store } from './store/store.js';
+
+/** Replacements for tests and benchmarks; each defaults to what the settings name. */
+export interface ServerOverrides {
+  store?: Store;
+  mailer?: Mailer;
+  facebook?: FacebookVerifier;
+  now?: () => number;
+  logStream?: NodeJS.WritableStream;
+}
+
+export async function buildServer(
+  settings: Settings,
+  overrides: ServerOverrides = {},
+): Promise<FastifyInstance> {
+  const now = overrides.now ?? Date.now;
+  const store = overrides.store ?? (await openStore(settings));
+  const uploadsDir = path.join(settings.dataDir, 'uploads');
+  fs.mkdirSync(uploadsDir, { recursive: true });
+  const ctx: DomainContext = {
+    store,
+    now,
+    sessionDays: settings.sessionDays,
+    uploadsDir,
+    mailer:
+      overrides.mailer ??
+      (settings.smtpUrl
+        ? smtpMailer(settings.smtpUrl, settings.mailFrom)
+        : outboxMailer(path.join(settings.dataDir, 'outbox'), settings.mailFrom, now)),
+    facebook:
+      overrides.facebook ??
+      (settings.dev
+        ? devFacebookVerifier(store, now)
+        : graphFacebookVerifier({
+            graphUrl: settings.facebookGraphUrl,
+            appId: settings.facebookAppId,
+            appSecret: settings.facebookAppSecret,
+          })),
+  };
+
+  const app = Fastify({
+    logger: loggerOptions(settings.logLevel, overrides.logStream),
+    routerOptions: { ignoreTrailingSlash: true },
+    bodyLimit: 64 * 1024,
+  });
+  app.setErrorHandler(handleError);
+  app.setNotFoundHandler(handleNotFound);
+  if (!overrides.store) app.addHook('onClose', () => store.close());
+  installAuth(app, ctx);
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) => ({
+      statusCode: context.statusCode,
+      ...refusal({ request: 'Too many requests, try again later.' }),
+    }),
+  });
+
+  const options: RouteOptions = { ctx, settings };
+  // One file per resource; further resources register here.
+  await app.register(accountRoutes, { ...options, prefix: '/api' });
+  await app.register(uploadRoutes, { ...options, prefix: '/api' });
+  await app.register(uploadedFileRoutes, options);
+  await app.register(termsRoutes);
+  if (settings.dev) await app.register(devRoutes, { ...options, prefix: '/api' });
+  return app;
+}

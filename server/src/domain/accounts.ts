@@ -1,0 +1,266 @@
+import { hashPassword, verifyPassword } from '../passwords.js';
+import { newId } from '../secrets.js';
+import { UniqueConflict, type User, type UserChanges } from '../store/store.js';
+import type { FacebookIdentity } from '../facebook.js';
+import type { DomainContext } from './context.js';
+import { accept, refuse, type FieldErrors, type Outcome } from './outcome.js';
+import { MESSAGES, isValidEmail, isValidPassword, isValidUsername } from './rules.js';
+import { startSession } from './sessions.js';
+import { deleteStoredFiles } from './uploads.js';
+
+export interface SignedIn {
+  token: string;
+  user: User;
+}
+
+export interface FacebookLogin {
+  facebookId: string;
+  facebookToken: string | undefined;
+  /** False for the form that sends only `facebookId`: it may sign in but never creates. */
+  mayCreate: boolean;
+}
+
+const FACEBOOK_UNVERIFIED = 'This Facebook account could not be verified.';
+
+export function blankUser(id: string, createdAt: number): User {
+  return {
+    id,
+    username: null,
+    email: null,
+    passwordHash: null,
+    facebook: null,
+    photo: null,
+    gender: null,
+    birthday: null,
+    lastLocation: null,
+    pushToken: null,
+    pushPlatform: null,
+    createdAt,
+  };
+}
+
+export async function signIn(ctx: DomainContext, user: User): Promise<SignedIn> {
+  return { token: await startSession(ctx, user.id), user };
+}
+
+function conflictErrors(conflict: UniqueConflict): FieldErrors {
+  if (conflict.field === 'username') return { username: MESSAGES.usernameTaken };
+  if (conflict.field === 'email') return { email: MESSAGES.emailTaken };
+  return { facebookId: 'This Facebook account is linked to another user.' };
+}
+
+/** Runs a write that may hit a unique index and turns the clash into field errors. */
+async function guardUnique<T>(write: () => Promise<T>): Promise<Outcome<T>> {
+  try {
+    return accept(await write());
+  } catch (error) {
+    if (error instanceof UniqueConflict) return refuse(conflictErrors(error));
+    throw error;
+  }
+}
+
+async function checkUsername(ctx: DomainContext, username: string, selfId?: string) {
+  if (!isValidUsername(username)) return MESSAGES.username;
+  const holder = await ctx.store.users.findByUsername(username);
+  return holder && holder.id !== selfId ? MESSAGES.usernameTaken : undefined;
+}
+
+async function checkEmail(ctx: DomainContext, email: string, selfId?: string) {
+  if (!isValidEmail(email)) return MESSAGES.email;
+  const holder = await ctx.store.users.findByEmail(email);
+  return holder && holder.id !== selfId ? MESSAGES.emailTaken : undefined;
+}
+
+function collect(checks: Record<string, string | undefined>): FieldErrors {
+  return Object.fromEntries(
+    Object.entries(checks).filter((entry): entry is [string, string] => entry[1] !== undefined),
+  );
+}
+
+export async function register(
+  ctx: DomainContext,
+  input: { username: string; email: string; password: string },
+): Promise<Outcome<SignedIn>> {
+  const errors = collect({
+    username: await checkUsername(ctx, input.username),
+    email: await checkEmail(ctx, input.email),
+    password: isValidPassword(input.password) ? undefined : MESSAGES.password,
+  });
+  if (Object.keys(errors).length > 0) return refuse(errors);
+  const user: User = {
+    ...blankUser(newId(), ctx.now()),
+    username: input.username,
+    email: input.email,
+    passwordHash: await hashPassword(input.password),
+  };
+  const created = await guardUnique(() => ctx.store.users.create(user));
+  return created.ok ? accept(await signIn(ctx, user)) : created;
+}
+
+export async function authenticateWithPassword(
+  ctx: DomainContext,
+  input: { username: string; password: string },
+): Promise<Outcome<SignedIn>> {
+  const user = await ctx.store.users.findByLogin(input.username);
+  if (!user) return refuse({ username: 'No account has this username or email.' });
+  if (!user.passwordHash || !(await verifyPassword(input.password, user.passwordHash))) {
+    return refuse({ password: 'Wrong password.' });
+  }
+  return accept(await signIn(ctx, user));
+}
+
+/** The identity behind a token, if it verifies and is the one the app claims. */
+export async function verifiedFacebookIdentity(
+  ctx: DomainContext,
+  facebookId: string,
+  facebookToken: string | undefined,
+): Promise<FacebookIdentity | null> {
+  if (!facebookToken) return null;
+  const identity = await ctx.facebook.verify(facebookToken);
+  return identity && identity.id === facebookId ? identity : null;
+}
+
+export async function authenticateWithFacebook(
+  ctx: DomainContext,
+  input: FacebookLogin,
+): Promise<Outcome<SignedIn>> {
+  const identity = await verifiedFacebookIdentity(ctx, input.facebookId, input.facebookToken);
+  if (!identity) return refuse({ facebookId: FACEBOOK_UNVERIFIED });
+  const linked = await ctx.store.users.findByFacebookId(identity.id);
+  if (linked) return accept(await signIn(ctx, linked));
+  if (!input.mayCreate) {
+    return refuse({ facebookId: 'No account is linked to this Facebook account.' });
+  }
+  if (!identity.email) {
+    return refuse({ facebookEmail: 'This Facebook account gives no email address.' });
+  }
+  // Never linked to an existing account by e-mail alone: the new account takes the address
+  // only when nobody else holds it.
+  const emailHolder = await ctx.store.users.findByEmail(identity.email);
+  const user: User = {
+    ...blankUser(newId(), ctx.now()),
+    email: emailHolder ? null : identity.email,
+    facebook: identity,
+  };
+  const created = await guardUnique(() => ctx.store.users.create(user));
+  return created.ok ? accept(await signIn(ctx, user)) : created;
+}
+
+/** The fields of PUT /me, already checked for type and length. */
+export interface MeUpdate {
+  username?: string;
+  email?: string;
+  /** null removes the photo. */
+  photo?: string | null;
+  gender?: string;
+  birthday?: string | null;
+  facebookId?: string;
+  facebookToken?: string;
+  facebook?: 'unlink' | { id: string };
+  password?: string;
+  oldPassword?: string;
+  push?: { token: string; platform: string };
+  location?: { latitude: number; longitude: number };
+}
+
+const GENDERS = new Set(['M', 'F', 'O']);
+const PUSH_PLATFORMS = new Set(['android', 'ios', 'web']);
+
+async function photoError(ctx: DomainContext, user: User, photo: string) {
+  if (/^https?:\/\//.test(photo)) return undefined;
+  const owner = await ctx.store.uploads.findOwnerId(photo);
+  return owner === user.id ? undefined : 'No such uploaded picture.';
+}
+
+async function facebookChange(
+  ctx: DomainContext,
+  user: User,
+  update: MeUpdate,
+): Promise<Outcome<Pick<UserChanges, 'facebook'>>> {
+  if (update.facebook === 'unlink') return accept({ facebook: null });
+  const claimedId = update.facebook?.id ?? update.facebookId;
+  if (claimedId === undefined || claimedId === user.facebook?.id) return accept({});
+  const identity = await verifiedFacebookIdentity(ctx, claimedId, update.facebookToken);
+  if (!identity) return refuse({ facebookId: FACEBOOK_UNVERIFIED });
+  return accept({ facebook: identity });
+}
+
+async function passwordChange(
+  user: User,
+  update: MeUpdate,
+): Promise<Outcome<Pick<UserChanges, 'passwordHash'>>> {
+  if (update.password === undefined) {
+    return update.facebook === 'unlink'
+      ? refuse({ password: 'Choose a password before unlinking Facebook.' })
+      : accept({});
+  }
+  if (!isValidPassword(update.password)) return refuse({ password: MESSAGES.password });
+  // Unlinking sets the first password of an account that only had Facebook.
+  if (update.facebook !== 'unlink') {
+    const oldMatches =
+      update.oldPassword !== undefined &&
+      user.passwordHash !== null &&
+      (await verifyPassword(update.oldPassword, user.passwordHash));
+    if (!oldMatches) return refuse({ old_password: 'The old password is wrong.' });
+  }
+  return accept({ passwordHash: await hashPassword(update.password) });
+}
+
+export async function updateMe(
+  ctx: DomainContext,
+  user: User,
+  update: MeUpdate,
+): Promise<Outcome<SignedIn>> {
+  const changes: UserChanges = {};
+  const errors: FieldErrors = collect({
+    username:
+      update.username === undefined
+        ? undefined
+        : await checkUsername(ctx, update.username, user.id),
+    email: update.email === undefined ? undefined : await checkEmail(ctx, update.email, user.id),
+    photo: update.photo ? await photoError(ctx, user, update.photo) : undefined,
+    gender:
+      update.gender === undefined || GENDERS.has(update.gender)
+        ? undefined
+        : 'Gender must be M, F or O.',
+    birthday:
+      update.birthday && Number.isNaN(Date.parse(update.birthday)) ? 'Invalid date.' : undefined,
+    platform:
+      update.push && !PUSH_PLATFORMS.has(update.push.platform) ? 'Unknown platform.' : undefined,
+  });
+  for (const part of [
+    await facebookChange(ctx, user, update),
+    await passwordChange(user, update),
+  ]) {
+    if (part.ok) Object.assign(changes, part.value);
+    else Object.assign(errors, part.errors);
+  }
+  if (Object.keys(errors).length > 0) return refuse(errors);
+
+  if (update.username !== undefined) changes.username = update.username;
+  if (update.email !== undefined) changes.email = update.email;
+  if (update.photo !== undefined) changes.photo = update.photo;
+  if (update.gender !== undefined) changes.gender = update.gender;
+  if (update.birthday !== undefined) {
+    changes.birthday = update.birthday ? new Date(update.birthday).toISOString() : null;
+  }
+  if (update.push) {
+    changes.pushToken = update.push.token;
+    changes.pushPlatform = update.push.platform;
+  }
+  if (update.location) {
+    changes.lastLocation = [update.location.longitude, update.location.latitude];
+  }
+  const saved = await guardUnique(() => ctx.store.users.update(user.id, changes));
+  if (!saved.ok) return saved;
+  const updated = await ctx.store.users.findById(user.id);
+  if (!updated) throw new Error('account vanished during its update');
+  return accept(await signIn(ctx, updated));
+}
+
+/** Removes the account with its sessions, codes and uploaded files. */
+export async function deleteAccount(ctx: DomainContext, user: User): Promise<void> {
+  const files = await ctx.store.uploads.listNamesByOwner(user.id);
+  await ctx.store.users.delete(user.id);
+  await deleteStoredFiles(ctx, files);
+}

@@ -1,0 +1,57 @@
+import type { User } from '../store/store.js';
+
+export interface PublicUserRecord {
+  _id: string;
+  local?: { username?: string };
+  facebook?: { name?: string };
+  photo?: string;
+}
+
+export interface OwnUserRecord {
+  _id: string;
+  local?: { username?: string; email?: string };
+  facebook?: { id: string; name?: string; email?: string };
+  photo?: string;
+  gender?: string;
+  birthday?: string;
+  lastLocation?: [number, number];
+}
+
+// Absent values are left out rather than sent as null: the app tests presence.
+function defined<T extends object>(record: T): T {
+  return Object.fromEntries(
+    Object.entries(record).filter(([, value]) => value !== null && value !== undefined),
+  ) as T;
+}
+
+function optional<T extends object>(record: T): T | undefined {
+  const kept = defined(record);
+  return Object.keys(kept).length > 0 ? kept : undefined;
+}
+
+/** The caller's own record. Never carries the password hash, sessions or push token. */
+export function renderOwnUser(user: User): OwnUserRecord {
+  return defined({
+    _id: user.id,
+    local: optional({ username: user.username, email: user.email }),
+    facebook: user.facebook ? defined({ ...user.facebook }) : undefined,
+    photo: user.photo,
+    gender: user.gender,
+    birthday: user.birthday,
+    lastLocation: user.lastLocation,
+  }) as OwnUserRecord;
+}
+
+/** What anyone may see of another user. */
+export function renderPublicUser(user: User): PublicUserRecord {
+  return defined({
+    _id: user.id,
+    local: optional({ username: user.username }),
+    facebook: user.facebook ? optional({ name: user.facebook.name }) : undefined,
+    photo: user.photo,
+  }) as PublicUserRecord;
+}
+
+export function renderUserFor(viewerId: string, user: User): OwnUserRecord | PublicUserRecord {
+  return viewerId === user.id ? renderOwnUser(user) : renderPublicUser(user);
+}

@@ -1,0 +1,53 @@
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import type { FieldErrors } from '../domain/outcome.js';
+
+export interface Refusal {
+  success: false;
+  errors: FieldErrors;
+}
+
+export function refusal(errors: FieldErrors): Refusal {
+  return { success: false, errors };
+}
+
+/** Answers a refused request: 400 unless the caller names another status. */
+export function refuse(reply: FastifyReply, errors: FieldErrors, status = 400): FastifyReply {
+  return reply.code(status).send(refusal(errors));
+}
+
+// Client mistakes that the framework and its plugins report, with the answer each gets.
+const CLIENT_ERRORS: Record<string, { status: number; message: string }> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: { status: 400, message: 'The body is not valid JSON.' },
+  FST_ERR_CTP_EMPTY_JSON_BODY: { status: 400, message: 'The JSON body is empty.' },
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: { status: 400, message: 'Unsupported content type.' },
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: { status: 400, message: 'Wrong content length.' },
+  FST_ERR_CTP_BODY_TOO_LARGE: { status: 413, message: 'The body is too large.' },
+  FST_REQ_FILE_TOO_LARGE: { status: 413, message: 'The file is too large.' },
+  FST_PARTS_LIMIT: { status: 413, message: 'Too many parts.' },
+  FST_FILES_LIMIT: { status: 413, message: 'Too many files.' },
+  FST_FIELDS_LIMIT: { status: 413, message: 'Too many fields.' },
+  FST_PROTO_VIOLATION: { status: 400, message: 'Forbidden field name.' },
+  FST_INVALID_MULTIPART_CONTENT_TYPE: { status: 400, message: 'Expected a multipart form.' },
+};
+
+export function handleError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  const known = error.code ? CLIENT_ERRORS[error.code] : undefined;
+  if (known) return refuse(reply, { body: known.message }, known.status);
+  const status = error.statusCode ?? 500;
+  if (status === 429) return refuse(reply, { request: 'Too many requests, try again later.' }, 429);
+  if (status >= 400 && status < 500) return refuse(reply, { body: 'Bad request.' }, 400);
+  // A broken multipart stream surfaces from the parser without a status; it is the client's.
+  if (request.isMultipart() && !reply.sent && isParserError(error)) {
+    return refuse(reply, { body: 'Malformed multipart form.' }, 400);
+  }
+  request.log.error({ err: error }, 'request failed');
+  return refuse(reply, { server: 'Something went wrong.' }, 500);
+}
+
+function isParserError(error: Error): boolean {
+  return /multipart|part|form|boundary/i.test(error.message);
+}
+
+export function handleNotFound(_request: FastifyRequest, reply: FastifyReply) {
+  return refuse(reply, { path: 'Not found.' }, 404);
+}

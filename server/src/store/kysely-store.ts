@@ -1,0 +1,197 @@
+import { sql, type Kysely, type Selectable } from 'kysely';
+import type { Database, UsersTable } from './schema.js';
+import { UniqueConflict, type Store, type User, type UserChanges } from './store.js';
+
+// Dialect-neutral queries behind the Store interface; the SQLite and PostgreSQL stores share it.
+
+function toUser(row: Selectable<UsersTable>): User {
+  return {
+    id: row.id,
+    username: row.username,
+    email: row.email,
+    passwordHash: row.passwordHash,
+    facebook: row.facebookId
+      ? { id: row.facebookId, name: row.facebookName, email: row.facebookEmail }
+      : null,
+    photo: row.photo,
+    gender: row.gender,
+    birthday: row.birthday,
+    lastLocation:
+      row.lastLongitude !== null && row.lastLatitude !== null
+        ? [row.lastLongitude, row.lastLatitude]
+        : null,
+    pushToken: row.pushToken,
+    pushPlatform: row.pushPlatform,
+    createdAt: Number(row.createdAt),
+  };
+}
+
+function toColumns(changes: UserChanges): Partial<UsersTable> {
+  const columns: Partial<UsersTable> = {};
+  const plain = ['username', 'email', 'passwordHash', 'photo', 'gender', 'birthday'] as const;
+  for (const key of plain) if (key in changes) columns[key] = changes[key] ?? null;
+  if ('pushToken' in changes) columns.pushToken = changes.pushToken ?? null;
+  if ('pushPlatform' in changes) columns.pushPlatform = changes.pushPlatform ?? null;
+  if ('facebook' in changes) {
+    columns.facebookId = changes.facebook?.id ?? null;
+    columns.facebookName = changes.facebook?.name ?? null;
+    columns.facebookEmail = changes.facebook?.email ?? null;
+  }
+  if ('lastLocation' in changes) {
+    columns.lastLongitude = changes.lastLocation?.[0] ?? null;
+    columns.lastLatitude = changes.lastLocation?.[1] ?? null;
+  }
+  return columns;
+}
+
+/** Turns a unique-index violation into the field it concerns; rethrows anything else. */
+function rethrowConflict(error: unknown): never {
+  const message = error instanceof Error ? error.message : '';
+  if (/unique/i.test(message)) {
+    if (message.includes('username')) throw new UniqueConflict('username');
+    if (message.includes('email')) throw new UniqueConflict('email');
+    if (message.includes('facebook_id')) throw new UniqueConflict('facebookId');
+  }
+  throw error;
+}
+
+export function kyselyStore(db: Kysely<Database>, inTransaction = false): Store {
+  const users = db.selectFrom('users').selectAll();
+  const findOne = async (query: typeof users) => {
+    const row = await query.executeTakeFirst();
+    return row ? toUser(row) : undefined;
+  };
+  const lower = (column: 'username' | 'email') => sql<string>`lower(${sql.ref(column)})`;
+
+  return {
+    users: {
+      async create(user) {
+        const columns = { ...toColumns(user), id: user.id, createdAt: user.createdAt };
+        await db.insertInto('users').values(columns).execute().catch(rethrowConflict);
+      },
+      findById: (id) => findOne(users.where('id', '=', id)),
+      findByLogin: (login) =>
+        findOne(
+          users.where((eb) =>
+            eb.or([
+              eb(lower('username'), '=', login.toLowerCase()),
+              eb(lower('email'), '=', login.toLowerCase()),
+            ]),
+          ),
+        ),
+      findByUsername: (username) =>
+        findOne(users.where(lower('username'), '=', username.toLowerCase())),
+      findByEmail: (email) => findOne(users.where(lower('email'), '=', email.toLowerCase())),
+      findByFacebookId: (facebookId) => findOne(users.where('facebookId', '=', facebookId)),
+      async update(id, changes) {
+        const columns = toColumns(changes);
+        if (Object.keys(columns).length === 0) return;
+        await db
+          .updateTable('users')
+          .set(columns)
+          .where('id', '=', id)
+          .execute()
+          .catch(rethrowConflict);
+      },
+      async delete(id) {
+        await db.deleteFrom('users').where('id', '=', id).execute();
+      },
+    },
+    sessions: {
+      async create(session) {
+        await db.insertInto('sessions').values(session).execute();
+      },
+      async findUserId(tokenHash, now) {
+        const row = await db
+          .selectFrom('sessions')
+          .select('userId')
+          .where('tokenHash', '=', tokenHash)
+          .where('expiresAt', '>', now)
+          .executeTakeFirst();
+        return row?.userId;
+      },
+      async deleteExpired(userId, now) {
+        await db
+          .deleteFrom('sessions')
+          .where('userId', '=', userId)
+          .where('expiresAt', '<=', now)
+          .execute();
+      },
+    },
+    recoveryCodes: {
+      async put(code) {
+        await db
+          .insertInto('recoveryCodes')
+          .values(code)
+          .onConflict((oc) =>
+            oc.column('userId').doUpdateSet({
+              codeHash: code.codeHash,
+              expiresAt: code.expiresAt,
+              triesLeft: code.triesLeft,
+            }),
+          )
+          .execute();
+      },
+      async find(userId) {
+        const row = await db
+          .selectFrom('recoveryCodes')
+          .selectAll()
+          .where('userId', '=', userId)
+          .executeTakeFirst();
+        return row ? { ...row, expiresAt: Number(row.expiresAt) } : undefined;
+      },
+      async setTriesLeft(userId, triesLeft) {
+        await db
+          .updateTable('recoveryCodes')
+          .set({ triesLeft })
+          .where('userId', '=', userId)
+          .execute();
+      },
+      async delete(userId) {
+        await db.deleteFrom('recoveryCodes').where('userId', '=', userId).execute();
+      },
+    },
+    uploads: {
+      async create(upload) {
+        await db.insertInto('uploads').values(upload).execute();
+      },
+      async findOwnerId(name) {
+        const row = await db
+          .selectFrom('uploads')
+          .select('ownerId')
+          .where('name', '=', name)
+          .executeTakeFirst();
+        return row?.ownerId;
+      },
+      async listNamesByOwner(ownerId) {
+        const rows = await db
+          .selectFrom('uploads')
+          .select('name')
+          .where('ownerId', '=', ownerId)
+          .execute();
+        return rows.map((row) => row.name);
+      },
+    },
+    devFacebookTokens: {
+      async create(token) {
+        await db.insertInto('devFacebookTokens').values(token).execute();
+      },
+      async findProfileId(tokenHash, now) {
+        const row = await db
+          .selectFrom('devFacebookTokens')
+          .select('profileId')
+          .where('tokenHash', '=', tokenHash)
+          .where('expiresAt', '>', now)
+          .executeTakeFirst();
+        return row?.profileId;
+      },
+    },
+    async transaction(work) {
+      if (inTransaction) return work(this);
+      return db.transaction().execute((trx) => work(kyselyStore(trx, true)));
+    },
+    async close() {
+      await db.destroy();
+    },
+  };
+}

@@ -1,0 +1,7 @@
+import type { Migration } from 'kysely';
+import * as accounts from './001_accounts.js';
+
+// Applied in this order at start; add each new numbered module at the end.
+export const migrations: Record<string, Migration> = {
+  '001_accounts': accounts,
+};

@@ -1,0 +1,156 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { Writable } from 'node:stream';
+import SqliteDatabase from 'better-sqlite3';
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import { afterEach } from 'vitest';
+import { buildServer, type ServerOverrides } from '../src/app.js';
+import { loadSettings, type Settings } from '../src/settings.js';
+
+export interface TestServer {
+  app: FastifyInstance;
+  settings: Settings;
+  dataDir: string;
+  /** Every log line written so far. */
+  logs: string[];
+  /** A second server on the same data folder, as after a restart. */
+  restart(): Promise<TestServer>;
+}
+
+const open: FastifyInstance[] = [];
+const folders: string[] = [];
+
+afterEach(async () => {
+  await Promise.all(open.splice(0).map((app) => app.close()));
+  for (const folder of folders.splice(0)) fs.rmSync(folder, { recursive: true, force: true });
+});
+
+export function testSettings(dataDir: string, env: NodeJS.ProcessEnv = {}): Settings {
+  return loadSettings({
+    UMO_CIPHER_PASSPHRASE: 'test-passphrase-0123456',
+    UMO_DATA_DIR: dataDir,
+    UMO_DEV: '1',
+    UMO_AUTH_RATE_LIMIT: '1000',
+    UMO_LOG_LEVEL: 'info',
+    ...env,
+  });
+}
+
+/** A server on a fresh temporary data folder; closed and removed after the test. */
+export async function startServer(
+  options: { env?: NodeJS.ProcessEnv; overrides?: ServerOverrides; dataDir?: string } = {},
+): Promise<TestServer> {
+  const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'umo-test-'));
+  if (!options.dataDir) folders.push(dataDir);
+  const settings = testSettings(dataDir, options.env);
+  const logs: string[] = [];
+  const logStream = new Writable({
+    write(chunk: Buffer, _encoding, done) {
+      logs.push(...chunk.toString().split('\n').filter(Boolean));
+      done();
+    },
+  });
+  const app = await buildServer(settings, { logStream, ...options.overrides });
+  open.push(app);
+  return {
+    app,
+    settings,
+    dataDir,
+    logs,
+    restart: async () => {
+      await app.close();
+      return startServer({ ...options, dataDir });
+    },
+  };
+}
+
+export function json(response: LightMyRequestResponse): Record<string, unknown> {
+  return response.json() as Record<string, unknown>;
+}
+
+export function call(
+  app: FastifyInstance,
+  method: InjectOptions['method'],
+  url: string,
+  body?: unknown,
+  token?: string,
+): Promise<LightMyRequestResponse> {
+  return app.inject({
+    method,
+    url,
+    headers: token ? { 'x-access-token': token } : {},
+    ...(body === undefined ? {} : { payload: body as InjectOptions['payload'] }),
+  });
+}
+
+/** A multipart body with text fields and optional files, as the app's forms send it. */
+export function multipart(
+  fields: Record<string, string>,
+  files: Record<string, { data: Buffer; filename: string; type: string }> = {},
+): { payload: Buffer; headers: Record<string, string> } {
+  const boundary = '----umo-test-boundary';
+  const parts: Buffer[] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    parts.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+      ),
+    );
+  }
+  for (const [name, file] of Object.entries(files)) {
+    parts.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${file.filename}"\r\nContent-Type: ${file.type}\r\n\r\n`,
+      ),
+      file.data,
+      Buffer.from('\r\n'),
+    );
+  }
+  parts.push(Buffer.from(`--${boundary}--\r\n`));
+  return {
+    payload: Buffer.concat(parts),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
+}
+
+export interface Account {
+  token: string;
+  user: { _id: string; local?: { username?: string; email?: string } };
+  username: string;
+  email: string;
+  password: string;
+}
+
+let accountCounter = 0;
+
+/** Signs up a new user through POST /api/register. */
+export async function signUp(
+  app: FastifyInstance,
+  fields: Partial<Pick<Account, 'username' | 'email' | 'password'>> = {},
+): Promise<Account> {
+  accountCounter += 1;
+  const account = {
+    username: fields.username ?? `user_${accountCounter}`,
+    email: fields.email ?? `user${accountCounter}@example.org`,
+    password: fields.password ?? 'Secret1',
+  };
+  const form = multipart(account);
+  const response = await app.inject({ method: 'POST', url: '/api/register', ...form });
+  const body = json(response);
+  if (body.success !== true) throw new Error(`sign-up failed: ${response.body}`);
+  return { ...account, token: body.token as string, user: body.user as Account['user'] };
+}
+
+/** Every row of the account tables, read straight from the database file. */
+export function databaseSnapshot(dataDir: string): Record<string, unknown[]> {
+  const db = new SqliteDatabase(path.join(dataDir, 'umo.sqlite'), { readonly: true });
+  try {
+    const tables = ['users', 'sessions', 'recovery_codes', 'uploads'];
+    return Object.fromEntries(
+      tables.map((table) => [table, db.prepare(`select * from ${table}`).all()]),
+    );
+  } finally {
+    db.close();
+  }
+}
