@@ -37,7 +37,9 @@ export interface DeploymentConfig {
 }
 
 /** Derives the service and uploads URLs from the origin that serves the web build. */
-export function urlsForOrigin(origin: string): Pick<DeploymentConfig, 'API_URL' | 'PUBLIC_FOLDER' | 'TC_URL'> {
+export function urlsForOrigin(
+  origin: string,
+): Pick<DeploymentConfig, 'API_URL' | 'PUBLIC_FOLDER' | 'TC_URL'> {
   const base = origin.replace(/\/+$/, '');
   return { API_URL: `${base}/api`, PUBLIC_FOLDER: `${base}/uploads/`, TC_URL: `${base}/terms` };
 }

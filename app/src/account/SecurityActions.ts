@@ -1,0 +1,95 @@
+import { createActions } from '../app/flux/ActionGroup';
+import type { Dispatcher } from '../app/flux/Dispatcher';
+import { ServiceActionGroup, type ServiceDeps } from '../app/flux/ServiceActionGroup';
+import type { Route, Routing } from '../app/navigation/types';
+import type { StackActionGroup } from '../app/stacks/StackActions';
+import type { RequestOptions } from '../service/Fetcher';
+import type { AccountAnswer, FacebookProfile } from './types';
+
+export interface LoginPayload {
+  response: AccountAnswer;
+  facebookUser: FacebookProfile | undefined;
+}
+
+export interface SecurityActionDeps extends ServiceDeps {
+  NavActions: StackActionGroup;
+  Routing: Routing;
+}
+
+/** Account operations. Screens pass the whole URL and request; answers go to SecurityStore. */
+export class SecurityActions extends ServiceActionGroup {
+  constructor(
+    dispatcher: Dispatcher,
+    private readonly deps: SecurityActionDeps,
+  ) {
+    super(dispatcher, 'SecurityActions', deps);
+  }
+
+  fetchLogin(url: string, request: RequestOptions, facebookProfile?: FacebookProfile): void {
+    this.request<AccountAnswer>(url, request, (response) =>
+      this.dispatch('fetchLogin', {
+        response,
+        facebookUser: facebookProfile,
+      } satisfies LoginPayload),
+    );
+  }
+
+  getMe(url: string): void {
+    this.request<AccountAnswer>(url, undefined, (answer) => this.dispatch('getMe', answer));
+  }
+
+  fetchSignup(url: string, request: RequestOptions, nextRoute?: Route): void {
+    this.request<AccountAnswer>(url, request, (answer) => {
+      this.dispatch('fetchSignup', answer);
+      if (answer.success !== true) return;
+      const { NavActions, Routing } = this.deps;
+      if (answer.user?.local?.username) {
+        this.defer(() => NavActions.immediatelyResetRouteStack([Routing.getRoute('TabBar')]));
+      } else {
+        this.defer(() => NavActions.pushRoute(nextRoute));
+      }
+    });
+  }
+
+  updateUser(url: string, request: RequestOptions, onDone?: () => void, nextRoute?: Route): void {
+    this.request<AccountAnswer>(url, request, (answer) => {
+      this.dispatch('updateUser', answer);
+      if (answer.success !== true) return;
+      if (nextRoute) this.defer(() => this.deps.NavActions.pushRoute(nextRoute));
+      onDone?.();
+    });
+  }
+
+  updateUserLocation(url: string, request: RequestOptions): void {
+    this.request<AccountAnswer>(url, request, (answer) => {
+      if (answer.success === true) this.dispatch('updateUserLocation', answer);
+    });
+  }
+
+  uploadPhoto(url: string, request: RequestOptions): void {
+    this.request(url, request, (answer) => this.dispatch('uploadPhoto', answer));
+  }
+
+  deleteUser(url: string, request: RequestOptions): void {
+    this.request(url, request, (answer) => this.dispatch('deleteUser', answer));
+  }
+
+  recoverCredentials(url: string, request: RequestOptions, nextRoute?: Route): void {
+    this.request<AccountAnswer>(url, request, (answer) => {
+      this.dispatch('recoverCredentials', answer);
+      if (answer.success === true) this.defer(() => this.deps.NavActions.pushRoute(nextRoute));
+    });
+  }
+
+  submitCredentialsCode(url: string, request: RequestOptions): void {
+    this.request<AccountAnswer>(url, request, (answer) =>
+      this.dispatch('submitCredentialsCode', answer),
+    );
+  }
+}
+
+export type SecurityActionGroup = ReturnType<typeof createSecurityActions>;
+
+export function createSecurityActions(dispatcher: Dispatcher, deps: SecurityActionDeps) {
+  return createActions(new SecurityActions(dispatcher, deps));
+}

@@ -1,0 +1,42 @@
+import type { DispatchTarget } from './Dispatcher';
+
+export type Listener = () => void;
+
+/**
+ * A store's fields are its state; its `handleX` methods are bound to action constants.
+ * Subclasses bind in their constructor with `bindAction` and list their state fields in
+ * `getState`. Writing a field directly tells no listener.
+ */
+export abstract class Store<State extends object = object> implements DispatchTarget {
+  private readonly handlers = new Map<string, (payload: unknown) => void>();
+  private readonly listeners = new Set<Listener>();
+
+  protected constructor(readonly storeName: string) {}
+
+  /** A copy of the store's fields, as screens draw them. */
+  abstract getState(): State;
+
+  protected bindAction<P>(actionConstant: string, handler: (payload: P) => void): void {
+    if (this.handlers.has(actionConstant)) {
+      throw new Error(`${this.storeName} binds ${actionConstant} twice.`);
+    }
+    this.handlers.set(actionConstant, handler.bind(this) as (payload: unknown) => void);
+  }
+
+  handlerFor(actionConstant: string): ((payload: unknown) => void) | undefined {
+    return this.handlers.get(actionConstant);
+  }
+
+  listen(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.unlisten(listener);
+  }
+
+  unlisten(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+
+  emitChange(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,57 @@
+import { Store } from '../flux/Store';
+import type { Navigator, Route } from '../navigation/types';
+import type { StackActionGroup } from './StackActions';
+
+export interface StackState {
+  nav: Navigator | null;
+}
+
+/** Holds the navigator of one stack and moves it; an action before it registers does nothing. */
+export class StackStore extends Store<StackState> {
+  nav: Navigator | null = null;
+
+  constructor(storeName: string, actions: StackActionGroup) {
+    super(storeName);
+    this.bindAction(actions.INIT_NAVIGATOR, this.handleInitNavigator);
+    this.bindAction(actions.PUSH_ROUTE, this.handlePushRoute);
+    this.bindAction(actions.BACK, this.handleBack);
+    this.bindAction(actions.POP_TO_TOP, this.handlePopToTop);
+    this.bindAction(actions.POP_TO_ROUTE, this.handlePopToRoute);
+    this.bindAction(actions.IMMEDIATELY_RESET_ROUTE_STACK, this.handleImmediatelyResetRouteStack);
+  }
+
+  getState(): StackState {
+    return { nav: this.nav };
+  }
+
+  /** How many routes the stack holds; 0 before its navigator registers. */
+  get depth(): number {
+    return this.nav?.getCurrentRoutes().length ?? 0;
+  }
+
+  handleInitNavigator(navigator: Navigator): void {
+    this.nav = navigator;
+  }
+
+  handlePushRoute(route: Route | undefined): void {
+    if (route) this.nav?.push(route);
+  }
+
+  handleBack(): void {
+    // A stack's first route stays: popping it would leave nothing to show.
+    if (this.depth > 1) this.nav?.pop();
+  }
+
+  handlePopToTop(): void {
+    this.nav?.popToTop();
+  }
+
+  handlePopToRoute(route: Route | undefined): void {
+    if (route) this.nav?.popToRoute(route);
+  }
+
+  handleImmediatelyResetRouteStack(routes: Array<Route | undefined>): void {
+    const present = routes.filter((route): route is Route => route !== undefined);
+    if (present.length > 0) this.nav?.immediatelyResetRouteStack(present);
+  }
+}

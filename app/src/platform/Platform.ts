@@ -1,0 +1,20 @@
+import type { Alerts } from './alerts';
+import type { BackButton } from './backButton';
+import type { DebugLog } from './debugLog';
+import type { DeviceLocale } from './deviceLocale';
+import type { FacebookSdk } from './facebookSdk';
+import type { HttpClient } from './http';
+import type { KeyValueStore } from './keyValueStore';
+import type { Timers } from './timers';
+
+/** Everything the app asks of the device; one adapter set per target, and a fake for tests. */
+export interface Platform {
+  keyValueStore: KeyValueStore;
+  http: HttpClient;
+  debugLog: DebugLog;
+  alerts: Alerts;
+  deviceLocale: DeviceLocale;
+  backButton: BackButton;
+  facebook: FacebookSdk;
+  timers: Timers;
+}

@@ -1,0 +1,25 @@
+import { createNativeAlerts } from './alerts.native';
+import { createAsyncStorageKeyValueStore } from './asyncStorageKeyValueStore';
+import { createNativeBackButton } from './backButton.native';
+import { createConsoleDebugLog } from './consoleDebugLog';
+import { createExpoDeviceLocale } from './expoDeviceLocale';
+import { createNativeFacebookSdk } from './facebookSdk.native';
+import { createFetchHttpClient } from './fetchHttpClient';
+import { createGlobalTimers } from './globalTimers';
+import type { Platform } from './Platform';
+
+export function createDevicePlatform(): Platform {
+  return {
+    keyValueStore: createAsyncStorageKeyValueStore(),
+    // React Native's FormData takes a local file as { uri, name, type } directly.
+    http: createFetchHttpClient(async (form, name, file) =>
+      form.append(name, file as unknown as Blob),
+    ),
+    debugLog: createConsoleDebugLog(),
+    alerts: createNativeAlerts(),
+    deviceLocale: createExpoDeviceLocale(),
+    backButton: createNativeBackButton(),
+    facebook: createNativeFacebookSdk(),
+    timers: createGlobalTimers(),
+  };
+}

@@ -1,0 +1,78 @@
+import type { AlertButton } from '../alerts';
+import type { KeyValueStore } from '../keyValueStore';
+import type { Platform } from '../Platform';
+import { DeviceModel, type DeviceState } from '../simulator/DeviceModel';
+import { ScriptedHttp } from './ScriptedHttp';
+
+export interface ShownAlert {
+  kind: 'alert' | 'confirm';
+  title?: string;
+  message: string;
+  buttons: AlertButton[];
+}
+
+export interface FakePlatform {
+  platform: Platform;
+  device: DeviceModel;
+  http: ScriptedHttp;
+  /** The key-value store's contents. */
+  storage: Map<string, string>;
+  logLines: unknown[][];
+  alerts: ShownAlert[];
+  facebookLogOuts: number;
+}
+
+class MemoryKeyValueStore implements KeyValueStore {
+  constructor(readonly contents: Map<string, string>) {}
+  async getItem(key: string) {
+    return this.contents.get(key) ?? null;
+  }
+  async setItem(key: string, value: string) {
+    this.contents.set(key, value);
+  }
+  async removeItem(key: string) {
+    this.contents.delete(key);
+  }
+}
+
+export interface FakePlatformOptions {
+  device?: Partial<DeviceState>;
+  storage?: Record<string, string>;
+}
+
+/** A whole fake device for tests, on the same device model as the web simulator. */
+export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
+  const device = new DeviceModel(options.device);
+  const http = new ScriptedHttp();
+  const storage = new Map(Object.entries(options.storage ?? {}));
+  const fake: FakePlatform = {
+    device,
+    http,
+    storage,
+    logLines: [],
+    alerts: [],
+    facebookLogOuts: 0,
+    platform: {
+      keyValueStore: new MemoryKeyValueStore(storage),
+      http,
+      debugLog: { log: (...parts) => fake.logLines.push(parts) },
+      alerts: {
+        alert: (message) => fake.alerts.push({ kind: 'alert', message, buttons: [] }),
+        confirm: (title, message, buttons) =>
+          fake.alerts.push({ kind: 'confirm', title, message, buttons }),
+      },
+      deviceLocale: { getDeviceLocale: () => device.state.locale },
+      backButton: { addListener: (handler) => device.addBackHandler(handler) },
+      facebook: {
+        logOut: () => {
+          fake.facebookLogOuts += 1;
+        },
+      },
+      timers: {
+        setTimeout: (callback, ms) => setTimeout(callback, ms),
+        clearTimeout: (handle) => clearTimeout(handle),
+      },
+    },
+  };
+  return fake;
+}

@@ -1,0 +1,30 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+import { urlsForOrigin, type DeploymentConfig } from './config';
+
+const KEYS: ReadonlyArray<keyof DeploymentConfig> = [
+  'API_URL',
+  'PUBLIC_FOLDER',
+  'TC_URL',
+  'PUSH_SENDER_ID',
+  'CIPHER_PASSPHRASE',
+  'SUPPORT_EMAIL',
+  'DIRECTIONS_URL',
+  'WEBSITE_URL',
+  'FACEBOOK_APP_ID',
+];
+
+/**
+ * The settings baked into this build. A web build served by the service talks to the origin
+ * that served it unless the build names another service.
+ */
+export function loadConfig(): DeploymentConfig {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Record<string, unknown>>;
+  const config = Object.fromEntries(
+    KEYS.map((key) => [key, typeof extra[key] === 'string' ? extra[key] : '']),
+  ) as unknown as DeploymentConfig;
+  if (Platform.OS === 'web' && !config.API_URL && typeof window !== 'undefined') {
+    Object.assign(config, urlsForOrigin(window.location.origin));
+  }
+  return config;
+}
