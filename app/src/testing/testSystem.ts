@@ -1,0 +1,85 @@
+import { createSystem, type System } from '../app/system';
+import type { Navigator, Route } from '../app/navigation/types';
+import {
+  createFakePlatform,
+  type FakePlatform,
+  type FakePlatformOptions,
+} from '../platform/fake/createFakePlatform';
+import type { DeploymentConfig } from '../service/config';
+
+export const TEST_API_URL = 'http://umo.test:8080/api';
+
+export const testConfig: DeploymentConfig = {
+  API_URL: TEST_API_URL,
+  PUBLIC_FOLDER: 'http://umo.test:8080/uploads/',
+  TC_URL: 'http://umo.test:8080/terms',
+  PUSH_SENDER_ID: '123456789012',
+  CIPHER_PASSPHRASE: 'TestOnlyCipherPass12345',
+  SUPPORT_EMAIL: 'support@umo.test',
+  DIRECTIONS_URL: 'http://maps.umo.test/maps',
+  WEBSITE_URL: 'http://umo.test',
+  FACEBOOK_APP_ID: '',
+};
+
+/** A whole app on a fake device, with a scripted service. */
+export function createTestSystem(options: FakePlatformOptions = {}): {
+  system: System;
+  fake: FakePlatform;
+} {
+  const fake = createFakePlatform(options);
+  return { system: createSystem({ platform: fake.platform, config: testConfig }), fake };
+}
+
+/** A navigator double that keeps its stack as route names, for the stack stores. */
+export class RecordingNavigator implements Navigator {
+  routes: Route[];
+
+  constructor(initial: Route[] = []) {
+    this.routes = [...initial];
+  }
+
+  get names(): string[] {
+    return this.routes.map((route) => route.name);
+  }
+
+  push(route: Route): void {
+    this.routes.push(route);
+  }
+
+  pop(): void {
+    if (this.routes.length > 1) this.routes.pop();
+  }
+
+  popToTop(): void {
+    this.routes = this.routes.slice(0, 1);
+  }
+
+  popToRoute(route: Route): void {
+    const index = this.routes.indexOf(route);
+    if (index >= 0) this.routes = this.routes.slice(0, index + 1);
+  }
+
+  immediatelyResetRouteStack(routes: Route[]): void {
+    this.routes = [...routes];
+  }
+
+  getCurrentRoutes(): Route[] {
+    return [...this.routes];
+  }
+}
+
+/** Registers navigator doubles on all four stacks, each holding its initial route. */
+export function attachNavigators(system: System, rootRoute = 'TabBar') {
+  const route = (name: string) => system.Routing.getRoute(name) as Route;
+  const navigators = {
+    root: new RecordingNavigator([route(rootRoute)]),
+    places: new RecordingNavigator([route('Places')]),
+    map: new RecordingNavigator([route('Map')]),
+    profile: new RecordingNavigator([route('UserProfile')]),
+  };
+  system.NavActions.initNavigator(navigators.root);
+  system.PlacesNavActions.initNavigator(navigators.places);
+  system.MapActions.initNavigator(navigators.map);
+  system.UserProfileActions.initNavigator(navigators.profile);
+  return navigators;
+}
