@@ -1,0 +1,40 @@
+import type { ReactElement } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { IdentityRow, pagingProps } from './listRendering';
+
+/** Room left for the navigation and tab bars. */
+const BARS_HEIGHT = 113;
+
+export interface GenericListProps<Item> {
+  elements: readonly Item[];
+  renderRow: (item: Item, index: number) => ReactElement | null;
+  onEndReached?: () => void;
+  testID?: string;
+}
+
+export function GenericList<Item>({
+  elements,
+  renderRow,
+  onEndReached,
+  testID,
+}: GenericListProps<Item>) {
+  const { height } = useWindowDimensions();
+  return (
+    <FlatList
+      testID={testID}
+      style={[styles.list, { height: height - BARS_HEIGHT }]}
+      data={elements}
+      keyExtractor={(_item, index) => String(index)}
+      renderItem={({ item, index }) => (
+        <IdentityRow item={item} draw={() => renderRow(item, index)} />
+      )}
+      onEndReached={onEndReached}
+      {...pagingProps}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flexGrow: 0 },
+});

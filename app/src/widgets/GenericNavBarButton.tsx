@@ -1,0 +1,31 @@
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+
+import { white } from './colors';
+import { typeface } from './typeface';
+
+export interface GenericNavBarButtonProps {
+  onPress?: () => void;
+  /** Shown instead of `source` when both are given. */
+  text?: string;
+  source?: ImageSourcePropType;
+  testID?: string;
+}
+
+export function GenericNavBarButton({ onPress, text, source, testID }: GenericNavBarButtonProps) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.touch}>
+      {text ? (
+        <Text style={styles.text}>{text}</Text>
+      ) : source ? (
+        <Image source={source} style={styles.image} resizeMode="contain" />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  touch: { padding: 10 },
+  text: { color: white, fontSize: 20, fontFamily: typeface.regular },
+  image: { width: 22, height: 22, tintColor: white },
+});
