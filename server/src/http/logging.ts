@@ -9,14 +9,10 @@ export function loggerOptions(
   return {
     level,
     redact: {
-      paths: [
-        'req.headers["x-access-token"]',
-        'req.headers.authorization',
-        'req.headers.cookie',
-        'headers["x-access-token"]',
-        'headers.authorization',
-        'headers.cookie',
-      ],
+      // Top level and one level down: the multipart parser traces its options with headers.
+      paths: ['headers', '*.headers'].flatMap((at) =>
+        ['["x-access-token"]', '.authorization', '.cookie'].map((header) => at + header),
+      ),
       censor: '[hidden]',
     },
     ...(stream ? { stream } : {}),

@@ -1,0 +1,147 @@
+import { describe, expect, test } from 'vitest';
+import { call, json, signUp, startServer } from './helpers.js';
+
+const DAY = 24 * 60 * 60 * 1000;
+
+describe('sessions', () => {
+  test('an update answers a fresh token and the previous one stays valid', async () => {
+    const { app } = await startServer();
+    const account = await signUp(app);
+    const update = json(await call(app, 'PUT', '/api/me', { gender: 'F' }, account.token));
+    expect(update).toMatchObject({ success: true, user: { gender: 'F' } });
+    expect(update.token).toEqual(expect.any(String));
+    expect(update.token).not.toBe(account.token);
+    for (const token of [account.token, update.token as string]) {
+      expect((await call(app, 'GET', '/api/me', undefined, token)).statusCode).toBe(200);
+    }
+  });
+
+  test.each([
+    ['absent', undefined],
+    ['empty', ''],
+    ['unknown', 'not-a-token'],
+  ])('an %s token answers 401', async (_case, token) => {
+    const { app } = await startServer();
+    const response = await app.inject({
+      method: 'GET',
+      url: '/api/me',
+      headers: token === undefined ? {} : { 'x-access-token': token },
+    });
+    expect(response.statusCode).toBe(401);
+    expect(json(response).success).toBe(false);
+  });
+
+  test('a token expires after the session lifetime', async () => {
+    let now = Date.parse('2030-01-01T00:00:00Z');
+    const { app } = await startServer({
+      env: { UMO_SESSION_DAYS: '2' },
+      overrides: { now: () => now },
+    });
+    const account = await signUp(app);
+    now += 2 * DAY - 1000;
+    expect((await call(app, 'GET', '/api/me', undefined, account.token)).statusCode).toBe(200);
+    now += 2000;
+    expect((await call(app, 'GET', '/api/me', undefined, account.token)).statusCode).toBe(401);
+  });
+});
+
+describe('PUT /api/me', () => {
+  test.each([
+    [
+      'personal information',
+      { gender: 'M', birthday: '1990-05-17T00:00:00.000Z' },
+      { gender: 'M', birthday: '1990-05-17T00:00:00.000Z' },
+    ],
+    ['a position', { latitude: 41.39, longitude: 2.17 }, { lastLocation: [2.17, 41.39] }],
+    ['a new username', { username: 'renamed_user' }, { local: { username: 'renamed_user' } }],
+    [
+      'a photo address',
+      { photo: 'https://example.org/me.jpg' },
+      { photo: 'https://example.org/me.jpg' },
+    ],
+  ])('accepts %s', async (_case, body, expected) => {
+    const { app } = await startServer();
+    const account = await signUp(app);
+    const update = json(await call(app, 'PUT', '/api/me', body, account.token));
+    expect(update).toMatchObject({ success: true, user: expected });
+    expect(json(await call(app, 'GET', '/api/me', undefined, account.token)).user).toEqual(
+      update.user,
+    );
+  });
+
+  test('stores a push registration without ever answering the push token', async () => {
+    const { app } = await startServer();
+    const account = await signUp(app);
+    const update = await call(
+      app,
+      'PUT',
+      '/api/me',
+      { pushToken: 'device-push-token-123', platform: 'android' },
+      account.token,
+    );
+    expect(json(update).success).toBe(true);
+    expect(update.body).not.toContain('device-push-token-123');
+  });
+
+  test('changes the password only with the right old password', async () => {
+    const { app } = await startServer();
+    const account = await signUp(app);
+    const change = async (old_password: string, password: string) =>
+      json(await call(app, 'PUT', '/api/me', { old_password, password }, account.token));
+    expect(await change('Wrong1x', 'Newpass2')).toEqual({
+      success: false,
+      errors: { old_password: expect.any(String) },
+    });
+    expect((await change('Secret1', 'weak')).errors).toEqual({ password: expect.any(String) });
+    expect((await change('Secret1', 'Newpass2')).success).toBe(true);
+    const login = (password: string) =>
+      call(app, 'POST', '/api/authenticate', { username: account.username, password });
+    expect(json(await login('Secret1')).success).toBe(false);
+    expect(json(await login('Newpass2')).success).toBe(true);
+  });
+
+  test.each([
+    // Each refused body but the empty one also carries a valid change, which must not apply.
+    ['a taken username', { gender: 'F', username: 'other_user' }, 'username'],
+    ['a taken e-mail', { gender: 'F', email: 'other@example.org' }, 'email'],
+    ['an unknown gender', { birthday: '1990-01-01', gender: 'X' }, 'gender'],
+    ['a photo that was never uploaded', { gender: 'F', photo: 'abc.jpg' }, 'photo'],
+    ['a latitude without a longitude', { gender: 'F', latitude: 41 }, 'longitude'],
+    ['an empty update', {}, 'body'],
+  ])('refuses %s and changes nothing', async (_case, body, field) => {
+    const { app } = await startServer();
+    await signUp(app, { username: 'other_user', email: 'other@example.org' });
+    const account = await signUp(app);
+    const response = await call(app, 'PUT', '/api/me', body, account.token);
+    expect(response.statusCode).toBe(400);
+    expect(json(response).errors).toEqual({ [field]: expect.any(String) });
+    const me = json(await call(app, 'GET', '/api/me', undefined, account.token));
+    expect(me.user).toEqual(account.user);
+  });
+});
+
+describe('DELETE /api/me', () => {
+  test('removes the account and ends all its sessions', async () => {
+    const { app } = await startServer();
+    const account = await signUp(app);
+    const second = json(
+      await call(app, 'POST', '/api/authenticate', {
+        username: account.username,
+        password: account.password,
+      }),
+    );
+    expect(json(await call(app, 'DELETE', '/api/me', undefined, account.token))).toEqual({
+      success: true,
+    });
+    for (const token of [account.token, second.token as string]) {
+      expect((await call(app, 'GET', '/api/me', undefined, token)).statusCode).toBe(401);
+    }
+    const login = await call(app, 'POST', '/api/authenticate', {
+      username: account.username,
+      password: account.password,
+    });
+    expect(json(login).errors).toEqual({ username: expect.any(String) });
+    // The name is free again.
+    await signUp(app, { username: account.username, email: account.email });
+  });
+});
