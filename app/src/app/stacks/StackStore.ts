@@ -6,9 +6,14 @@ export interface StackState {
   nav: Navigator | null;
 }
 
-/** Holds the navigator of one stack and moves it; an action before it registers does nothing. */
+/**
+ * Holds the navigator of one stack and moves it. Before the navigator registers, moves do
+ * nothing, except a reset, which waits for it.
+ */
 export class StackStore extends Store<StackState> {
   nav: Navigator | null = null;
+  /** A reset asked for before the navigator registered, applied when it does. */
+  private pendingReset: Route[] | null = null;
 
   constructor(storeName: string, actions: StackActionGroup) {
     super(storeName);
@@ -31,6 +36,10 @@ export class StackStore extends Store<StackState> {
 
   handleInitNavigator(navigator: Navigator): void {
     this.nav = navigator;
+    if (this.pendingReset) {
+      navigator.immediatelyResetRouteStack(this.pendingReset);
+      this.pendingReset = null;
+    }
   }
 
   handlePushRoute(route: Route | undefined): void {
@@ -52,6 +61,9 @@ export class StackStore extends Store<StackState> {
 
   handleImmediatelyResetRouteStack(routes: Array<Route | undefined>): void {
     const present = routes.filter((route): route is Route => route !== undefined);
-    if (present.length > 0) this.nav?.immediatelyResetRouteStack(present);
+    if (present.length === 0) return;
+    // A session that ends before the first route is drawn must still end on screen.
+    if (this.nav) this.nav.immediatelyResetRouteStack(present);
+    else this.pendingReset = present;
   }
 }

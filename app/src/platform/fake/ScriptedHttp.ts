@@ -39,16 +39,29 @@ export class ScriptedHttp implements HttpClient {
   private holding = false;
   readonly held: HeldRequest[] = [];
 
-  /** Answers every matching request the same way (latest rule first). */
+  /** Answers every matching request the same way; one-off answers and later rules go first. */
   on(method: string, url: string | RegExp, reply: Reply): this {
-    this.rules.unshift({ matches: toMatcher(method, url), reply, once: false });
+    this.rules.splice(this.firstLastingRule(), 0, {
+      matches: toMatcher(method, url),
+      reply,
+      once: false,
+    });
     return this;
   }
 
-  /** Answers the next matching request only. */
+  /** Answers the next matching request only; one-off answers are used in the order given. */
   once(method: string, url: string | RegExp, reply: Reply): this {
-    this.rules.unshift({ matches: toMatcher(method, url), reply, once: true });
+    this.rules.splice(this.firstLastingRule(), 0, {
+      matches: toMatcher(method, url),
+      reply,
+      once: true,
+    });
     return this;
+  }
+
+  private firstLastingRule(): number {
+    const index = this.rules.findIndex((rule) => !rule.once);
+    return index < 0 ? this.rules.length : index;
   }
 
   /** From now on requests wait in `held` until the test answers them. */

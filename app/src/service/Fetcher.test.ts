@@ -1,0 +1,114 @@
+import { ACCESS_TOKEN, ON_BOARDING, USER_ID } from './config';
+import { multipart } from '../platform/http';
+import { attachNavigators, createTestSystem, TEST_API_URL } from '../testing/testSystem';
+
+const ME = `${TEST_API_URL}/me`;
+
+function setUp(storage: Record<string, string> = {}) {
+  const { system, fake } = createTestSystem({ storage });
+  const navigators = attachNavigators(system);
+  return { system, fake, navigators };
+}
+
+describe('Fetcher.fetch', () => {
+  it('sends a GET with the JSON content type and the token when given no options', async () => {
+    const { system, fake } = setUp();
+    system.SecurityStore.token = 'tok-1';
+    fake.http.on('GET', ME, { body: { user: { _id: 'u1' } } });
+    await expect(system.Fetcher.fetch(ME)).resolves.toEqual({ user: { _id: 'u1' } });
+    expect(fake.http.requests[0]).toEqual({
+      url: ME,
+      method: 'GET',
+      headers: { 'Content-Type': 'application/json', 'x-access-token': 'tok-1' },
+      body: undefined,
+    });
+  });
+
+  it.each([
+    ['a service URL', `${TEST_API_URL}/authenticate`, 'tok'],
+    ['a service URL with no token held', `${TEST_API_URL}/register`, null],
+    ['another host', 'http://elsewhere.test/api/me', undefined],
+    ['a URL holding "login"', `${TEST_API_URL}/login/x`, undefined],
+  ])('sets x-access-token by the URL rule: %s', async (_case, url, token) => {
+    const { system, fake } = setUp();
+    system.SecurityStore.token = token === undefined ? 'tok' : token;
+    fake.http.on('POST', url, { body: {} });
+    await system.Fetcher.fetch(url, { method: 'POST', headers: { Accept: 'application/json' } });
+    const sent = fake.http.requests[0]?.headers ?? {};
+    if (token === undefined) expect(sent).not.toHaveProperty('x-access-token');
+    else expect(sent['x-access-token']).toBe(token ?? '');
+    expect(sent.Accept).toBe('application/json');
+  });
+
+  it('does not change the header map the caller passed', async () => {
+    const { system, fake } = setUp();
+    const headers = { 'Content-Type': 'application/json' };
+    fake.http.on('PUT', ME, { body: {} });
+    await system.Fetcher.fetch(ME, { method: 'PUT', headers, body: '{}' });
+    expect(headers).toEqual({ 'Content-Type': 'application/json' });
+  });
+
+  it('passes a multipart body on as it is', async () => {
+    const { system, fake } = setUp();
+    const body = multipart([['username', 'ana_1']]);
+    fake.http.on('POST', `${TEST_API_URL}/register`, { body: { success: true } });
+    await system.Fetcher.fetch(`${TEST_API_URL}/register`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'multipart/form-data' },
+      body,
+    });
+    expect(fake.http.requests[0]?.body).toBe(body);
+  });
+
+  it.each([401, 403])(
+    'ends the session on %i: token removed, store cleared silently, login entry shown',
+    async (status) => {
+      const { system, fake, navigators } = setUp({
+        [ACCESS_TOKEN]: 'old',
+        [USER_ID]: 'u1',
+        [ON_BOARDING]: 'true',
+      });
+      system.SecurityStore.token = 'old';
+      system.SecurityStore.me = { _id: 'u1' };
+      const listener = jest.fn();
+      system.SecurityStore.listen(listener);
+      fake.http.on('GET', ME, { status, body: { success: true, user: { _id: 'u1' } } });
+
+      await expect(system.Fetcher.fetch(ME)).resolves.toEqual({});
+      await system.idle();
+
+      expect(system.SecurityStore.token).toBeNull();
+      expect(system.SecurityStore.me).toBeNull();
+      expect(listener).not.toHaveBeenCalled();
+      expect(fake.storage.has(ACCESS_TOKEN)).toBe(false);
+      expect(fake.storage.get(USER_ID)).toBe('u1');
+      expect(fake.storage.get(ON_BOARDING)).toBe('true');
+      expect(navigators.root.names).toEqual(['IndividualOnBoarding2']);
+    },
+  );
+
+  it('delivers a JSON body of any status as parsed', async () => {
+    const { system, fake } = setUp();
+    fake.http.on('GET', ME, { status: 500, body: { success: false, errors: { x: 'y' } } });
+    await expect(system.Fetcher.fetch(ME)).resolves.toEqual({
+      success: false,
+      errors: { x: 'y' },
+    });
+  });
+
+  it.each([
+    ['an HTML page', '<html>Bad gateway</html>'],
+    ['an empty body', ''],
+    ['JSON that is not an object', '[1,2]'],
+  ])('fails on %s', async (_case, body) => {
+    const { system, fake } = setUp();
+    fake.http.on('GET', ME, { status: 502, body });
+    await expect(system.Fetcher.fetch(ME)).rejects.toThrow('not a JSON object');
+  });
+
+  it('fails when nothing is answered', async () => {
+    const { system, fake } = setUp();
+    fake.http.on('GET', ME, new Error('Network request failed'));
+    await expect(system.Fetcher.fetch(ME)).rejects.toThrow('Network request failed');
+  });
+});
