@@ -6,6 +6,7 @@ import type { FacebookSdk } from './facebookSdk';
 import type { HttpClient } from './http';
 import type { KeyValueStore } from './keyValueStore';
 import type { Timers } from './timers';
+import type { AlertController } from '../widgets/alertController';
 
 /** Everything the app asks of the device; one adapter set per target, and a fake for tests. */
 export interface Platform {
@@ -17,4 +18,6 @@ export interface Platform {
   backButton: BackButton;
   facebook: FacebookSdk;
   timers: Timers;
+  /** Set where the app draws its own alerts (web): the root mounts an AlertHost for it. */
+  alertHost?: AlertController;
 }

@@ -1,4 +1,3 @@
-import { createWebAlerts } from './alerts.web';
 import { createAsyncStorageKeyValueStore } from './asyncStorageKeyValueStore';
 import { createWebBackButton } from './backButton.web';
 import { createConsoleDebugLog } from './consoleDebugLog';
@@ -8,9 +7,12 @@ import { createFetchHttpClient } from './fetchHttpClient';
 import { createGlobalTimers } from './globalTimers';
 import type { Platform } from './Platform';
 import { DeviceModel } from './simulator/DeviceModel';
+import { createAlertController } from '../widgets/alertController';
 
 export function createDevicePlatform(): Platform {
   const device = new DeviceModel();
+  // Browsers have no native alert dialogs that fit the app; it draws its own.
+  const alertHost = createAlertController();
   return {
     keyValueStore: createAsyncStorageKeyValueStore(),
     // A picked file on web is a blob: or data: address; fetch turns it back into its bytes.
@@ -19,7 +21,8 @@ export function createDevicePlatform(): Platform {
       form.append(name, blob, file.name);
     }),
     debugLog: createConsoleDebugLog(),
-    alerts: createWebAlerts(),
+    alerts: alertHost,
+    alertHost,
     deviceLocale: createExpoDeviceLocale(),
     backButton: createWebBackButton(device),
     facebook: createWebFacebookSdk(),
