@@ -18,6 +18,5 @@ export async function startSession(ctx: DomainContext, userId: string): Promise<
 }
 
 export async function userForToken(ctx: DomainContext, token: string): Promise<User | undefined> {
-  const userId = await ctx.store.sessions.findUserId(hashToken(token), ctx.now());
-  return userId === undefined ? undefined : ctx.store.users.findById(userId);
+  return ctx.store.sessions.findUser(hashToken(token), ctx.now());
 }

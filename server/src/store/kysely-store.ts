@@ -1,4 +1,4 @@
-import { sql, type Kysely, type Selectable } from 'kysely';
+import { sql, type CompiledQuery, type Kysely, type Selectable } from 'kysely';
 import type { Database, UsersTable } from './schema.js';
 import { UniqueConflict, type Store, type User, type UserChanges } from './store.js';
 
@@ -61,6 +61,7 @@ export function kyselyStore(db: Kysely<Database>, inTransaction = false): Store 
     const row = await query.executeTakeFirst();
     return row ? toUser(row) : undefined;
   };
+  let sessionLookup: CompiledQuery<Selectable<UsersTable>> | undefined;
   const lower = (column: 'username' | 'email') => sql<string>`lower(${sql.ref(column)})`;
 
   return {
@@ -101,14 +102,20 @@ export function kyselyStore(db: Kysely<Database>, inTransaction = false): Store 
       async create(session) {
         await db.insertInto('sessions').values(session).execute();
       },
-      async findUserId(tokenHash, now) {
-        const row = await db
+      async findUser(tokenHash, now) {
+        // Every signed-in request runs this lookup, so it is compiled once and reused.
+        sessionLookup ??= db
           .selectFrom('sessions')
-          .select('userId')
-          .where('tokenHash', '=', tokenHash)
-          .where('expiresAt', '>', now)
-          .executeTakeFirst();
-        return row?.userId;
+          .innerJoin('users', 'users.id', 'sessions.userId')
+          .selectAll('users')
+          .where('sessions.tokenHash', '=', '')
+          .where('sessions.expiresAt', '>', 0)
+          .compile();
+        const { rows } = await db.executeQuery<Selectable<UsersTable>>({
+          ...sessionLookup,
+          parameters: [tokenHash, now],
+        });
+        return rows[0] ? toUser(rows[0]) : undefined;
       },
       async deleteExpired(userId, now) {
         await db

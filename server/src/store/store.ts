@@ -45,7 +45,8 @@ export interface UserRepository {
 
 export interface SessionRepository {
   create(session: { tokenHash: string; userId: string; expiresAt: number }): Promise<void>;
-  findUserId(tokenHash: string, now: number): Promise<string | undefined>;
+  /** The user of a session that has not expired. */
+  findUser(tokenHash: string, now: number): Promise<User | undefined>;
   deleteExpired(userId: string, now: number): Promise<void>;
 }
 

@@ -1,0 +1,37 @@
+// The service as the GET /api/me benchmark runs it: the compiled build, a temporary data
+// folder and one extra constant route, registered only here, as the baseline.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { buildServer } from '../server/dist/app.js';
+import { loadSettings } from '../server/dist/settings.js';
+
+const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'umo-bench-'));
+const settings = loadSettings({
+  UMO_CIPHER_PASSPHRASE: 'bench-passphrase-0123456',
+  UMO_DATA_DIR: dataDir,
+  UMO_AUTH_RATE_LIMIT: '100000',
+  UMO_LOG_LEVEL: process.env.UMO_LOG_LEVEL ?? 'warn',
+});
+const app = await buildServer(settings);
+let constant = {};
+app.get('/bench/constant', async () => constant);
+await app.listen({ port: 0, host: '127.0.0.1' });
+const base = `http://127.0.0.1:${app.server.address().port}`;
+
+// Sign-up through inject keeps an HTTP client out of the measured process.
+const signUp = await app.inject({
+  method: 'POST',
+  url: '/api/register',
+  payload: { username: 'bench_user', email: 'bench@example.org', password: 'Bench1pass' },
+});
+const { token } = signUp.json();
+const me = (await app.inject({ url: '/api/me', headers: { 'x-access-token': token } })).body;
+constant = JSON.parse(me);
+
+process.stdout.write(`${JSON.stringify({ base, token, bodyBytes: me.length })}\n`);
+process.once('SIGTERM', async () => {
+  await app.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+  process.exit(0);
+});
