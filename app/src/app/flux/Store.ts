@@ -10,6 +10,8 @@ export type Listener = () => void;
 export abstract class Store<State extends object = object> implements DispatchTarget {
   private readonly handlers = new Map<string, (payload: unknown) => void>();
   private readonly listeners = new Set<Listener>();
+  /** Grows at each change that listeners are told of; screens' snapshots key on it. */
+  private changeCount = 0;
 
   protected constructor(readonly storeName: string) {}
 
@@ -36,7 +38,12 @@ export abstract class Store<State extends object = object> implements DispatchTa
     this.listeners.delete(listener);
   }
 
+  get version(): number {
+    return this.changeCount;
+  }
+
   emitChange(): void {
+    this.changeCount += 1;
     for (const listener of [...this.listeners]) listener();
   }
 }
