@@ -82,3 +82,10 @@ export interface Routing {
   /** A fresh route each call, or undefined for a name the table lacks. */
   getRoute(name: string, inputs?: RouteInputs): Route | undefined;
 }
+
+/** What every screen drawn by a stack receives, next to its route's `passProps`. */
+export interface ScreenProps<Inputs extends RouteInputs = RouteInputs> {
+  navigator: Navigator;
+  route: Route;
+  passProps: Inputs;
+}
