@@ -83,9 +83,8 @@ export interface Routing {
   getRoute(name: string, inputs?: RouteInputs): Route | undefined;
 }
 
-/** What every screen drawn by a stack receives, next to its route's `passProps`. */
-export interface ScreenProps<Inputs extends RouteInputs = RouteInputs> {
+/** What every screen drawn by a stack receives: its route's `passProps`, its navigator and route. */
+export type ScreenProps<Inputs extends object = RouteInputs> = Partial<Inputs> & {
   navigator: Navigator;
   route: Route;
-  passProps: Inputs;
-}
+};
