@@ -1,16 +1,16 @@
 import { createAsyncStorageKeyValueStore } from './asyncStorageKeyValueStore';
 import { createWebBackButton } from './backButton.web';
 import { createConsoleDebugLog } from './consoleDebugLog';
-import { createExpoDeviceLocale } from './expoDeviceLocale';
+import { createSimulatedDeviceLocale } from './deviceLocale.web';
 import { createWebFacebookSdk } from './facebookSdk.web';
 import { createFetchHttpClient } from './fetchHttpClient';
 import { createGlobalTimers } from './globalTimers';
 import type { Platform } from './Platform';
-import { DeviceModel } from './simulator/DeviceModel';
+import { getBrowserDevice } from './simulator/browserDevice';
 import { createAlertController } from '../widgets/alertController';
 
 export function createDevicePlatform(): Platform {
-  const device = new DeviceModel();
+  const device = getBrowserDevice();
   // Browsers have no native alert dialogs that fit the app; it draws its own.
   const alertHost = createAlertController();
   return {
@@ -23,7 +23,7 @@ export function createDevicePlatform(): Platform {
     debugLog: createConsoleDebugLog(),
     alerts: alertHost,
     alertHost,
-    deviceLocale: createExpoDeviceLocale(),
+    deviceLocale: createSimulatedDeviceLocale(device),
     backButton: createWebBackButton(device),
     facebook: createWebFacebookSdk(),
     timers: createGlobalTimers(),

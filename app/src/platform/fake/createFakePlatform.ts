@@ -1,7 +1,9 @@
 import type { AlertButton } from '../alerts';
 import type { KeyValueStore } from '../keyValueStore';
 import type { Platform } from '../Platform';
-import { DeviceModel, type DeviceState } from '../simulator/DeviceModel';
+import { createSimulatedDeviceLocale } from '../deviceLocale.web';
+import { DeviceModel, type DeviceModelOptions } from '../simulator/DeviceModel';
+import type { DeviceState } from '../simulator/deviceState';
 import { ScriptedHttp } from './ScriptedHttp';
 
 export interface ShownAlert {
@@ -37,12 +39,13 @@ class MemoryKeyValueStore implements KeyValueStore {
 
 export interface FakePlatformOptions {
   device?: Partial<DeviceState>;
+  deviceOptions?: DeviceModelOptions;
   storage?: Record<string, string>;
 }
 
 /** A whole fake device for tests, on the same device model as the web simulator. */
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
-  const device = new DeviceModel(options.device);
+  const device = new DeviceModel(options.device, options.deviceOptions);
   const http = new ScriptedHttp();
   const storage = new Map(Object.entries(options.storage ?? {}));
   const fake: FakePlatform = {
@@ -61,7 +64,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
         confirm: (title, message, buttons) =>
           fake.alerts.push({ kind: 'confirm', title, message, buttons }),
       },
-      deviceLocale: { getDeviceLocale: () => device.state.locale },
+      deviceLocale: createSimulatedDeviceLocale(device),
       backButton: { addListener: (handler) => device.addBackHandler(handler) },
       facebook: {
         logOut: () => {
