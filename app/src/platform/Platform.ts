@@ -4,8 +4,11 @@ import type { DebugLog } from './debugLog';
 import type { DeviceLocale } from './deviceLocale';
 import type { FacebookSdk } from './facebookSdk';
 import type { HttpClient } from './http';
+import type { ImagePicker } from './imagePicker';
+import type { KeyboardEvents } from './keyboard';
 import type { KeyValueStore } from './keyValueStore';
 import type { Timers } from './timers';
+import type { VideoPlayer } from './video';
 import type { AlertController } from '../widgets/alertController';
 
 /** Everything the app asks of the device; one adapter set per target, and a fake for tests. */
@@ -18,6 +21,9 @@ export interface Platform {
   backButton: BackButton;
   facebook: FacebookSdk;
   timers: Timers;
+  keyboard: KeyboardEvents;
+  imagePicker: ImagePicker;
+  video: VideoPlayer;
   /** Set where the app draws its own alerts (web): the root mounts an AlertHost for it. */
   alertHost?: AlertController;
 }

@@ -6,7 +6,10 @@ import { createExpoDeviceLocale } from './expoDeviceLocale';
 import { createNativeFacebookSdk } from './facebookSdk.native';
 import { createFetchHttpClient } from './fetchHttpClient';
 import { createGlobalTimers } from './globalTimers';
+import { createNativeImagePicker } from './imagePicker.native';
+import { createNativeKeyboard } from './keyboard.native';
 import type { Platform } from './Platform';
+import { createNativeVideoPlayer } from './video.native';
 
 export function createDevicePlatform(): Platform {
   return {
@@ -21,5 +24,8 @@ export function createDevicePlatform(): Platform {
     backButton: createNativeBackButton(),
     facebook: createNativeFacebookSdk(),
     timers: createGlobalTimers(),
+    keyboard: createNativeKeyboard(),
+    imagePicker: createNativeImagePicker(),
+    video: createNativeVideoPlayer(),
   };
 }

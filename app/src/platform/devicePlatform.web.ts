@@ -5,14 +5,19 @@ import { createSimulatedDeviceLocale } from './deviceLocale.web';
 import { createWebFacebookSdk } from './facebookSdk.web';
 import { createFetchHttpClient } from './fetchHttpClient';
 import { createGlobalTimers } from './globalTimers';
+import { createWebImagePicker } from './imagePicker.web';
+import { createWebKeyboard } from './keyboard.web';
 import type { Platform } from './Platform';
+import { createWebVideoPlayer } from './video.web';
 import { getBrowserDevice } from './simulator/browserDevice';
+import { loadConfig } from '../service/loadConfig';
 import { createAlertController } from '../widgets/alertController';
 
 export function createDevicePlatform(): Platform {
   const device = getBrowserDevice();
   // Browsers have no native alert dialogs that fit the app; it draws its own.
   const alertHost = createAlertController();
+  const config = loadConfig();
   return {
     keyValueStore: createAsyncStorageKeyValueStore(),
     // A picked file on web is a blob: or data: address; fetch turns it back into its bytes.
@@ -25,7 +30,10 @@ export function createDevicePlatform(): Platform {
     alertHost,
     deviceLocale: createSimulatedDeviceLocale(device),
     backButton: createWebBackButton(device),
-    facebook: createWebFacebookSdk(),
+    facebook: createWebFacebookSdk({ appId: config.FACEBOOK_APP_ID, apiUrl: config.API_URL }),
     timers: createGlobalTimers(),
+    keyboard: createWebKeyboard(),
+    imagePicker: createWebImagePicker(),
+    video: createWebVideoPlayer(),
   };
 }

@@ -1,4 +1,36 @@
+import type { ComponentType } from 'react';
+import type { FacebookProfile } from '../account/types';
+
+export type FacebookLoginOutcome =
+  | { kind: 'loggedIn'; accessToken: string }
+  | { kind: 'cancelled' }
+  | { kind: 'error'; message: string };
+
+export interface FacebookLoginButtonProps {
+  /** The read permissions the login asks for. */
+  permissions: readonly string[];
+  onLoginFinished(outcome: FacebookLoginOutcome): void;
+  /** The user logged out with this same button, which offers it while a session is open. */
+  onLogoutFinished(): void;
+  testID?: string;
+}
+
+/** A Graph API GET of "/me". */
+export interface GraphMeRequest {
+  accessToken: string;
+  /** The comma-separated list of profile fields. */
+  fields: string;
+  /** The Graph API version, e.g. "v2.5". */
+  version: string;
+}
+
+export type GraphMeAnswer =
+  { kind: 'profile'; profile: FacebookProfile } | { kind: 'error'; message: string };
+
 /** The Facebook SDK, as far as the app uses it. */
 export interface FacebookSdk {
   logOut(): void;
+  /** The SDK's own login button; it also draws the signed-in state. */
+  LoginButton: ComponentType<FacebookLoginButtonProps>;
+  requestMe(request: GraphMeRequest): Promise<GraphMeAnswer>;
 }

@@ -1,18 +1,8 @@
 import type { FacebookSdk } from './facebookSdk';
+import { createJsFacebookSdk } from './facebookJsSdk.web';
+import { createStandInFacebookSdk } from './facebookStandIn.web';
 
-interface FacebookJsSdk {
-  logout(callback?: () => void): void;
-  getLoginStatus(callback: (status: { status: string }) => void): void;
-}
-
-/** The JavaScript SDK when the page loaded it; the dev stand-in keeps no session to end. */
-export function createWebFacebookSdk(): FacebookSdk {
-  return {
-    logOut: () => {
-      const sdk = (globalThis as { FB?: FacebookJsSdk }).FB;
-      sdk?.getLoginStatus((status) => {
-        if (status.status === 'connected') sdk.logout();
-      });
-    },
-  };
+/** The real JavaScript SDK when the deployment has a Facebook app, else the dev stand-in. */
+export function createWebFacebookSdk(config: { appId: string; apiUrl: string }): FacebookSdk {
+  return config.appId ? createJsFacebookSdk(config.appId) : createStandInFacebookSdk(config.apiUrl);
 }

@@ -4,6 +4,10 @@ import type { Platform } from '../Platform';
 import { createSimulatedDeviceLocale } from '../deviceLocale.web';
 import { DeviceModel, type DeviceModelOptions } from '../simulator/DeviceModel';
 import type { DeviceState } from '../simulator/deviceState';
+import { FakeFacebook } from './FakeFacebook';
+import { FakeImagePicker } from './FakeImagePicker';
+import { FakeKeyboard } from './FakeKeyboard';
+import { fakeVideoPlayer } from './FakeVideo';
 import { ScriptedHttp } from './ScriptedHttp';
 
 export interface ShownAlert {
@@ -22,6 +26,9 @@ export interface FakePlatform {
   logLines: unknown[][];
   alerts: ShownAlert[];
   facebookLogOuts: number;
+  facebook: FakeFacebook;
+  keyboard: FakeKeyboard;
+  imagePicker: FakeImagePicker;
 }
 
 class MemoryKeyValueStore implements KeyValueStore {
@@ -48,6 +55,11 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   const device = new DeviceModel(options.device, options.deviceOptions);
   const http = new ScriptedHttp();
   const storage = new Map(Object.entries(options.storage ?? {}));
+  const facebook = new FakeFacebook(() => {
+    fake.facebookLogOuts += 1;
+  });
+  const keyboard = new FakeKeyboard();
+  const imagePicker = new FakeImagePicker();
   const fake: FakePlatform = {
     device,
     http,
@@ -55,6 +67,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     logLines: [],
     alerts: [],
     facebookLogOuts: 0,
+    facebook,
+    keyboard,
+    imagePicker,
     platform: {
       keyValueStore: new MemoryKeyValueStore(storage),
       http,
@@ -66,15 +81,14 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       },
       deviceLocale: createSimulatedDeviceLocale(device),
       backButton: { addListener: (handler) => device.addBackHandler(handler) },
-      facebook: {
-        logOut: () => {
-          fake.facebookLogOuts += 1;
-        },
-      },
+      facebook,
       timers: {
         setTimeout: (callback, ms) => setTimeout(callback, ms),
         clearTimeout: (handle) => clearTimeout(handle),
       },
+      keyboard,
+      imagePicker,
+      video: fakeVideoPlayer,
     },
   };
   return fake;
