@@ -13,6 +13,7 @@ import { devRoutes } from './routes/dev.js';
 import type { RouteOptions } from './routes/options.js';
 import { termsRoutes } from './routes/terms.js';
 import { uploadedFileRoutes, uploadRoutes } from './routes/uploads.js';
+import { webRoutes } from './routes/web.js';
 import type { Settings } from './settings.js';
 import { openStore } from './store/open.js';
 import type { Store } from './store/store.js';
@@ -79,5 +80,6 @@ export async function buildServer(
   await app.register(uploadedFileRoutes, options);
   await app.register(termsRoutes);
   if (settings.dev) await app.register(devRoutes, { ...options, prefix: '/api' });
+  await app.register(webRoutes);
   return app;
 }

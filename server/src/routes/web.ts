@@ -1,0 +1,66 @@
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import fastifyStatic from '@fastify/static';
+import type { FastifyPluginAsync } from 'fastify';
+
+/** Paths the service answers itself; an unknown one there is a 404, never the app. */
+const SERVICE_PREFIXES = ['/api', '/uploads', '/dev'];
+/** The bundler names these files by their content, so they never change under one name. */
+const HASHED_ASSETS = '_expo/static/';
+
+/** The exported web build: `UMO_WEB_DIR`, or the app's own export in this repository. */
+export function webRoot(env: NodeJS.ProcessEnv): string {
+  const here = path.dirname(fileURLToPath(import.meta.url));
+  return path.resolve(env.UMO_WEB_DIR || path.join(here, '..', '..', '..', 'app', 'dist'));
+}
+
+function isServicePath(urlPath: string): boolean {
+  return SERVICE_PREFIXES.some((prefix) => urlPath === prefix || urlPath.startsWith(`${prefix}/`));
+}
+
+/** The file under root that the path names, or null: missing, a folder, hidden or outside. */
+async function fileInRoot(root: string, relative: string): Promise<string | null> {
+  const resolved = path.resolve(root, relative);
+  if (!resolved.startsWith(root + path.sep)) return null;
+  if (
+    path
+      .relative(root, resolved)
+      .split(path.sep)
+      .some((part) => part.startsWith('.'))
+  ) {
+    return null;
+  }
+  const stat = await fs.stat(resolved).catch(() => null);
+  return stat?.isFile() ? path.relative(root, resolved) : null;
+}
+
+function wantsPage(accept: string | undefined): boolean {
+  return (accept ?? '').includes('text/html');
+}
+
+/**
+ * GET of any other path: a file of the web build, or else, for a browser opening a page, the
+ * app's page, so that every address the app shows opens the app. Scripts, images and API
+ * clients asking for a missing file get a plain 404 instead of a page they cannot read.
+ */
+export const webRoutes: FastifyPluginAsync = async (app) => {
+  const root = webRoot(process.env);
+  await app.register(fastifyStatic, { root, serve: false, dotfiles: 'deny' });
+
+  app.get('/*', async (request, reply) => {
+    if (isServicePath(request.url.split('?')[0] ?? '')) return reply.callNotFound();
+    const file = await fileInRoot(root, (request.params as { '*': string })['*']);
+    if (file?.startsWith(HASHED_ASSETS)) {
+      return reply.sendFile(file, { maxAge: '365d', immutable: true });
+    }
+    if (file) return reply.sendFile(file);
+    if (!wantsPage(request.headers.accept)) return reply.callNotFound();
+    if (!(await fileInRoot(root, 'index.html'))) {
+      return reply.code(404).type('text/plain').send('The web app is not built: run npm start.');
+    }
+    return reply
+      .header('cache-control', 'no-cache')
+      .sendFile('index.html', { cacheControl: false });
+  });
+};
