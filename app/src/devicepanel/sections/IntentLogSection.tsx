@@ -1,0 +1,49 @@
+import { Text, View } from 'react-native';
+import type { DeviceModel } from '../../platform/simulator/DeviceModel';
+import type { OutgoingIntent } from '../../platform/simulator/deviceState';
+import { PanelButton, PanelSection, panelStyles } from '../controls';
+
+function describe(intent: OutgoingIntent): { label: string; text: string } {
+  switch (intent.kind) {
+    case 'url':
+      return { label: 'Opened', text: intent.url };
+    case 'mail':
+      return { label: `Mail to ${intent.to}`, text: `${intent.subject}\n${intent.body}` };
+    case 'share':
+      return { label: 'Shared', text: [intent.message, intent.url].filter(Boolean).join('\n') };
+  }
+}
+
+/** What the app handed to other apps: links, mails and share sheets, newest first. */
+export function IntentLogSection(props: { device: DeviceModel; intents: OutgoingIntent[] }) {
+  const { device, intents } = props;
+  return (
+    <PanelSection title="Opened links, mails and shares">
+      {intents.length === 0 ? <Text style={panelStyles.muted}>Nothing yet</Text> : null}
+      {intents.map((intent, index) => {
+        const { label, text } = describe(intent);
+        return (
+          <View
+            key={`${intent.at}-${index}`}
+            style={panelStyles.item}
+            testID={`device-intent-${index}`}
+          >
+            <Text style={panelStyles.strong}>
+              {label} · {new Date(intent.at).toLocaleTimeString()}
+            </Text>
+            <Text style={panelStyles.text} selectable>
+              {text}
+            </Text>
+          </View>
+        );
+      })}
+      {intents.length > 0 ? (
+        <PanelButton
+          label="Clear"
+          onPress={() => device.update({ intents: [] })}
+          testID="device-intents-clear"
+        />
+      ) : null}
+    </PanelSection>
+  );
+}
