@@ -2,17 +2,26 @@ import fs from 'node:fs';
 import path from 'node:path';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { createCipher } from './cipher.js';
 import type { DomainContext } from './domain/context.js';
 import { devFacebookVerifier, graphFacebookVerifier, type FacebookVerifier } from './facebook.js';
 import { installAuth } from './http/auth.js';
 import { handleError, handleNotFound, refusal } from './http/envelope.js';
 import { loggerOptions } from './http/logging.js';
 import { outboxMailer, smtpMailer, type Mailer } from './mail.js';
+import { createNotifier } from './push.js';
+import { RelayHub } from './push-relay.js';
+import { pushGateway } from './push-setup.js';
 import { accountRoutes } from './routes/accounts.js';
 import { devRoutes } from './routes/dev.js';
+import { hotspotRoutes } from './routes/hotspots.js';
 import type { RouteOptions } from './routes/options.js';
+import { pushRoutes } from './routes/push.js';
+import { reviewRoutes } from './routes/reviews.js';
+import { shoutOutRoutes } from './routes/shout-outs.js';
 import { termsRoutes } from './routes/terms.js';
 import { uploadedFileRoutes, uploadRoutes } from './routes/uploads.js';
+import { userRoutes } from './routes/users.js';
 import { webRoutes } from './routes/web.js';
 import type { Settings } from './settings.js';
 import { openStore } from './store/open.js';
@@ -27,6 +36,17 @@ export interface ServerOverrides {
   logStream?: NodeJS.WritableStream;
 }
 
+// The app sends its body-less writes (connect, claim, delete) with a JSON content type.
+function acceptEmptyJsonBodies(app: FastifyInstance) {
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = body.toString();
+    if (text === '') done(null, undefined);
+    else parseJson(request, text, done);
+  });
+}
+
 export async function buildServer(
   settings: Settings,
   overrides: ServerOverrides = {},
@@ -35,6 +55,12 @@ export async function buildServer(
   const store = overrides.store ?? (await openStore(settings));
   const uploadsDir = path.join(settings.dataDir, 'uploads');
   fs.mkdirSync(uploadsDir, { recursive: true });
+  const app = Fastify({
+    logger: loggerOptions(settings.logLevel, overrides.logStream),
+    routerOptions: { ignoreTrailingSlash: true },
+    bodyLimit: 64 * 1024,
+  });
+  const relayHub = new RelayHub(store, now, app.log);
   const ctx: DomainContext = {
     store,
     now,
@@ -54,15 +80,17 @@ export async function buildServer(
             appId: settings.facebookAppId,
             appSecret: settings.facebookAppSecret,
           })),
+    cipher: createCipher(settings.cipherPassphrase),
+    pageSize: settings.pageSize,
+    nearbyRadiusM: settings.nearbyRadiusM,
+    notifier: createNotifier(store, pushGateway(settings, store, now), app.log),
   };
-
-  const app = Fastify({
-    logger: loggerOptions(settings.logLevel, overrides.logStream),
-    routerOptions: { ignoreTrailingSlash: true },
-    bodyLimit: 64 * 1024,
-  });
+  acceptEmptyJsonBodies(app);
   app.setErrorHandler(handleError);
   app.setNotFoundHandler(handleNotFound);
+  // Open streams would keep the listener from closing.
+  app.addHook('preClose', () => relayHub.close());
+  app.addHook('onClose', () => ctx.notifier.drain());
   if (!overrides.store) app.addHook('onClose', () => store.close());
   installAuth(app, ctx);
   await app.register(rateLimit, {
@@ -77,6 +105,11 @@ export async function buildServer(
   // One file per resource; further resources register here.
   await app.register(accountRoutes, { ...options, prefix: '/api' });
   await app.register(uploadRoutes, { ...options, prefix: '/api' });
+  await app.register(hotspotRoutes, { ...options, prefix: '/api' });
+  await app.register(userRoutes, { ...options, prefix: '/api' });
+  await app.register(reviewRoutes, { ...options, prefix: '/api' });
+  await app.register(shoutOutRoutes, { ...options, prefix: '/api' });
+  await app.register(pushRoutes, { ...options, relayHub, prefix: '/api' });
   await app.register(uploadedFileRoutes, options);
   await app.register(termsRoutes);
   if (settings.dev) await app.register(devRoutes, { ...options, prefix: '/api' });

@@ -18,6 +18,11 @@ export interface Settings {
   /** Requests per minute and client address on the sign-in, sign-up and recovery routes. */
   authRateLimit: number;
   logLevel: string;
+  /** Radius of the nearby search around the map centre, in metres. */
+  nearbyRadiusM: number;
+  /** Service-account JSON file for FCM; unset: Android tokens are not served. */
+  fcmCredentialsFile: string | undefined;
+  fcmUrl: string;
 }
 
 export class SettingsError extends Error {}
@@ -35,6 +40,11 @@ function integer(env: NodeJS.ProcessEnv, name: string, fallback: number, min: nu
 function text(env: NodeJS.ProcessEnv, name: string): string | undefined {
   const raw = env[name];
   return raw === undefined || raw === '' ? undefined : raw;
+}
+
+/** An address that paths are appended to, without its trailing slashes. */
+function baseUrl(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
+  return (text(env, name) ?? fallback).replace(/\/+$/, '');
 }
 
 function flag(env: NodeJS.ProcessEnv, name: string): boolean {
@@ -60,13 +70,13 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
     mailFrom: text(env, 'UMO_MAIL_FROM') ?? 'umo <no-reply@localhost>',
     facebookAppId: text(env, 'UMO_FACEBOOK_APP_ID'),
     facebookAppSecret: text(env, 'UMO_FACEBOOK_APP_SECRET'),
-    facebookGraphUrl: (text(env, 'UMO_FACEBOOK_GRAPH_URL') ?? 'https://graph.facebook.com').replace(
-      /\/+$/,
-      '',
-    ),
+    facebookGraphUrl: baseUrl(env, 'UMO_FACEBOOK_GRAPH_URL', 'https://graph.facebook.com'),
     dev: flag(env, 'UMO_DEV'),
     sessionDays: integer(env, 'UMO_SESSION_DAYS', 30, 1, 3650),
     authRateLimit: integer(env, 'UMO_AUTH_RATE_LIMIT', 30, 1, 100000),
     logLevel: text(env, 'UMO_LOG_LEVEL') ?? 'info',
+    nearbyRadiusM: integer(env, 'UMO_NEARBY_RADIUS_M', 5000, 1, 100_000),
+    fcmCredentialsFile: text(env, 'UMO_FCM_CREDENTIALS'),
+    fcmUrl: baseUrl(env, 'UMO_FCM_URL', 'https://fcm.googleapis.com'),
   };
 }

@@ -142,11 +142,22 @@ export async function signUp(
   return { ...account, token: body.token as string, user: body.user as Account['user'] };
 }
 
-/** Every row of the account tables, read straight from the database file. */
+const PLACE_TABLES = [
+  'hotspots',
+  'hotspot_owners',
+  'hotspot_customers',
+  'visits',
+  'reviews',
+  'shout_outs',
+  'shout_out_claims',
+  'push_messages',
+];
+
+/** Every row of the tables, read straight from the database file. */
 export function databaseSnapshot(dataDir: string): Record<string, unknown[]> {
   const db = new SqliteDatabase(path.join(dataDir, 'umo.sqlite'), { readonly: true });
   try {
-    const tables = ['users', 'sessions', 'recovery_codes', 'uploads'];
+    const tables = ['users', 'sessions', 'recovery_codes', 'uploads', ...PLACE_TABLES];
     return Object.fromEntries(
       tables.map((table) => [table, db.prepare(`select * from ${table}`).all()]),
     );

@@ -253,6 +253,8 @@ export async function updateMe(
   }
   const saved = await guardUnique(() => ctx.store.users.update(user.id, changes));
   if (!saved.ok) return saved;
+  // A device signed in to another account: its notifications now belong to this one only.
+  if (update.push) await ctx.store.users.releasePushToken(update.push.token, user.id);
   const updated = await ctx.store.users.findById(user.id);
   if (!updated) throw new Error('account vanished during its update');
   return accept(await signIn(ctx, updated));

@@ -1,5 +1,7 @@
+import type { PasswordCipher } from '../cipher.js';
 import type { FacebookVerifier } from '../facebook.js';
 import type { Mailer } from '../mail.js';
+import type { Notifier } from '../push.js';
 import type { Store } from '../store/store.js';
 
 /** What the rules need from the outside world; built once per server. */
@@ -10,4 +12,9 @@ export interface DomainContext {
   facebook: FacebookVerifier;
   mailer: Mailer;
   uploadsDir: string;
+  cipher: PasswordCipher;
+  pageSize: number;
+  nearbyRadiusM: number;
+  /** Push notifications, sent in the background: a request never waits for them. */
+  notifier: Notifier;
 }

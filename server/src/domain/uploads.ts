@@ -24,12 +24,19 @@ export async function saveImage(
   ownerId: string,
   data: Buffer,
 ): Promise<Outcome<string>> {
+  const stored = await storeImageFile(ctx.uploadsDir, data);
+  if (!stored.ok) return stored;
+  await ctx.store.uploads.create({ name: stored.value, ownerId, createdAt: ctx.now() });
+  return stored;
+}
+
+/** Writes an image under a new random name in the uploads folder and answers the name. */
+export async function storeImageFile(uploadsDir: string, data: Buffer): Promise<Outcome<string>> {
   const extension = imageExtension(data);
   if (!extension) return refuse({ file: 'Only JPEG, PNG, WebP and GIF images are accepted.' });
   const name = `${newId()}.${extension}`;
-  await fs.mkdir(ctx.uploadsDir, { recursive: true });
-  await fs.writeFile(path.join(ctx.uploadsDir, name), data, { flag: 'wx' });
-  await ctx.store.uploads.create({ name, ownerId, createdAt: ctx.now() });
+  await fs.mkdir(uploadsDir, { recursive: true });
+  await fs.writeFile(path.join(uploadsDir, name), data, { flag: 'wx' });
   return accept(name);
 }
 

@@ -18,13 +18,13 @@ export interface OwnUserRecord {
 }
 
 // Absent values are left out rather than sent as null: the app tests presence.
-function defined<T extends object>(record: T): T {
+export function defined<T extends object>(record: T): T {
   return Object.fromEntries(
     Object.entries(record).filter(([, value]) => value !== null && value !== undefined),
   ) as T;
 }
 
-function optional<T extends object>(record: T): T | undefined {
+export function optional<T extends object>(record: T): T | undefined {
   const kept = defined(record);
   return Object.keys(kept).length > 0 ? kept : undefined;
 }

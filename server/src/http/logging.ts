@@ -1,4 +1,17 @@
-import type { FastifyServerOptions } from 'fastify';
+import type { FastifyRequest, FastifyServerOptions } from 'fastify';
+
+// The push relay's stream carries its device token in the query; no token reaches a log line.
+const TOKEN_IN_QUERY = /([?&]token=)[^&#]*/gi;
+
+function requestSummary(request: FastifyRequest) {
+  return {
+    method: request.method,
+    url: request.url.replace(TOKEN_IN_QUERY, '$1[hidden]'),
+    host: request.host,
+    remoteAddress: request.ip,
+    remotePort: request.socket?.remotePort,
+  };
+}
 
 // Request bodies are never logged; headers that carry credentials are masked should a
 // serializer ever include them.
@@ -15,6 +28,7 @@ export function loggerOptions(
       ),
       censor: '[hidden]',
     },
+    serializers: { req: requestSummary },
     ...(stream ? { stream } : {}),
   };
 }

@@ -57,14 +57,7 @@ function readMeUpdate(fields: Fields): MeUpdate {
       platform: fields.requiredText('platform'),
     };
   }
-  if (fields.has('latitude') || fields.has('longitude')) {
-    const latitude = fields.number('latitude', -90, 90);
-    const longitude = fields.number('longitude', -180, 180);
-    if (!fields.has('latitude')) fields.fail('latitude', 'Required.');
-    if (!fields.has('longitude')) fields.fail('longitude', 'Required.');
-    if (latitude !== undefined && longitude !== undefined)
-      update.location = { latitude, longitude };
-  }
+  update.location = fields.position('latitude', 'longitude');
   return Object.fromEntries(
     Object.entries(update).filter(([, value]) => value !== undefined),
   ) as MeUpdate;

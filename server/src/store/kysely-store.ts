@@ -1,5 +1,9 @@
 import { sql, type CompiledQuery, type Kysely, type Selectable } from 'kysely';
+import { hotspotRepository, membershipRepository, visitRepository } from './hotspot-queries.js';
+import { pushRelayRepository } from './push-queries.js';
+import { reviewRepository } from './review-queries.js';
 import type { Database, UsersTable } from './schema.js';
+import { shoutOutRepository } from './shout-out-queries.js';
 import { UniqueConflict, type Store, type User, type UserChanges } from './store.js';
 
 // Dialect-neutral queries behind the Store interface; the SQLite and PostgreSQL stores share it.
@@ -97,7 +101,54 @@ export function kyselyStore(db: Kysely<Database>, inTransaction = false): Store 
       async delete(id) {
         await db.deleteFrom('users').where('id', '=', id).execute();
       },
+      async findByIds(ids) {
+        if (ids.length === 0) return [];
+        return (await users.where('id', 'in', ids).execute()).map(toUser);
+      },
+      async search(text, { near, excludeId, page }) {
+        const needle = text.toLowerCase();
+        // LIKE wildcards in the search text are matched as themselves.
+        const pattern = `%${needle.replace(/[\\%_]/g, (char) => `\\${char}`)}%`;
+        let query = users
+          .where('id', '!=', excludeId)
+          .where((eb) =>
+            eb.or([
+              eb(lower('username'), 'like', sql<string>`${pattern} escape '\\'`),
+              eb(lower('email'), '=', needle),
+            ]),
+          );
+        if (near) {
+          // Plane distance scaled by the latitude: close enough to rank people by nearness.
+          const scale = Math.cos((near.latitude * Math.PI) / 180);
+          query = query
+            .orderBy(sql`last_latitude is null`)
+            .orderBy(
+              sql`(last_latitude - ${near.latitude}) * (last_latitude - ${near.latitude}) + (last_longitude - ${near.longitude}) * (last_longitude - ${near.longitude}) * ${scale * scale}`,
+            );
+        }
+        const rows = await query
+          .orderBy(lower('username'))
+          .orderBy('id')
+          .offset(page.offset)
+          .limit(page.limit)
+          .execute();
+        return rows.map(toUser);
+      },
+      async releasePushToken(token, keepUserId) {
+        let query = db
+          .updateTable('users')
+          .set({ pushToken: null, pushPlatform: null })
+          .where('pushToken', '=', token);
+        if (keepUserId) query = query.where('id', '!=', keepUserId);
+        await query.execute();
+      },
     },
+    hotspots: hotspotRepository(db),
+    memberships: membershipRepository(db),
+    visits: visitRepository(db),
+    reviews: reviewRepository(db),
+    shoutOuts: shoutOutRepository(db),
+    pushRelay: pushRelayRepository(db),
     sessions: {
       async create(session) {
         await db.insertInto('sessions').values(session).execute();

@@ -1,3 +1,5 @@
+import type { Generated } from 'kysely';
+
 // Table shapes as Kysely sees them (camelCase here, snake_case in SQL through CamelCasePlugin).
 
 export interface UsersTable {
@@ -49,4 +51,101 @@ export interface Database {
   recoveryCodes: RecoveryCodesTable;
   uploads: UploadsTable;
   devFacebookTokens: DevFacebookTokensTable;
+  hotspots: HotspotsTable;
+  hotspotPositions: HotspotPositionsTable;
+  hotspotOwners: MembershipTable;
+  hotspotCustomers: MembershipTable;
+  visits: VisitsTable;
+  reviews: ReviewsTable;
+  shoutOuts: ShoutOutsTable;
+  shoutOutClaims: ShoutOutClaimsTable;
+  pushDevices: PushDevicesTable;
+  pushMessages: PushMessagesTable;
+}
+
+export interface HotspotsTable {
+  seq: Generated<number>;
+  id: string;
+  isPublic: number;
+  name: string;
+  ssid: string;
+  password: string;
+  category: string | null;
+  description: string | null;
+  street: string | null;
+  zip: string | null;
+  city: string | null;
+  country: string | null;
+  longitude: number | null;
+  latitude: number | null;
+  picture: string | null;
+  coverPicture: string | null;
+  /** The hours record as JSON. */
+  hours: string | null;
+  facebook: string | null;
+  rating: number | null;
+  wifiRating: number | null;
+  createdAt: number;
+}
+
+export interface HotspotPositionsTable {
+  seq: number;
+  minLon: number;
+  maxLon: number;
+  minLat: number;
+  maxLat: number;
+}
+
+export interface MembershipTable {
+  hotspotId: string;
+  userId: string;
+  addedAt: number;
+}
+
+export interface VisitsTable {
+  userId: string;
+  hotspotId: string;
+  firstVisitAt: number;
+  lastVisitAt: number;
+}
+
+export interface ReviewsTable {
+  id: string;
+  hotspotId: string;
+  userId: string;
+  pending: number;
+  rating: number | null;
+  wifiRating: number | null;
+  comment: string | null;
+  createdAt: number;
+  completedAt: number | null;
+}
+
+export interface ShoutOutsTable {
+  id: string;
+  hotspotId: string;
+  title: string | null;
+  text: string;
+  color: string;
+  expireDate: number;
+  createdAt: number;
+}
+
+export interface ShoutOutClaimsTable {
+  shoutOutId: string;
+  userId: string;
+  claimedAt: number;
+}
+
+export interface PushDevicesTable {
+  tokenHash: string;
+  createdAt: number;
+}
+
+export interface PushMessagesTable {
+  seq: Generated<number>;
+  tokenHash: string;
+  type: string;
+  targetId: string;
+  createdAt: number;
 }

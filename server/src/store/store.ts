@@ -41,6 +41,14 @@ export interface UserRepository {
   findByFacebookId(facebookId: string): Promise<User | undefined>;
   update(id: string, changes: UserChanges): Promise<void>;
   delete(id: string): Promise<void>;
+  findByIds(ids: readonly string[]): Promise<User[]>;
+  /**
+   * Users whose username contains `text` or whose e-mail is `text`, both ignoring letter case;
+   * nearest `lastLocation` first when `near` is given, else by username.
+   */
+  search(text: string, options: { near?: LatLon; excludeId: string; page: Page }): Promise<User[]>;
+  /** Takes a push token away from every account but `keepUserId` (none: from all). */
+  releasePushToken(token: string, keepUserId?: string): Promise<void>;
 }
 
 export interface SessionRepository {
@@ -76,8 +84,179 @@ export interface DevFacebookTokenRepository {
   findProfileId(tokenHash: string, now: number): Promise<string | undefined>;
 }
 
+export interface LatLon {
+  latitude: number;
+  longitude: number;
+}
+
+/** A window of a list: `limit` records after the first `offset`. */
+export interface Page {
+  offset: number;
+  limit: number;
+}
+
+export interface Address {
+  street: string | null;
+  zip: string | null;
+  city: string | null;
+  country: string | null;
+}
+
+export interface Hotspot {
+  id: string;
+  /** True for a business, false for a user's own WiFi. */
+  isPublic: boolean;
+  name: string;
+  ssid: string;
+  /** Enciphered, exactly as the app receives it. */
+  password: string;
+  category: string | null;
+  description: string | null;
+  address: Address;
+  position: LatLon | null;
+  picture: string | null;
+  coverPicture: string | null;
+  hours: Record<string, string> | null;
+  facebook: string | null;
+  rating: number | null;
+  wifiRating: number | null;
+  createdAt: number;
+}
+
+export type HotspotChanges = Partial<Omit<Hotspot, 'id' | 'isPublic' | 'createdAt'>>;
+
+export type VisitedOrder = { by: 'name' } | { by: 'date' } | { by: 'distance'; from: LatLon };
+
+export interface VisitedHotspot {
+  hotspot: Hotspot;
+  lastVisitAt: number;
+}
+
+export interface HotspotRepository {
+  create(hotspot: Hotspot): Promise<void>;
+  findById(id: string): Promise<Hotspot | undefined>;
+  update(id: string, changes: HotspotChanges): Promise<void>;
+  delete(id: string): Promise<void>;
+  /** Businesses within `radiusM` metres of `centre`, nearest first, found through an index. */
+  findNearby(centre: LatLon, radiusM: number, limit: number): Promise<Hotspot[]>;
+  /** Personal WiFis the user owns, oldest first. */
+  listOwned(userId: string, page: Page): Promise<Hotspot[]>;
+  /** Personal WiFis shared with the user, most recently shared first. */
+  listShared(userId: string, page: Page): Promise<Hotspot[]>;
+  listVisited(userId: string, order: VisitedOrder, page: Page): Promise<VisitedHotspot[]>;
+  countOwned(userId: string): Promise<number>;
+  countShared(userId: string): Promise<number>;
+  countVisited(userId: string): Promise<number>;
+  listBusinesses(): Promise<Hotspot[]>;
+}
+
+export type MemberRole = 'owner' | 'customer';
+
+export interface Membership {
+  hotspotId: string;
+  userId: string;
+  role: MemberRole;
+}
+
+export interface MembershipRepository {
+  /** False when the user already held the role. */
+  add(role: MemberRole, hotspotId: string, userId: string, at: number): Promise<boolean>;
+  remove(role: MemberRole, hotspotId: string, userId: string): Promise<void>;
+  /** Every member of these hotspots, each role in joining order. */
+  list(hotspotIds: readonly string[]): Promise<Membership[]>;
+  /** The roles one user holds in these hotspots. */
+  rolesOf(userId: string, hotspotIds: readonly string[]): Promise<Membership[]>;
+}
+
+export interface VisitRepository {
+  /** Records a visit now; true when it is the user's first to this hotspot. */
+  record(userId: string, hotspotId: string, at: number): Promise<boolean>;
+  has(userId: string, hotspotId: string): Promise<boolean>;
+}
+
+export interface Review {
+  id: string;
+  hotspotId: string;
+  userId: string;
+  pending: boolean;
+  rating: number | null;
+  wifiRating: number | null;
+  comment: string | null;
+  createdAt: number;
+  completedAt: number | null;
+}
+
+export type ReviewChanges = Pick<
+  Review,
+  'pending' | 'rating' | 'wifiRating' | 'comment' | 'completedAt'
+>;
+
+export interface ReviewRepository {
+  create(review: Review): Promise<void>;
+  findById(id: string): Promise<Review | undefined>;
+  update(id: string, changes: ReviewChanges): Promise<void>;
+  delete(id: string): Promise<void>;
+  /** Completed reviews of a business, most recently completed first. */
+  listCompleted(hotspotId: string, page: Page): Promise<Review[]>;
+  /** A user's reviews, pending first, then newest first. */
+  listByUser(userId: string, page: Page): Promise<Review[]>;
+  countByUser(userId: string, pendingOnly: boolean): Promise<number>;
+  /** Averages over the completed reviews of a hotspot; null while it has none. */
+  averages(hotspotId: string): Promise<{ rating: number; wifiRating: number } | null>;
+}
+
+export interface ShoutOut {
+  id: string;
+  hotspotId: string;
+  title: string | null;
+  text: string;
+  color: string;
+  expireDate: number;
+  createdAt: number;
+}
+
+export interface ShoutOutRepository {
+  create(shoutOut: ShoutOut): Promise<void>;
+  findById(id: string): Promise<ShoutOut | undefined>;
+  /** Shout-outs running at `now` of the businesses the user has visited, newest first. */
+  listRunningForVisitor(userId: string, now: number, page: Page): Promise<ShoutOut[]>;
+  countRunningForVisitor(userId: string, now: number, unclaimedOnly: boolean): Promise<number>;
+  /** The newest running shout-out of each of these hotspots that has one. */
+  latestRunning(hotspotIds: readonly string[], now: number): Promise<ShoutOut[]>;
+  /** Every shout-out, or those of one business, newest first. */
+  list(hotspotId?: string): Promise<ShoutOut[]>;
+  /** Adds the claim once; a repeated claim changes nothing. */
+  claim(id: string, userId: string, at: number): Promise<void>;
+  /** Which of these shout-outs the user has claimed. */
+  claimedBy(userId: string, ids: readonly string[]): Promise<string[]>;
+}
+
+export interface RelayMessage {
+  seq: number;
+  tokenHash: string;
+  type: string;
+  targetId: string;
+}
+
+/** The relay's devices and the messages waiting for them, shared by every instance. */
+export interface PushRelayRepository {
+  registerDevice(tokenHash: string, at: number): Promise<void>;
+  hasDevice(tokenHash: string): Promise<boolean>;
+  enqueue(message: Omit<RelayMessage, 'seq'>, at: number): Promise<void>;
+  /** Up to `limit` messages after `afterSeq`, oldest first, whichever devices they are for. */
+  messagesAfter(afterSeq: number, limit: number): Promise<RelayMessage[]>;
+  lastSeq(): Promise<number>;
+  deleteOlderThan(at: number): Promise<void>;
+}
+
 export interface Store {
   users: UserRepository;
+  hotspots: HotspotRepository;
+  memberships: MembershipRepository;
+  visits: VisitRepository;
+  reviews: ReviewRepository;
+  shoutOuts: ShoutOutRepository;
+  pushRelay: PushRelayRepository;
   sessions: SessionRepository;
   recoveryCodes: RecoveryCodeRepository;
   uploads: UploadRepository;

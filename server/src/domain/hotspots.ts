@@ -1,0 +1,247 @@
+import { newId } from '../secrets.js';
+import type { Hotspot, LatLon, MemberRole, User, VisitedOrder } from '../store/store.js';
+import type { DomainContext } from './context.js';
+import { accept, refuse, type Outcome } from './outcome.js';
+import { pageOf } from './paging.js';
+
+// Who may do what: a business is seen by every signed-in user; a personal WiFi only by its
+// owners and customers, and changed only by its owners. A hotspot the caller may not see is
+// `undefined` here, which the routes answer exactly like one that does not exist.
+
+export interface VisibleHotspot {
+  hotspot: Hotspot;
+  roles: ReadonlySet<MemberRole>;
+}
+
+export const REFUSALS = {
+  ownersOnly: { hotspot: 'Only the owners of this WiFi can do this.' },
+  businessOnly: { hotspot: 'Only a business can be connected to this way.' },
+  notCustomer: { customer: 'You can only remove yourself from a WiFi shared with you.' },
+} as const;
+
+export async function findVisibleHotspot(
+  ctx: DomainContext,
+  viewer: User,
+  id: string,
+): Promise<VisibleHotspot | undefined> {
+  const hotspot = await ctx.store.hotspots.findById(id);
+  if (!hotspot) return undefined;
+  const roles = new Set(
+    (await ctx.store.memberships.rolesOf(viewer.id, [id])).map((member) => member.role),
+  );
+  if (!hotspot.isPublic && roles.size === 0) return undefined;
+  return { hotspot, roles };
+}
+
+export interface WifiInput {
+  name?: string;
+  ssid?: string;
+  password?: string;
+}
+
+function wifiErrors(input: WifiInput, creating: boolean) {
+  const errors: Record<string, string> = {};
+  for (const field of ['ssid', 'password'] as const) {
+    const value = input[field];
+    if (creating ? !value : value === '') errors[field] = 'Required.';
+  }
+  return errors;
+}
+
+function wifiChanges(ctx: DomainContext, input: WifiInput) {
+  return {
+    ...(input.name === undefined ? {} : { name: input.name }),
+    ...(input.ssid === undefined ? {} : { ssid: input.ssid }),
+    ...(input.password === undefined ? {} : { password: ctx.cipher.encrypt(input.password) }),
+  };
+}
+
+/** A new personal WiFi, owned by its creator; the password is kept enciphered. */
+export async function createPersonalHotspot(
+  ctx: DomainContext,
+  owner: User,
+  input: WifiInput,
+): Promise<Outcome<Hotspot>> {
+  const errors = wifiErrors(input, true);
+  if (Object.keys(errors).length > 0) return refuse(errors);
+  const hotspot: Hotspot = {
+    ...blankHotspot(newId(), false, ctx.now()),
+    ...wifiChanges(ctx, input),
+  };
+  await ctx.store.transaction(async (store) => {
+    await store.hotspots.create(hotspot);
+    await store.memberships.add('owner', hotspot.id, owner.id, hotspot.createdAt);
+  });
+  return accept(hotspot);
+}
+
+export function blankHotspot(id: string, isPublic: boolean, createdAt: number): Hotspot {
+  return {
+    id,
+    isPublic,
+    name: '',
+    ssid: '',
+    password: '',
+    category: null,
+    description: null,
+    address: { street: null, zip: null, city: null, country: null },
+    position: null,
+    picture: null,
+    coverPicture: null,
+    hours: null,
+    facebook: null,
+    rating: null,
+    wifiRating: null,
+    createdAt,
+  };
+}
+
+async function reloaded(ctx: DomainContext, id: string): Promise<Hotspot> {
+  const hotspot = await ctx.store.hotspots.findById(id);
+  if (!hotspot) throw new Error('hotspot vanished during its update');
+  return hotspot;
+}
+
+export async function editHotspot(
+  ctx: DomainContext,
+  viewer: User,
+  id: string,
+  input: WifiInput,
+): Promise<Outcome<Hotspot> | undefined> {
+  const found = await findVisibleHotspot(ctx, viewer, id);
+  if (!found) return undefined;
+  if (!found.roles.has('owner')) return refuse(REFUSALS.ownersOnly);
+  const errors = wifiErrors(input, false);
+  if (Object.keys(errors).length > 0) return refuse(errors);
+  await ctx.store.hotspots.update(id, wifiChanges(ctx, input));
+  return accept(await reloaded(ctx, id));
+}
+
+/** A customer leaves a WiFi shared with them; nobody can remove anyone else this way. */
+export async function leaveHotspot(
+  ctx: DomainContext,
+  viewer: User,
+  id: string,
+  customerId: string,
+): Promise<Outcome<Hotspot> | undefined> {
+  const found = await findVisibleHotspot(ctx, viewer, id);
+  if (!found) return undefined;
+  if (customerId !== viewer.id || !found.roles.has('customer') || found.hotspot.isPublic) {
+    return refuse(REFUSALS.notCustomer);
+  }
+  await ctx.store.memberships.remove('customer', id, viewer.id);
+  return accept(found.hotspot);
+}
+
+export async function deleteHotspot(
+  ctx: DomainContext,
+  viewer: User,
+  id: string,
+): Promise<Outcome<null> | undefined> {
+  const found = await findVisibleHotspot(ctx, viewer, id);
+  if (!found) return undefined;
+  if (!found.roles.has('owner')) return refuse(REFUSALS.ownersOnly);
+  await ctx.store.hotspots.delete(id);
+  return accept(null);
+}
+
+/**
+ * A visit to a business. The first makes the user a customer and leaves them one pending
+ * review to write; later ones only move the visit date.
+ */
+export async function connectToHotspot(
+  ctx: DomainContext,
+  viewer: User,
+  id: string,
+): Promise<Outcome<Hotspot> | undefined> {
+  const found = await findVisibleHotspot(ctx, viewer, id);
+  if (!found) return undefined;
+  if (!found.hotspot.isPublic) return refuse(REFUSALS.businessOnly);
+  const now = ctx.now();
+  await ctx.store.transaction(async (store) => {
+    if (!(await store.visits.record(viewer.id, id, now))) return;
+    await store.memberships.add('customer', id, viewer.id, now);
+    await store.reviews.create({
+      id: newId(),
+      hotspotId: id,
+      userId: viewer.id,
+      pending: true,
+      rating: null,
+      wifiRating: null,
+      comment: null,
+      createdAt: now,
+      completedAt: null,
+    });
+  });
+  return accept(found.hotspot);
+}
+
+/** Adds the user to the WiFi's customers, or removes them if they already are one. */
+export async function toggleInvitation(
+  ctx: DomainContext,
+  viewer: User,
+  id: string,
+  customerId: string,
+): Promise<Outcome<Hotspot> | undefined> {
+  const found = await findVisibleHotspot(ctx, viewer, id);
+  if (!found) return undefined;
+  if (!found.roles.has('owner') || found.hotspot.isPublic) return refuse(REFUSALS.ownersOnly);
+  const customer = await ctx.store.users.findById(customerId);
+  if (!customer) return refuse({ customer: 'No such user.' });
+  const roles = await ctx.store.memberships.rolesOf(customerId, [id]);
+  if (roles.some((member) => member.role === 'owner')) {
+    return refuse({ customer: 'This user already owns this WiFi.' });
+  }
+  if (roles.some((member) => member.role === 'customer')) {
+    await ctx.store.memberships.remove('customer', id, customerId);
+  } else {
+    await ctx.store.memberships.add('customer', id, customerId, ctx.now());
+    ctx.notifier.send([customerId], { type: 'hotspot', id });
+  }
+  return accept(found.hotspot);
+}
+
+export type HotspotListQuery =
+  | { type: 'personal' | 'friends'; skip?: number }
+  | { type: 'business'; order: VisitedOrder; skip?: number };
+
+export interface HotspotList {
+  hotspots: Hotspot[];
+  visitDates?: Map<string, number>;
+}
+
+export async function listHotspots(
+  ctx: DomainContext,
+  viewer: User,
+  query: HotspotListQuery,
+): Promise<HotspotList> {
+  const page = pageOf(query.skip, ctx.pageSize);
+  const { hotspots } = ctx.store;
+  if (query.type === 'business') {
+    const visited = await hotspots.listVisited(viewer.id, query.order, page);
+    return {
+      hotspots: visited.map((visit) => visit.hotspot),
+      visitDates: new Map(visited.map((visit) => [visit.hotspot.id, visit.lastVisitAt])),
+    };
+  }
+  if (query.type === 'personal') return { hotspots: await hotspots.listOwned(viewer.id, page) };
+  return { hotspots: await hotspots.listShared(viewer.id, page) };
+}
+
+export const HOTSPOT_COUNT_TYPES = ['owners', 'friends', 'business'] as const;
+
+export function countHotspots(
+  ctx: DomainContext,
+  viewer: User,
+  type: (typeof HOTSPOT_COUNT_TYPES)[number],
+): Promise<number> {
+  const { hotspots } = ctx.store;
+  if (type === 'owners') return hotspots.countOwned(viewer.id);
+  if (type === 'friends') return hotspots.countShared(viewer.id);
+  return hotspots.countVisited(viewer.id);
+}
+
+/** The businesses around the map centre, nearest first, at most a page. */
+export function nearbyHotspots(ctx: DomainContext, centre: LatLon): Promise<Hotspot[]> {
+  return ctx.store.hotspots.findNearby(centre, ctx.nearbyRadiusM, ctx.pageSize);
+}

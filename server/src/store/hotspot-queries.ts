@@ -1,0 +1,252 @@
+import type { Kysely, Selectable } from 'kysely';
+import { boundingBox, termOfDistance } from '../geo.js';
+import { haversineSql } from './geo-sql.js';
+import type { Database, HotspotsTable } from './schema.js';
+import type {
+  Hotspot,
+  HotspotChanges,
+  HotspotRepository,
+  MembershipRepository,
+  VisitRepository,
+} from './store.js';
+
+function toHotspot(row: Selectable<HotspotsTable>): Hotspot {
+  return {
+    id: row.id,
+    isPublic: row.isPublic === 1,
+    name: row.name,
+    ssid: row.ssid,
+    password: row.password,
+    category: row.category,
+    description: row.description,
+    address: { street: row.street, zip: row.zip, city: row.city, country: row.country },
+    position:
+      row.latitude !== null && row.longitude !== null
+        ? { latitude: row.latitude, longitude: row.longitude }
+        : null,
+    picture: row.picture,
+    coverPicture: row.coverPicture,
+    hours: row.hours === null ? null : (JSON.parse(row.hours) as Record<string, string>),
+    facebook: row.facebook,
+    rating: row.rating,
+    wifiRating: row.wifiRating,
+    createdAt: Number(row.createdAt),
+  };
+}
+
+type HotspotColumns = Omit<HotspotsTable, 'seq' | 'id' | 'isPublic' | 'createdAt'>;
+
+function toColumns(changes: HotspotChanges): Partial<HotspotColumns> {
+  const columns: Partial<HotspotColumns> = {};
+  const plain = [
+    'name',
+    'ssid',
+    'password',
+    'category',
+    'description',
+    'picture',
+    'coverPicture',
+    'facebook',
+    'rating',
+    'wifiRating',
+  ] as const;
+  for (const key of plain) {
+    if (key in changes) Object.assign(columns, { [key]: changes[key] ?? null });
+  }
+  if (changes.address) Object.assign(columns, changes.address);
+  if ('position' in changes) {
+    columns.latitude = changes.position?.latitude ?? null;
+    columns.longitude = changes.position?.longitude ?? null;
+  }
+  if ('hours' in changes) columns.hours = changes.hours ? JSON.stringify(changes.hours) : null;
+  return columns;
+}
+
+export function hotspotRepository(db: Kysely<Database>): HotspotRepository {
+  const hotspots = db.selectFrom('hotspots').selectAll('hotspots');
+  const all = async (query: typeof hotspots) => (await query.execute()).map(toHotspot);
+  const count = async (query: typeof hotspots) => {
+    const row = await query
+      .clearSelect()
+      .select((eb) => eb.fn.countAll<number>().as('count'))
+      .executeTakeFirstOrThrow();
+    return Number(row.count);
+  };
+  const owned = (userId: string) =>
+    hotspots
+      .innerJoin('hotspotOwners as o', 'o.hotspotId', 'hotspots.id')
+      .where('o.userId', '=', userId)
+      .where('hotspots.isPublic', '=', 0);
+  const shared = (userId: string) =>
+    hotspots
+      .innerJoin('hotspotCustomers as c', 'c.hotspotId', 'hotspots.id')
+      .where('c.userId', '=', userId)
+      .where('hotspots.isPublic', '=', 0);
+  const visited = (userId: string) =>
+    hotspots.innerJoin('visits as v', 'v.hotspotId', 'hotspots.id').where('v.userId', '=', userId);
+
+  return {
+    async create(hotspot) {
+      await db
+        .insertInto('hotspots')
+        .values({
+          ...(toColumns(hotspot) as HotspotColumns),
+          id: hotspot.id,
+          isPublic: hotspot.isPublic ? 1 : 0,
+          createdAt: hotspot.createdAt,
+        })
+        .execute();
+    },
+    async findById(id) {
+      const row = await hotspots.where('id', '=', id).executeTakeFirst();
+      return row ? toHotspot(row) : undefined;
+    },
+    async update(id, changes) {
+      const columns = toColumns(changes);
+      if (Object.keys(columns).length === 0) return;
+      await db.updateTable('hotspots').set(columns).where('id', '=', id).execute();
+    },
+    async delete(id) {
+      await db.deleteFrom('hotspots').where('id', '=', id).execute();
+    },
+    findNearby(centre, radiusM, limit) {
+      // The index narrows the search to the radius's bounding box; the exact distance then
+      // cuts the box's corners and orders what is left.
+      const box = boundingBox(centre, radiusM);
+      const distance = haversineSql(centre);
+      return all(
+        hotspots
+          .innerJoin('hotspotPositions as p', 'p.seq', 'hotspots.seq')
+          .where('p.minLon', '<=', box.maxLon)
+          .where('p.maxLon', '>=', box.minLon)
+          .where('p.minLat', '<=', box.maxLat)
+          .where('p.maxLat', '>=', box.minLat)
+          .where(distance, '<=', termOfDistance(radiusM))
+          .orderBy(distance)
+          .orderBy('hotspots.seq')
+          .limit(limit),
+      );
+    },
+    listOwned: (userId, page) =>
+      all(
+        owned(userId)
+          .orderBy('o.addedAt')
+          .orderBy('hotspots.seq')
+          .offset(page.offset)
+          .limit(page.limit),
+      ),
+    listShared: (userId, page) =>
+      all(
+        shared(userId)
+          .orderBy('c.addedAt', 'desc')
+          .orderBy('hotspots.seq', 'desc')
+          .offset(page.offset)
+          .limit(page.limit),
+      ),
+    async listVisited(userId, order, page) {
+      let query = visited(userId).select('v.lastVisitAt');
+      if (order.by === 'date') query = query.orderBy('v.lastVisitAt', 'desc');
+      else if (order.by === 'distance') query = query.orderBy(haversineSql(order.from));
+      else query = query.orderBy((eb) => eb.fn('lower', ['hotspots.name']));
+      const rows = await query
+        .orderBy('hotspots.seq')
+        .offset(page.offset)
+        .limit(page.limit)
+        .execute();
+      return rows.map((row) => ({ hotspot: toHotspot(row), lastVisitAt: Number(row.lastVisitAt) }));
+    },
+    countOwned: (userId) => count(owned(userId)),
+    countShared: (userId) => count(shared(userId)),
+    countVisited: (userId) => count(visited(userId)),
+    listBusinesses: () => all(hotspots.where('isPublic', '=', 1).orderBy('name')),
+  };
+}
+
+const MEMBER_TABLES = { owner: 'hotspotOwners', customer: 'hotspotCustomers' } as const;
+
+export function membershipRepository(db: Kysely<Database>): MembershipRepository {
+  const members = (hotspotIds: readonly string[]) =>
+    db
+      .selectFrom('hotspotOwners')
+      .select(['hotspotId', 'userId', 'addedAt'])
+      .select((eb) => eb.val('owner').as('role'))
+      .where('hotspotId', 'in', hotspotIds)
+      .unionAll(
+        db
+          .selectFrom('hotspotCustomers')
+          .select(['hotspotId', 'userId', 'addedAt'])
+          .select((eb) => eb.val('customer').as('role'))
+          .where('hotspotId', 'in', hotspotIds),
+      );
+  const toMemberships = (rows: { hotspotId: string; userId: string; role: string }[]) =>
+    rows.map((row) => ({
+      hotspotId: row.hotspotId,
+      userId: row.userId,
+      role: row.role === 'owner' ? ('owner' as const) : ('customer' as const),
+    }));
+
+  return {
+    async add(role, hotspotId, userId, at) {
+      const result = await db
+        .insertInto(MEMBER_TABLES[role])
+        .values({ hotspotId, userId, addedAt: at })
+        .onConflict((oc) => oc.doNothing())
+        .executeTakeFirst();
+      return Number(result.numInsertedOrUpdatedRows ?? 0) > 0;
+    },
+    async remove(role, hotspotId, userId) {
+      await db
+        .deleteFrom(MEMBER_TABLES[role])
+        .where('hotspotId', '=', hotspotId)
+        .where('userId', '=', userId)
+        .execute();
+    },
+    async list(hotspotIds) {
+      if (hotspotIds.length === 0) return [];
+      const rows = await db
+        .selectFrom(members(hotspotIds).as('m'))
+        .selectAll()
+        .orderBy('addedAt')
+        .execute();
+      return toMemberships(rows);
+    },
+    async rolesOf(userId, hotspotIds) {
+      if (hotspotIds.length === 0) return [];
+      const rows = await db
+        .selectFrom(members(hotspotIds).as('m'))
+        .selectAll()
+        .where('userId', '=', userId)
+        .execute();
+      return toMemberships(rows);
+    },
+  };
+}
+
+export function visitRepository(db: Kysely<Database>): VisitRepository {
+  return {
+    async record(userId, hotspotId, at) {
+      const first = await db
+        .insertInto('visits')
+        .values({ userId, hotspotId, firstVisitAt: at, lastVisitAt: at })
+        .onConflict((oc) => oc.doNothing())
+        .executeTakeFirst();
+      if (Number(first.numInsertedOrUpdatedRows ?? 0) > 0) return true;
+      await db
+        .updateTable('visits')
+        .set({ lastVisitAt: at })
+        .where('userId', '=', userId)
+        .where('hotspotId', '=', hotspotId)
+        .execute();
+      return false;
+    },
+    async has(userId, hotspotId) {
+      const row = await db
+        .selectFrom('visits')
+        .select('userId')
+        .where('userId', '=', userId)
+        .where('hotspotId', '=', hotspotId)
+        .executeTakeFirst();
+      return row !== undefined;
+    },
+  };
+}
