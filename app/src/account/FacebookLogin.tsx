@@ -1,0 +1,65 @@
+import type { FacebookProfile } from './types';
+import type { System } from '../app/system';
+import { useSystem } from '../app/SystemContext';
+import type { FacebookLoginOutcome } from '../platform/facebookSdk';
+
+export const SIGNUP_PERMISSIONS = ['public_profile', 'user_birthday', 'email', 'user_friends'];
+export const LOGIN_PERMISSIONS = ['public_profile', 'email', 'pages_show_list'];
+
+const LOGIN_FIELDS = 'id, name, email, first_name, last_name, gender, picture.type(large)';
+const SIGNUP_FIELDS = `${LOGIN_FIELDS}, birthday`;
+const GRAPH_VERSION = 'v2.5';
+
+export type FacebookPurpose = 'login' | 'signup';
+
+/** A finished Facebook login: the Graph profile, and the token the service checks. */
+export type OnFacebookProfile = (profile: FacebookProfile, facebookToken: string) => void;
+
+/** After the SDK's login: the alerts of a failure, else the Graph profile for the purpose. */
+export function finishFacebookLogin(
+  system: System,
+  purpose: FacebookPurpose,
+  outcome: FacebookLoginOutcome,
+  onProfile: OnFacebookProfile,
+): void {
+  const { alerts, facebook } = system.platform;
+  if (outcome.kind === 'error') return alerts.alert('Error logging in.');
+  if (outcome.kind === 'cancelled') return alerts.alert('login is cancelled.');
+  const fields = purpose === 'signup' ? SIGNUP_FIELDS : LOGIN_FIELDS;
+  void facebook
+    .requestMe({ accessToken: outcome.accessToken, fields, version: GRAPH_VERSION })
+    .then((answer) => {
+      if (answer.kind === 'error') alerts.alert(`Error posting data: ${answer.message}`);
+      else onProfile(answer.profile, outcome.accessToken);
+    });
+}
+
+/** The body that signs in, or signs up, with a Facebook profile. */
+export function facebookAccountBody(profile: FacebookProfile, facebookToken: string) {
+  return {
+    facebookId: profile.id,
+    email: profile.email,
+    facebookName: profile.name,
+    facebookToken,
+  };
+}
+
+export interface FacebookLoginProps {
+  purpose: FacebookPurpose;
+  onProfile: OnFacebookProfile;
+  testID: string;
+}
+
+/** The SDK's login button with the permissions of its purpose. */
+export function FacebookLogin({ purpose, onProfile, testID }: FacebookLoginProps) {
+  const system = useSystem();
+  const { LoginButton } = system.platform.facebook;
+  return (
+    <LoginButton
+      testID={testID}
+      permissions={purpose === 'signup' ? SIGNUP_PERMISSIONS : LOGIN_PERMISSIONS}
+      onLoginFinished={(outcome) => finishFacebookLogin(system, purpose, outcome, onProfile)}
+      onLogoutFinished={() => system.platform.alerts.alert('Logged out.')}
+    />
+  );
+}
