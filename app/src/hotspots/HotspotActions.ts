@@ -1,0 +1,230 @@
+import { createActions } from '../app/flux/ActionGroup';
+import type { Dispatcher } from '../app/flux/Dispatcher';
+import { ServiceActionGroup, type ServiceDeps } from '../app/flux/ServiceActionGroup';
+import type { Route, Routing } from '../app/navigation/types';
+import type { StackActionGroup } from '../app/stacks/StackActions';
+import type { TabBarActionGroup } from '../app/stacks/TabBarActions';
+import type { Alerts } from '../platform/alerts';
+import type { RequestOptions } from '../service/Fetcher';
+import type {
+  BusinessOrder,
+  CountDirection,
+  CountPayload,
+  HotspotCountKind,
+  HotspotListKind,
+  HotspotRecord,
+  HotspotSelectionKind,
+  InvitationKind,
+  NotificationKind,
+} from './types';
+
+export interface HotspotListPayload {
+  /** Absent after a 401/403 answer; the store takes that as an empty list. */
+  hotspots: unknown;
+  type: HotspotListKind;
+  sort: BusinessOrder | undefined;
+}
+
+export interface HotspotDeletePayload {
+  response: Partial<HotspotAnswer>;
+  hotspotId: string;
+}
+
+export interface HotspotSelection {
+  hotspot: HotspotRecord;
+  type: HotspotSelectionKind;
+}
+
+/** The answer of a hotspot write or a connect. */
+export interface HotspotAnswer {
+  success: boolean;
+  hotspot: HotspotRecord;
+}
+
+interface HotspotsAnswer {
+  hotspots: HotspotRecord[];
+}
+
+export interface HotspotActionDeps extends ServiceDeps {
+  alerts: Alerts;
+  NavActions: StackActionGroup;
+  PlacesNavActions: StackActionGroup;
+  UserProfileActions: StackActionGroup;
+  TabBarActions: TabBarActionGroup;
+  Routing: Routing;
+}
+
+/**
+ * Hotspot reads and writes. Screens pass the whole URL and request; answers go to
+ * HotspotStore. A request that fails is logged and dispatched as `hotspotFailed`.
+ */
+export class HotspotActions extends ServiceActionGroup {
+  constructor(
+    dispatcher: Dispatcher,
+    private readonly deps: HotspotActionDeps,
+  ) {
+    super(dispatcher, 'HotspotActions', deps);
+  }
+
+  fetchHotspots(url: string, type: HotspotListKind, sort?: BusinessOrder): void {
+    this.requestList('fetchHotspots', url, type, sort);
+  }
+
+  loadMoreHotspots(url: string, type: HotspotListKind, sort?: BusinessOrder): void {
+    this.requestList('loadMoreHotspots', url, type, sort);
+  }
+
+  getHotspotsCount(url: string, type: HotspotCountKind): void {
+    // Counts only log a failure.
+    this.request<CountPayload<HotspotCountKind>['response']>(url, undefined, (response) =>
+      this.dispatch('getHotspotsCount', {
+        response,
+        type,
+      } satisfies CountPayload<HotspotCountKind>),
+    );
+  }
+
+  createHotspotUserProfile(url: string, options: RequestOptions, onDone?: () => void): void {
+    this.writeAccepted('createHotspotUserProfile', url, options, onDone, {
+      refusal: 'Something went wrong while creating the hotspot',
+    });
+  }
+
+  createHotspotOnboarding(url: string, options: RequestOptions, route: Route | undefined): void {
+    // Whatever the answer says, the user moves on from the first WiFi.
+    this.write(url, options, (answer) => {
+      this.dispatch('createHotspotOnboarding', answer.hotspot);
+      this.defer(() => this.deps.NavActions.immediatelyResetRouteStack([route]));
+    });
+  }
+
+  editHotspot(url: string, options: RequestOptions, onDone?: () => void): void {
+    this.writeAccepted('editHotspot', url, options, onDone, { refusal: 'Error updating hotspot' });
+  }
+
+  deleteHotspot(
+    url: string,
+    options: RequestOptions,
+    hotspotId: string,
+    onDone?: () => void,
+  ): void {
+    this.write(url, options, (response) => {
+      if (response.success !== true) return;
+      this.dispatch('deleteHotspot', { response, hotspotId } satisfies HotspotDeletePayload);
+      onDone?.();
+    });
+  }
+
+  connectToHotspot(url: string, options: RequestOptions): void {
+    this.write(url, options, (answer) => this.dispatch('connectToHotspot', answer));
+  }
+
+  disconnectFromHotspot(url: string, options: RequestOptions): void {
+    this.write(url, options, (answer) => this.dispatch('disconnectFromHotspot', answer.hotspot));
+  }
+
+  inviteUsers(url: string, options: RequestOptions, kind: InvitationKind): void {
+    this.write(url, options, (answer) => {
+      if (answer.success !== true) return;
+      this.dispatch('inviteUsers', answer.hotspot);
+      this.deps.alerts.alert(kind === 'invite' ? 'User added!' : 'User removed!');
+    });
+  }
+
+  updateStoreHotspots(hotspot: HotspotRecord): void {
+    this.dispatch('updateStoreHotspots', hotspot);
+  }
+
+  updateStoreHotspot(hotspot: HotspotRecord, type: HotspotSelectionKind): void {
+    this.dispatch('updateStoreHotspot', { hotspot, type } satisfies HotspotSelection);
+  }
+
+  modifyMyHotspotsCount(direction: CountDirection): void {
+    this.dispatch('modifyMyHotspotsCount', direction);
+  }
+
+  modifyFriendsHotspotsCount(direction: CountDirection): void {
+    this.dispatch('modifyFriendsHotspotsCount', direction);
+  }
+
+  modifyBusinessHotspotsCount(direction: CountDirection): void {
+    this.dispatch('modifyBusinessHotspotsCount', direction);
+  }
+
+  hotspotFailed(error: unknown): void {
+    this.dispatch('hotspotFailed', error);
+  }
+
+  /** Opens the tab a notification is about, then resets that tab's stack. */
+  pushNotification(id: string, kind: NotificationKind): void {
+    const { TabBarActions, PlacesNavActions, UserProfileActions, Routing } = this.deps;
+    if (kind === 'shoutout') {
+      TabBarActions.selectTab('Places');
+      this.defer(() =>
+        PlacesNavActions.immediatelyResetRouteStack([Routing.getRoute('PromotionList')]),
+      );
+      return;
+    }
+    TabBarActions.selectTab('UserProfile');
+    this.defer(() =>
+      UserProfileActions.immediatelyResetRouteStack([
+        Routing.getRoute('UserProfile'),
+        Routing.getRoute('HotspotFriendsList', { fireId: id }),
+      ]),
+    );
+  }
+
+  // Helpers are fields, not methods, so that they get no action constant.
+  private readonly failed = (error: unknown) => this.hotspotFailed(error);
+
+  private readonly requestList = (
+    action: 'fetchHotspots' | 'loadMoreHotspots',
+    url: string,
+    type: HotspotListKind,
+    sort: BusinessOrder | undefined,
+  ): void => {
+    this.request<HotspotsAnswer>(
+      url,
+      undefined,
+      (answer) =>
+        this.dispatch(action, {
+          hotspots: answer.hotspots,
+          type,
+          sort,
+        } satisfies HotspotListPayload),
+      this.failed,
+    );
+  };
+
+  private readonly write = (
+    url: string,
+    options: RequestOptions,
+    onAnswer: (answer: Partial<HotspotAnswer>) => void,
+  ): void => {
+    this.request<HotspotAnswer>(url, options, onAnswer, this.failed);
+  };
+
+  /** Dispatches the answer's hotspot and calls back when accepted; otherwise alerts. */
+  private readonly writeAccepted = (
+    action: 'createHotspotUserProfile' | 'editHotspot',
+    url: string,
+    options: RequestOptions,
+    onDone: (() => void) | undefined,
+    { refusal }: { refusal: string },
+  ): void => {
+    this.write(url, options, (answer) => {
+      if (answer.success !== true) {
+        this.deps.alerts.alert(refusal);
+        return;
+      }
+      this.dispatch(action, answer.hotspot);
+      onDone?.();
+    });
+  };
+}
+
+export type HotspotActionGroup = ReturnType<typeof createHotspotActions>;
+
+export function createHotspotActions(dispatcher: Dispatcher, deps: HotspotActionDeps) {
+  return createActions(new HotspotActions(dispatcher, deps));
+}

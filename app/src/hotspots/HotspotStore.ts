@@ -1,0 +1,297 @@
+import type { Dispatcher } from '../app/flux/Dispatcher';
+import { Store } from '../app/flux/Store';
+import type { ReviewActionGroup } from '../reviews/ReviewActions';
+import type {
+  HotspotActionGroup,
+  HotspotAnswer,
+  HotspotDeletePayload,
+  HotspotListPayload,
+  HotspotSelection,
+} from './HotspotActions';
+import {
+  countOf,
+  hasId,
+  isRecord,
+  recordsOf,
+  removeById,
+  replaceById,
+  stepCount,
+} from './recordLists';
+import { dateSections, distanceSections, type HotspotSections } from './sections';
+import type { CountPayload, HotspotCountKind, HotspotRecord } from './types';
+
+export type DistanceTarget = 'map' | 'business';
+
+export interface HotspotState {
+  personalHotspot: HotspotRecord | null;
+  businessHotspot: HotspotRecord | null;
+  mapHotspot: HotspotRecord | null;
+  mapHotspots: HotspotRecord[];
+  personalHotspots: HotspotRecord[];
+  friendsHotspots: HotspotRecord[];
+  businessHotspots: HotspotRecord[];
+  businessByDistanceHotspots: HotspotRecord[];
+  businessByDateHotspots: HotspotRecord[];
+  businessByNameHotspots: HotspotRecord[];
+  errorHotspot: unknown;
+  myHotspotsCount: number | null;
+  friendsHotspotsCount: number | null;
+  businessHotspotsCount: number | null;
+  mapDataBlob: HotspotSections['dataBlob'];
+  mapSectionIDs: string[];
+  mapRowIDs: string[][];
+  businessDistanceDataBlob: HotspotSections['dataBlob'];
+  businessDistanceSectionIDs: string[];
+  businessDistanceRowIDs: string[][];
+  businessDateDataBlob: HotspotSections['dataBlob'];
+  businessDateSectionIDs: string[];
+  businessDateRowIDs: string[][];
+}
+
+export interface HotspotStoreDeps {
+  dispatcher: Dispatcher;
+  actions: HotspotActionGroup;
+  ReviewActions: ReviewActionGroup;
+}
+
+type ListField =
+  | 'personalHotspots'
+  | 'friendsHotspots'
+  | 'mapHotspots'
+  | 'businessByDistanceHotspots'
+  | 'businessByDateHotspots'
+  | 'businessByNameHotspots';
+
+/** Every hotspot the app knows, the selected ones, the counts and the sectioned lists. */
+export class HotspotStore extends Store<HotspotState> {
+  personalHotspot: HotspotRecord | null = null;
+  businessHotspot: HotspotRecord | null = null;
+  mapHotspot: HotspotRecord | null = null;
+  mapHotspots: HotspotRecord[] = [];
+  personalHotspots: HotspotRecord[] = [];
+  friendsHotspots: HotspotRecord[] = [];
+  businessHotspots: HotspotRecord[] = [];
+  businessByDistanceHotspots: HotspotRecord[] = [];
+  businessByDateHotspots: HotspotRecord[] = [];
+  businessByNameHotspots: HotspotRecord[] = [];
+  errorHotspot: unknown = null;
+  myHotspotsCount: number | null = null;
+  /** Also raised directly by the friends' WiFis list. */
+  friendsHotspotsCount: number | null = null;
+  businessHotspotsCount: number | null = null;
+  mapDataBlob: HotspotSections['dataBlob'] = {};
+  mapSectionIDs: string[] = [];
+  mapRowIDs: string[][] = [];
+  businessDistanceDataBlob: HotspotSections['dataBlob'] = {};
+  businessDistanceSectionIDs: string[] = [];
+  businessDistanceRowIDs: string[][] = [];
+  businessDateDataBlob: HotspotSections['dataBlob'] = {};
+  businessDateSectionIDs: string[] = [];
+  businessDateRowIDs: string[][] = [];
+
+  constructor(private readonly deps: HotspotStoreDeps) {
+    super('HotspotStore');
+    const { actions } = deps;
+    this.bindAction(actions.FETCH_HOTSPOTS, this.handleFetchHotspots);
+    this.bindAction(actions.LOAD_MORE_HOTSPOTS, this.handleLoadMoreHotspots);
+    this.bindAction(actions.UPDATE_STORE_HOTSPOTS, this.handleUpdateStoreHotspots);
+    this.bindAction(actions.UPDATE_STORE_HOTSPOT, this.handleUpdateStoreHotspot);
+    this.bindAction(actions.CONNECT_TO_HOTSPOT, this.handleConnectToHotspot);
+    this.bindAction(actions.DISCONNECT_FROM_HOTSPOT, this.handleDisconnectFromHotspot);
+    this.bindAction(actions.INVITE_USERS, this.handleInviteUsers);
+    this.bindAction(actions.EDIT_HOTSPOT, this.handleEditHotspot);
+    this.bindAction(actions.CREATE_HOTSPOT_ONBOARDING, this.handleCreateHotspotOnboarding);
+    this.bindAction(actions.CREATE_HOTSPOT_USER_PROFILE, this.handleCreateHotspotUserProfile);
+    this.bindAction(actions.DELETE_HOTSPOT, this.handleDeleteHotspot);
+    this.bindAction(actions.GET_HOTSPOTS_COUNT, this.handleGetHotspotsCount);
+    this.bindAction(actions.MODIFY_MY_HOTSPOTS_COUNT, this.handleModifyMyHotspotsCount);
+    this.bindAction(actions.MODIFY_FRIENDS_HOTSPOTS_COUNT, this.handleModifyFriendsHotspotsCount);
+    this.bindAction(actions.MODIFY_BUSINESS_HOTSPOTS_COUNT, this.handleModifyBusinessHotspotsCount);
+    this.bindAction(actions.HOTSPOT_FAILED, this.handleHotspotFailed);
+  }
+
+  getState(): HotspotState {
+    return {
+      personalHotspot: this.personalHotspot,
+      businessHotspot: this.businessHotspot,
+      mapHotspot: this.mapHotspot,
+      mapHotspots: this.mapHotspots,
+      personalHotspots: this.personalHotspots,
+      friendsHotspots: this.friendsHotspots,
+      businessHotspots: this.businessHotspots,
+      businessByDistanceHotspots: this.businessByDistanceHotspots,
+      businessByDateHotspots: this.businessByDateHotspots,
+      businessByNameHotspots: this.businessByNameHotspots,
+      errorHotspot: this.errorHotspot,
+      myHotspotsCount: this.myHotspotsCount,
+      friendsHotspotsCount: this.friendsHotspotsCount,
+      businessHotspotsCount: this.businessHotspotsCount,
+      mapDataBlob: this.mapDataBlob,
+      mapSectionIDs: this.mapSectionIDs,
+      mapRowIDs: this.mapRowIDs,
+      businessDistanceDataBlob: this.businessDistanceDataBlob,
+      businessDistanceSectionIDs: this.businessDistanceSectionIDs,
+      businessDistanceRowIDs: this.businessDistanceRowIDs,
+      businessDateDataBlob: this.businessDateDataBlob,
+      businessDateSectionIDs: this.businessDateSectionIDs,
+      businessDateRowIDs: this.businessDateRowIDs,
+    };
+  }
+
+  handleFetchHotspots(payload: HotspotListPayload): void {
+    this.takeList(payload, false);
+  }
+
+  handleLoadMoreHotspots(payload: HotspotListPayload): void {
+    this.takeList(payload, true);
+  }
+
+  handleUpdateStoreHotspots(hotspot: HotspotRecord): void {
+    if (!isRecord<HotspotRecord>(hotspot)) return;
+    this.businessHotspots = replaceById(this.businessHotspots, hotspot);
+    this.mapHotspots = replaceById(this.mapHotspots, hotspot);
+  }
+
+  handleUpdateStoreHotspot(selection: HotspotSelection): void {
+    if (!isRecord<HotspotSelection>(selection)) return;
+    const hotspot = isRecord<HotspotRecord>(selection.hotspot) ? selection.hotspot : null;
+    if (selection.type === 'personal') this.personalHotspot = hotspot;
+    else if (selection.type === 'business') this.businessHotspot = hotspot;
+    else if (selection.type === 'map') this.mapHotspot = hotspot;
+  }
+
+  handleConnectToHotspot(answer: Partial<HotspotAnswer>): void {
+    const hotspot = isRecord<HotspotAnswer>(answer) ? answer.hotspot : undefined;
+    if (!isRecord<HotspotRecord>(hotspot)) return;
+    this.mapHotspot = hotspot;
+    this.mapHotspots = replaceById(this.mapHotspots, hotspot);
+    if (!hasId(this.businessHotspots, hotspot._id)) {
+      this.businessHotspots = [...this.businessHotspots, hotspot];
+    }
+    const { actions, ReviewActions } = this.deps;
+    this.deferCount(() => ReviewActions.modifyReviewCount('more'));
+    this.deferCount(() => ReviewActions.modifyPendingReviewCount('more'));
+    this.deferCount(() => actions.modifyBusinessHotspotsCount('more'));
+  }
+
+  handleDisconnectFromHotspot(hotspot: HotspotRecord | undefined): void {
+    if (!isRecord<HotspotRecord>(hotspot)) return;
+    this.friendsHotspots = removeById(this.friendsHotspots, hotspot._id);
+    this.deferCount(() => this.deps.actions.modifyFriendsHotspotsCount('less'));
+  }
+
+  handleInviteUsers(hotspot: HotspotRecord | undefined): void {
+    this.takePersonalChange(hotspot);
+  }
+
+  handleEditHotspot(hotspot: HotspotRecord | undefined): void {
+    this.takePersonalChange(hotspot);
+  }
+
+  handleCreateHotspotOnboarding(hotspot: HotspotRecord | undefined): void {
+    // The answer may hold no record; the selection then is none.
+    this.personalHotspot = isRecord<HotspotRecord>(hotspot) ? hotspot : null;
+  }
+
+  handleCreateHotspotUserProfile(hotspot: HotspotRecord | undefined): void {
+    if (!isRecord<HotspotRecord>(hotspot)) return;
+    this.personalHotspot = hotspot;
+    this.personalHotspots = [...this.personalHotspots, hotspot];
+    this.deferCount(() => this.deps.actions.modifyMyHotspotsCount('more'));
+  }
+
+  handleDeleteHotspot(payload: HotspotDeletePayload): void {
+    const hotspotId = isRecord<HotspotDeletePayload>(payload) ? payload.hotspotId : undefined;
+    this.personalHotspots = removeById(this.personalHotspots, hotspotId);
+    this.personalHotspot = null;
+    this.deferCount(() => this.deps.actions.modifyMyHotspotsCount('less'));
+  }
+
+  handleGetHotspotsCount(payload: CountPayload<HotspotCountKind>): void {
+    if (!isRecord<CountPayload<HotspotCountKind>>(payload)) return;
+    const count = countOf(payload.response);
+    if (payload.type === 'owners') this.myHotspotsCount = count;
+    else if (payload.type === 'friends') this.friendsHotspotsCount = count;
+    else if (payload.type === 'business') this.businessHotspotsCount = count;
+  }
+
+  handleModifyMyHotspotsCount(direction: unknown): void {
+    this.myHotspotsCount = stepCount(this.myHotspotsCount, direction);
+  }
+
+  handleModifyFriendsHotspotsCount(direction: unknown): void {
+    this.friendsHotspotsCount = stepCount(this.friendsHotspotsCount, direction);
+  }
+
+  handleModifyBusinessHotspotsCount(direction: unknown): void {
+    this.businessHotspotsCount = stepCount(this.businessHotspotsCount, direction);
+  }
+
+  handleHotspotFailed(error: unknown): void {
+    this.errorHotspot = error;
+  }
+
+  /** Rebuilds the distance sections of the map list or of the visited places by distance. */
+  setDistanceSectionHeaders(list: readonly HotspotRecord[], target: DistanceTarget): void {
+    const sections = distanceSections(list);
+    if (target === 'map') {
+      this.mapDataBlob = sections.dataBlob;
+      this.mapSectionIDs = sections.sectionIDs;
+      this.mapRowIDs = sections.rowIDs;
+    } else {
+      this.businessDistanceDataBlob = sections.dataBlob;
+      this.businessDistanceSectionIDs = sections.sectionIDs;
+      this.businessDistanceRowIDs = sections.rowIDs;
+    }
+  }
+
+  /** Rebuilds the date sections of the visited places by date, against the time now. */
+  setDateSectionHeaders(list: readonly HotspotRecord[]): void {
+    const sections = dateSections(list);
+    this.businessDateDataBlob = sections.dataBlob;
+    this.businessDateSectionIDs = sections.sectionIDs;
+    this.businessDateRowIDs = sections.rowIDs;
+  }
+
+  /** Replaces or extends the list of the payload's kind and order, and its sections. */
+  private takeList(payload: HotspotListPayload, append: boolean): void {
+    if (!isRecord<HotspotListPayload>(payload)) return;
+    const field = listFieldOf(payload);
+    if (!field) return;
+    const page = recordsOf<HotspotRecord>(payload.hotspots);
+    const list = append ? [...this[field], ...page] : page;
+    this[field] = list;
+    if (field === 'mapHotspots') this.setDistanceSectionHeaders(list, 'map');
+    else if (field === 'businessByDistanceHotspots')
+      this.setDistanceSectionHeaders(list, 'business');
+    else if (field === 'businessByDateHotspots') this.setDateSectionHeaders(list);
+  }
+
+  private takePersonalChange(hotspot: HotspotRecord | undefined): void {
+    if (!isRecord<HotspotRecord>(hotspot)) return;
+    this.personalHotspot = hotspot;
+    this.personalHotspots = replaceById(this.personalHotspots, hotspot);
+  }
+
+  /** Count changes follow the dispatch under way, as a second notice to listeners. */
+  private deferCount(step: () => void): void {
+    this.deps.dispatcher.defer(step);
+  }
+}
+
+function listFieldOf({ type, sort }: HotspotListPayload): ListField | undefined {
+  switch (type) {
+    case 'personal':
+      return 'personalHotspots';
+    case 'friends':
+      return 'friendsHotspots';
+    case 'map':
+      return 'mapHotspots';
+    case 'business':
+      if (sort === 'distance') return 'businessByDistanceHotspots';
+      if (sort === 'date') return 'businessByDateHotspots';
+      return 'businessByNameHotspots';
+    default:
+      return undefined;
+  }
+}

@@ -1,0 +1,78 @@
+import { createActions } from '../app/flux/ActionGroup';
+import type { Dispatcher } from '../app/flux/Dispatcher';
+import { ServiceActionGroup, type ServiceDeps } from '../app/flux/ServiceActionGroup';
+import type { Alerts } from '../platform/alerts';
+import type { RequestOptions } from '../service/Fetcher';
+import type { CountPayload } from '../hotspots/types';
+import type { CounterKind, ShoutOutRecord } from './types';
+
+/** The answer of a shout-out list or a claim. */
+export interface PromotionAnswer {
+  success: boolean;
+  shoutOuts: ShoutOutRecord[];
+  shoutOut: ShoutOutRecord;
+}
+
+export interface PromotionActionDeps extends ServiceDeps {
+  alerts: Alerts;
+}
+
+/**
+ * Shout-out reads and claims. A refusal shows an alert; a request that fails is logged and
+ * dispatched as `promotionFailed`, which no store takes.
+ */
+export class PromotionActions extends ServiceActionGroup {
+  constructor(
+    dispatcher: Dispatcher,
+    private readonly deps: PromotionActionDeps,
+  ) {
+    super(dispatcher, 'PromotionActions', deps);
+  }
+
+  fetchPromotions(url: string): void {
+    this.requestAccepted('fetchPromotions', url, undefined, 'Error fetching promotions');
+  }
+
+  loadMorePromotions(url: string): void {
+    this.requestAccepted('loadMorePromotions', url, undefined, 'Error fetching promotions');
+  }
+
+  updatePromotion(url: string, options: RequestOptions): void {
+    this.requestAccepted('updatePromotion', url, options, 'Error claiming promotion');
+  }
+
+  getShoutoutCount(url: string, type: CounterKind): void {
+    // Counts only log a failure.
+    this.request<CountPayload<CounterKind>['response']>(url, undefined, (response) =>
+      this.dispatch('getShoutoutCount', { response, type } satisfies CountPayload<CounterKind>),
+    );
+  }
+
+  promotionFailed(error: unknown): void {
+    this.dispatch('promotionFailed', error);
+  }
+
+  /** Dispatches the whole answer when the service accepted; otherwise shows the refusal. */
+  private readonly requestAccepted = (
+    action: 'fetchPromotions' | 'loadMorePromotions' | 'updatePromotion',
+    url: string,
+    options: RequestOptions | undefined,
+    refusal: string,
+  ): void => {
+    this.request<PromotionAnswer>(
+      url,
+      options,
+      (answer) => {
+        if (answer.success === true) this.dispatch(action, answer);
+        else this.deps.alerts.alert(refusal);
+      },
+      (error) => this.promotionFailed(error),
+    );
+  };
+}
+
+export type PromotionActionGroup = ReturnType<typeof createPromotionActions>;
+
+export function createPromotionActions(dispatcher: Dispatcher, deps: PromotionActionDeps) {
+  return createActions(new PromotionActions(dispatcher, deps));
+}

@@ -1,0 +1,91 @@
+import { createActions } from '../app/flux/ActionGroup';
+import type { Dispatcher } from '../app/flux/Dispatcher';
+import { ServiceActionGroup, type ServiceDeps } from '../app/flux/ServiceActionGroup';
+import type { Alerts } from '../platform/alerts';
+import type { RequestOptions } from '../service/Fetcher';
+import type { CountDirection, CountPayload } from '../hotspots/types';
+import type { CounterKind, ReviewListKind, ReviewRecord } from './types';
+
+export interface ReviewListPayload {
+  /** Absent after a 401/403 answer; the store takes that as an empty list. */
+  reviews: unknown;
+  type: ReviewListKind;
+}
+
+interface ReviewsAnswer {
+  reviews: ReviewRecord[];
+}
+
+interface ReviewAnswer {
+  success: boolean;
+  review: ReviewRecord;
+}
+
+export interface ReviewActionDeps extends ServiceDeps {
+  alerts: Alerts;
+}
+
+/** Review reads and writes; a request that fails is only logged. */
+export class ReviewActions extends ServiceActionGroup {
+  constructor(
+    dispatcher: Dispatcher,
+    private readonly deps: ReviewActionDeps,
+  ) {
+    super(dispatcher, 'ReviewActions', deps);
+  }
+
+  fetchReviews(url: string, type: ReviewListKind): void {
+    this.requestList('fetchReviews', url, type);
+  }
+
+  loadMoreReviews(url: string, type: ReviewListKind): void {
+    this.requestList('loadMoreReviews', url, type);
+  }
+
+  updateReview(url: string, options: RequestOptions, onDone?: () => void): void {
+    this.request<ReviewAnswer>(url, options, (answer) => {
+      if (answer.success !== true) {
+        this.deps.alerts.alert('Error updating review');
+        return;
+      }
+      this.dispatch('updateReview', answer.review);
+      onDone?.();
+    });
+  }
+
+  /** Any answer counts as done, whatever the service said. */
+  deleteReview(url: string, options: RequestOptions, reviewId: string): void {
+    this.request(url, options, () => this.dispatch('deleteReview', reviewId));
+  }
+
+  getReviewCount(url: string, type: CounterKind): void {
+    this.request<CountPayload<CounterKind>['response']>(url, undefined, (response) =>
+      this.dispatch('getReviewCount', { response, type } satisfies CountPayload<CounterKind>),
+    );
+  }
+
+  modifyReviewCount(direction: CountDirection): void {
+    this.dispatch('modifyReviewCount', direction);
+  }
+
+  modifyPendingReviewCount(direction: CountDirection): void {
+    this.dispatch('modifyPendingReviewCount', direction);
+  }
+
+  // A field, not a method, so that it gets no action constant.
+  private readonly requestList = (
+    action: 'fetchReviews' | 'loadMoreReviews',
+    url: string,
+    type: ReviewListKind,
+  ): void => {
+    this.request<ReviewsAnswer>(url, undefined, (answer) =>
+      this.dispatch(action, { reviews: answer.reviews, type } satisfies ReviewListPayload),
+    );
+  };
+}
+
+export type ReviewActionGroup = ReturnType<typeof createReviewActions>;
+
+export function createReviewActions(dispatcher: Dispatcher, deps: ReviewActionDeps) {
+  return createActions(new ReviewActions(dispatcher, deps));
+}

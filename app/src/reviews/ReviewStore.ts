@@ -1,0 +1,113 @@
+import type { Dispatcher } from '../app/flux/Dispatcher';
+import { Store } from '../app/flux/Store';
+import type { HotspotActionGroup } from '../hotspots/HotspotActions';
+import {
+  countOf,
+  isRecord,
+  recordsOf,
+  removeById,
+  replaceById,
+  stepCount,
+} from '../hotspots/recordLists';
+import type { CountPayload, HotspotRecord } from '../hotspots/types';
+import type { ReviewActionGroup, ReviewListPayload } from './ReviewActions';
+import type { CounterKind, ReviewRecord } from './types';
+
+export interface ReviewState {
+  hotspotReviews: ReviewRecord[];
+  myReviews: ReviewRecord[];
+  reviewsCount: number | null;
+  pendingReviewsCount: number | null;
+}
+
+export interface ReviewStoreDeps {
+  dispatcher: Dispatcher;
+  actions: ReviewActionGroup;
+  HotspotActions: HotspotActionGroup;
+}
+
+/** The user's reviews, the open business's reviews and the two review counters. */
+export class ReviewStore extends Store<ReviewState> {
+  hotspotReviews: ReviewRecord[] = [];
+  myReviews: ReviewRecord[] = [];
+  reviewsCount: number | null = null;
+  pendingReviewsCount: number | null = null;
+
+  constructor(private readonly deps: ReviewStoreDeps) {
+    super('ReviewStore');
+    const { actions } = deps;
+    this.bindAction(actions.FETCH_REVIEWS, this.handleFetchReviews);
+    this.bindAction(actions.LOAD_MORE_REVIEWS, this.handleLoadMoreReviews);
+    this.bindAction(actions.UPDATE_REVIEW, this.handleUpdateReview);
+    this.bindAction(actions.DELETE_REVIEW, this.handleDeleteReview);
+    this.bindAction(actions.GET_REVIEW_COUNT, this.handleGetReviewCount);
+    this.bindAction(actions.MODIFY_REVIEW_COUNT, this.handleModifyReviewCount);
+    this.bindAction(actions.MODIFY_PENDING_REVIEW_COUNT, this.handleModifyPendingReviewCount);
+  }
+
+  getState(): ReviewState {
+    return {
+      hotspotReviews: this.hotspotReviews,
+      myReviews: this.myReviews,
+      reviewsCount: this.reviewsCount,
+      pendingReviewsCount: this.pendingReviewsCount,
+    };
+  }
+
+  handleFetchReviews(payload: ReviewListPayload): void {
+    this.takeList(payload, false);
+  }
+
+  handleLoadMoreReviews(payload: ReviewListPayload): void {
+    this.takeList(payload, true);
+  }
+
+  handleUpdateReview(review: ReviewRecord | undefined): void {
+    if (!isRecord<ReviewRecord>(review)) return;
+    this.myReviews = replaceById(this.myReviews, review);
+    this.setCount();
+    // The business lists and the map then show the business's new ratings.
+    const { hotspot } = review;
+    if (isRecord<HotspotRecord>(hotspot)) {
+      const { dispatcher, HotspotActions } = this.deps;
+      dispatcher.defer(() => HotspotActions.updateStoreHotspots(hotspot));
+    }
+  }
+
+  handleDeleteReview(reviewId: string): void {
+    this.myReviews = removeById(this.myReviews, reviewId);
+    this.setCount();
+  }
+
+  handleGetReviewCount(payload: CountPayload<CounterKind>): void {
+    if (!isRecord<CountPayload<CounterKind>>(payload)) return;
+    const count = countOf(payload.response);
+    if (payload.type === 'pending') this.pendingReviewsCount = count;
+    else if (payload.type === 'total') this.reviewsCount = count;
+  }
+
+  handleModifyReviewCount(direction: unknown): void {
+    this.reviewsCount = stepCount(this.reviewsCount, direction);
+  }
+
+  handleModifyPendingReviewCount(direction: unknown): void {
+    this.pendingReviewsCount = stepCount(this.pendingReviewsCount, direction);
+  }
+
+  /** Counts the user's loaded reviews and the pending ones among them. */
+  setCount(): void {
+    this.reviewsCount = this.myReviews.length;
+    this.pendingReviewsCount = this.myReviews.filter((review) => review.pending === true).length;
+  }
+
+  private takeList(payload: ReviewListPayload, append: boolean): void {
+    if (!isRecord<ReviewListPayload>(payload)) return;
+    const page = recordsOf<ReviewRecord>(payload.reviews);
+    if (payload.type === 'my') {
+      this.myReviews = append ? [...this.myReviews, ...page] : page;
+      this.setCount();
+    } else {
+      this.hotspotReviews = append ? [...this.hotspotReviews, ...page] : page;
+    }
+  }
+}
