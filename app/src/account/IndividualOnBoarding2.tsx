@@ -4,14 +4,14 @@ import type { ScreenProps } from '../app/navigation/types';
 import { useSystem } from '../app/SystemContext';
 import { images } from '../images';
 import { jsonRequest } from '../service/Fetcher';
-import { colorBlue, white } from '../widgets/colors';
+import { white } from '../widgets/colors';
 import { GenericButton } from '../widgets/GenericButton';
 import { typeface } from '../widgets/typeface';
 import { FacebookLogin, facebookAccountBody, type OnFacebookProfile } from './FacebookLogin';
 import { FieldError, TextLink } from './formParts';
 import { LoginForm } from './LoginForm';
 import { useSecurityErrors } from './useSecurityErrors';
-import { backdropStyles, VideoBackdrop } from './VideoBackdrop';
+import { VideoBackdrop } from './VideoBackdrop';
 import { errorRed } from './validation';
 
 const SIGNUP_PAGE = 0;
@@ -122,27 +122,14 @@ export function IndividualOnBoarding2(_props: ScreenProps) {
                 You don&apos;t have any Facebook account registered.
               </Text>
             ) : null}
-            <View style={backdropStyles.card}>
-              <LoginForm
-                usernameErrors={[
-                  ['username', errors.username],
-                  ['email', errors.email],
-                ]}
-                passwordError={errors.password}
-                onTyped={toLoginPage}
-              />
-              <TextLink
-                testID="or-signup-link"
-                text={t('or_signup')}
-                color={colorBlue}
-                onPress={() => showPage(SIGNUP_PAGE)}
-              />
-            </View>
-            <TextLink
-              testID="forgot-link"
-              text={t('forgot')}
-              color={white}
-              onPress={() => NavActions.pushRoute(Routing.getRoute('UserRecoverCredentials'))}
+            <LoginForm
+              usernameErrors={[
+                ['username', errors.username],
+                ['email', errors.email],
+              ]}
+              passwordError={errors.password}
+              onTyped={toLoginPage}
+              onSignup={() => showPage(SIGNUP_PAGE)}
             />
           </View>
         </View>

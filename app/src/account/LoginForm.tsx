@@ -1,10 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSystem } from '../app/SystemContext';
 import { jsonRequest } from '../service/Fetcher';
 import { GenericButton } from '../widgets/GenericButton';
 import { GenericTextInput } from '../widgets/GenericTextInput';
-import { FieldError } from './formParts';
+import { colorBlue, white } from '../widgets/colors';
+import { FieldError, TextLink } from './formParts';
+import { backdropStyles } from './VideoBackdrop';
 
 export interface LoginFormProps {
   /** The messages under the username field, in order. */
@@ -12,11 +14,13 @@ export interface LoginFormProps {
   passwordError: string | undefined;
   /** Told after each keystroke in either field. */
   onTyped?: () => void;
+  /** The "or Signup" link. */
+  onSignup: () => void;
 }
 
-/** The username or e-mail and password login of both login screens. */
-export function LoginForm({ usernameErrors, passwordError, onTyped }: LoginFormProps) {
-  const { translator, platform, SecurityActions, API } = useSystem();
+/** Both login screens' form card, with the links to sign-up and to recovery. */
+export function LoginForm({ usernameErrors, passwordError, onTyped, onSignup }: LoginFormProps) {
+  const { translator, platform, SecurityActions, NavActions, Routing, API } = useSystem();
   const { t } = translator;
   // Undefined until typed in: an emptied field still sends its empty text.
   const [username, setUsername] = useState<string>();
@@ -33,38 +37,52 @@ export function LoginForm({ usernameErrors, passwordError, onTyped }: LoginFormP
 
   return (
     <>
-      <GenericTextInput
-        testID="username-field"
-        header={t('username_email')}
-        placeholder={t('username_email')}
-        value={username ?? ''}
-        onChangeText={(text) => {
-          setUsername(text);
-          onTyped?.();
-        }}
-        autoCapitalize="none"
-        autoCorrect={false}
-        marginTop={0}
+      <View style={backdropStyles.card}>
+        <GenericTextInput
+          testID="username-field"
+          header={t('username_email')}
+          placeholder={t('username_email')}
+          value={username ?? ''}
+          onChangeText={(text) => {
+            setUsername(text);
+            onTyped?.();
+          }}
+          autoCapitalize="none"
+          autoCorrect={false}
+          marginTop={0}
+        />
+        {usernameErrors.map(([field, message]) => (
+          <FieldError key={field} message={message} testID={`error-${field}`} />
+        ))}
+        <GenericTextInput
+          testID="password-field"
+          header={t('password')}
+          placeholder={t('password')}
+          value={pass}
+          onChangeText={(text) => {
+            setPass(text);
+            onTyped?.();
+          }}
+          secureTextEntry
+          autoCapitalize="none"
+        />
+        <FieldError message={passwordError} testID="error-password" />
+        <GenericButton testID="login-button" onPress={login} style={styles.button}>
+          {t('login')}
+        </GenericButton>
+        <TextLink
+          testID="or-signup-link"
+          text={t('or_signup')}
+          color={colorBlue}
+          onPress={onSignup}
+        />
+      </View>
+      <TextLink
+        testID="forgot-link"
+        text={t('forgot')}
+        color={white}
+        onPress={() => NavActions.pushRoute(Routing.getRoute('UserRecoverCredentials'))}
       />
-      {usernameErrors.map(([field, message]) => (
-        <FieldError key={field} message={message} testID={`error-${field}`} />
-      ))}
-      <GenericTextInput
-        testID="password-field"
-        header={t('password')}
-        placeholder={t('password')}
-        value={pass}
-        onChangeText={(text) => {
-          setPass(text);
-          onTyped?.();
-        }}
-        secureTextEntry
-        autoCapitalize="none"
-      />
-      <FieldError message={passwordError} testID="error-password" />
-      <GenericButton testID="login-button" onPress={login} style={styles.button}>
-        {t('login')}
-      </GenericButton>
     </>
   );
 }

@@ -2,18 +2,16 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../app/navigation/types';
 import { useSystem } from '../app/SystemContext';
 import { jsonRequest } from '../service/Fetcher';
-import { colorBlue, white } from '../widgets/colors';
 import { FacebookLogin, type OnFacebookProfile } from './FacebookLogin';
-import { FieldError, TextLink } from './formParts';
+import { FieldError } from './formParts';
 import { LoginForm } from './LoginForm';
 import { useKeyboardInset } from './useKeyboardInset';
 import { useSecurityErrors } from './useSecurityErrors';
-import { backdropStyles, VideoBackdrop } from './VideoBackdrop';
+import { VideoBackdrop } from './VideoBackdrop';
 
 /** The login form alone, over a video; reached by its route name only. */
 export function SecurityLogin(_props: ScreenProps) {
-  const { translator, SecurityActions, NavActions, Routing, API } = useSystem();
-  const { t } = translator;
+  const { SecurityActions, NavActions, Routing, API } = useSystem();
   const errors = useSecurityErrors('empty');
   const { inset, scrollRef } = useKeyboardInset({ scrollBackOnHide: true });
 
@@ -40,23 +38,10 @@ export function SecurityLogin(_props: ScreenProps) {
           />
         </View>
         <FieldError message={errors.facebookId} testID="error-facebookId" />
-        <View style={backdropStyles.card}>
-          <LoginForm
-            usernameErrors={[['username', errors.username]]}
-            passwordError={errors.password}
-          />
-          <TextLink
-            testID="or-signup-link"
-            text={t('or_signup')}
-            color={colorBlue}
-            onPress={() => NavActions.pushRoute(Routing.getRoute('IndividualOnBoarding2'))}
-          />
-        </View>
-        <TextLink
-          testID="forgot-link"
-          text={t('forgot')}
-          color={white}
-          onPress={() => NavActions.pushRoute(Routing.getRoute('UserRecoverCredentials'))}
+        <LoginForm
+          usernameErrors={[['username', errors.username]]}
+          passwordError={errors.password}
+          onSignup={() => NavActions.pushRoute(Routing.getRoute('IndividualOnBoarding2'))}
         />
       </ScrollView>
     </VideoBackdrop>

@@ -1,0 +1,92 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import type { ScreenProps } from '../app/navigation/types';
+import { useSystem } from '../app/SystemContext';
+import { multipart } from '../platform/http';
+import { GenericButton } from '../widgets/GenericButton';
+import { GenericTextInput } from '../widgets/GenericTextInput';
+import { FieldError } from './formParts';
+import { FormPage } from './FormPage';
+import { useSecurityErrors } from './useSecurityErrors';
+import { fieldBorderColor, isValidEmail, isValidPassword, isValidUsername } from './validation';
+
+/** E-mail sign-up: three fields checked as they are typed, sent as a multipart form. */
+export function SecuritySignup(_props: ScreenProps) {
+  const { translator, platform, SecurityActions, Routing, API } = useSystem();
+  const { t } = translator;
+  const errors = useSecurityErrors('empty');
+  const [username, setUsername] = useState('');
+  const [email, setEmail] = useState('');
+  const [pass, setPass] = useState('');
+  const validUsername = isValidUsername(username);
+  const validEmail = isValidEmail(email);
+  const validPassword = isValidPassword(pass);
+
+  const signup = () => {
+    platform.keyboard.dismiss();
+    // Only the first failing field is reported; the e-mail text is fixed English.
+    if (!validUsername) return platform.alerts.alert(t('invalid_username'));
+    if (!validEmail) return platform.alerts.alert('Invalid email format.');
+    if (!validPassword) return platform.alerts.alert(t('invalid_password'));
+    SecurityActions.fetchSignup(
+      API.getSignupURL(),
+      {
+        method: 'POST',
+        headers: { Accept: 'application/json', 'Content-Type': 'multipart/form-data' },
+        body: multipart([
+          ['username', username],
+          ['email', email],
+          ['password', pass],
+        ]),
+      },
+      Routing.getRoute('HotspotPersonalAdd', { previousView: 'SecuritySignup' }),
+    );
+  };
+
+  return (
+    <FormPage testID="screen-SecuritySignup" scrollBackOnHide tapsReachControls>
+      <GenericTextInput
+        testID="signup-username-field"
+        header={t('username')}
+        placeholder={t('username')}
+        value={username}
+        onChangeText={setUsername}
+        borderColor={fieldBorderColor(username, validUsername)}
+        autoCapitalize="none"
+        autoCorrect={false}
+        marginTop={0}
+      />
+      <FieldError message={errors.username} testID="error-username" />
+      <GenericTextInput
+        testID="signup-email-field"
+        header={t('email')}
+        placeholder={t('email')}
+        value={email}
+        onChangeText={setEmail}
+        borderColor={fieldBorderColor(email, validEmail)}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      <FieldError message={errors.email} testID="error-email" />
+      <GenericTextInput
+        testID="signup-password-field"
+        header={t('password')}
+        placeholder={t('password')}
+        value={pass}
+        onChangeText={setPass}
+        borderColor={fieldBorderColor(pass, validPassword)}
+        secureTextEntry
+        autoCapitalize="none"
+      />
+      <FieldError message={errors.password} testID="error-password" />
+      <GenericButton testID="signup-button" onPress={signup} style={styles.button}>
+        {t('signup')}
+      </GenericButton>
+    </FormPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginTop: 32 },
+});
