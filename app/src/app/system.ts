@@ -2,8 +2,14 @@ import { createSecurityActions } from '../account/SecurityActions';
 import { SecurityStore } from '../account/SecurityStore';
 import { createSettingsActions } from '../account/SettingsActions';
 import { SettingsStore } from '../account/SettingsStore';
+import { createHotspotActions } from '../hotspots/HotspotActions';
+import { HotspotStore } from '../hotspots/HotspotStore';
 import { createTranslator } from '../i18n/createTranslator';
 import type { Platform } from '../platform/Platform';
+import { createPromotionActions } from '../reviews/PromotionActions';
+import { PromotionStore } from '../reviews/PromotionStore';
+import { createReviewActions } from '../reviews/ReviewActions';
+import { ReviewStore } from '../reviews/ReviewStore';
 import { createAPI } from '../service/API';
 import { createCipher } from '../service/cipher';
 import { ACCESS_TOKEN, type DeploymentConfig } from '../service/config';
@@ -95,9 +101,31 @@ export function createSystem({ platform, config }: SystemOptions) {
   });
   securityStore = securityStoreInstance;
 
-  const pendingCounts = { pendingReviewsCount: () => 0, pendingShoutoutCount: () => 0 };
+  // Hotspots, reviews and shout-outs; the tab bar's badge reads the two pending counts.
+  const pendingCounts = {
+    pendingReviewsCount: () => reviewStore.pendingReviewsCount ?? 0,
+    pendingShoutoutCount: () => promotionStore.pendingShoutoutCount ?? 0,
+  };
   const TabBarActions = createTabBarActions(dispatcher, pendingCounts);
   const tabBarStore = new TabBarStore(TabBarActions);
+  const alerts = platform.alerts;
+  const HotspotActions = createHotspotActions(dispatcher, {
+    ...services,
+    alerts,
+    NavActions,
+    PlacesNavActions,
+    UserProfileActions,
+    TabBarActions,
+    Routing,
+  });
+  const ReviewActions = createReviewActions(dispatcher, { ...services, alerts });
+  const PromotionActions = createPromotionActions(dispatcher, { ...services, alerts });
+  const hotspotStore = new HotspotStore({ dispatcher, actions: HotspotActions, ReviewActions });
+  const reviewStore = new ReviewStore({ dispatcher, actions: ReviewActions, HotspotActions });
+  const promotionStore = new PromotionStore({
+    actions: PromotionActions,
+    session: securityStoreInstance,
+  });
 
   const stores = [
     NavStore,
@@ -107,6 +135,9 @@ export function createSystem({ platform, config }: SystemOptions) {
     settingsStore,
     securityStoreInstance,
     tabBarStore,
+    hotspotStore,
+    reviewStore,
+    promotionStore,
   ];
   for (const store of stores) dispatcher.register(store);
 
@@ -135,6 +166,12 @@ export function createSystem({ platform, config }: SystemOptions) {
     SecurityStore: securityStoreInstance,
     TabBarActions,
     TabBarStore: tabBarStore,
+    HotspotActions,
+    HotspotStore: hotspotStore,
+    ReviewActions,
+    ReviewStore: reviewStore,
+    PromotionActions,
+    PromotionStore: promotionStore,
     /** Settles once no request is in flight and no deferred step waits. */
     async idle(): Promise<void> {
       while (activity.busy || dispatcher.hasPendingWork) await activity.idle();
