@@ -11,8 +11,11 @@ export interface PushTarget {
   platform: string | null;
 }
 
-/** `dead`: the token will never reach a device again, so it is dropped. */
-export type Delivery = 'sent' | 'dead';
+/**
+ * `dead`: the token will never reach a device again, so it is dropped. `unroutable`: this
+ * process has no gateway for it (FCM is not set up here), which says nothing of the token.
+ */
+export type Delivery = 'sent' | 'dead' | 'unroutable';
 
 export interface PushGateway {
   send(target: PushTarget, message: PushMessage): Promise<Delivery>;
@@ -37,8 +40,7 @@ export function routingGateway(relay: PushGateway, fcm: PushGateway | undefined)
   return {
     send(target, message) {
       if (target.token.startsWith(RELAY_TOKEN_PREFIX)) return relay.send(target, message);
-      // Without FCM credentials nothing can ever reach a native token.
-      return fcm ? fcm.send(target, message) : Promise.resolve('dead');
+      return fcm ? fcm.send(target, message) : Promise.resolve('unroutable');
     },
   };
 }

@@ -16,7 +16,12 @@ export async function admin(
   const reports: string[] = [];
   const status = await runAdmin(
     argv,
-    { UMO_CIPHER_PASSPHRASE: server.settings.cipherPassphrase, UMO_DATA_DIR: server.dataDir },
+    {
+      UMO_CIPHER_PASSPHRASE: server.settings.cipherPassphrase,
+      UMO_DATA_DIR: server.dataDir,
+      UMO_FCM_CREDENTIALS: server.settings.fcmCredentialsFile,
+      UMO_FCM_URL: server.settings.fcmUrl,
+    },
     (record) => printed.push(record as Record<string, unknown>),
     (text) => reports.push(text),
   );
@@ -116,6 +121,12 @@ export async function get(
 ): Promise<Record<string, unknown>> {
   return json(await call(server.app, 'GET', url, undefined, user.token));
 }
+
+/** What other users receive of an account. */
+export const publicRecord = (account: Account) => ({
+  _id: account.user._id,
+  local: { username: account.username },
+});
 
 export const ids = (records: unknown) => (records as { _id: string }[]).map((record) => record._id);
 

@@ -1,0 +1,209 @@
+import { createVerify, generateKeyPairSync } from 'node:crypto';
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { afterEach, expect, test } from 'vitest';
+import {
+  call,
+  databaseSnapshot,
+  json,
+  signUp,
+  startServer,
+  type Account,
+  type TestServer,
+} from './helpers.js';
+import { addBusiness, connect, createWifi, invite, publish } from './places.js';
+
+const closers: (() => void)[] = [];
+afterEach(() => closers.splice(0).forEach((close) => close()));
+
+async function registerOnRelay(server: TestServer, account: Account): Promise<string> {
+  const { token } = json(
+    await call(server.app, 'POST', '/api/push/register', undefined, account.token),
+  );
+  await call(server.app, 'PUT', '/api/me', { pushToken: token, platform: 'web' }, account.token);
+  return token as string;
+}
+
+/** A device holding its relay stream open; answers each message as it arrives. */
+async function openStream(base: string, token: string) {
+  const controller = new AbortController();
+  closers.push(() => controller.abort());
+  const response = await fetch(`${base}/api/push/stream?token=${encodeURIComponent(token)}`, {
+    signal: controller.signal,
+  });
+  expect(response.headers.get('content-type')).toMatch(/^text\/event-stream/);
+  const reader = response.body!.pipeThrough(new TextDecoderStream()).getReader();
+  let buffered = '';
+  return async function next(): Promise<unknown> {
+    for (;;) {
+      const data = buffered.match(/^data: (.*)$/m);
+      if (data) {
+        buffered = buffered.slice(buffered.indexOf(data[0]) + data[0].length);
+        return JSON.parse(data[1]!);
+      }
+      const { value, done } = await reader.read();
+      if (done) throw new Error('the stream ended');
+      buffered += value;
+    }
+  };
+}
+
+test('an invitation reaches the invited device through the relay, a removal does not', async () => {
+  const server = await startServer({ env: { UMO_LOG_LEVEL: 'trace' } });
+  const base = await server.app.listen({ port: 0, host: '127.0.0.1' });
+  const [owner, friend] = [await signUp(server.app), await signUp(server.app)];
+  const token = await registerOnRelay(server, friend);
+  const next = await openStream(base, token);
+  const [first, second] = [
+    await createWifi(server, owner, 'one'),
+    await createWifi(server, owner, 'two'),
+  ];
+
+  await invite(server, owner, first, friend);
+  expect(await next()).toEqual({ type: 'hotspot', id: first });
+  await invite(server, owner, first, friend); // removes
+  await invite(server, owner, second, friend);
+  expect(await next()).toEqual({ type: 'hotspot', id: second });
+  expect(server.logs.join('\n')).not.toContain(token.slice('relay.'.length));
+});
+
+test('an unknown relay token has no stream', async () => {
+  const { app } = await startServer();
+  const response = await app.inject({ method: 'GET', url: '/api/push/stream?token=relay.nothing' });
+  expect(response.statusCode).toBe(404);
+});
+
+interface StandInRequest {
+  path: string;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+/** A stand-in for FCM's token and send endpoints; `sendStatus` is what sends are answered. */
+async function fcmStandIn(sendStatus: number) {
+  const requests: StandInRequest[] = [];
+  const server = http.createServer((request, response) => {
+    let body = '';
+    request.on('data', (chunk: Buffer) => (body += chunk.toString()));
+    request.on('end', () => {
+      requests.push({ path: request.url ?? '', headers: request.headers, body });
+      response.setHeader('content-type', 'application/json');
+      if (request.url === '/token') {
+        response.end(JSON.stringify({ access_token: 'standin-access', expires_in: 3600 }));
+        return;
+      }
+      response.statusCode = sendStatus;
+      const unregistered = {
+        error: { status: 'NOT_FOUND', details: [{ errorCode: 'UNREGISTERED' }] },
+      };
+      response.end(
+        JSON.stringify(sendStatus === 200 ? { name: 'projects/p/messages/1' } : unregistered),
+      );
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  closers.push(() => server.close());
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
+  const account = {
+    project_id: 'umo-test',
+    client_email: 'push@umo-test.example',
+    private_key: privateKey.export({ type: 'pkcs8', format: 'pem' }),
+    token_uri: `${base}/token`,
+  };
+  return { base, requests, publicKey, account };
+}
+
+async function fcmServer(sendStatus: number) {
+  const standIn = await fcmStandIn(sendStatus);
+  const server = await startServer();
+  const file = path.join(server.dataDir, 'fcm.json');
+  fs.writeFileSync(file, JSON.stringify(standIn.account));
+  return {
+    standIn,
+    server: await startServer({
+      dataDir: server.dataDir,
+      env: { UMO_FCM_CREDENTIALS: file, UMO_FCM_URL: standIn.base },
+    }),
+  };
+}
+
+async function settled(server: TestServer, until: () => boolean) {
+  for (let tries = 0; tries < 100 && !until(); tries += 1)
+    await new Promise((r) => setTimeout(r, 20));
+  await server.app.close();
+}
+
+test('a shout-out reaches an Android customer through FCM with a signed service-account grant', async () => {
+  const { standIn, server } = await fcmServer(200);
+  const customer = await signUp(server.app);
+  await call(
+    server.app,
+    'PUT',
+    '/api/me',
+    { pushToken: 'android-device-1', platform: 'android' },
+    customer.token,
+  );
+  const business = await addBusiness(server, 'Cafe');
+  await connect(server, customer, business);
+  const shoutOut = await publish(server, business, 'Half price');
+  await settled(server, () => standIn.requests.length >= 2);
+
+  const [grant, send] = standIn.requests;
+  const assertion = new URLSearchParams(grant!.body).get('assertion')!;
+  const [header, claims, signature] = assertion.split('.');
+  const verified = createVerify('RSA-SHA256')
+    .update(`${header}.${claims}`)
+    .verify(standIn.publicKey, signature!, 'base64url');
+  expect(verified).toBe(true);
+  expect(JSON.parse(Buffer.from(claims!, 'base64url').toString())).toMatchObject({
+    iss: 'push@umo-test.example',
+    aud: standIn.account.token_uri,
+    scope: 'https://www.googleapis.com/auth/firebase.messaging',
+  });
+  expect(send!.path).toBe('/v1/projects/umo-test/messages:send');
+  expect(send!.headers.authorization).toBe('Bearer standin-access');
+  expect(JSON.parse(send!.body)).toMatchObject({
+    message: { token: 'android-device-1', data: { type: 'shoutout', id: shoutOut } },
+  });
+});
+
+test('a token FCM no longer knows is dropped', async () => {
+  const { standIn, server } = await fcmServer(404);
+  const [owner, friend] = [await signUp(server.app), await signUp(server.app)];
+  await call(
+    server.app,
+    'PUT',
+    '/api/me',
+    { pushToken: 'stale-device', platform: 'android' },
+    friend.token,
+  );
+  await invite(server, owner, await createWifi(server, owner), friend);
+  await settled(server, () => standIn.requests.length >= 2);
+  const users = databaseSnapshot(server.dataDir).users as {
+    id: string;
+    push_token: string | null;
+  }[];
+  expect(users.find((user) => user.id === friend.user._id)?.push_token).toBeNull();
+});
+
+test('a push token moves to the account that uploads it last', async () => {
+  const server = await startServer();
+  const [first, second] = [await signUp(server.app), await signUp(server.app)];
+  for (const account of [first, second]) {
+    await call(
+      server.app,
+      'PUT',
+      '/api/me',
+      { pushToken: 'shared-device', platform: 'android' },
+      account.token,
+    );
+  }
+  const users = databaseSnapshot(server.dataDir).users as {
+    id: string;
+    push_token: string | null;
+  }[];
+  expect(users.map((user) => user.push_token)).toEqual([null, 'shared-device']);
+});
