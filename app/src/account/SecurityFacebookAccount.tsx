@@ -1,0 +1,131 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet } from 'react-native';
+import type { ScreenProps } from '../app/navigation/types';
+import { useSystem } from '../app/SystemContext';
+import { images } from '../images';
+import type { ImagePickerOptions } from '../platform/imagePicker';
+import { jsonRequest } from '../service/Fetcher';
+import { colorPink, UMOLightGray } from '../widgets/colors';
+import { GenericButton } from '../widgets/GenericButton';
+import { GenericTextInput } from '../widgets/GenericTextInput';
+import { facebookAccountFields, photoRecord } from './facebookAccountFields';
+import { FieldError } from './formParts';
+import { FormPage } from './FormPage';
+import type { FacebookProfile } from './types';
+import { useSecurityErrors } from './useSecurityErrors';
+import { errorRed, isValidFacebookUsername, validGreen } from './validation';
+
+export interface SecurityFacebookAccountInputs {
+  /** The Facebook profile; absent after a recovery code. */
+  user: FacebookProfile;
+}
+
+/** Completes an account made through Facebook: a username, and perhaps another picture. */
+export function SecurityFacebookAccount({ user }: ScreenProps<SecurityFacebookAccountInputs>) {
+  const { translator, platform, SecurityActions, Routing, API } = useSystem();
+  const { t } = translator;
+  const errors = useSecurityErrors('store');
+  const [fields] = useState(() => facebookAccountFields(user));
+  const [username, setUsername] = useState<string>();
+  const [pictureUri, setPictureUri] = useState(fields.pictureUri);
+  const [pictureFromFB, setPictureFromFB] = useState(true);
+
+  const pickerOptions: ImagePickerOptions = {
+    title: t('select_profile_picture'),
+    cancelButtonTitle: t('cancel'),
+    takePhotoButtonTitle: t('take_photo'),
+    chooseFromLibraryButtonTitle: t('from_library'),
+    cameraType: 'back',
+    mediaType: 'photo',
+    maxWidth: 600,
+    maxHeight: 600,
+    allowsEditing: true,
+    aspect: [2, 1],
+    quality: 0.6,
+    noRotation: true,
+    includeData: true,
+    storage: { path: 'images', skipBackup: true },
+  };
+  const pickPicture = async () => {
+    const result = await platform.imagePicker.showImagePicker(pickerOptions);
+    if (result.kind !== 'picked') return;
+    setPictureFromFB(false);
+    setPictureUri(result.uri);
+  };
+
+  // The colour check is looser than sign-up's, and only colours: whatever was typed is sent.
+  const complete = () => {
+    platform.keyboard.dismiss();
+    const { facebookName, email, birthday, gender, facebookId } = fields;
+    SecurityActions.updateUser(
+      API.getMeURL(),
+      jsonRequest(
+        'PUT',
+        {
+          photo: pictureFromFB ? pictureUri : photoRecord(pictureUri),
+          username: username ?? '',
+          facebookName,
+          email,
+          birthday,
+          gender,
+          facebookId,
+        },
+        { 'Content-Type': 'application/json' },
+      ),
+      undefined,
+      Routing.getRoute('HotspotPersonalAdd', { previousView: 'SecurityFacebookAccount' }),
+    );
+  };
+
+  return (
+    <FormPage testID="screen-SecurityFacebookAccount" scrollBackOnHide tapsReachControls>
+      <Pressable
+        testID="profile-picture"
+        accessibilityRole="imagebutton"
+        onPress={() => void pickPicture()}
+        style={styles.pictureButton}
+      >
+        <Image
+          testID="profile-picture-image"
+          source={pictureUri ? { uri: pictureUri } : images.placeholder}
+          style={styles.picture}
+        />
+      </Pressable>
+      <GenericTextInput
+        testID="facebook-username-field"
+        header={t('username')}
+        placeholder={t('choose_username')}
+        value={username ?? ''}
+        onChangeText={setUsername}
+        borderColor={usernameColor(username)}
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      <FieldError message={errors.username} testID="error-username" />
+      <FieldError message={errors.email} testID="error-email" />
+      <GenericButton testID="facebook-signup-submit" onPress={complete} style={styles.button}>
+        {t('signup')}
+      </GenericButton>
+    </FormPage>
+  );
+}
+
+/** Neutral until the first change; after it even an empty name is red. */
+function usernameColor(username: string | undefined): string {
+  if (username === undefined) return UMOLightGray;
+  return isValidFacebookUsername(username) ? validGreen : errorRed;
+}
+
+const PICTURE_SIZE = 100;
+
+const styles = StyleSheet.create({
+  pictureButton: { alignSelf: 'center', borderRadius: PICTURE_SIZE / 2 },
+  picture: {
+    width: PICTURE_SIZE,
+    height: PICTURE_SIZE,
+    borderRadius: PICTURE_SIZE / 2,
+    borderWidth: 2,
+    borderColor: colorPink,
+  },
+  button: { marginTop: 32 },
+});
