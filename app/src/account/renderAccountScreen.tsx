@@ -2,6 +2,7 @@
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import type { RouteInputs, ScreenProps } from '../app/navigation/types';
+import type { System } from '../app/system';
 import { SystemProvider } from '../app/SystemContext';
 import type { FakePlatformOptions } from '../platform/fake/createFakePlatform';
 import { attachNavigators, createTestSystem } from '../testing/testSystem';
@@ -11,8 +12,11 @@ export function renderAccountScreen<Inputs extends object>(
   Screen: ComponentType<ScreenProps<Inputs>>,
   inputs: Partial<Inputs> = {},
   options: FakePlatformOptions = {},
+  /** Runs on the fresh system before the screen draws. */
+  prepare?: (system: System) => void,
 ) {
   const { system, fake } = createTestSystem(options);
+  prepare?.(system);
   const navigators = attachNavigators(system, 'IndividualOnBoarding2');
   const route = system.Routing.getRoute(name, inputs as RouteInputs);
   if (!route) throw new Error(`No route ${name}`);

@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import type { ScreenProps } from '../app/navigation/types';
+import { useSystem } from '../app/SystemContext';
+import { jsonRequest } from '../service/Fetcher';
+import { colorBlue } from '../widgets/colors';
+import { GenericButton } from '../widgets/GenericButton';
+import { GenericTextInput } from '../widgets/GenericTextInput';
+import { typeface } from '../widgets/typeface';
+import { FieldError } from './formParts';
+import { FormPage } from './FormPage';
+import { useSecurityErrors } from './useSecurityErrors';
+import { fieldBorderColor, isValidPassword } from './validation';
+
+export interface UserRecoverCredentialsPasswordInputs {
+  /** The username or e-mail address typed on the first step. */
+  username: string;
+}
+
+/** Recovery, second step: the mailed code and a new password; an accepted code signs in. */
+export function UserRecoverCredentialsPassword({
+  username = '',
+}: ScreenProps<UserRecoverCredentialsPasswordInputs>) {
+  const { translator, platform, SecurityActions, API } = useSystem();
+  const { t } = translator;
+  const errors = useSecurityErrors('store');
+  const [code, setCode] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [repeated, setRepeated] = useState('');
+  // The repeat is compared as it is typed, against the new password of that moment.
+  const [validNewPassword, setValidNewPassword] = useState(false);
+  const validPassword = isValidPassword(newPassword);
+
+  const save = () => {
+    if (newPassword !== repeated || !validPassword) {
+      return platform.alerts.alert(t('invalid_password'));
+    }
+    // The code is not checked here: the service judges it.
+    SecurityActions.submitCredentialsCode(
+      API.getRestoreURL(),
+      jsonRequest('POST', { username, code, newPassword }),
+    );
+  };
+
+  return (
+    <FormPage
+      testID="screen-UserRecoverCredentialsPassword"
+      scrollBackOnHide={false}
+      tapsReachControls={false}
+    >
+      <Text style={styles.intro}>{t('check_email_verification')}</Text>
+      <GenericTextInput
+        testID="recover-code-field"
+        header={t('code')}
+        placeholder={t('enter_code')}
+        value={code}
+        onChangeText={setCode}
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      <FieldError message={errors.code} testID="error-code" />
+      <GenericTextInput
+        testID="recover-new-password-field"
+        header={t('choose_password')}
+        placeholder={t('new_password_nocaps')}
+        value={newPassword}
+        onChangeText={setNewPassword}
+        borderColor={fieldBorderColor(newPassword, validPassword)}
+        secureTextEntry
+        autoCapitalize="none"
+      />
+      <GenericTextInput
+        testID="recover-repeat-password-field"
+        header={t('repeat_password')}
+        placeholder={t('repeat_password_nocaps')}
+        value={repeated}
+        onChangeText={(text) => {
+          setRepeated(text);
+          setValidNewPassword(text !== '' && text === newPassword);
+        }}
+        borderColor={fieldBorderColor(repeated, validNewPassword)}
+        secureTextEntry
+        autoCapitalize="none"
+      />
+      <GenericButton testID="recover-save-button" onPress={save} style={styles.button}>
+        {t('save')}
+      </GenericButton>
+    </FormPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  intro: { fontFamily: typeface.bold, fontSize: 15, color: colorBlue, lineHeight: 21 },
+  button: { marginTop: 32 },
+});
