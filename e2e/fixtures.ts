@@ -1,0 +1,43 @@
+import { randomUUID } from 'node:crypto';
+import { join } from 'node:path';
+import { test as base, expect, type Page } from '@playwright/test';
+
+const ARTIFACTS = join(import.meta.dirname, 'artifacts');
+
+export function serviceUrl(): string {
+  const url = process.env.UMO_E2E_URL;
+  if (!url) throw new Error('UMO_E2E_URL is unset: run the journeys through playwright test');
+  return url;
+}
+
+/** A new account on the service, stored where the app keeps its session, before it loads. */
+export async function signIn(page: Page): Promise<void> {
+  const name = `e2e${randomUUID().slice(0, 8)}`;
+  const response = await page.request.post(`${serviceUrl()}/api/register`, {
+    data: { username: name, email: `${name}@umo.test`, password: 'Journey2go' },
+  });
+  expect(response.ok(), await response.text()).toBe(true);
+  const { token, user } = (await response.json()) as { token: string; user: { _id: string } };
+  await page.addInitScript(
+    (session) => {
+      localStorage.setItem('@AsyncStorage:onBoarding', 'true');
+      localStorage.setItem('@AsyncStorage:token', session.token);
+      localStorage.setItem('@AsyncStorage:userId', session.userId);
+    },
+    { token, userId: user._id },
+  );
+}
+
+/** Every journey starts on a fresh page and leaves a screenshot of where it ended. */
+export const test = base.extend({
+  page: async ({ page }, provide, testInfo) => {
+    await provide(page);
+    const name = testInfo.titlePath
+      .slice(1)
+      .join(' ')
+      .replace(/[^\w-]+/g, '-');
+    await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+  },
+});
+
+export { expect };

@@ -1,0 +1,27 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { freePort, startService } from '../scripts/service.mjs';
+import { ensureWebBuild, loadEnv, webDir } from '../scripts/web-app.mjs';
+
+/** Builds the web app if its sources changed, then runs the real service for the journeys. */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const env = loadEnv();
+  await ensureWebBuild(env);
+  const dataDir = mkdtempSync(join(tmpdir(), 'umo-e2e-'));
+  const service = await startService({
+    ...env,
+    UMO_DEV: '1',
+    UMO_PORT: String(await freePort()),
+    UMO_DATA_DIR: dataDir,
+    UMO_WEB_DIR: webDir,
+    UMO_LOG_LEVEL: 'warn',
+    UMO_DATABASE_URL: '',
+  });
+  // The workers inherit this environment.
+  process.env.UMO_E2E_URL = service.url;
+  return async () => {
+    await service.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+}
