@@ -1,4 +1,5 @@
 import { buildServer } from './app.js';
+import { seedDemoData } from './seed.js';
 import { loadSettings, SettingsError } from './settings.js';
 
 async function main(): Promise<void> {
@@ -10,6 +11,8 @@ async function main(): Promise<void> {
     console.error(`umo service: ${error.message}`);
     process.exit(1);
   }
+  // Dev mode starts with the demo data, so a new database has something to show.
+  if (settings.dev) await seedDemoData(settings);
   const app = await buildServer(settings);
   const stop = async (signal: string) => {
     app.log.info({ signal }, 'shutting down');

@@ -1,13 +1,13 @@
 import { newId } from '../secrets.js';
 import type { Address, Hotspot, HotspotChanges, LatLon } from '../store/store.js';
-import type { DomainContext } from './context.js';
+import type { PlacesContext } from './context.js';
 import { blankHotspot } from './hotspots.js';
 import { accept, refuse, type FieldErrors, type Outcome } from './outcome.js';
 
 // Businesses come from the operators (the admin command line and the demo data), never from
 // the app.
 
-export type OperatorContext = Pick<DomainContext, 'store' | 'cipher' | 'now' | 'notifier'>;
+export type OperatorContext = PlacesContext;
 
 const DAYS = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;
 export const HOURS_FIELDS = DAYS.flatMap((day) =>

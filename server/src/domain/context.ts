@@ -18,3 +18,6 @@ export interface DomainContext {
   /** Push notifications, sent in the background: a request never waits for them. */
   notifier: Notifier;
 }
+
+/** The part of the context that the rules over hotspots, reviews and shout-outs use. */
+export type PlacesContext = Pick<DomainContext, 'store' | 'now' | 'cipher' | 'notifier'>;

@@ -1,6 +1,6 @@
 import { newId } from '../secrets.js';
 import type { Hotspot, LatLon, MemberRole, User, VisitedOrder } from '../store/store.js';
-import type { DomainContext } from './context.js';
+import type { DomainContext, PlacesContext } from './context.js';
 import { accept, refuse, type Outcome } from './outcome.js';
 import { pageOf } from './paging.js';
 
@@ -20,7 +20,7 @@ export const REFUSALS = {
 } as const;
 
 export async function findVisibleHotspot(
-  ctx: DomainContext,
+  ctx: PlacesContext,
   viewer: User,
   id: string,
 ): Promise<VisibleHotspot | undefined> {
@@ -48,7 +48,7 @@ function wifiErrors(input: WifiInput, creating: boolean) {
   return errors;
 }
 
-function wifiChanges(ctx: DomainContext, input: WifiInput) {
+function wifiChanges(ctx: PlacesContext, input: WifiInput) {
   return {
     ...(input.name === undefined ? {} : { name: input.name }),
     ...(input.ssid === undefined ? {} : { ssid: input.ssid }),
@@ -58,7 +58,7 @@ function wifiChanges(ctx: DomainContext, input: WifiInput) {
 
 /** A new personal WiFi, owned by its creator; the password is kept enciphered. */
 export async function createPersonalHotspot(
-  ctx: DomainContext,
+  ctx: PlacesContext,
   owner: User,
   input: WifiInput,
 ): Promise<Outcome<Hotspot>> {
@@ -96,14 +96,14 @@ export function blankHotspot(id: string, isPublic: boolean, createdAt: number): 
   };
 }
 
-async function reloaded(ctx: DomainContext, id: string): Promise<Hotspot> {
+async function reloaded(ctx: PlacesContext, id: string): Promise<Hotspot> {
   const hotspot = await ctx.store.hotspots.findById(id);
   if (!hotspot) throw new Error('hotspot vanished during its update');
   return hotspot;
 }
 
 export async function editHotspot(
-  ctx: DomainContext,
+  ctx: PlacesContext,
   viewer: User,
   id: string,
   input: WifiInput,
@@ -119,7 +119,7 @@ export async function editHotspot(
 
 /** A customer leaves a WiFi shared with them; nobody can remove anyone else this way. */
 export async function leaveHotspot(
-  ctx: DomainContext,
+  ctx: PlacesContext,
   viewer: User,
   id: string,
   customerId: string,
@@ -134,7 +134,7 @@ export async function leaveHotspot(
 }
 
 export async function deleteHotspot(
-  ctx: DomainContext,
+  ctx: PlacesContext,
   viewer: User,
   id: string,
 ): Promise<Outcome<null> | undefined> {
@@ -150,7 +150,7 @@ export async function deleteHotspot(
  * review to write; later ones only move the visit date.
  */
 export async function connectToHotspot(
-  ctx: DomainContext,
+  ctx: PlacesContext,
   viewer: User,
   id: string,
 ): Promise<Outcome<Hotspot> | undefined> {
@@ -178,7 +178,7 @@ export async function connectToHotspot(
 
 /** Adds the user to the WiFi's customers, or removes them if they already are one. */
 export async function toggleInvitation(
-  ctx: DomainContext,
+  ctx: PlacesContext,
   viewer: User,
   id: string,
   customerId: string,

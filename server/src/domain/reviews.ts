@@ -1,5 +1,5 @@
 import type { Review, User } from '../store/store.js';
-import type { DomainContext } from './context.js';
+import type { DomainContext, PlacesContext } from './context.js';
 import { accept, refuse, type Outcome } from './outcome.js';
 import { pageOf } from './paging.js';
 
@@ -14,7 +14,7 @@ export interface ReviewInput {
   comment: string | undefined;
 }
 
-async function findVisibleReview(ctx: DomainContext, viewer: User, id: string) {
+async function findVisibleReview(ctx: PlacesContext, viewer: User, id: string) {
   const review = await ctx.store.reviews.findById(id);
   if (!review || (review.pending && review.userId !== viewer.id)) return undefined;
   return review;
@@ -23,7 +23,7 @@ async function findVisibleReview(ctx: DomainContext, viewer: User, id: string) {
 const NOT_YOURS = { review: 'You can only change your own reviews.' };
 
 /** Puts the averages of a business's completed reviews on the business. */
-async function refreshRatings(ctx: DomainContext, hotspotId: string): Promise<void> {
+async function refreshRatings(ctx: PlacesContext, hotspotId: string): Promise<void> {
   const averages = await ctx.store.reviews.averages(hotspotId);
   const round = (value: number) => Math.round(value * 10) / 10;
   await ctx.store.hotspots.update(hotspotId, {
@@ -33,7 +33,7 @@ async function refreshRatings(ctx: DomainContext, hotspotId: string): Promise<vo
 }
 
 export async function completeReview(
-  ctx: DomainContext,
+  ctx: PlacesContext,
   viewer: User,
   id: string,
   input: ReviewInput,
@@ -56,7 +56,7 @@ export async function completeReview(
 }
 
 export async function deleteReview(
-  ctx: DomainContext,
+  ctx: PlacesContext,
   viewer: User,
   id: string,
 ): Promise<Outcome<null> | undefined> {

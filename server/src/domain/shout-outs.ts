@@ -1,6 +1,6 @@
 import { newId } from '../secrets.js';
 import type { ShoutOut, User } from '../store/store.js';
-import type { DomainContext } from './context.js';
+import type { DomainContext, PlacesContext } from './context.js';
 import { renderHotspots } from './hotspot-view.js';
 import { accept, refuse, type Outcome } from './outcome.js';
 import { pageOf } from './paging.js';
@@ -57,7 +57,7 @@ export function countShoutOuts(ctx: DomainContext, viewer: User, pendingOnly: bo
 }
 
 export async function claimShoutOut(
-  ctx: DomainContext,
+  ctx: PlacesContext,
   viewer: User,
   id: string,
 ): Promise<Outcome<ShoutOut> | undefined> {
@@ -78,7 +78,7 @@ export interface ShoutOutInput {
 
 /** Publishes a shout-out of a business and tells the business's customers about it. */
 export async function publishShoutOut(
-  ctx: Pick<DomainContext, 'store' | 'now' | 'notifier'>,
+  ctx: PlacesContext,
   input: ShoutOutInput,
 ): Promise<Outcome<ShoutOut>> {
   const hotspot = await ctx.store.hotspots.findById(input.hotspotId);

@@ -1,0 +1,41 @@
+import { expect, test } from 'vitest';
+import { demoCredentials, seedDemoData } from '../src/seed.js';
+import { call, json, startServer } from './helpers.js';
+import { BARCELONA } from './places.js';
+
+test('the demo data gives the demo user a city to explore at once', async () => {
+  const first = await startServer();
+  const seeded = await seedDemoData(first.settings);
+  expect(seeded).toEqual(await demoCredentials(first.settings));
+  expect(await seedDemoData(first.settings)).toBeUndefined();
+  const { app } = await first.restart();
+
+  const login = json(
+    await call(app, 'POST', '/api/authenticate', {
+      username: seeded!.username,
+      password: seeded!.password,
+    }),
+  );
+  const get = async (url: string) =>
+    json(await call(app, 'GET', url, undefined, login.token as string));
+  const { latitude, longitude } = BARCELONA;
+  const nearby = (
+    await get(
+      `/api/hotspots?m_lat=${latitude}&m_lon=${longitude}&u_lat=${latitude}&u_lon=${longitude}`,
+    )
+  ).hotspots as Record<string, unknown>[];
+  expect(nearby).toHaveLength(20);
+  expect(nearby.some((hotspot) => hotspot.rating !== undefined && hotspot.lastShoutOut)).toBe(true);
+  const picture = await app.inject({
+    method: 'GET',
+    url: `/uploads/${nearby[0]!.picture as string}`,
+  });
+  expect(picture.headers['content-type']).toBe('image/png');
+
+  const shoutOuts = (await get('/api/shout-outs')).shoutOuts as { color: string }[];
+  expect(shoutOuts.length).toBeGreaterThan(0);
+  const reviews = (await get('/api/reviews')).reviews as { pending: boolean }[];
+  expect(new Set(reviews.map((review) => review.pending))).toEqual(new Set([true, false]));
+  const shared = (await get('/api/me/hotspots?type=friends')).hotspots as unknown[];
+  expect(shared.length).toBe(2);
+});
