@@ -32,6 +32,9 @@ const PICTURES = [
   'navAdd',
   'navList',
   'navSettings',
+  'individualOnBoarding1',
+  'individualOnBoarding2',
+  'individualOnBoarding3',
 ];
 const ICONS = [
   'PlacesIcon',

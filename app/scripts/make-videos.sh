@@ -24,7 +24,7 @@ ring="pow(0.5+0.5*cos(2*PI*(hypot(X-W/2,Y-H*0.42)/70-T/${seconds})),6)*exp(-hypo
 render testvideo1 "6+40*${ring}" "14+170*${ring}" "97+150*${ring}"
 
 # A slow diagonal wash from the brand blue to the pink and back.
-wash="0.5+0.5*sin(2*PI*(X/W*0.6+Y/H*0.8-T/${seconds}))"
+wash="(0.5+0.5*sin(2*PI*(X/600+Y/800-T/${seconds})))"
 render testvideo2 "6+150*${wash}" "14+20*${wash}" "97+40*${wash}"
 
 # Three soft lights drifting on circles.

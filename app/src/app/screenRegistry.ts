@@ -1,5 +1,13 @@
+import { IndividualOnBoarding1 } from '../account/IndividualOnBoarding1';
+import { IndividualOnBoarding2 } from '../account/IndividualOnBoarding2';
+import { OnBoarding } from '../account/OnBoarding';
+import { SecurityFacebookAccount } from '../account/SecurityFacebookAccount';
+import { SecurityLogin } from '../account/SecurityLogin';
+import { SecuritySignup } from '../account/SecuritySignup';
+import { UserRecoverCredentials } from '../account/UserRecoverCredentials';
+import { UserRecoverCredentialsPassword } from '../account/UserRecoverCredentialsPassword';
 import { MapFlipView } from './MapFlipView';
-import type { ScreenRegistry } from './navigation/ScreensContext';
+import { asScreen, type ScreenRegistry } from './navigation/ScreensContext';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { TabBar } from './TabBar';
 
@@ -21,16 +29,16 @@ export const screenRegistry: ScreenRegistry = {
   HotspotPersonalCustomerAdd: PlaceholderScreen,
   HotspotPersonalEdit: PlaceholderScreen,
   Map: PlaceholderScreen,
-  OnBoarding: PlaceholderScreen,
-  IndividualOnBoarding1: PlaceholderScreen,
-  IndividualOnBoarding2: PlaceholderScreen,
+  OnBoarding: asScreen(OnBoarding),
+  IndividualOnBoarding1: asScreen(IndividualOnBoarding1),
+  IndividualOnBoarding2: asScreen(IndividualOnBoarding2),
   Places: PlaceholderScreen,
   PlacesVisited: PlaceholderScreen,
   PromotionList: PlaceholderScreen,
   ReviewUserList: PlaceholderScreen,
   ReviewAdd: PlaceholderScreen,
-  SecurityFacebookAccount: PlaceholderScreen,
-  SecuritySignup: PlaceholderScreen,
+  SecurityFacebookAccount: asScreen(SecurityFacebookAccount),
+  SecuritySignup: asScreen(SecuritySignup),
   Settings: PlaceholderScreen,
   SettingsAbout: PlaceholderScreen,
   SettingsLanguage: PlaceholderScreen,
@@ -41,9 +49,9 @@ export const screenRegistry: ScreenRegistry = {
   UserPasswordEdit: PlaceholderScreen,
   UserPersonalInfo: PlaceholderScreen,
   UserProfile: PlaceholderScreen,
-  UserRecoverCredentials: PlaceholderScreen,
-  UserRecoverCredentialsPassword: PlaceholderScreen,
+  UserRecoverCredentials: asScreen(UserRecoverCredentials),
+  UserRecoverCredentialsPassword: asScreen(UserRecoverCredentialsPassword),
   HotspotBusinessList: PlaceholderScreen,
-  SecurityLogin: PlaceholderScreen,
+  SecurityLogin: asScreen(SecurityLogin),
   SettingsSupport: PlaceholderScreen,
 };

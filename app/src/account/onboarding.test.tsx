@@ -1,0 +1,36 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { IndividualOnBoarding1 } from './IndividualOnBoarding1';
+import { OnBoarding } from './OnBoarding';
+import { renderAccountScreen } from './renderAccountScreen';
+
+describe('the onboarding slides', () => {
+  it('START opens the slides', () => {
+    const { navigators } = renderAccountScreen('OnBoarding', OnBoarding);
+    fireEvent.press(screen.getByTestId('start-button'));
+    expect(navigators.root.names).toEqual(['IndividualOnBoarding2', 'IndividualOnBoarding1']);
+  });
+
+  it('starts on page 1 and follows the swipes with its dots', () => {
+    renderAccountScreen('IndividualOnBoarding1', IndividualOnBoarding1);
+    fireEvent(screen.getByTestId('screen-IndividualOnBoarding1'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
+    });
+    const current = () => screen.getByTestId('page-dots').props.accessibilityValue.now;
+    const swipeTo = (x: number) =>
+      fireEvent.scroll(screen.getByTestId('slides-pager'), {
+        nativeEvent: { contentOffset: { x, y: 0 } },
+      });
+    expect(current()).toBe(1);
+    swipeTo(390 * 3);
+    expect(current()).toBe(4);
+    expect(screen.getByText('4.')).toBeTruthy();
+    swipeTo(0);
+    expect(current()).toBe(1);
+  });
+
+  it('SIGN UP on the last page opens the login entry over the slides', () => {
+    const { navigators } = renderAccountScreen('IndividualOnBoarding1', IndividualOnBoarding1);
+    fireEvent.press(screen.getByTestId('onboarding-signup-button'));
+    expect(navigators.root.names).toEqual(['IndividualOnBoarding2', 'IndividualOnBoarding2']);
+  });
+});
