@@ -121,7 +121,14 @@ export function IndividualOnBoarding1(_props: ScreenProps) {
           </GenericButton>
         </ScrollView>
       </ScrollView>
-      <View style={styles.dots} testID="page-dots" accessibilityValue={{ now: page + 1 }}>
+      <View
+        style={styles.dots}
+        testID="page-dots"
+        role="progressbar"
+        aria-valuemin={1}
+        aria-valuemax={PAGE_COUNT}
+        aria-valuenow={page + 1}
+      >
         {Array.from({ length: PAGE_COUNT }, (_, index) => (
           <View key={index} style={[styles.dot, index === page && styles.current]} />
         ))}

@@ -1,13 +1,14 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import type { ScreenProps } from '../app/navigation/types';
 import { useSystem } from '../app/SystemContext';
 import { images } from '../images';
 import type { ImagePickerOptions } from '../platform/imagePicker';
 import { jsonRequest } from '../service/Fetcher';
-import { colorPink, UMOLightGray } from '../widgets/colors';
+import { colorBlue, colorPink, UMOLightGray } from '../widgets/colors';
 import { GenericButton } from '../widgets/GenericButton';
 import { GenericTextInput } from '../widgets/GenericTextInput';
+import { typeface } from '../widgets/typeface';
 import { facebookAccountFields, photoRecord } from './facebookAccountFields';
 import { FieldError } from './formParts';
 import { FormPage } from './FormPage';
@@ -91,6 +92,11 @@ export function SecurityFacebookAccount({ user }: ScreenProps<SecurityFacebookAc
           style={styles.picture}
         />
       </Pressable>
+      {fields.facebookName ? (
+        <Text style={styles.name} testID="facebook-name">
+          {fields.facebookName}
+        </Text>
+      ) : null}
       <GenericTextInput
         testID="facebook-username-field"
         header={t('username')}
@@ -126,6 +132,13 @@ const styles = StyleSheet.create({
     borderRadius: PICTURE_SIZE / 2,
     borderWidth: 2,
     borderColor: colorPink,
+  },
+  name: {
+    fontFamily: typeface.bold,
+    fontSize: 18,
+    color: colorBlue,
+    textAlign: 'center',
+    marginTop: 12,
   },
   button: { marginTop: 32 },
 });

@@ -15,7 +15,7 @@ describe('the onboarding slides', () => {
     fireEvent(screen.getByTestId('screen-IndividualOnBoarding1'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
     });
-    const current = () => screen.getByTestId('page-dots').props.accessibilityValue.now;
+    const current = () => screen.getByTestId('page-dots').props['aria-valuenow'];
     const swipeTo = (x: number) =>
       fireEvent.scroll(screen.getByTestId('slides-pager'), {
         nativeEvent: { contentOffset: { x, y: 0 } },
