@@ -1,0 +1,53 @@
+// The service as the nearby benchmark runs it: the compiled build on a data folder that
+// nearby.mjs filled, plus one route, registered only here, that answers the same search by
+// reading every row (the baseline). It answers the rows as they are, without the record
+// rendering of the real route, so the comparison leans in the scan's favour.
+import path from 'node:path';
+import SqliteDatabase from 'better-sqlite3';
+import { buildServer } from '../server/dist/app.js';
+import { loadSettings } from '../server/dist/settings.js';
+
+const dataDir = process.env.UMO_DATA_DIR;
+const settings = loadSettings({
+  UMO_CIPHER_PASSPHRASE: 'bench-passphrase-0123456',
+  UMO_DATA_DIR: dataDir,
+  UMO_AUTH_RATE_LIMIT: '100000',
+  UMO_LOG_LEVEL: process.env.UMO_LOG_LEVEL ?? 'warn',
+});
+const app = await buildServer(settings);
+
+const reader = new SqliteDatabase(path.join(dataDir, 'umo.sqlite'), { readonly: true });
+const EARTH_RADIUS_M = 6_371_008.8;
+const term = Math.sin(settings.nearbyRadiusM / EARTH_RADIUS_M / 2) ** 2;
+const scan = reader.prepare(`
+  select * from (
+    select *, power(sin(radians(latitude - :lat) / 2), 2)
+      + :cosLat * cos(radians(latitude)) * power(sin(radians(longitude - :lon) / 2), 2) as term
+    from hotspots where is_public = 1 and latitude is not null
+  ) where term <= :limitTerm order by term limit :pageSize`);
+app.get('/bench/nearby-scan', async (request) => {
+  const lat = Number(request.query.m_lat);
+  const lon = Number(request.query.m_lon);
+  const hotspots = scan.all({
+    lat,
+    lon,
+    cosLat: Math.cos((lat * Math.PI) / 180),
+    limitTerm: term,
+    pageSize: settings.pageSize,
+  });
+  return { success: true, hotspots };
+});
+
+await app.listen({ port: 0, host: '127.0.0.1' });
+const base = `http://127.0.0.1:${app.server.address().port}`;
+const signUp = await app.inject({
+  method: 'POST',
+  url: '/api/register',
+  payload: { username: 'bench_user', email: 'bench@example.org', password: 'Bench1pass' },
+});
+process.stdout.write(`${JSON.stringify({ base, token: signUp.json().token })}\n`);
+process.once('SIGTERM', async () => {
+  await app.close();
+  reader.close();
+  process.exit(0);
+});
