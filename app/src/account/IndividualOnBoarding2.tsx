@@ -140,7 +140,8 @@ export function IndividualOnBoarding2(_props: ScreenProps) {
 
 const styles = StyleSheet.create({
   page: { justifyContent: 'center', paddingHorizontal: 32 },
-  logo: { width: 94, height: 112, alignSelf: 'center', marginBottom: 20 },
+  // Drawn white: the wordmark's blue would vanish into the dark video.
+  logo: { width: 94, height: 112, alignSelf: 'center', marginBottom: 20, tintColor: white },
   headline: {
     color: white,
     fontFamily: typeface.bold,
