@@ -63,6 +63,7 @@ export function TabBar() {
         tabBarActiveTintColor: colorLightBlue,
         tabBarInactiveTintColor: colorTabBarIconInactive,
         tabBarLabelStyle: styles.title,
+        tabBarStyle: styles.bar,
       }}
     >
       {items.map((item) => (
@@ -106,5 +107,7 @@ function SelectedTabFollower({ navigation }: { navigation: NavigationHelpers<Par
 
 const styles = StyleSheet.create({
   icon: { width: 22, height: 22 },
-  title: { fontFamily: typeface.regular },
+  // Each item stacks a 28-point icon box over a line of the brand face; both must fit.
+  bar: { height: 62, paddingTop: 2, paddingBottom: 4 },
+  title: { fontFamily: typeface.regular, fontSize: 11 },
 });
