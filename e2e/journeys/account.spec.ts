@@ -150,3 +150,29 @@ test('a stored token the service no longer knows ends on the login entry', async
   await meAnswered;
   await expect(page.getByTestId('screen-IndividualOnBoarding2')).toBeVisible();
 });
+
+test('an alert stands over the app inside the phone, and its button closes it', async ({
+  page,
+}) => {
+  await startSignedOut(page);
+  await page.getByTestId('signup-email-button').click();
+  await page.getByTestId('signup-username-field').fill('valid_name');
+  await page.getByTestId('signup-email-field').fill('not-an-address');
+  await page.getByTestId('signup-password-field').fill(PASSWORD);
+  await page.getByTestId('signup-button').click();
+
+  const alert = page.getByTestId('alert');
+  await expect(alert).toContainText('Invalid email format.');
+  const screen = await page.getByTestId('device-screen').boundingBox();
+  const card = await alert.boundingBox();
+  expect(screen && card).toBeTruthy();
+  if (screen && card) {
+    expect(card.x).toBeGreaterThanOrEqual(screen.x);
+    expect(card.x + card.width).toBeLessThanOrEqual(screen.x + screen.width);
+    // Centred over the phone's screen, not over the whole window.
+    expect(Math.abs(card.x + card.width / 2 - (screen.x + screen.width / 2))).toBeLessThan(2);
+  }
+  await page.getByTestId('alert-button-0').click();
+  await expect(alert).toHaveCount(0);
+  await expect(page.getByTestId('screen-SecuritySignup')).toBeVisible();
+});

@@ -4,7 +4,7 @@ import type { ScreenProps } from '../app/navigation/types';
 import { useSystem } from '../app/SystemContext';
 import { images } from '../images';
 import { jsonRequest } from '../service/Fetcher';
-import { white } from '../widgets/colors';
+import { errorRed, white } from '../widgets/colors';
 import { GenericButton } from '../widgets/GenericButton';
 import { typeface } from '../widgets/typeface';
 import { FacebookLogin, facebookAccountBody, type OnFacebookProfile } from './FacebookLogin';
@@ -12,7 +12,6 @@ import { FieldError, TextLink } from './formParts';
 import { LoginForm } from './LoginForm';
 import { useSecurityErrors } from './useSecurityErrors';
 import { VideoBackdrop } from './VideoBackdrop';
-import { errorRed } from './validation';
 
 const SIGNUP_PAGE = 0;
 const LOGIN_PAGE = 1;

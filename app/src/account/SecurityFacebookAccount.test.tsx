@@ -4,7 +4,7 @@ import { TEST_API_URL } from '../testing/testSystem';
 import { renderAccountScreen } from './renderAccountScreen';
 import { SecurityFacebookAccount } from './SecurityFacebookAccount';
 import type { FacebookProfile } from './types';
-import { errorRed } from './validation';
+import { errorRed } from '../widgets/colors';
 
 const ME_URL = `${TEST_API_URL}/me`;
 const profile: FacebookProfile = {

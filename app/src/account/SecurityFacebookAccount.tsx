@@ -5,7 +5,7 @@ import { useSystem } from '../app/SystemContext';
 import { images } from '../images';
 import type { ImagePickerOptions } from '../platform/imagePicker';
 import { jsonRequest } from '../service/Fetcher';
-import { colorBlue, colorPink, UMOLightGray } from '../widgets/colors';
+import { colorBlue, colorPink, errorRed, UMOLightGray, validGreen } from '../widgets/colors';
 import { GenericButton } from '../widgets/GenericButton';
 import { GenericTextInput } from '../widgets/GenericTextInput';
 import { typeface } from '../widgets/typeface';
@@ -14,7 +14,7 @@ import { FieldError } from './formParts';
 import { FormPage } from './FormPage';
 import type { FacebookProfile } from './types';
 import { useSecurityErrors } from './useSecurityErrors';
-import { errorRed, isValidFacebookUsername, validGreen } from './validation';
+import { isValidFacebookUsername } from './validation';
 
 export interface SecurityFacebookAccountInputs {
   /** The Facebook profile; absent after a recovery code. */

@@ -2,10 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { multipart } from '../platform/http';
 import { TEST_API_URL } from '../testing/testSystem';
-import { UMOLightGray } from '../widgets/colors';
+import { errorRed, UMOLightGray, validGreen } from '../widgets/colors';
 import { renderAccountScreen } from './renderAccountScreen';
 import { SecuritySignup } from './SecuritySignup';
-import { errorRed, validGreen } from './validation';
 
 const SIGNUP_URL = `${TEST_API_URL}/register`;
 const INVALID_USERNAME =

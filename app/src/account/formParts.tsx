@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { errorRed } from '../widgets/colors';
 import { typeface } from '../widgets/typeface';
-import { errorRed } from './validation';
 
 /** A message in red under its field; nothing while there is none. */
 export function FieldError({ message, testID }: { message: string | undefined; testID?: string }) {

@@ -5,7 +5,7 @@ import { TEST_API_URL } from '../testing/testSystem';
 import { renderAccountScreen } from './renderAccountScreen';
 import { UserRecoverCredentials } from './UserRecoverCredentials';
 import { UserRecoverCredentialsPassword } from './UserRecoverCredentialsPassword';
-import { errorRed, validGreen } from './validation';
+import { errorRed, validGreen } from '../widgets/colors';
 
 const RESTORE_URL = `${TEST_API_URL}/restore/`;
 const INVALID_PASSWORD =

@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../widgets/AlertHost';
 import { colorBlue, colorGray } from '../widgets/colors';
+import { OverlayHost } from '../widgets/Overlay';
 import { fontAssets } from '../widgets/typeface';
 import { Navigation } from './navigation/Navigation';
 import { ScreensProvider } from './navigation/ScreensContext';
@@ -50,14 +51,16 @@ export function AppRoot({ system }: { system: System }) {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <SystemProvider system={system}>
           <ScreensProvider screens={screenRegistry}>
-            {ready ? (
-              <NavigationContainer theme={theme}>
-                <Navigation initialRoute={initialRoute} />
-              </NavigationContainer>
-            ) : (
-              <View style={styles.blank} testID="app-loading" />
-            )}
-            {alertHost ? <AlertHost controller={alertHost} /> : null}
+            <OverlayHost backButton={system.platform.backButton}>
+              {ready ? (
+                <NavigationContainer theme={theme}>
+                  <Navigation initialRoute={initialRoute} />
+                </NavigationContainer>
+              ) : (
+                <View style={styles.blank} testID="app-loading" />
+              )}
+              {alertHost ? <AlertHost controller={alertHost} /> : null}
+            </OverlayHost>
           </ScreensProvider>
         </SystemProvider>
       </SafeAreaProvider>

@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertController } from './alertController';
+import { Overlay } from './Overlay';
 import {
   colorBlue,
   colorGray,
@@ -25,7 +26,7 @@ export function AlertHost({ controller }: AlertHostProps) {
   const alert = useSyncExternalStore(controller.subscribe, controller.current);
   if (!alert) return null;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={keepOpen}>
+    <Overlay visible animationType="fade" onRequestClose={keepOpen}>
       <View style={styles.veil}>
         <View style={styles.card} testID="alert" accessibilityRole="alert">
           {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
@@ -54,7 +55,7 @@ export function AlertHost({ controller }: AlertHostProps) {
           </View>
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

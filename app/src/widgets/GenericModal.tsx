@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Overlay } from './Overlay';
 
 import { colorBlue, veilBlack, white } from './colors';
 import { typeface } from './typeface';
@@ -92,7 +93,7 @@ export function GenericModal({
   const slot = closeButton ? <View style={styles.side} /> : null;
 
   return (
-    <Modal transparent animationType="none" visible={visible} onRequestClose={fadeOut}>
+    <Overlay visible={visible} onRequestClose={fadeOut}>
       <Animated.View style={[styles.veil, { opacity: veil }]}>
         <Pressable testID={`${testID}-veil`} style={styles.centre} onPress={fadeOut}>
           {/* Takes the touches on the card itself so that they never reach the veil. */}
@@ -111,7 +112,7 @@ export function GenericModal({
           </Pressable>
         </Pressable>
       </Animated.View>
-    </Modal>
+    </Overlay>
   );
 }
 

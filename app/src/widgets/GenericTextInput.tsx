@@ -41,5 +41,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     paddingVertical: 6,
     paddingHorizontal: 0,
+    // The line under the box is the field's only frame; a browser would add a focus ring.
+    outlineWidth: 0,
   },
 });

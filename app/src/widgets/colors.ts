@@ -14,5 +14,9 @@ export const placeholderGray = '#969AB4';
 export const UMOLightGray = '#BDC3D5';
 export const shoutoutPink = '#fe3887';
 
+/** Form fields: the line under a valid and an invalid entry, and error messages. */
+export const validGreen = '#2EB872';
+export const errorRed = '#E8304F';
+
 export const white = '#FFFFFF';
 export const veilBlack = 'rgba(0, 0, 0, 0.5)';
