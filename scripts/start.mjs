@@ -1,5 +1,6 @@
 // npm start: the whole product on this machine. Builds the web app when its sources changed,
 // then runs the service in dev mode on ./data, serving that build, until Ctrl-C.
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { startService } from './service.mjs';
 import { ensureWebBuild, loadEnv, repoRoot, webDir } from './web-app.mjs';
@@ -17,19 +18,28 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
   });
 }
 
+const dataDir = env.UMO_DATA_DIR || join(repoRoot, 'data');
 try {
   service = await startService({
     ...env,
     UMO_DEV: '1',
     UMO_LOG_LEVEL: env.UMO_LOG_LEVEL || 'warn',
     UMO_PORT: env.UMO_PORT || '8080',
-    UMO_DATA_DIR: env.UMO_DATA_DIR || join(repoRoot, 'data'),
+    UMO_DATA_DIR: dataDir,
     UMO_WEB_DIR: env.UMO_WEB_DIR || webDir,
   });
 } catch (error) {
   if (!stopping) console.error(`umo could not start: ${error.message}`);
   process.exit(stopping ? 0 : 1);
 }
-console.log(`\n  umo is running at ${service.url}\n  Press Ctrl-C to stop.\n`);
+// Dev mode seeds an empty database with demo data and a demo account made for this folder.
+const demo = await readFile(join(dataDir, 'demo-credentials.json'), 'utf8').then(
+  (text) => JSON.parse(text),
+  () => null,
+);
+console.log(`\n  umo is running at ${service.url}`);
+if (demo)
+  console.log(`  Demo account: ${demo.username} (or ${demo.email}), password ${demo.password}`);
+console.log('  Press Ctrl-C to stop.\n');
 const code = await service.exited;
 process.exit(stopping ? 0 : (code ?? 1));
