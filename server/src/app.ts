@@ -113,6 +113,6 @@ export async function buildServer(
   await app.register(uploadedFileRoutes, options);
   await app.register(termsRoutes);
   if (settings.dev) await app.register(devRoutes, { ...options, prefix: '/api' });
-  await app.register(webRoutes);
+  await app.register(webRoutes, options);
   return app;
 }

@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 export interface Settings {
   port: number;
@@ -23,7 +24,18 @@ export interface Settings {
   /** Service-account JSON file for FCM; unset: Android tokens are not served. */
   fcmCredentialsFile: string | undefined;
   fcmUrl: string;
+  /** The exported web build of the app, served at every other path. */
+  webDir: string;
 }
+
+/** The app's own web export in this repository. */
+const APP_WEB_BUILD = path.join(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '..',
+  '..',
+  'app',
+  'dist',
+);
 
 export class SettingsError extends Error {}
 
@@ -78,5 +90,6 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
     nearbyRadiusM: integer(env, 'UMO_NEARBY_RADIUS_M', 5000, 1, 100_000),
     fcmCredentialsFile: text(env, 'UMO_FCM_CREDENTIALS'),
     fcmUrl: baseUrl(env, 'UMO_FCM_URL', 'https://fcm.googleapis.com'),
+    webDir: path.resolve(text(env, 'UMO_WEB_DIR') ?? APP_WEB_BUILD),
   };
 }

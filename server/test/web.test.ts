@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startServer } from './helpers.js';
 
 const INDEX = '<!doctype html><div id="root"></div>';
@@ -15,13 +15,14 @@ beforeAll(() => {
   fs.writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'index-abc.js'), 'run()');
   fs.writeFileSync(path.join(webDir, 'favicon.ico'), 'icon');
   fs.writeFileSync(path.join(webDir, '.env'), 'UMO_SECRET=1');
-  vi.stubEnv('UMO_WEB_DIR', webDir);
 });
 
 afterAll(() => {
-  vi.unstubAllEnvs();
   fs.rmSync(webDir, { recursive: true, force: true });
 });
+
+/** A service whose web folder is the small build made above. */
+const servingTheBuild = () => startServer({ env: { UMO_WEB_DIR: webDir } });
 
 describe('the web build', () => {
   test.each([
@@ -35,21 +36,21 @@ describe('the web build', () => {
     ['/.env', INDEX],
     ['/_expo', INDEX],
   ])('GET %s', async (url, body) => {
-    const { app } = await startServer();
+    const { app } = await servingTheBuild();
     const response = await app.inject({ method: 'GET', url, headers: BROWSER });
     expect(response.statusCode).toBe(200);
     expect(response.body).toBe(body);
   });
 
   test('a missing file that no browser page asked for is a 404, not the page', async () => {
-    const { app } = await startServer();
+    const { app } = await servingTheBuild();
     const script = await app.inject({ method: 'GET', url: '/_expo/static/js/missing.js' });
     expect(script.statusCode).toBe(404);
     expect(script.json()).toMatchObject({ success: false });
   });
 
   test('the page is revalidated on every visit; the named bundles are kept for good', async () => {
-    const { app } = await startServer();
+    const { app } = await servingTheBuild();
     const page = await app.inject({ method: 'GET', url: '/', headers: BROWSER });
     const bundle = await app.inject({ method: 'GET', url: '/_expo/static/js/index-abc.js' });
     expect(page.headers['cache-control']).toBe('no-cache');
@@ -59,7 +60,7 @@ describe('the web build', () => {
   test.each(['/api', '/api/nothing-here', '/uploads/missing.png', '/dev/outbox', '/dev'])(
     'GET %s stays the service’s JSON 404',
     async (url) => {
-      const { app } = await startServer();
+      const { app } = await servingTheBuild();
       const response = await app.inject({ method: 'GET', url, headers: BROWSER });
       expect(response.statusCode).toBe(404);
       expect(response.json()).toMatchObject({ success: false });
@@ -67,17 +68,15 @@ describe('the web build', () => {
   );
 
   test('the service routes still answer', async () => {
-    const { app } = await startServer();
+    const { app } = await servingTheBuild();
     expect((await app.inject({ method: 'GET', url: '/api/dev/outbox' })).json()).toEqual({
       mails: [],
     });
   });
 
   test('without a build, a page says how to make one', async () => {
-    vi.stubEnv('UMO_WEB_DIR', path.join(webDir, 'nowhere'));
-    const { app } = await startServer();
+    const { app } = await startServer({ env: { UMO_WEB_DIR: path.join(webDir, 'nowhere') } });
     const response = await app.inject({ method: 'GET', url: '/', headers: BROWSER });
-    vi.stubEnv('UMO_WEB_DIR', webDir);
     expect(response.statusCode).toBe(404);
     expect(response.body).toContain('npm start');
   });

@@ -1,19 +1,13 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync } from 'fastify';
+import type { RouteOptions } from './options.js';
 
 /** Paths the service answers itself; an unknown one there is a 404, never the app. */
 const SERVICE_PREFIXES = ['/api', '/uploads', '/dev'];
 /** The bundler names these files by their content, so they never change under one name. */
 const HASHED_ASSETS = '_expo/static/';
-
-/** The exported web build: `UMO_WEB_DIR`, or the app's own export in this repository. */
-export function webRoot(env: NodeJS.ProcessEnv): string {
-  const here = path.dirname(fileURLToPath(import.meta.url));
-  return path.resolve(env.UMO_WEB_DIR || path.join(here, '..', '..', '..', 'app', 'dist'));
-}
 
 function isServicePath(urlPath: string): boolean {
   return SERVICE_PREFIXES.some((prefix) => urlPath === prefix || urlPath.startsWith(`${prefix}/`));
@@ -44,8 +38,8 @@ function wantsPage(accept: string | undefined): boolean {
  * app's page, so that every address the app shows opens the app. Scripts, images and API
  * clients asking for a missing file get a plain 404 instead of a page they cannot read.
  */
-export const webRoutes: FastifyPluginAsync = async (app) => {
-  const root = webRoot(process.env);
+export const webRoutes: FastifyPluginAsync<RouteOptions> = async (app, { settings }) => {
+  const root = settings.webDir;
   await app.register(fastifyStatic, { root, serve: false, dotfiles: 'deny' });
 
   app.get('/*', async (request, reply) => {
