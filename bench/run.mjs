@@ -1,0 +1,26 @@
+// npm run bench [name…]: runs the benchmarks one after another (all by default), each of
+// which prints its own figures against its baseline. Record results in bench/README.md.
+import { spawnSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const tsx = join(here, '..', 'node_modules', 'tsx', 'dist', 'cli.mjs');
+const benches = {
+  me: [join(here, 'me.mjs')],
+  stores: [tsx, join(here, 'stores.ts')],
+  nearby: [join(here, 'nearby.mjs')],
+  'web-start': [join(here, 'web-start.mjs')],
+};
+
+const chosen = process.argv.slice(2);
+for (const name of chosen.length ? chosen : Object.keys(benches)) {
+  const args = benches[name];
+  if (!args) {
+    console.error(`No benchmark named ${name}; there are: ${Object.keys(benches).join(', ')}`);
+    process.exit(2);
+  }
+  console.log(`\n== ${name}`);
+  const result = spawnSync(process.execPath, args, { stdio: 'inherit' });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
