@@ -2,12 +2,12 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../widgets/AlertHost';
 import { colorBlue, colorGray } from '../widgets/colors';
 import { OverlayHost } from '../widgets/Overlay';
 import { fontAssets } from '../widgets/typeface';
+import { GestureRoot } from './GestureRoot';
 import { Navigation } from './navigation/Navigation';
 import { ScreensProvider } from './navigation/ScreensContext';
 import type { Route } from './navigation/types';
@@ -47,7 +47,7 @@ export function AppRoot({ system }: { system: System }) {
   const ready = initialRoute !== null && (fontsLoaded || fontError !== null);
   const { alertHost } = system.platform;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <SystemProvider system={system}>
           <ScreensProvider screens={screenRegistry}>
@@ -64,11 +64,10 @@ export function AppRoot({ system }: { system: System }) {
           </ScreensProvider>
         </SystemProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   blank: { flex: 1, backgroundColor: colorGray },
 });
