@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import { Store } from './flux/Store';
+import { useStore } from './flux/useStore';
 import { useScreens } from './navigation/ScreensContext';
 import type { Route, ScreenProps } from './navigation/types';
 import { useSystem } from './SystemContext';
@@ -12,7 +12,7 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /** The map on the front, the nearby list on the back, turned about the vertical axis. */
 export function MapFlipView({ navigator }: ScreenProps) {
-  const { Routing, eventEmitter, dispatcher } = useSystem();
+  const { Routing, eventEmitter, HotspotStore } = useSystem();
   const screens = useScreens();
   const [sides] = useState(() => ({
     front: Routing.getRoute('Map') as Route,
@@ -20,7 +20,6 @@ export function MapFlipView({ navigator }: ScreenProps) {
   }));
   const [showingBack, setShowingBack] = useState(false);
   const [turn] = useState(() => new Animated.Value(0));
-  const [, setHotspots] = useState<object | null>(null);
 
   useEffect(() => {
     Animated.timing(turn, {
@@ -40,12 +39,8 @@ export function MapFlipView({ navigator }: ScreenProps) {
     };
   }, [eventEmitter]);
 
-  useEffect(() => {
-    // The hotspot store joins the system with the hotspot screens; until then there is none.
-    const hotspots = dispatcher.getStore('HotspotStore');
-    if (!(hotspots instanceof Store)) return undefined;
-    return hotspots.listen(() => setHotspots(hotspots.getState()));
-  }, [dispatcher]);
+  // Both sides draw the hotspots; the view follows the store while it shows.
+  useStore(HotspotStore);
 
   const Front = screens[sides.front.component];
   const Back = screens[sides.back.component];

@@ -34,10 +34,6 @@ export class Dispatcher {
     this.stores.set(store.storeName, store);
   }
 
-  getStore(name: string): DispatchTarget | undefined {
-    return this.stores.get(name);
-  }
-
   get isDispatching(): boolean {
     return this.running !== null;
   }
