@@ -55,20 +55,25 @@ describe('POST /api/restore/', () => {
     expect(json(response)).toEqual({ success: false, errors: { username: expect.any(String) } });
   });
 
-  test('a code is spent after five wrong tries', async () => {
+  test.each([
+    ['one after another', false],
+    ['all at once', true],
+  ])('a code is spent after five wrong tries sent %s', async (_how, atOnce) => {
     const { app } = await startServer();
     const account = await signUp(app);
     await restore(app, { username: account.username });
     const code = await mailedCode(app);
     const wrong = code === 'AAAA' ? 'BBBB' : 'AAAA';
-    for (let i = 0; i < 5; i++) {
+    const guess = async () => {
       const refused = await restore(app, {
         username: account.username,
         code: wrong,
         newPassword: 'Fresh9x',
       });
       expect(json(refused).errors).toEqual({ code: expect.any(String) });
-    }
+    };
+    if (atOnce) await Promise.all(Array.from({ length: 5 }, guess));
+    else for (let i = 0; i < 5; i++) await guess();
     const late = await restore(app, { username: account.username, code, newPassword: 'Fresh9x' });
     expect(json(late).errors).toEqual({ code: expect.any(String) });
   });

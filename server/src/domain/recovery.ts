@@ -38,9 +38,10 @@ export async function redeemRecoveryCode(
   const user = await ctx.store.users.findByLogin(input.username);
   if (!user) return refuse(UNKNOWN_ACCOUNT);
   const stored = await ctx.store.recoveryCodes.find(user.id);
-  if (!stored || stored.expiresAt <= ctx.now() || stored.triesLeft <= 0) return refuse(BAD_CODE);
+  if (!stored || stored.expiresAt <= ctx.now()) return refuse(BAD_CODE);
+  // Each guess pays its try before the slow check, so guesses sent at once cannot share one.
+  if (!(await ctx.store.recoveryCodes.spendTry(user.id))) return refuse(BAD_CODE);
   if (!(await verifyPassword(input.code.trim().toUpperCase(), stored.codeHash))) {
-    await ctx.store.recoveryCodes.setTriesLeft(user.id, stored.triesLeft - 1);
     return refuse(BAD_CODE);
   }
   // A right code with a weak password keeps the code, so the user can try another password.

@@ -198,12 +198,14 @@ export function kyselyStore(db: Kysely<Database>, inTransaction = false): Store 
           .executeTakeFirst();
         return row ? { ...row, expiresAt: Number(row.expiresAt) } : undefined;
       },
-      async setTriesLeft(userId, triesLeft) {
-        await db
+      async spendTry(userId) {
+        const result = await db
           .updateTable('recoveryCodes')
-          .set({ triesLeft })
+          .set((eb) => ({ triesLeft: eb('triesLeft', '-', 1) }))
           .where('userId', '=', userId)
-          .execute();
+          .where('triesLeft', '>', 0)
+          .executeTakeFirst();
+        return result.numUpdatedRows > 0n;
       },
       async delete(userId) {
         await db.deleteFrom('recoveryCodes').where('userId', '=', userId).execute();

@@ -69,7 +69,8 @@ export interface RecoveryCodeRepository {
   /** Replaces any earlier code of the same user. */
   put(code: RecoveryCode): Promise<void>;
   find(userId: string): Promise<RecoveryCode | undefined>;
-  setTriesLeft(userId: string, triesLeft: number): Promise<void>;
+  /** Takes one try off the user's code in a single write; false when none was left. */
+  spendTry(userId: string): Promise<boolean>;
   delete(userId: string): Promise<void>;
 }
 
