@@ -42,7 +42,7 @@ export class RelayHub {
   private polling: Promise<void> | undefined;
 
   constructor(
-    private readonly store: Store,
+    private readonly store: Pick<Store, 'pushRelay'>,
     private readonly now: () => number,
     private readonly log: PushLog,
     private readonly pollMs = 500,
@@ -55,6 +55,12 @@ export class RelayHub {
   /** Holds `response` open as the stream of `token`; `afterSeq` replays what it missed. */
   async attach(token: string, response: ServerResponse, afterSeq: number | undefined) {
     const tokenHash = hashToken(token);
+    // Listened for before the replay: a device may hang up while it is read.
+    let closed = false;
+    response.once('close', () => {
+      closed = true;
+      this.detach(tokenHash, response);
+    });
     response.writeHead(200, {
       'content-type': 'text/event-stream; charset=utf-8',
       'cache-control': 'no-store',
@@ -71,15 +77,18 @@ export class RelayHub {
         }
       }
     }
+    if (closed) return;
     const held = this.streams.get(tokenHash) ?? new Set();
     held.add(response);
     this.streams.set(tokenHash, held);
-    response.once('close', () => {
-      held.delete(response);
-      if (held.size === 0) this.streams.delete(tokenHash);
-      if (this.streams.size === 0) this.stop();
-    });
     this.start();
+  }
+
+  private detach(tokenHash: string, response: ServerResponse) {
+    const held = this.streams.get(tokenHash);
+    if (!held?.delete(response)) return;
+    if (held.size === 0) this.streams.delete(tokenHash);
+    if (this.streams.size === 0) this.stop();
   }
 
   private start() {
