@@ -90,6 +90,27 @@ describe('Dispatcher', () => {
     expect(second.seen).toEqual(['Second:add5', 'Second:add1', 'Second:reset']);
   });
 
+  it.each([
+    ['a handler', 'handler'],
+    ['an earlier deferred step', 'step'],
+  ])('runs the deferred steps even when %s throws, then rethrows', (_name, thrower) => {
+    const { dispatcher, actions, first } = setUp();
+    const fault = new Error('fault');
+    first.onAdd = (amount) => {
+      if (amount !== 5) return;
+      if (thrower === 'step') {
+        dispatcher.defer(() => {
+          throw fault;
+        });
+      }
+      dispatcher.defer(() => actions.reset());
+      if (thrower === 'handler') throw fault;
+    };
+    expect(() => actions.addAmount(5)).toThrow(fault);
+    expect(first.seen).toEqual(['First:add5', 'First:reset']);
+    expect(dispatcher.hasPendingWork).toBe(false);
+  });
+
   it('runs a deferred step at once outside a dispatch', () => {
     const { dispatcher } = setUp();
     const step = jest.fn();

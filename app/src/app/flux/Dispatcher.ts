@@ -34,10 +34,6 @@ export class Dispatcher {
     this.stores.set(store.storeName, store);
   }
 
-  get isDispatching(): boolean {
-    return this.running !== null;
-  }
-
   /** True while a deferred step waits for the running dispatch to finish. */
   get hasPendingWork(): boolean {
     return this.deferred.length > 0;
@@ -46,6 +42,7 @@ export class Dispatcher {
   dispatch(actionConstant: string, payload?: unknown): void {
     if (this.running !== null) throw new NestedDispatchError(this.running, actionConstant);
     this.running = actionConstant;
+    let failure: Failure = null;
     try {
       for (const store of this.stores.values()) {
         const handler = store.handlerFor(actionConstant);
@@ -53,10 +50,11 @@ export class Dispatcher {
         handler(payload);
         store.emitChange();
       }
-    } finally {
-      this.running = null;
+    } catch (error) {
+      failure = { error };
     }
-    this.runDeferred();
+    this.running = null;
+    throwFirst(failure, this.runDeferred());
   }
 
   /** Runs `step` once the dispatch under way has finished, in the order deferred; at once when idle. */
@@ -66,14 +64,31 @@ export class Dispatcher {
       return;
     }
     this.deferred.push(step);
-    if (this.running === null) this.runDeferred();
+    if (this.running === null) throwFirst(this.runDeferred());
   }
 
-  private runDeferred(): void {
-    // A deferred step may itself dispatch and defer more; every step runs outside a dispatch.
+  /**
+   * Runs the waiting steps outside any dispatch. A step may itself dispatch and defer more.
+   * One that throws does not strand the rest: they run, and the first failure is returned.
+   */
+  private runDeferred(): Failure {
+    let failure: Failure = null;
     while (this.running === null && this.deferred.length > 0) {
       const step = this.deferred.shift() as () => void;
-      step();
+      try {
+        step();
+      } catch (error) {
+        failure ??= { error };
+      }
     }
+    return failure;
   }
+}
+
+/** A caught error, boxed so that a thrown `undefined` still counts. */
+type Failure = { error: unknown } | null;
+
+function throwFirst(...failures: Failure[]): void {
+  const first = failures.find((failure) => failure !== null);
+  if (first) throw first.error;
 }
