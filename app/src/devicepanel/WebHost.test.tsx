@@ -101,6 +101,18 @@ test('the mailbox shows new mail as it arrives', async () => {
   expect(screen.getByTestId('device-mail-text')).toHaveTextContent(RECOVERY_MAIL.text);
 });
 
+test('the mailbox reads again only once the last read has answered', async () => {
+  let answer: (mails: OutboxMail[]) => void = () => undefined;
+  const read = jest.fn(() => new Promise<OutboxMail[]>((resolve) => (answer = resolve)));
+  await renderHost(undefined, read);
+  await act(async () => jest.advanceTimersByTime(3 * OUTBOX_POLL_MS));
+  expect(read).toHaveBeenCalledTimes(1);
+  await act(async () => answer([RECOVERY_MAIL]));
+  await act(async () => jest.advanceTimersByTime(OUTBOX_POLL_MS));
+  expect(read).toHaveBeenCalledTimes(2);
+  expect(screen.getByTestId('device-mail-text')).toHaveTextContent(RECOVERY_MAIL.text);
+});
+
 test('without dev mode the mailbox explains itself', async () => {
   await renderHost(undefined, async () => null);
   expect(screen.getByText('The mailbox needs the service in dev mode.')).toBeTruthy();

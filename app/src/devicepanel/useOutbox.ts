@@ -9,21 +9,29 @@ export type OutboxView =
   | { kind: 'failed' }
   | { kind: 'mails'; mails: OutboxMail[] };
 
-/** The mailbox, read again every couple of seconds while it is shown. */
+/**
+ * The mailbox, read again a couple of seconds after each answer while it is shown. One read
+ * at a time: a slow answer can neither pile requests up nor overwrite a newer one.
+ */
 export function useOutbox(read: OutboxReader): OutboxView {
   const [view, setView] = useState<OutboxView>({ kind: 'loading' });
   useEffect(() => {
     let stopped = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const show = (next: OutboxView) => {
+      if (stopped) return;
+      setView(next);
+      timer = setTimeout(poll, OUTBOX_POLL_MS);
+    };
     const poll = () =>
-      read().then(
-        (mails) => !stopped && setView(mails ? { kind: 'mails', mails } : { kind: 'unavailable' }),
-        () => !stopped && setView({ kind: 'failed' }),
+      void read().then(
+        (mails) => show(mails ? { kind: 'mails', mails } : { kind: 'unavailable' }),
+        () => show({ kind: 'failed' }),
       );
-    void poll();
-    const timer = setInterval(() => void poll(), OUTBOX_POLL_MS);
+    poll();
     return () => {
       stopped = true;
-      clearInterval(timer);
+      clearTimeout(timer);
     };
   }, [read]);
   return view;
