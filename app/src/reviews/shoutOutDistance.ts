@@ -1,5 +1,5 @@
 import { getDistance } from 'geolib';
-import { isRecord } from '../hotspots/recordLists';
+import { recordsOf } from '../hotspots/recordLists';
 import type { ShoutOutRecord } from './types';
 
 type Position = [number, number];
@@ -28,10 +28,5 @@ export function withDistance(shoutOut: ShoutOutRecord, lastLocation: unknown): S
 
 /** The shout-outs of an answer's list, each given its distance. */
 export function shoutOutsWithDistance(value: unknown, lastLocation: unknown): ShoutOutRecord[] {
-  if (!Array.isArray(value)) return [];
-  const shoutOuts: ShoutOutRecord[] = [];
-  for (const item of value) {
-    if (isRecord<ShoutOutRecord>(item)) shoutOuts.push(withDistance(item, lastLocation));
-  }
-  return shoutOuts;
+  return recordsOf<ShoutOutRecord>(value).map((shoutOut) => withDistance(shoutOut, lastLocation));
 }
