@@ -67,20 +67,17 @@ export function createSystem({ platform, config }: SystemOptions) {
     debugLog: platform.debugLog,
   });
 
-  // The request layer reads the session from the store created just below.
-  let securityStore: SecurityStore | null = null;
+  // The request layer reaches the session store, made below, only once a request runs.
   const endSession = () => {
     removeQuietly(platform.keyValueStore, ACCESS_TOKEN);
-    if (securityStore) {
-      securityStore.token = null;
-      securityStore.me = null;
-    }
+    securityStore.token = null;
+    securityStore.me = null;
     NavActions.immediatelyResetRouteStack([Routing.getRoute('IndividualOnBoarding2')]);
   };
   const fetcher = new Fetcher({
     http: platform.http,
     baseURL: config.API_URL,
-    currentToken: () => securityStore?.token ?? null,
+    currentToken: () => securityStore.token,
     // A 401 may arrive while a dispatch runs elsewhere; the reset then follows it.
     endSession: () => dispatcher.defer(endSession),
   });
@@ -89,7 +86,7 @@ export function createSystem({ platform, config }: SystemOptions) {
   const SettingsActions = createSettingsActions(dispatcher);
   const settingsStore = new SettingsStore(SettingsActions, platform.keyValueStore);
   const SecurityActions = createSecurityActions(dispatcher, { ...services, NavActions, Routing });
-  const securityStoreInstance = new SecurityStore({
+  const securityStore = new SecurityStore({
     dispatcher,
     actions: SecurityActions,
     SettingsActions,
@@ -99,7 +96,6 @@ export function createSystem({ platform, config }: SystemOptions) {
     keyValueStore: platform.keyValueStore,
     facebook: platform.facebook,
   });
-  securityStore = securityStoreInstance;
 
   // Hotspots, reviews and shout-outs; the tab bar's badge reads the two pending counts.
   const pendingCounts = {
@@ -124,7 +120,7 @@ export function createSystem({ platform, config }: SystemOptions) {
   const reviewStore = new ReviewStore({ dispatcher, actions: ReviewActions, HotspotActions });
   const promotionStore = new PromotionStore({
     actions: PromotionActions,
-    session: securityStoreInstance,
+    session: securityStore,
   });
 
   const stores = [
@@ -133,7 +129,7 @@ export function createSystem({ platform, config }: SystemOptions) {
     MapNavStore,
     UserProfileNavStore,
     settingsStore,
-    securityStoreInstance,
+    securityStore,
     tabBarStore,
     hotspotStore,
     reviewStore,
@@ -163,7 +159,7 @@ export function createSystem({ platform, config }: SystemOptions) {
     SettingsActions,
     SettingsStore: settingsStore,
     SecurityActions,
-    SecurityStore: securityStoreInstance,
+    SecurityStore: securityStore,
     TabBarActions,
     TabBarStore: tabBarStore,
     HotspotActions,
