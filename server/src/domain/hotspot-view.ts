@@ -140,3 +140,15 @@ export async function renderHotspot(
   const [record] = await renderHotspots(ctx, viewerId, [hotspot], options);
   return record!;
 }
+
+/** The records of the hotspots with these ids, by id; an id with no hotspot has no entry. */
+export async function renderHotspotsById(
+  ctx: DomainContext,
+  viewerId: string,
+  ids: readonly string[],
+): Promise<Map<string, HotspotRecord>> {
+  const found = await Promise.all([...new Set(ids)].map((id) => ctx.store.hotspots.findById(id)));
+  const hotspots = found.filter((hotspot) => hotspot !== undefined);
+  const records = await renderHotspots(ctx, viewerId, hotspots);
+  return new Map(records.map((record) => [record._id, record]));
+}

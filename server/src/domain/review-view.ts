@@ -1,6 +1,6 @@
 import type { Review } from '../store/store.js';
 import type { DomainContext } from './context.js';
-import { renderHotspots, type HotspotRecord } from './hotspot-view.js';
+import { renderHotspotsById, type HotspotRecord } from './hotspot-view.js';
 import { defined, renderPublicUser, type PublicUserRecord } from './user-view.js';
 
 export interface ReviewRecord {
@@ -20,15 +20,15 @@ export async function renderReviews(
   viewerId: string,
   reviews: readonly Review[],
 ): Promise<ReviewRecord[]> {
-  const hotspotIds = [...new Set(reviews.map((review) => review.hotspotId))];
   const userIds = [...new Set(reviews.map((review) => review.userId))];
-  const [hotspots, users] = await Promise.all([
-    Promise.all(hotspotIds.map((id) => ctx.store.hotspots.findById(id))),
+  const [hotspotOf, users] = await Promise.all([
+    renderHotspotsById(
+      ctx,
+      viewerId,
+      reviews.map((review) => review.hotspotId),
+    ),
     ctx.store.users.findByIds(userIds),
   ]);
-  const found = hotspots.filter((hotspot) => hotspot !== undefined);
-  const records = await renderHotspots(ctx, viewerId, found);
-  const hotspotOf = new Map(records.map((record) => [record._id, record]));
   const userOf = new Map(users.map((user) => [user.id, renderPublicUser(user)]));
   return reviews.flatMap((review) => {
     const hotspot = hotspotOf.get(review.hotspotId);

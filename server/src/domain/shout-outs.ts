@@ -1,7 +1,7 @@
 import { newId } from '../secrets.js';
 import type { ShoutOut, User } from '../store/store.js';
 import type { DomainContext, PlacesContext } from './context.js';
-import { renderHotspots } from './hotspot-view.js';
+import { renderHotspotsById } from './hotspot-view.js';
 import { accept, refuse, type Outcome } from './outcome.js';
 import { pageOf } from './paging.js';
 import { renderShoutOut, type ShoutOutRecord } from './shout-out-view.js';
@@ -22,17 +22,17 @@ export async function renderShoutOuts(
   viewer: User,
   shoutOuts: readonly ShoutOut[],
 ): Promise<ShoutOutRecord[]> {
-  const hotspotIds = [...new Set(shoutOuts.map((shoutOut) => shoutOut.hotspotId))];
-  const [hotspots, claimed] = await Promise.all([
-    Promise.all(hotspotIds.map((id) => ctx.store.hotspots.findById(id))),
+  const [hotspotOf, claimed] = await Promise.all([
+    renderHotspotsById(
+      ctx,
+      viewer.id,
+      shoutOuts.map((shoutOut) => shoutOut.hotspotId),
+    ),
     ctx.store.shoutOuts.claimedBy(
       viewer.id,
       shoutOuts.map((shoutOut) => shoutOut.id),
     ),
   ]);
-  const found = hotspots.filter((hotspot) => hotspot !== undefined);
-  const records = await renderHotspots(ctx, viewer.id, found);
-  const hotspotOf = new Map(records.map((record) => [record._id, record]));
   const claimedIds = new Set(claimed);
   return shoutOuts.map((shoutOut) =>
     renderShoutOut(
