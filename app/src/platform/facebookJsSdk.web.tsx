@@ -49,7 +49,12 @@ function loadSdk(appId: string): Promise<FacebookJs> {
 /** Facebook's own JavaScript SDK, for a deployment that has a Facebook app id. */
 export function createJsFacebookSdk(appId: string): FacebookSdk {
   let sdk: Promise<FacebookJs> | null = null;
-  const ready = () => (sdk ??= loadSdk(appId));
+  // A failed load is forgotten, so that a later press tries again.
+  const ready = () =>
+    (sdk ??= loadSdk(appId).catch((reason: unknown) => {
+      sdk = null;
+      throw reason;
+    }));
   const session = createFacebookSession();
 
   function JsLoginButton({
