@@ -42,9 +42,9 @@ export const webRoutes: FastifyPluginAsync<RouteOptions> = async (app, { setting
   const root = settings.webDir;
   await app.register(fastifyStatic, { root, serve: false, dotfiles: 'deny' });
 
-  app.get('/*', async (request, reply) => {
+  app.get<{ Params: { '*': string } }>('/*', async (request, reply) => {
     if (isServicePath(request.url.split('?')[0] ?? '')) return reply.callNotFound();
-    const file = await fileInRoot(root, (request.params as { '*': string })['*']);
+    const file = await fileInRoot(root, request.params['*']);
     if (file?.startsWith(HASHED_ASSETS)) {
       return reply.sendFile(file, { maxAge: '365d', immutable: true });
     }
