@@ -10,21 +10,30 @@ export function serviceUrl(): string {
   return url;
 }
 
-/** A new account on the service, stored where the app keeps its session, before it loads. */
-export async function signIn(page: Page): Promise<void> {
-  const name = `e2e${randomUUID().slice(0, 8)}`;
+export const PASSWORD = 'Journey2go';
+
+/** A fresh account on the service, with `PASSWORD`, and the session its registration opened. */
+export async function registerAccount(page: Page) {
+  const username = `e2e${randomUUID().slice(0, 8)}`;
+  const email = `${username}@umo.test`;
   const response = await page.request.post(`${serviceUrl()}/api/register`, {
-    data: { username: name, email: `${name}@umo.test`, password: 'Journey2go' },
+    data: { username, email, password: PASSWORD },
   });
   expect(response.ok(), await response.text()).toBe(true);
   const { token, user } = (await response.json()) as { token: string; user: { _id: string } };
+  return { username, email, token, userId: user._id };
+}
+
+/** A new account on the service, stored where the app keeps its session, before it loads. */
+export async function signIn(page: Page): Promise<void> {
+  const { token, userId } = await registerAccount(page);
   await page.addInitScript(
     (session) => {
       localStorage.setItem('@AsyncStorage:onBoarding', 'true');
       localStorage.setItem('@AsyncStorage:token', session.token);
       localStorage.setItem('@AsyncStorage:userId', session.userId);
     },
-    { token, userId: user._id },
+    { token, userId },
   );
 }
 

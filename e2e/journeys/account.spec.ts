@@ -1,20 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { expect, serviceUrl, test } from '../fixtures';
+import { expect, PASSWORD, registerAccount, serviceUrl, test } from '../fixtures';
 
-const PASSWORD = 'Journey2go';
-
-/** A fresh account on the service; the app itself starts signed out, past the slides. */
-async function registeredUser(page: Page) {
-  const username = `acc${randomUUID().slice(0, 8)}`;
-  const email = `${username}@umo.test`;
-  const response = await page.request.post(`${serviceUrl()}/api/register`, {
-    data: { username, email, password: PASSWORD },
-  });
-  expect(response.ok(), await response.text()).toBe(true);
-  return { username, email };
-}
-
+/** The app itself starts signed out, past the slides. */
 async function startSignedOut(page: Page) {
   await page.addInitScript(() => localStorage.setItem('@AsyncStorage:onBoarding', 'true'));
   await page.goto(serviceUrl());
@@ -69,7 +57,7 @@ test('first start: welcome, slides, e-mail sign-up, then the Map tab, kept over 
 test('log in: a wrong password shows the service’s message, the right one opens the tab bar', async ({
   page,
 }) => {
-  const { username } = await registeredUser(page);
+  const { username } = await registerAccount(page);
   await startSignedOut(page);
   await page.getByTestId('username-field').fill(username);
   await page.getByTestId('password-field').fill('Wrong1pass');
@@ -83,7 +71,7 @@ test('log in: a wrong password shows the service’s message, the right one open
 test('recovery: the mailed code and a new password sign in, and the old password stops working', async ({
   page,
 }) => {
-  const { username, email } = await registeredUser(page);
+  const { username, email } = await registerAccount(page);
   await startSignedOut(page);
   await page.getByTestId('forgot-link').click();
   await page.getByTestId('recover-username-field').fill(email);
