@@ -258,3 +258,20 @@ describe('other account answers', () => {
     expect(fake.logLines.map((line) => line[0])).toEqual(['Response Error']);
   });
 });
+
+it('gives the account group one constant per action and none for its request helper', () => {
+  const constants = Object.keys(setUp().system.SecurityActions).filter((key) =>
+    /^[A-Z_]+$/.test(key),
+  );
+  expect(constants.sort()).toEqual([
+    'DELETE_USER',
+    'FETCH_LOGIN',
+    'FETCH_SIGNUP',
+    'GET_ME',
+    'RECOVER_CREDENTIALS',
+    'SUBMIT_CREDENTIALS_CODE',
+    'UPDATE_USER',
+    'UPDATE_USER_LOCATION',
+    'UPLOAD_PHOTO',
+  ]);
+});

@@ -23,14 +23,15 @@ export abstract class ServiceActionGroup extends ActionGroup {
   /**
    * Sends a request and hands the answer on. A failure (nothing answered, not JSON, or a
    * fault while handling the answer) writes "Response Error" to the debug log, then runs
-   * `onFailure` if given. Nothing escapes as an unhandled rejection.
+   * `onFailure` if given. Nothing escapes as an unhandled rejection. A field, not a method,
+   * so that it gets no action constant.
    */
-  protected request<T extends object = ServiceAnswer>(
+  protected readonly request = <T extends object = ServiceAnswer>(
     url: string,
     options: RequestOptions | undefined,
     onAnswer: (answer: Partial<T>) => void,
     onFailure?: (error: unknown) => void,
-  ): void {
+  ): void => {
     const chain = this.services.fetcher
       .fetch<T>(url, options)
       .then(onAnswer)
@@ -39,5 +40,5 @@ export abstract class ServiceActionGroup extends ActionGroup {
         onFailure?.(error);
       });
     this.services.activity.track(chain);
-  }
+  };
 }
