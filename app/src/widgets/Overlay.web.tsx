@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 import type { BackButton } from '../platform/backButton';
@@ -40,7 +40,7 @@ export function Overlay({ visible, onRequestClose, children }: OverlayProps) {
     });
   }, [visible, backButton, onRequestClose]);
   if (!visible || !node) return null;
-  return createPortal(<View style={StyleSheet.absoluteFill}>{children as ReactNode}</View>, node);
+  return createPortal(<View style={StyleSheet.absoluteFill}>{children}</View>, node);
 }
 
 const styles = StyleSheet.create({
