@@ -39,7 +39,7 @@ export async function startService(env, { stdio = 'inherit' } = {}) {
   };
 
   const deadline = Date.now() + STARTUP_MS;
-  while (child.exitCode === null) {
+  while (child.exitCode === null && child.signalCode === null) {
     // The terms page answers in every mode and needs no database row.
     const up = await fetch(`${url}/terms`).then(
       (response) => response.ok,
@@ -52,5 +52,7 @@ export async function startService(env, { stdio = 'inherit' } = {}) {
     }
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
-  throw new Error(`the service stopped at start (exit code ${child.exitCode})`);
+  throw new Error(
+    `the service stopped at start (${child.signalCode ?? `exit code ${child.exitCode}`})`,
+  );
 }
