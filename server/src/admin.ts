@@ -69,18 +69,38 @@ function coordinate(text: string | undefined, name: string, limit: number): numb
   return value;
 }
 
+/** A file named on the command line; one that cannot be read is the operator's mistake. */
+async function readNamedFile(file: string, option: string): Promise<Buffer> {
+  try {
+    return await fs.readFile(file);
+  } catch (error) {
+    const reason = (error as NodeJS.ErrnoException).code ?? String(error);
+    throw new UsageError(`--${option}: cannot read ${file} (${reason})`);
+  }
+}
+
+function parseHours(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
 async function readHours(source: string): Promise<Record<string, string>> {
-  const text = source.trim().startsWith('{') ? source : await fs.readFile(source, 'utf8');
-  const hours = JSON.parse(text) as unknown;
+  const text = source.trim().startsWith('{')
+    ? source
+    : (await readNamedFile(source, 'hours')).toString('utf8');
+  const hours = parseHours(text);
   if (typeof hours !== 'object' || hours === null || Array.isArray(hours)) {
     throw new UsageError('--hours must be a JSON object of hours fields');
   }
   return hours as Record<string, string>;
 }
 
-async function picture(session: OperatorSession, file: string | undefined) {
+async function picture(session: OperatorSession, file: string | undefined, option: string) {
   if (file === undefined) return undefined;
-  const stored = await storeImageFile(session.uploadsDir, await fs.readFile(file));
+  const stored = await storeImageFile(session.uploadsDir, await readNamedFile(file, option));
   return stored.ok ? stored.value : failWith(stored.errors);
 }
 
@@ -105,8 +125,8 @@ async function businessInput(session: OperatorSession, options: Options): Promis
       latitude !== undefined && longitude !== undefined ? { latitude, longitude } : undefined,
     hours: options.hours === undefined ? undefined : await readHours(options.hours),
     facebook: options.facebook,
-    picture: await picture(session, options.picture),
-    coverPicture: await picture(session, options.cover),
+    picture: await picture(session, options.picture, 'picture'),
+    coverPicture: await picture(session, options.cover, 'cover'),
     ssid: options.ssid,
     password: options.password,
   };

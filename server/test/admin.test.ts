@@ -57,47 +57,32 @@ test('an operator adds, edits and lists a business, and publishes a shout-out', 
   expect(await admin(server, 'shout-out', 'list', id)).toEqual([shoutOut]);
 });
 
+/** A complete business add, with these options replaced or added. */
+const addArgs = (options: Record<string, string>) => [
+  'business',
+  'add',
+  ...Object.entries({
+    name: 'X',
+    ssid: 'x',
+    password: 'p',
+    lat: '41',
+    lon: '2',
+    ...options,
+  }).flatMap(([name, value]) => [`--${name}`, value]),
+];
+
 test.each([
   ['an unknown command', ['business', 'remove']],
   [
     'a business without a password',
     ['business', 'add', '--name', 'X', '--ssid', 'x', '--lat', '41', '--lon', '2'],
   ],
+  ['a latitude out of range', addArgs({ lat: '95' })],
+  ['hours in another format', addArgs({ hours: '{"mon_1_open":"09:00"}' })],
+  ['hours that are not JSON', addArgs({ hours: '{"mon_1_open":' })],
   [
-    'a latitude out of range',
-    [
-      'business',
-      'add',
-      '--name',
-      'X',
-      '--ssid',
-      'x',
-      '--password',
-      'p',
-      '--lat',
-      '95',
-      '--lon',
-      '2',
-    ],
-  ],
-  [
-    'hours in another format',
-    [
-      'business',
-      'add',
-      '--name',
-      'X',
-      '--ssid',
-      'x',
-      '--password',
-      'p',
-      '--lat',
-      '41',
-      '--lon',
-      '2',
-      '--hours',
-      '{"mon_1_open":"09:00"}',
-    ],
+    'a picture file that is not there',
+    ['business', 'edit', '@business', '--picture', '/no/logo.png'],
   ],
   ['an unknown option', ['business', 'list', '--everything']],
   [
