@@ -68,6 +68,21 @@ export class RelayHub {
       'x-accel-buffering': 'no',
     });
     response.write('retry: 3000\n\n');
+    try {
+      await this.replay(tokenHash, response, afterSeq);
+    } catch (error) {
+      // Ended rather than left hanging, so the device connects again after its retry delay.
+      response.end();
+      throw error;
+    }
+    if (closed) return;
+    const held = this.streams.get(tokenHash) ?? new Set();
+    held.add(response);
+    this.streams.set(tokenHash, held);
+    this.start();
+  }
+
+  private async replay(tokenHash: string, response: ServerResponse, afterSeq: number | undefined) {
     this.lastSeq ??= await this.store.pushRelay.lastSeq();
     if (afterSeq !== undefined) {
       const missed = await this.store.pushRelay.messagesAfter(afterSeq, BATCH);
@@ -77,11 +92,6 @@ export class RelayHub {
         }
       }
     }
-    if (closed) return;
-    const held = this.streams.get(tokenHash) ?? new Set();
-    held.add(response);
-    this.streams.set(tokenHash, held);
-    this.start();
   }
 
   private detach(tokenHash: string, response: ServerResponse) {

@@ -8,21 +8,25 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+function hubOver(lastSeq: PushRelayRepository['lastSeq']) {
+  const pushRelay: PushRelayRepository = {
+    registerDevice: async () => {},
+    hasDevice: async () => true,
+    enqueue: async () => {},
+    messagesAfter: async () => [],
+    lastSeq,
+    deleteOlderThan: async () => {},
+  };
+  const hub = new RelayHub({ pushRelay }, () => 0, { warn: () => {} });
+  return { hub, response: new ServerResponse(new IncomingMessage(new Socket())) };
+}
+
 test.each(['while it is being attached', 'once it is attached'])(
   'a stream that closes %s leaves no stream or timer behind',
   async (when) => {
     vi.useFakeTimers();
     let releaseLastSeq = (_seq: number) => {};
-    const pushRelay: PushRelayRepository = {
-      registerDevice: async () => {},
-      hasDevice: async () => true,
-      enqueue: async () => {},
-      messagesAfter: async () => [],
-      lastSeq: () => new Promise((resolve) => (releaseLastSeq = resolve)),
-      deleteOlderThan: async () => {},
-    };
-    const hub = new RelayHub({ pushRelay }, () => 0, { warn: () => {} });
-    const response = new ServerResponse(new IncomingMessage(new Socket()));
+    const { hub, response } = hubOver(() => new Promise((resolve) => (releaseLastSeq = resolve)));
     const attached = hub.attach('relay.device', response, 0);
     if (when === 'while it is being attached') response.emit('close');
     releaseLastSeq(0);
@@ -34,3 +38,11 @@ test.each(['while it is being attached', 'once it is attached'])(
     expect(vi.getTimerCount()).toBe(0);
   },
 );
+
+test('a stream whose replay fails is ended, so the device connects again', async () => {
+  vi.useFakeTimers();
+  const { hub, response } = hubOver(() => Promise.reject(new Error('database is locked')));
+  await expect(hub.attach('relay.device', response, 0)).rejects.toThrow('database is locked');
+  expect(response.writableEnded).toBe(true);
+  expect(vi.getTimerCount()).toBe(0);
+});
