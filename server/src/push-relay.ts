@@ -22,7 +22,10 @@ export function relayGateway(store: Store, now: () => number): PushGateway {
     async send(target, message) {
       const tokenHash = hashToken(target.token);
       if (!(await store.pushRelay.hasDevice(tokenHash))) return 'dead';
-      await store.pushRelay.enqueue({ tokenHash, type: message.type, targetId: message.id }, now());
+      const at = now();
+      await store.pushRelay.enqueue({ tokenHash, type: message.type, targetId: message.id }, at);
+      // No instance may hold a stream to prune the queue while it polls; sending prunes it too.
+      await store.pushRelay.deleteOlderThan(at - RETENTION_MS);
       return 'sent';
     },
   };

@@ -1,8 +1,10 @@
 import { IncomingMessage, ServerResponse } from 'node:http';
 import { Socket } from 'node:net';
 import { afterEach, expect, test, vi } from 'vitest';
-import { RelayHub } from '../src/push-relay.js';
+import { RelayHub, registerRelayDevice, relayGateway } from '../src/push-relay.js';
+import { openStore } from '../src/store/open.js';
 import type { PushRelayRepository } from '../src/store/store.js';
+import { startServer } from './helpers.js';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -45,4 +47,21 @@ test('a stream whose replay fails is ended, so the device connects again', async
   await expect(hub.attach('relay.device', response, 0)).rejects.toThrow('database is locked');
   expect(response.writableEnded).toBe(true);
   expect(vi.getTimerCount()).toBe(0);
+});
+
+test('messages nobody picks up are dropped as new ones are queued', async () => {
+  const { dataDir } = await startServer();
+  const store = await openStore({ dataDir, databaseUrl: undefined });
+  try {
+    let now = Date.parse('2030-01-01T00:00:00Z');
+    const token = await registerRelayDevice(store, now);
+    const gateway = relayGateway(store, () => now);
+    await gateway.send({ token, platform: 'web' }, { type: 'hotspot', id: 'old' });
+    now += 60 * 60 * 1000;
+    await gateway.send({ token, platform: 'web' }, { type: 'hotspot', id: 'new' });
+    const queued = await store.pushRelay.messagesAfter(0, 10);
+    expect(queued.map((message) => message.targetId)).toEqual(['new']);
+  } finally {
+    await store.close();
+  }
 });
