@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { call, json, signUp, startServer } from './helpers.js';
+import { addBusiness, connect, createWifi, get, invite, status } from './places.js';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -143,5 +144,31 @@ describe('DELETE /api/me', () => {
     expect(json(login).errors).toEqual({ username: expect.any(String) });
     // The name is free again.
     await signUp(app, { username: account.username, email: account.email });
+  });
+
+  test('takes the WiFis only it owns with it, and its ratings off the businesses', async () => {
+    const server = await startServer();
+    const [leaving, staying] = [await signUp(server.app), await signUp(server.app)];
+    const wifi = await createWifi(server, leaving);
+    await invite(server, leaving, wifi, staying);
+    const business = await addBusiness(server, 'Granja');
+    for (const [user, rating] of [
+      [leaving, 1],
+      [staying, 5],
+    ] as const) {
+      await connect(server, user, business);
+      const [review] = (await get(server, user, '/api/reviews')).reviews as { _id: string }[];
+      const body = { rating, wifiRating: rating };
+      await call(server.app, 'PUT', `/api/reviews/${review!._id}`, body, user.token);
+    }
+    await call(server.app, 'DELETE', '/api/me', undefined, leaving.token);
+
+    expect(
+      status(await call(server.app, 'GET', `/api/hotspots/${wifi}`, undefined, staying.token)),
+    ).toEqual({ status: 404, success: false });
+    expect((await get(server, staying, `/api/hotspots/${business}`)).hotspot).toMatchObject({
+      rating: 5,
+      wifiRating: 5,
+    });
   });
 });

@@ -3,7 +3,9 @@ import { newId } from '../secrets.js';
 import { UniqueConflict, type User, type UserChanges } from '../store/store.js';
 import type { FacebookIdentity } from '../facebook.js';
 import type { DomainContext } from './context.js';
+import { wifisOwnedAlone } from './hotspots.js';
 import { accept, refuse, type FieldErrors, type Outcome } from './outcome.js';
+import { businessesRatedBy, refreshRatings } from './reviews.js';
 import { MESSAGES, isValidEmail, isValidPassword, isValidUsername } from './rules.js';
 import { startSession } from './sessions.js';
 import { deleteStoredFiles } from './uploads.js';
@@ -260,9 +262,17 @@ export async function updateMe(
   return accept(await signIn(ctx, updated));
 }
 
-/** Removes the account with its sessions, codes and uploaded files. */
+/**
+ * Removes the account with its sessions, codes, uploaded files and the WiFis only it owns;
+ * the businesses it rated are averaged again without it.
+ */
 export async function deleteAccount(ctx: DomainContext, user: User): Promise<void> {
   const files = await ctx.store.uploads.listNamesByOwner(user.id);
-  await ctx.store.users.delete(user.id);
+  await ctx.store.transaction(async (store) => {
+    const rated = await businessesRatedBy(store, user.id);
+    for (const id of await wifisOwnedAlone(store, user.id)) await store.hotspots.delete(id);
+    await store.users.delete(user.id);
+    for (const id of rated) await refreshRatings({ ...ctx, store }, id);
+  });
   await deleteStoredFiles(ctx, files);
 }

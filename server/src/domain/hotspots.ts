@@ -1,5 +1,5 @@
 import { newId } from '../secrets.js';
-import type { Hotspot, LatLon, MemberRole, User, VisitedOrder } from '../store/store.js';
+import type { Hotspot, LatLon, MemberRole, Store, User, VisitedOrder } from '../store/store.js';
 import type { DomainContext, PlacesContext } from './context.js';
 import { accept, refuse, type Outcome } from './outcome.js';
 import { pageOf } from './paging.js';
@@ -143,6 +143,19 @@ export async function deleteHotspot(
   if (!found.roles.has('owner')) return refuse(REFUSALS.ownersOnly);
   await ctx.store.hotspots.delete(id);
   return accept(null);
+}
+
+/** The personal WiFis this user owns and nobody else does. */
+export async function wifisOwnedAlone(store: Store, userId: string): Promise<string[]> {
+  const all = { offset: 0, limit: await store.hotspots.countOwned(userId) };
+  const owned = (await store.hotspots.listOwned(userId, all)).map((hotspot) => hotspot.id);
+  const members = await store.memberships.list(owned);
+  const shared = new Set(
+    members
+      .filter((member) => member.role === 'owner' && member.userId !== userId)
+      .map((member) => member.hotspotId),
+  );
+  return owned.filter((id) => !shared.has(id));
 }
 
 /**

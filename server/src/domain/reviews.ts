@@ -1,4 +1,4 @@
-import type { Review, User } from '../store/store.js';
+import type { Review, Store, User } from '../store/store.js';
 import type { DomainContext, PlacesContext } from './context.js';
 import { accept, refuse, type Outcome } from './outcome.js';
 import { pageOf } from './paging.js';
@@ -23,13 +23,22 @@ async function findVisibleReview(ctx: PlacesContext, viewer: User, id: string) {
 const NOT_YOURS = { review: 'You can only change your own reviews.' };
 
 /** Puts the averages of a business's completed reviews on the business. */
-async function refreshRatings(ctx: PlacesContext, hotspotId: string): Promise<void> {
+export async function refreshRatings(ctx: PlacesContext, hotspotId: string): Promise<void> {
   const averages = await ctx.store.reviews.averages(hotspotId);
   const round = (value: number) => Math.round(value * 10) / 10;
   await ctx.store.hotspots.update(hotspotId, {
     rating: averages && round(averages.rating),
     wifiRating: averages && round(averages.wifiRating),
   });
+}
+
+/** The businesses whose averages count a completed review of this user. */
+export async function businessesRatedBy(store: Store, userId: string): Promise<string[]> {
+  const all = { offset: 0, limit: await store.reviews.countByUser(userId, false) };
+  const reviews = await store.reviews.listByUser(userId, all);
+  return [
+    ...new Set(reviews.filter((review) => !review.pending).map((review) => review.hotspotId)),
+  ];
 }
 
 export async function completeReview(
