@@ -32,7 +32,7 @@ function readMeUpdate(fields: Fields): MeUpdate {
     username: fields.text('username', LIMITS.username),
     email: fields.text('email', LIMITS.email),
     gender: fields.text('gender'),
-    birthday: fields.has('birthday') ? fields.text('birthday') : undefined,
+    birthday: fields.text('birthday'),
     facebookId: fields.text('facebookId'),
     facebookToken: fields.text('facebookToken', 4096),
     password: fields.text('password', LIMITS.password),
