@@ -49,11 +49,13 @@ export function outboxMailer(outboxDir: string, from: string, now: () => number)
 /** The outbox, oldest first. */
 export async function readOutbox(outboxDir: string): Promise<OutboxEntry[]> {
   const names = await fs.readdir(outboxDir).catch(() => [] as string[]);
-  const entries = await Promise.all(
+  return Promise.all(
     names
       .filter((name) => name.endsWith('.json'))
       .sort()
-      .map(async (name) => JSON.parse(await fs.readFile(path.join(outboxDir, name), 'utf8'))),
+      .map(async (name) => {
+        const text = await fs.readFile(path.join(outboxDir, name), 'utf8');
+        return JSON.parse(text) as OutboxEntry;
+      }),
   );
-  return entries as OutboxEntry[];
 }
