@@ -15,6 +15,8 @@ const config: ExpoConfig = {
   platforms: ['android', 'web'],
   android: { package: 'com.umo.app' },
   web: { bundler: 'metro', output: 'single', name: 'umo' },
+  // Google Maps on Android needs a key of the deployment's own; none is committed.
+  plugins: [['react-native-maps', { androidGoogleMapsApiKey: setting('UMO_GOOGLE_MAPS_API_KEY') }]],
   extra: {
     API_URL: setting('UMO_API_URL'),
     PUBLIC_FOLDER: setting('UMO_PUBLIC_FOLDER'),

@@ -35,6 +35,12 @@ const PICTURES = [
   'individualOnBoarding1',
   'individualOnBoarding2',
   'individualOnBoarding3',
+  'businessPin',
+  'shoutoutBusinessPin',
+  'moreButton',
+  'umoCircleLogo',
+  'rating_wifi_gray',
+  'rating_star_gray',
 ];
 const ICONS = [
   'PlacesIcon',

@@ -6,6 +6,7 @@ import { SecurityLogin } from '../account/SecurityLogin';
 import { SecuritySignup } from '../account/SecuritySignup';
 import { UserRecoverCredentials } from '../account/UserRecoverCredentials';
 import { UserRecoverCredentialsPassword } from '../account/UserRecoverCredentialsPassword';
+import { Map } from '../map/Map';
 import { MapFlipView } from './MapFlipView';
 import { asScreen, type ScreenRegistry } from './navigation/ScreensContext';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -28,7 +29,7 @@ export const screenRegistry: ScreenRegistry = {
   HotspotPersonalCustomersList: PlaceholderScreen,
   HotspotPersonalCustomerAdd: PlaceholderScreen,
   HotspotPersonalEdit: PlaceholderScreen,
-  Map: PlaceholderScreen,
+  Map,
   OnBoarding: asScreen(OnBoarding),
   IndividualOnBoarding1: asScreen(IndividualOnBoarding1),
   IndividualOnBoarding2: asScreen(IndividualOnBoarding2),

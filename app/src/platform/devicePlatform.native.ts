@@ -8,6 +8,7 @@ import { createFetchHttpClient } from './fetchHttpClient';
 import { createGlobalTimers } from './globalTimers';
 import { createNativeImagePicker } from './imagePicker.native';
 import { createNativeKeyboard } from './keyboard.native';
+import { androidMapView } from './mapView/mapView.native';
 import type { Platform } from './Platform';
 import { createNativePosition } from './position/position.native';
 import { createNativeVideoPlayer } from './video.native';
@@ -29,5 +30,6 @@ export function createDevicePlatform(): Platform {
     imagePicker: createNativeImagePicker(),
     video: createNativeVideoPlayer(),
     position: createNativePosition(),
+    mapView: androidMapView,
   };
 }

@@ -7,6 +7,8 @@ import { createFetchHttpClient } from './fetchHttpClient';
 import { createGlobalTimers } from './globalTimers';
 import { createWebImagePicker } from './imagePicker.web';
 import { createWebKeyboard } from './keyboard.web';
+import { serviceBaseMap } from './mapView/baseMap';
+import { createWebMapView } from './mapView/mapView.web';
 import type { Platform } from './Platform';
 import { createSimulatedPosition } from './position/position.web';
 import { createWebVideoPlayer } from './video.web';
@@ -37,5 +39,6 @@ export function createDevicePlatform(): Platform {
     imagePicker: createWebImagePicker(),
     video: createWebVideoPlayer(),
     position: createSimulatedPosition(device),
+    mapView: createWebMapView(device, serviceBaseMap(config.API_URL)),
   };
 }

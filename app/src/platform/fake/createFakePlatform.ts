@@ -2,6 +2,7 @@ import type { AlertButton } from '../alerts';
 import type { KeyValueStore } from '../keyValueStore';
 import type { Platform } from '../Platform';
 import { createSimulatedDeviceLocale } from '../deviceLocale.web';
+import { fakeMapView } from '../mapView/FakeMapView';
 import { createSimulatedPosition } from '../position/position.web';
 import { DeviceModel, type DeviceModelOptions } from '../simulator/DeviceModel';
 import type { DeviceState } from '../simulator/deviceState';
@@ -91,6 +92,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       imagePicker,
       video: fakeVideoPlayer,
       position: createSimulatedPosition(device),
+      mapView: fakeMapView,
     },
   };
   return fake;
