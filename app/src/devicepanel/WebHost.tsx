@@ -48,7 +48,9 @@ export function WebHost({ device, readOutbox, renderApp }: WebHostProps) {
     return () => void stop();
   }, [device]);
   useEffect(() => {
-    // The page speaks the app's language, and a sideways swipe never leaves the app.
+    // The page speaks the app's language, and a sideways swipe never leaves the app. Tests
+    // draw the host without a page.
+    if (typeof document === 'undefined') return;
     document.documentElement.lang = chooseLocale(device.state.locale);
     document.documentElement.style.overscrollBehavior = 'none';
     document.body.style.overscrollBehavior = 'none';
