@@ -30,7 +30,7 @@ describe('the web build', () => {
     ['/some/screen?x=1', INDEX],
     ['/favicon.ico', 'icon'],
     ['/_expo/static/js/index-abc.js', 'run()'],
-    ['/../server/package.json', INDEX],
+    ['/../server', INDEX],
     ['/%2e%2e/%2e%2e/etc/passwd', INDEX],
     ['/.env', INDEX],
     ['/_expo', INDEX],
@@ -54,7 +54,11 @@ describe('the web build', () => {
         expect(page.statusCode).toBe(200);
         expect(page.body).toBe(INDEX);
       }
-      for (const url of ['/_expo/static/js/missing.js', '/assets/fonts/missing.ttf']) {
+      for (const url of [
+        '/_expo/static/js/missing.js',
+        '/assets/fonts/missing.ttf',
+        '/robots.txt',
+      ]) {
         const asset = await app.inject({ method: 'GET', url, headers });
         expect(asset.statusCode).toBe(404);
         expect(asset.json()).toMatchObject({ success: false });

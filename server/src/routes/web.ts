@@ -8,8 +8,6 @@ import type { RouteOptions } from './options.js';
 const SERVICE_PREFIXES = ['/api', '/uploads', '/dev'];
 /** The bundler names these files by their content, so they never change under one name. */
 const HASHED_ASSETS = '_expo/static/';
-/** Folders of the build that hold only files: a missing one there is a 404, never the page. */
-const ASSET_FOLDERS = ['_expo/', 'assets/'];
 
 function isServicePath(urlPath: string): boolean {
   return SERVICE_PREFIXES.some((prefix) => urlPath === prefix || urlPath.startsWith(`${prefix}/`));
@@ -31,17 +29,16 @@ async function fileInRoot(root: string, relative: string): Promise<string | null
   return stat?.isFile() ? path.relative(root, resolved) : null;
 }
 
-function isMissingAsset(relative: string): boolean {
-  return (
-    ASSET_FOLDERS.some((folder) => relative.startsWith(folder)) && path.extname(relative) !== ''
-  );
+/** A path naming a file (`.js`, `.png`, `.ttf`, …) rather than a place in the app. */
+function namesFile(relative: string): boolean {
+  return path.posix.extname(relative) !== '';
 }
 
 /**
  * GET of any other path: a file of the web build, or else the app's page, whoever asks (a
  * browser, curl, a link checker), so that every address the app shows opens the app. A
- * missing script, picture or font of the build gets a plain 404 instead of a page that its
- * reader cannot use.
+ * missing file (a script, picture or font) gets a plain 404 instead of a page its reader
+ * cannot use.
  */
 export const webRoutes: FastifyPluginAsync<RouteOptions> = async (app, { settings }) => {
   const root = settings.webDir;
@@ -54,7 +51,7 @@ export const webRoutes: FastifyPluginAsync<RouteOptions> = async (app, { setting
       return reply.sendFile(file, { maxAge: '365d', immutable: true });
     }
     if (file) return reply.sendFile(file);
-    if (isMissingAsset(request.params['*'])) return reply.callNotFound();
+    if (namesFile(request.params['*'])) return reply.callNotFound();
     if (!(await fileInRoot(root, 'index.html'))) {
       return reply.code(404).type('text/plain').send('The web app is not built: run npm start.');
     }
