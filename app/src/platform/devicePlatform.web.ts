@@ -1,5 +1,6 @@
 import { createAsyncStorageKeyValueStore } from './asyncStorageKeyValueStore';
 import { createWebBackButton } from './backButton.web';
+import { createSimulatedClipboard } from './clipboard/clipboard.web';
 import { createConsoleDebugLog } from './consoleDebugLog';
 import { createSimulatedDeviceLocale } from './deviceLocale.web';
 import { createWebFacebookSdk } from './facebookSdk.web';
@@ -7,9 +8,11 @@ import { createFetchHttpClient } from './fetchHttpClient';
 import { createGlobalTimers } from './globalTimers';
 import { createWebImagePicker } from './imagePicker.web';
 import { createWebKeyboard } from './keyboard.web';
+import { createSimulatedNetworkState } from './networkState/networkState.web';
 import type { Platform } from './Platform';
 import { createSimulatedPosition } from './position/position.web';
 import { createWebVideoPlayer } from './video.web';
+import { createSimulatedWifi } from './wifi/wifi.web';
 import { getBrowserDevice } from './simulator/browserDevice';
 import { loadConfig } from '../service/loadConfig';
 import { createAlertController } from '../widgets/alertController';
@@ -37,5 +40,8 @@ export function createDevicePlatform(): Platform {
     imagePicker: createWebImagePicker(),
     video: createWebVideoPlayer(),
     position: createSimulatedPosition(device),
+    wifi: createSimulatedWifi(device),
+    networkState: createSimulatedNetworkState(device),
+    clipboard: createSimulatedClipboard(device),
   };
 }
