@@ -1,16 +1,16 @@
-import { createNativeAlerts } from './alerts.native';
-import { createAsyncStorageKeyValueStore } from './asyncStorageKeyValueStore';
-import { createNativeBackButton } from './backButton.native';
-import { createConsoleDebugLog } from './consoleDebugLog';
-import { createExpoDeviceLocale } from './expoDeviceLocale';
-import { createNativeFacebookSdk } from './facebookSdk.native';
-import { createFetchHttpClient } from './fetchHttpClient';
-import { createGlobalTimers } from './globalTimers';
-import { createNativeImagePicker } from './imagePicker.native';
-import { createNativeKeyboard } from './keyboard.native';
+import { createNativeAlerts } from './alerts/alerts.native';
+import { createAsyncStorageKeyValueStore } from './keyValueStore/asyncStorageKeyValueStore';
+import { createNativeBackButton } from './backButton/backButton.native';
+import { createConsoleDebugLog } from './debugLog/consoleDebugLog';
+import { createExpoDeviceLocale } from './deviceLocale/deviceLocale.native';
+import { createNativeFacebookSdk } from './facebook/facebook.native';
+import { createFetchHttpClient } from './http/fetchHttpClient';
+import { createGlobalTimers } from './timers/globalTimers';
+import { createNativeImagePicker } from './imagePicker/imagePicker.native';
+import { createNativeKeyboard } from './keyboard/keyboard.native';
 import type { Platform } from './Platform';
 import { createNativePosition } from './position/position.native';
-import { createNativeVideoPlayer } from './video.native';
+import { createNativeVideoPlayer } from './video/video.native';
 
 export function createDevicePlatform(): Platform {
   return {

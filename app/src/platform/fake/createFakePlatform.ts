@@ -1,15 +1,15 @@
 import type { AlertButton } from '../alerts';
 import type { KeyValueStore } from '../keyValueStore';
 import type { Platform } from '../Platform';
-import { createSimulatedDeviceLocale } from '../deviceLocale.web';
+import { createSimulatedDeviceLocale } from '../deviceLocale/deviceLocale.web';
 import { createSimulatedPosition } from '../position/position.web';
 import { DeviceModel, type DeviceModelOptions } from '../simulator/DeviceModel';
 import type { DeviceState } from '../simulator/deviceState';
-import { FakeFacebook } from './FakeFacebook';
-import { FakeImagePicker } from './FakeImagePicker';
-import { FakeKeyboard } from './FakeKeyboard';
-import { fakeVideoPlayer } from './FakeVideo';
-import { ScriptedHttp } from './ScriptedHttp';
+import { FakeFacebook } from '../facebook/FakeFacebook';
+import { FakeImagePicker } from '../imagePicker/FakeImagePicker';
+import { FakeKeyboard } from '../keyboard/FakeKeyboard';
+import { fakeVideoPlayer } from '../video/FakeVideo';
+import { ScriptedHttp } from '../http/ScriptedHttp';
 
 export interface ShownAlert {
   kind: 'alert' | 'confirm';
