@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { SystemProvider } from '../app/SystemContext';
+import { SystemProvider } from '../system/SystemContext';
 import type { DeviceState } from '../platform/simulator/deviceState';
 import { createTestSystem } from '../testing/testSystem';
 import { HotspotConnectionModal } from './HotspotConnectionModal';

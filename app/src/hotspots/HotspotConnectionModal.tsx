@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSystem } from '../app/SystemContext';
+import { useSystem } from '../system/SystemContext';
 import { colorBlue, colorBluePressed, colorGray, colorDarkGray, white } from '../widgets/colors';
 import { GenericButton } from '../widgets/GenericButton';
 import { GenericModal } from '../widgets/GenericModal';

@@ -1,4 +1,4 @@
-import type { Locale } from '../service/config';
+import type { Locale } from './supportedLocales';
 
 /** Keys that screens use but neither table holds. */
 export type SupplementKey = 'no_reviews' | 'Login' | 'password_unreadable';

@@ -3,7 +3,7 @@ import type { BackButton } from './backButton';
 import type { Clipboard } from './clipboard';
 import type { DebugLog } from './debugLog';
 import type { DeviceLocale } from './deviceLocale';
-import type { FacebookSdk } from './facebookSdk';
+import type { FacebookSdk } from './facebook';
 import type { HttpClient } from './http';
 import type { ImagePicker } from './imagePicker';
 import type { KeyboardEvents } from './keyboard';
@@ -13,7 +13,7 @@ import type { PositionSource } from './position';
 import type { Timers } from './timers';
 import type { WifiControl } from './wifi';
 import type { VideoPlayer } from './video';
-import type { AlertController } from '../widgets/alertController';
+import type { AlertController } from './alerts/alertController';
 
 /** Everything the app asks of the device; one adapter set per target, and a fake for tests. */
 export interface Platform {

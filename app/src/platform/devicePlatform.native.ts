@@ -1,18 +1,18 @@
-import { createNativeAlerts } from './alerts.native';
-import { createAsyncStorageKeyValueStore } from './asyncStorageKeyValueStore';
+import { createNativeAlerts } from './alerts/alerts.native';
+import { createAsyncStorageKeyValueStore } from './keyValueStore/asyncStorageKeyValueStore';
+import { createNativeBackButton } from './backButton/backButton.native';
+import { createConsoleDebugLog } from './debugLog/consoleDebugLog';
+import { createExpoDeviceLocale } from './deviceLocale/deviceLocale.native';
+import { createNativeFacebookSdk } from './facebook/facebook.native';
+import { createFetchHttpClient } from './http/fetchHttpClient';
+import { createGlobalTimers } from './timers/globalTimers';
+import { createNativeImagePicker } from './imagePicker/imagePicker.native';
+import { createNativeKeyboard } from './keyboard/keyboard.native';
 import { createNativeClipboard } from './clipboard/clipboard.native';
-import { createNativeBackButton } from './backButton.native';
-import { createConsoleDebugLog } from './consoleDebugLog';
-import { createExpoDeviceLocale } from './expoDeviceLocale';
-import { createNativeFacebookSdk } from './facebookSdk.native';
-import { createFetchHttpClient } from './fetchHttpClient';
-import { createGlobalTimers } from './globalTimers';
-import { createNativeImagePicker } from './imagePicker.native';
-import { createNativeKeyboard } from './keyboard.native';
 import { createNativeNetworkState } from './networkState/networkState.native';
 import type { Platform } from './Platform';
 import { createNativePosition } from './position/position.native';
-import { createNativeVideoPlayer } from './video.native';
+import { createNativeVideoPlayer } from './video/video.native';
 import { createNativeWifi } from './wifi/wifi.native';
 
 export function createDevicePlatform(): Platform {

@@ -6,7 +6,9 @@ import type { Database, UsersTable } from './schema.js';
 import { shoutOutRepository } from './shout-out-queries.js';
 import { UniqueConflict, type Store, type User, type UserChanges } from './store.js';
 
-// Dialect-neutral queries behind the Store interface; the SQLite and PostgreSQL stores share it.
+// The Store interface as Kysely queries. Only the SQLite store (sqlite.ts) opens it so far; the
+// queries keep to SQL that other dialects share, but `rethrowConflict` reads SQLite's wording of
+// a unique-index violation and the nearby search leans on the R*Tree tables of the migrations.
 
 function toUser(row: Selectable<UsersTable>): User {
   return {
