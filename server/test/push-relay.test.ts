@@ -1,7 +1,7 @@
 import { IncomingMessage, ServerResponse } from 'node:http';
 import { Socket } from 'node:net';
 import { afterEach, expect, test, vi } from 'vitest';
-import { RelayHub, registerRelayDevice, relayGateway } from '../src/push-relay.js';
+import { RelayHub, registerRelayDevice, relayGateway } from '../src/push/relay.js';
 import { openStore } from '../src/store/open.js';
 import type { PushRelayRepository } from '../src/store/store.js';
 import { startServer } from './helpers.js';
