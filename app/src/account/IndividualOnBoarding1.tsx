@@ -8,8 +8,8 @@ import {
   type ImageRequireSource,
   type LayoutRectangle,
 } from 'react-native';
-import type { ScreenProps } from '../app/navigation/types';
-import { useSystem } from '../app/SystemContext';
+import type { ScreenProps } from '../navigation/types';
+import { useSystem } from '../system/SystemContext';
 import type { TranslationKey } from '../i18n/translations';
 import slide1 from '../images/individualOnBoarding1.png';
 import slide2 from '../images/individualOnBoarding2.png';
