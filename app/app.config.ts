@@ -14,9 +14,13 @@ const config: ExpoConfig = {
   scheme: 'umo',
   platforms: ['android', 'web'],
   android: { package: 'com.umo.app' },
-  web: { bundler: 'metro', output: 'single', name: 'umo' },
-  // Google Maps on Android needs a key of the deployment's own; none is committed.
-  plugins: [['react-native-maps', { androidGoogleMapsApiKey: setting('UMO_GOOGLE_MAPS_API_KEY') }]],
+  web: { bundler: 'metro', output: 'single', name: 'umo', favicon: './src/images/favicon.png' },
+  plugins: [
+    // Declares the precise location permission Android needs to scan for and name networks.
+    'react-native-wifi-reborn',
+    // Google Maps on Android needs a key of the deployment's own; none is committed.
+    ['react-native-maps', { androidGoogleMapsApiKey: setting('UMO_GOOGLE_MAPS_API_KEY') }],
+  ],
   extra: {
     API_URL: setting('UMO_API_URL'),
     PUBLIC_FOLDER: setting('UMO_PUBLIC_FOLDER'),

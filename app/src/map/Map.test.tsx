@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
-import type { System } from '../app/system';
-import { SystemProvider } from '../app/SystemContext';
+import type { System } from '../system/createSystem';
+import { SystemProvider } from '../system/SystemContext';
 import type { HotspotRecord } from '../hotspots/types';
 import { images } from '../images';
 import type { DevicePosition } from '../platform/simulator/deviceState';

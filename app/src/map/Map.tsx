@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useStore } from '../app/flux/useStore';
-import type { ScreenProps } from '../app/navigation/types';
-import type { System } from '../app/system';
-import { useSystem } from '../app/SystemContext';
+import { useStore } from '../flux/useStore';
+import type { ScreenProps } from '../navigation/types';
+import type { System } from '../system/createSystem';
+import { useSystem } from '../system/SystemContext';
 import type { HotspotRecord } from '../hotspots/types';
 import { images } from '../images';
 import type { MapMarker } from '../platform/mapView';

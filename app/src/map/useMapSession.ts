@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { System } from '../app/system';
+import type { System } from '../system/createSystem';
 import type { MapPoint, MapRegion } from '../platform/mapView';
 import type { PositionRequest } from '../platform/position';
 import { jsonRequest } from '../service/Fetcher';

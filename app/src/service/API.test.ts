@@ -10,6 +10,7 @@ describe('createAPI', () => {
     ['base', (a) => a.getBaseURL(), ''],
     ['login ignores its argument', (a) => a.getLoginURL({ username: 'ana' }), '/authenticate'],
     ['me', (a) => a.getMeURL(), '/me'],
+    ['session', (a) => a.getSessionURL(), '/me/session'],
     [
       'hotspot count',
       (a) => a.getHotspotsCountURL({ type: 'friends' }),

@@ -57,6 +57,8 @@ export function createAPI(baseURL: string) {
     // The argument is part of the callers' contract but does not change the address.
     getLoginURL: (_credentials?: unknown) => url('/authenticate'),
     getMeURL: () => url('/me'),
+    /** The calling session; DELETE ends it. */
+    getSessionURL: () => url('/me/session'),
     getHotspotsCountURL: (params?: Optional<QueryParams>) => url('/me/hotspots/count', params),
     getShoutoutCountURL: (params?: Optional<QueryParams>) => url('/me/shout-outs/count', params),
     getReviewCountURL: (params?: Optional<QueryParams>) => url('/me/reviews/count', params),
