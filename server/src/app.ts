@@ -65,6 +65,7 @@ export async function buildServer(
     store,
     now,
     sessionDays: settings.sessionDays,
+    accountLimits: settings.accountLimits,
     uploadsDir,
     mailer:
       overrides.mailer ??
