@@ -6,7 +6,8 @@ import { createCipher } from './cipher.js';
 import type { DomainContext } from './domain/context.js';
 import { devFacebookVerifier, graphFacebookVerifier, type FacebookVerifier } from './facebook.js';
 import { installAuth } from './http/auth.js';
-import { handleError, handleNotFound, refusal } from './http/envelope.js';
+import { installSecurityHeaders } from './http/headers.js';
+import { handleError, handleFrameworkError, handleNotFound, refusal } from './http/envelope.js';
 import { loggerOptions } from './http/logging.js';
 import { outboxMailer, smtpMailer, type Mailer } from './mail.js';
 import { createNotifier } from './push.js';
@@ -59,6 +60,7 @@ export async function buildServer(
     logger: loggerOptions(settings.logLevel, overrides.logStream),
     routerOptions: { ignoreTrailingSlash: true },
     bodyLimit: 64 * 1024,
+    frameworkErrors: handleFrameworkError,
   });
   const relayHub = new RelayHub(store, now, app.log);
   const ctx: DomainContext = {
@@ -87,6 +89,7 @@ export async function buildServer(
     notifier: createNotifier(store, pushGateway(settings, store, now), app.log),
   };
   acceptEmptyJsonBodies(app);
+  installSecurityHeaders(app, settings);
   app.setErrorHandler(handleError);
   app.setNotFoundHandler(handleNotFound);
   // Open streams would keep the listener from closing.
