@@ -3,7 +3,7 @@ import type { DomainContext } from '../domain/context.js';
 import { userForSession } from '../domain/sessions.js';
 import { hashToken } from '../secrets.js';
 import type { User } from '../store/store.js';
-import { refuse } from './envelope.js';
+import { sendRefusal } from './envelope.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -32,7 +32,7 @@ export function installAuth(app: FastifyInstance, ctx: DomainContext): void {
     const tokenHash = sentTokenHash(request);
     const user = tokenHash ? await userForSession(ctx, tokenHash) : undefined;
     if (!tokenHash || !user) {
-      await refuse(reply, { token: 'Sign in again.' }, 401);
+      await sendRefusal(reply, { token: 'Sign in again.' }, 401);
       return;
     }
     request.user = user;

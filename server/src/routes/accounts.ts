@@ -15,12 +15,12 @@ import { LIMITS } from '../domain/rules.js';
 import { renderOwnUser } from '../domain/user-view.js';
 import { endSession } from '../domain/sessions.js';
 import { sentTokenHash, signedInSession, signedInUser } from '../http/auth.js';
-import { refuse } from '../http/envelope.js';
+import { sendRefusal } from '../http/envelope.js';
 import { Fields } from '../http/fields.js';
 import type { RouteOptions } from './options.js';
 
 function answerSignedIn(reply: FastifyReply, outcome: Outcome<SignedIn>) {
-  if (!outcome.ok) return refuse(reply, outcome.errors, outcome.status);
+  if (!outcome.ok) return sendRefusal(reply, outcome.errors, outcome.status);
   return reply.send({
     success: true,
     token: outcome.value.token,
@@ -87,7 +87,7 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
       email: fields.requiredText('email', LIMITS.email),
       password: fields.requiredText('password', LIMITS.password),
     };
-    if (!fields.ok) return refuse(reply, fields.errors);
+    if (!fields.ok) return sendRefusal(reply, fields.errors);
     return answerSignedIn(reply, await register(ctx, input));
   });
 
@@ -99,14 +99,14 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
         facebookToken: fields.text('facebookToken', 4096),
         mayCreate: fields.has('email') || fields.has('facebookName'),
       };
-      if (!fields.ok) return refuse(reply, fields.errors);
+      if (!fields.ok) return sendRefusal(reply, fields.errors);
       return answerSignedIn(reply, await authenticateWithFacebook(ctx, input));
     }
     const input = {
       username: fields.requiredText('username', LIMITS.email),
       password: fields.requiredText('password', LIMITS.password),
     };
-    if (!fields.ok) return refuse(reply, fields.errors);
+    if (!fields.ok) return sendRefusal(reply, fields.errors);
     return answerSignedIn(reply, await authenticateWithPassword(ctx, input));
   });
 
@@ -119,7 +119,7 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
     const fields = new Fields(request.body);
     const update = readMeUpdate(fields);
     if (fields.ok && Object.keys(update).length === 0) fields.fail('body', 'Nothing to update.');
-    if (!fields.ok) return refuse(reply, fields.errors);
+    if (!fields.ok) return sendRefusal(reply, fields.errors);
     const { user, tokenHash } = signedInSession(request);
     return answerSignedIn(reply, await updateMe(ctx, user, update, tokenHash));
   });
@@ -144,11 +144,11 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
     if (fields.has('code') || fields.has('newPassword')) {
       const code = fields.requiredText('code', 20);
       const newPassword = fields.requiredText('newPassword', LIMITS.password);
-      if (!fields.ok) return refuse(reply, fields.errors);
+      if (!fields.ok) return sendRefusal(reply, fields.errors);
       return answerSignedIn(reply, await redeemRecoveryCode(ctx, { username, code, newPassword }));
     }
-    if (!fields.ok) return refuse(reply, fields.errors);
+    if (!fields.ok) return sendRefusal(reply, fields.errors);
     const sent = await sendRecoveryCode(ctx, username);
-    return sent.ok ? reply.send({ success: true }) : refuse(reply, sent.errors, sent.status);
+    return sent.ok ? reply.send({ success: true }) : sendRefusal(reply, sent.errors, sent.status);
   });
 };
