@@ -22,9 +22,7 @@ export function renderAccountScreen<N extends RouteName>(
   const route = system.Routing.getRoute(name, inputs);
   const props: ScreenProps<N> & Attributes = { ...inputs, navigator: navigators.root, route };
   const view = render(
-    <SystemProvider system={system}>
-      {createElement(Screen, props)}
-    </SystemProvider>,
+    <SystemProvider system={system}>{createElement(Screen, props)}</SystemProvider>,
   );
   /** Lets every request answer and every deferred step run. */
   const settle = () => act(() => system.idle());

@@ -30,6 +30,13 @@ export abstract class Store<State extends object = object> implements DispatchTa
     this.handlers.set(actionConstant, handler.bind(this) as (payload: unknown) => void);
   }
 
+  /** A copy of the named fields, for a `getState` that derives from a list of its state. */
+  protected copyOf<Field extends keyof this>(fields: readonly Field[]): Pick<this, Field> {
+    const copy = {} as Pick<this, Field>;
+    for (const field of fields) copy[field] = this[field];
+    return copy;
+  }
+
   handlerFor(actionConstant: string): ((payload: unknown) => void) | undefined {
     return this.handlers.get(actionConstant);
   }
