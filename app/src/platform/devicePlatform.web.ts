@@ -7,9 +7,12 @@ import { createFetchHttpClient } from './http/fetchHttpClient';
 import { createGlobalTimers } from './timers/globalTimers';
 import { createWebImagePicker } from './imagePicker/imagePicker.web';
 import { createWebKeyboard } from './keyboard/keyboard.web';
+import { createSimulatedClipboard } from './clipboard/clipboard.web';
+import { createSimulatedNetworkState } from './networkState/networkState.web';
 import type { Platform } from './Platform';
 import { createSimulatedPosition } from './position/position.web';
 import { createWebVideoPlayer } from './video/video.web';
+import { createSimulatedWifi } from './wifi/wifi.web';
 import { getBrowserDevice } from './simulator/browserDevice';
 import { loadConfig } from '../service/loadConfig';
 import { createAlertController } from './alerts/alertController';
@@ -37,5 +40,8 @@ export function createDevicePlatform(): Platform {
     imagePicker: createWebImagePicker(),
     video: createWebVideoPlayer(),
     position: createSimulatedPosition(device),
+    wifi: createSimulatedWifi(device),
+    networkState: createSimulatedNetworkState(device),
+    clipboard: createSimulatedClipboard(device),
   };
 }

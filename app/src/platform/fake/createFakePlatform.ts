@@ -1,9 +1,12 @@
 import type { AlertButton } from '../alerts';
 import type { KeyValueStore } from '../keyValueStore';
 import type { Platform } from '../Platform';
+import { createSimulatedClipboard } from '../clipboard/clipboard.web';
 import { createSimulatedDeviceLocale } from '../deviceLocale/deviceLocale.web';
+import { createSimulatedNetworkState } from '../networkState/networkState.web';
 import { createSimulatedPosition } from '../position/position.web';
 import { DeviceModel, type DeviceModelOptions } from '../simulator/DeviceModel';
+import { createSimulatedWifi } from '../wifi/wifi.web';
 import type { DeviceState } from '../simulator/deviceState';
 import { FakeFacebook } from '../facebook/FakeFacebook';
 import { FakeImagePicker } from '../imagePicker/FakeImagePicker';
@@ -91,6 +94,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       imagePicker,
       video: fakeVideoPlayer,
       position: createSimulatedPosition(device),
+      wifi: createSimulatedWifi(device),
+      networkState: createSimulatedNetworkState(device),
+      clipboard: createSimulatedClipboard(device),
     },
   };
   return fake;
