@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import type { RouteInputs, ScreenProps } from '../navigation/types';
 import type { System } from '../system/createSystem';
 import { SystemProvider } from '../system/SystemContext';
-import type { FakePlatformOptions } from '../platform/fake/createFakePlatform';
+import type { FakePlatform, FakePlatformOptions } from '../platform/fake/createFakePlatform';
 import { attachNavigators, createTestSystem } from '../testing/testSystem';
 
 export function renderAccountScreen<Inputs extends object>(
@@ -13,10 +13,10 @@ export function renderAccountScreen<Inputs extends object>(
   inputs: Partial<Inputs> = {},
   options: FakePlatformOptions = {},
   /** Runs on the fresh system before the screen draws. */
-  prepare?: (system: System) => void,
+  prepare?: (system: System, fake: FakePlatform) => void,
 ) {
   const { system, fake } = createTestSystem(options);
-  prepare?.(system);
+  prepare?.(system, fake);
   const navigators = attachNavigators(system, 'IndividualOnBoarding2');
   const route = system.Routing.getRoute(name, inputs as RouteInputs);
   if (!route) throw new Error(`No route ${name}`);

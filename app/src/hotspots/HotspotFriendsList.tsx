@@ -1,0 +1,91 @@
+import { useEffect, useRef, useState } from 'react';
+import { View, StyleSheet } from 'react-native';
+import { useStoreAfterOpening } from '../flux/useStoreAfterOpening';
+import type { ScreenProps } from '../navigation/types';
+import { jsonRequest } from '../service/Fetcher';
+import { useSystem } from '../system/SystemContext';
+import { colorGray } from '../widgets/colors';
+import { GenericList } from '../widgets/GenericList';
+import { LoadingSpinner } from '../widgets/LoadingSpinner';
+import { HotspotConnectionModal } from './HotspotConnectionModal';
+import { EmptyHotspotList } from './HotspotListStates';
+import { HotspotRow } from './HotspotRow';
+import type { HotspotRecord } from './types';
+
+export interface HotspotFriendsListInputs {
+  /** A hotspot a notification is about: its dialog opens once the list holds it. */
+  fireId: string;
+}
+
+/** The WiFis friends share with the user; a row opens the connection dialog. */
+export function HotspotFriendsList({ fireId }: ScreenProps<HotspotFriendsListInputs>) {
+  const { HotspotActions, HotspotStore, SecurityStore, API, dispatcher, translator } = useSystem();
+  const [userId] = useState(() => SecurityStore.me?._id);
+  const [selected, setSelected] = useState<HotspotRecord | null>(null);
+  const [modalVisible, setModalVisible] = useState(false);
+  const notificationHandled = useRef(false);
+
+  const store = useStoreAfterOpening(HotspotStore, () =>
+    dispatcher.defer(() =>
+      HotspotActions.fetchHotspots(API.getPrivateHotspotsURL({ type: 'friends' }), 'friends'),
+    ),
+  );
+  const rows = store?.friendsHotspots;
+
+  const open = (hotspot: HotspotRecord) => {
+    setSelected(hotspot);
+    setModalVisible(true);
+  };
+
+  useEffect(() => {
+    if (!fireId || !rows || notificationHandled.current) return;
+    const notified = rows.find((hotspot) => hotspot._id === fireId);
+    if (!notified) return;
+    notificationHandled.current = true;
+    open(notified);
+    // The shared WiFi is new to the count the profile shows; no listener needs telling.
+    HotspotStore.friendsHotspotsCount = (HotspotStore.friendsHotspotsCount ?? 0) + 1;
+  }, [fireId, rows, HotspotStore]);
+
+  const leave = (hotspot: HotspotRecord) =>
+    dispatcher.defer(() =>
+      HotspotActions.disconnectFromHotspot(
+        API.getPublicHotspotsURL(hotspot._id),
+        jsonRequest('PUT', { customer: userId }),
+      ),
+    );
+
+  const setVisible = (visible: boolean) => {
+    setModalVisible(visible);
+    if (!visible) setSelected(null);
+  };
+
+  if (!rows) return <LoadingSpinner />;
+  return (
+    <View style={styles.page} testID="screen-HotspotFriendsList">
+      {rows.length > 0 ? (
+        <GenericList
+          testID="friends-hotspots-list"
+          elements={rows}
+          renderRow={(hotspot) => (
+            <HotspotRow hotspot={hotspot} kind="friends" onPress={open} onDelete={leave} />
+          )}
+        />
+      ) : (
+        <EmptyHotspotList
+          testID="friends-hotspots-empty"
+          text={translator.t('no_shared_with_you')}
+        />
+      )}
+      <HotspotConnectionModal
+        hotspot={selected}
+        modalVisible={modalVisible}
+        setModalVisible={setVisible}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colorGray },
+});
