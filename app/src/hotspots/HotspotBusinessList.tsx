@@ -7,7 +7,7 @@ import { useSystem } from '../system/SystemContext';
 import { GenericList } from '../widgets/GenericList';
 import { GenericListStickyHeaders } from '../widgets/GenericListStickyHeaders';
 import { LoadingSpinner } from '../widgets/LoadingSpinner';
-import { EmptyHotspotList, WalkingSectionHeader } from './HotspotListStates';
+import { EmptyHotspotList, ListPage, WalkingSectionHeader } from './HotspotListStates';
 import { HotspotRow } from './HotspotRow';
 import type { HotspotSections } from './sections';
 import type { BusinessOrder, HotspotRecord } from './types';
@@ -106,27 +106,31 @@ export function HotspotBusinessList({ sort = 'name' }: HotspotBusinessListProps)
     );
   };
 
-  if (!state) return <LoadingSpinner />;
-  const rows = rowsOf(sort, state);
-  if (rows.length === 0) {
-    return <EmptyHotspotList testID={`visited-${sort}-empty`} text={translator.t('no_items')} />;
-  }
   const renderRow = (hotspot: HotspotRecord) => <HotspotRow hotspot={hotspot} onPress={open} />;
-  const sections = sectionsOf(sort, state);
-  return sections ? (
-    <GenericListStickyHeaders<HotspotRecord>
-      testID={`visited-${sort}-list`}
-      {...sections}
-      renderRow={renderRow}
-      renderSectionHeader={(header) => <WalkingSectionHeader text={header} />}
-      onEndReached={loadMore}
-    />
-  ) : (
-    <GenericList
-      testID={`visited-${sort}-list`}
-      elements={rows}
-      renderRow={renderRow}
-      onEndReached={loadMore}
-    />
+  const rows = state && rowsOf(sort, state);
+  const sections = state && sectionsOf(sort, state);
+  return (
+    <ListPage testID="screen-HotspotBusinessList">
+      {!rows ? (
+        <LoadingSpinner />
+      ) : rows.length === 0 ? (
+        <EmptyHotspotList testID={`visited-${sort}-empty`} text={translator.t('no_items')} />
+      ) : sections ? (
+        <GenericListStickyHeaders<HotspotRecord>
+          testID={`visited-${sort}-list`}
+          {...sections}
+          renderRow={renderRow}
+          renderSectionHeader={(header) => <WalkingSectionHeader text={header} />}
+          onEndReached={loadMore}
+        />
+      ) : (
+        <GenericList
+          testID={`visited-${sort}-list`}
+          elements={rows}
+          renderRow={renderRow}
+          onEndReached={loadMore}
+        />
+      )}
+    </ListPage>
   );
 }

@@ -1,14 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { View, StyleSheet } from 'react-native';
 import { useStoreAfterOpening } from '../flux/useStoreAfterOpening';
 import type { ScreenProps } from '../navigation/types';
 import { jsonRequest } from '../service/Fetcher';
 import { useSystem } from '../system/SystemContext';
-import { colorGray } from '../widgets/colors';
 import { GenericList } from '../widgets/GenericList';
 import { LoadingSpinner } from '../widgets/LoadingSpinner';
 import { HotspotConnectionModal } from './HotspotConnectionModal';
-import { EmptyHotspotList } from './HotspotListStates';
+import { EmptyHotspotList, ListPage } from './HotspotListStates';
 import { HotspotRow } from './HotspotRow';
 import type { HotspotRecord } from './types';
 
@@ -60,10 +58,11 @@ export function HotspotFriendsList({ fireId }: ScreenProps<HotspotFriendsListInp
     if (!visible) setSelected(null);
   };
 
-  if (!rows) return <LoadingSpinner />;
   return (
-    <View style={styles.page} testID="screen-HotspotFriendsList">
-      {rows.length > 0 ? (
+    <ListPage testID="screen-HotspotFriendsList">
+      {!rows ? (
+        <LoadingSpinner />
+      ) : rows.length > 0 ? (
         <GenericList
           testID="friends-hotspots-list"
           elements={rows}
@@ -82,10 +81,6 @@ export function HotspotFriendsList({ fireId }: ScreenProps<HotspotFriendsListInp
         modalVisible={modalVisible}
         setModalVisible={setVisible}
       />
-    </View>
+    </ListPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colorGray },
-});

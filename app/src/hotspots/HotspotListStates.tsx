@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { images } from '../images';
 import { colorBlue, colorGray } from '../widgets/colors';
@@ -19,6 +20,15 @@ export function EmptyHotspotList({ text, detail, image, testID }: EmptyHotspotLi
       <GenericImagePlaceholder image={image} text={text} />
       {detail ? <Text style={styles.detail}>{detail}</Text> : null}
     </ScrollView>
+  );
+}
+
+/** The page under a list screen, named for the journeys. */
+export function ListPage({ testID, children }: { testID: string; children: ReactNode }) {
+  return (
+    <View style={styles.page} testID={testID}>
+      {children}
+    </View>
   );
 }
 

@@ -2,7 +2,7 @@ import { useStore } from '../flux/useStore';
 import { images } from '../images';
 import { useSystem } from '../system/SystemContext';
 import { GenericListStickyHeaders } from '../widgets/GenericListStickyHeaders';
-import { EmptyHotspotList, WalkingSectionHeader } from './HotspotListStates';
+import { EmptyHotspotList, ListPage, WalkingSectionHeader } from './HotspotListStates';
 import { HotspotRow } from './HotspotRow';
 import type { HotspotRecord } from './types';
 
@@ -18,24 +18,25 @@ export function HotspotMapList() {
     );
   };
 
-  if (mapHotspots.length === 0) {
-    return (
-      <EmptyHotspotList
-        testID="map-hotspots-empty"
-        image={images.emptyMap}
-        text={translator.t('no_hotspots')}
-        detail={translator.t('no_hotspots_text')}
-      />
-    );
-  }
   return (
-    <GenericListStickyHeaders<HotspotRecord>
-      testID="map-hotspots-list"
-      dataBlob={mapDataBlob}
-      sectionIDs={mapSectionIDs}
-      rowIDs={mapRowIDs}
-      renderRow={(hotspot) => <HotspotRow hotspot={hotspot} onPress={open} />}
-      renderSectionHeader={(header) => <WalkingSectionHeader text={header} />}
-    />
+    <ListPage testID="screen-HotspotMapList">
+      {mapHotspots.length === 0 ? (
+        <EmptyHotspotList
+          testID="map-hotspots-empty"
+          image={images.emptyMap}
+          text={translator.t('no_hotspots')}
+          detail={translator.t('no_hotspots_text')}
+        />
+      ) : (
+        <GenericListStickyHeaders<HotspotRecord>
+          testID="map-hotspots-list"
+          dataBlob={mapDataBlob}
+          sectionIDs={mapSectionIDs}
+          rowIDs={mapRowIDs}
+          renderRow={(hotspot) => <HotspotRow hotspot={hotspot} onPress={open} />}
+          renderSectionHeader={(header) => <WalkingSectionHeader text={header} />}
+        />
+      )}
+    </ListPage>
   );
 }

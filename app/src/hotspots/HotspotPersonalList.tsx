@@ -3,7 +3,7 @@ import { useStore } from '../flux/useStore';
 import type { ScreenProps } from '../navigation/types';
 import { useSystem } from '../system/SystemContext';
 import { GenericList } from '../widgets/GenericList';
-import { EmptyHotspotList } from './HotspotListStates';
+import { EmptyHotspotList, ListPage } from './HotspotListStates';
 import { HotspotRow } from './HotspotRow';
 import type { HotspotRecord } from './types';
 
@@ -34,21 +34,22 @@ export function HotspotPersonalList({ type }: ScreenProps<HotspotPersonalListInp
     dispatcher.defer(() => stack.pushRoute(Routing.getRoute('HotspotPersonal', { type })));
   };
 
-  if (personalHotspots.length === 0) {
-    return (
-      <EmptyHotspotList
-        testID="personal-hotspots-empty"
-        text={translator.t('no_wifis_added')}
-        detail={translator.t('no_wifis_added_text')}
-      />
-    );
-  }
   return (
-    <GenericList
-      testID="personal-hotspots-list"
-      elements={personalHotspots}
-      renderRow={(hotspot) => <HotspotRow hotspot={hotspot} kind="personal" onPress={open} />}
-      onEndReached={loadMore}
-    />
+    <ListPage testID="screen-HotspotPersonalList">
+      {personalHotspots.length === 0 ? (
+        <EmptyHotspotList
+          testID="personal-hotspots-empty"
+          text={translator.t('no_wifis_added')}
+          detail={translator.t('no_wifis_added_text')}
+        />
+      ) : (
+        <GenericList
+          testID="personal-hotspots-list"
+          elements={personalHotspots}
+          renderRow={(hotspot) => <HotspotRow hotspot={hotspot} kind="personal" onPress={open} />}
+          onEndReached={loadMore}
+        />
+      )}
+    </ListPage>
   );
 }
