@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderAccountScreen } from '../account/renderAccountScreen';
 import { TEST_API_URL } from '../testing/testSystem';
-import { HotspotFriendsList, type HotspotFriendsListInputs } from './HotspotFriendsList';
+import { HotspotFriendsList } from './HotspotFriendsList';
 import type { HotspotRecord } from './types';
 
 const FRIENDS_URL = `${TEST_API_URL}/me/hotspots?type=friends`;
@@ -14,7 +14,7 @@ const studio: HotspotRecord = {
   owners: [alice],
 };
 
-function openList(shared: HotspotRecord[], inputs: Partial<HotspotFriendsListInputs> = {}) {
+function openList(shared: HotspotRecord[], inputs: { fireId?: string } = {}) {
   const view = renderAccountScreen(
     'HotspotFriendsList',
     HotspotFriendsList,

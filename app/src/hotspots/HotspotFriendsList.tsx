@@ -10,13 +10,11 @@ import { EmptyHotspotList, ListPage } from './HotspotListStates';
 import { HotspotRow } from './HotspotRow';
 import type { HotspotRecord } from './types';
 
-export interface HotspotFriendsListInputs {
-  /** A hotspot a notification is about: its dialog opens once the list holds it. */
-  fireId: string;
-}
-
-/** The WiFis friends share with the user; a row opens the connection dialog. */
-export function HotspotFriendsList({ fireId }: ScreenProps<HotspotFriendsListInputs>) {
+/**
+ * The WiFis friends share with the user; a row opens the connection dialog, and so does the
+ * arrival of the WiFi a notification named (`fireId`).
+ */
+export function HotspotFriendsList({ fireId }: ScreenProps<'HotspotFriendsList'>) {
   const { HotspotActions, HotspotStore, SecurityStore, API, dispatcher, translator } = useSystem();
   const [userId] = useState(() => SecurityStore.me?._id);
   const [selected, setSelected] = useState<HotspotRecord | null>(null);

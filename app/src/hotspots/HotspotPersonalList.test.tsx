@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderAccountScreen } from '../account/renderAccountScreen';
+import type { RouteType } from '../navigation/types';
 import { TEST_API_URL } from '../testing/testSystem';
 import { HotspotPersonalList } from './HotspotPersonalList';
 import type { HotspotRecord } from './types';
@@ -8,7 +9,7 @@ const PAGE_URL = (skip: number) =>
   `${TEST_API_URL}/me/hotspots?type=personal&isPublic=false&skip=${skip}`;
 const home: HotspotRecord = { _id: 'h-home', name: 'Home', ssid: 'HomeNet', customers: [] };
 
-function openList(own: HotspotRecord[], type = 'personal') {
+function openList(own: HotspotRecord[], type: RouteType = 'personal') {
   return renderAccountScreen(
     'HotspotPersonalList',
     HotspotPersonalList,

@@ -7,17 +7,13 @@ import { EmptyHotspotList, ListPage } from './HotspotListStates';
 import { HotspotRow } from './HotspotRow';
 import type { HotspotRecord } from './types';
 
-export interface HotspotPersonalListInputs {
-  /** "personal" from the profile, "map" from the map: which stack the list is on. */
-  type: string;
-}
-
 /** The user's own WiFis, as the store holds them; the first page came with the map. */
-export function HotspotPersonalList({ type }: ScreenProps<HotspotPersonalListInputs>) {
+export function HotspotPersonalList({ type }: ScreenProps<'HotspotPersonalList'>) {
   const system = useSystem();
   const { HotspotActions, HotspotStore, API, Routing, dispatcher, translator } = system;
   const { personalHotspots } = useStore(HotspotStore);
   const page = useRef(0);
+  // Opened from the map it lives on the Map stack, otherwise on the Profile stack.
   const stack = type === 'map' ? system.MapActions : system.UserProfileActions;
 
   // Every report of the end asks for the next page, even one already on its way.
