@@ -31,6 +31,7 @@ import { userRoutes } from './routes/users.js';
 import { webRoutes } from './routes/web.js';
 import type { Settings } from './settings.js';
 import { openStore } from './store/open.js';
+import { SESSION_CACHE_MS, SessionCache, withSessionCache } from './store/session-cache.js';
 import type { Store } from './store/store.js';
 
 /** Replacements for tests and benchmarks; each defaults to what the settings name. */
@@ -58,7 +59,10 @@ export async function buildServer(
   overrides: ServerOverrides = {},
 ): Promise<FastifyInstance> {
   const now = overrides.now ?? Date.now;
-  const store = overrides.store ?? (await openStore(settings));
+  const store = withSessionCache(
+    overrides.store ?? (await openStore(settings)),
+    new SessionCache(SESSION_CACHE_MS, now),
+  );
   const uploadsDir = path.join(settings.dataDir, 'uploads');
   fs.mkdirSync(uploadsDir, { recursive: true });
   const app = Fastify({
