@@ -25,8 +25,9 @@ export async function registerAccount(page: Page) {
 }
 
 /** A new account on the service, stored where the app keeps its session, before it loads. */
-export async function signIn(page: Page): Promise<void> {
-  const { token, userId } = await registerAccount(page);
+export async function signIn(page: Page) {
+  const account = await registerAccount(page);
+  const { token, userId } = account;
   await page.addInitScript(
     (session) => {
       localStorage.setItem('@AsyncStorage:onBoarding', 'true');
@@ -35,6 +36,7 @@ export async function signIn(page: Page): Promise<void> {
     },
     { token, userId },
   );
+  return account;
 }
 
 /** A first start, through the welcome screen to the slides, on slide 1. */

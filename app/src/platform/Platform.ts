@@ -11,6 +11,7 @@ import type { KeyValueStore } from './keyValueStore';
 import type { NetworkState } from './networkState';
 import type { MapViewPort } from './mapView';
 import type { PositionSource } from './position';
+import type { PushClient } from './pushClient';
 import type { Timers } from './timers';
 import type { WifiControl } from './wifi';
 import type { VideoPlayer } from './video';
@@ -34,6 +35,7 @@ export interface Platform {
   networkState: NetworkState;
   clipboard: Clipboard;
   mapView: MapViewPort;
+  pushClient: PushClient;
   /** Set where the app draws its own alerts (web): the root mounts an AlertHost for it. */
   alertHost?: AlertController;
 }

@@ -13,6 +13,7 @@ import { createNativeNetworkState } from './networkState/networkState.native';
 import { androidMapView } from './mapView/mapView.native';
 import type { Platform } from './Platform';
 import { createNativePosition } from './position/position.native';
+import { createNativePushClient } from './pushClient/pushClient.native';
 import { createNativeVideoPlayer } from './video/video.native';
 import { createNativeWifi } from './wifi/wifi.native';
 
@@ -38,5 +39,6 @@ export function createDevicePlatform(): Platform {
     networkState: createNativeNetworkState(),
     clipboard: createNativeClipboard(),
     mapView: androidMapView,
+    pushClient: createNativePushClient(debugLog),
   };
 }

@@ -13,6 +13,7 @@ import { serviceBaseMap } from './mapView/baseMap';
 import { createWebMapView } from './mapView/mapView.web';
 import type { Platform } from './Platform';
 import { createSimulatedPosition } from './position/position.web';
+import { createRelayPushClient } from './pushClient/pushClient.web';
 import { createWebVideoPlayer } from './video/video.web';
 import { createSimulatedWifi } from './wifi/wifi.web';
 import { getBrowserDevice } from './simulator/browserDevice';
@@ -24,6 +25,7 @@ export function createDevicePlatform(): Platform {
   // Browsers have no native alert dialogs that fit the app; it draws its own.
   const alertHost = createAlertController();
   const config = loadConfig();
+  const debugLog = createConsoleDebugLog();
   return {
     keyValueStore: createAsyncStorageKeyValueStore(),
     // A picked file on web is a blob: or data: address; fetch turns it back into its bytes.
@@ -31,7 +33,7 @@ export function createDevicePlatform(): Platform {
       const blob = await (await fetch(file.uri)).blob();
       form.append(name, blob, file.name);
     }),
-    debugLog: createConsoleDebugLog(),
+    debugLog,
     alerts: alertHost,
     alertHost,
     deviceLocale: createSimulatedDeviceLocale(device),
@@ -46,5 +48,6 @@ export function createDevicePlatform(): Platform {
     networkState: createSimulatedNetworkState(device),
     clipboard: createSimulatedClipboard(device),
     mapView: createWebMapView(device, serviceBaseMap(config.API_URL)),
+    pushClient: createRelayPushClient({ device, apiUrl: config.API_URL, debugLog }),
   };
 }

@@ -6,6 +6,7 @@ import { createSimulatedDeviceLocale } from '../deviceLocale/deviceLocale.web';
 import { createSimulatedNetworkState } from '../networkState/networkState.web';
 import { fakeMapView } from '../mapView/FakeMapView';
 import { createSimulatedPosition } from '../position/position.web';
+import { FakePushClient } from '../pushClient/FakePushClient';
 import { DeviceModel, type DeviceModelOptions } from '../simulator/DeviceModel';
 import { createSimulatedWifi } from '../wifi/wifi.web';
 import type { DeviceState } from '../simulator/deviceState';
@@ -34,6 +35,7 @@ export interface FakePlatform {
   facebook: FakeFacebook;
   keyboard: FakeKeyboard;
   imagePicker: FakeImagePicker;
+  pushClient: FakePushClient;
 }
 
 class MemoryKeyValueStore implements KeyValueStore {
@@ -65,6 +67,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   });
   const keyboard = new FakeKeyboard();
   const imagePicker = new FakeImagePicker();
+  const pushClient = new FakePushClient(device);
   const fake: FakePlatform = {
     device,
     http,
@@ -75,6 +78,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     facebook,
     keyboard,
     imagePicker,
+    pushClient,
     platform: {
       keyValueStore: new MemoryKeyValueStore(storage),
       http,
@@ -99,6 +103,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       networkState: createSimulatedNetworkState(device),
       clipboard: createSimulatedClipboard(device),
       mapView: fakeMapView,
+      pushClient,
     },
   };
   return fake;
