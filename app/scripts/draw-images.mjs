@@ -27,6 +27,7 @@ const PICTURES = [
   'businessCoverPlaceholder',
   'placeholder',
   'empty_my_shared_wifis',
+  'empty_search',
   'umoLogo',
   'navBack',
   'navAdd',

@@ -6,6 +6,11 @@ import { SecurityLogin } from '../account/SecurityLogin';
 import { SecuritySignup } from '../account/SecuritySignup';
 import { UserRecoverCredentials } from '../account/UserRecoverCredentials';
 import { UserRecoverCredentialsPassword } from '../account/UserRecoverCredentialsPassword';
+import { HotspotPersonal } from '../hotspots/HotspotPersonal';
+import { HotspotPersonalAdd } from '../hotspots/HotspotPersonalAdd';
+import { HotspotPersonalCustomerAdd } from '../hotspots/HotspotPersonalCustomerAdd';
+import { HotspotPersonalCustomersList } from '../hotspots/HotspotPersonalCustomersList';
+import { HotspotPersonalEdit } from '../hotspots/HotspotPersonalEdit';
 import { MapFlipView } from './MapFlipView';
 import { asScreen, type ScreenRegistry } from './navigation/ScreensContext';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -23,11 +28,11 @@ export const screenRegistry: ScreenRegistry = {
   HotspotMapList: PlaceholderScreen,
   Business: PlaceholderScreen,
   ReviewBusinessList: PlaceholderScreen,
-  HotspotPersonal: PlaceholderScreen,
-  HotspotPersonalAdd: PlaceholderScreen,
-  HotspotPersonalCustomersList: PlaceholderScreen,
-  HotspotPersonalCustomerAdd: PlaceholderScreen,
-  HotspotPersonalEdit: PlaceholderScreen,
+  HotspotPersonal: asScreen(HotspotPersonal),
+  HotspotPersonalAdd: asScreen(HotspotPersonalAdd),
+  HotspotPersonalCustomersList: asScreen(HotspotPersonalCustomersList),
+  HotspotPersonalCustomerAdd: asScreen(HotspotPersonalCustomerAdd),
+  HotspotPersonalEdit: asScreen(HotspotPersonalEdit),
   Map: PlaceholderScreen,
   OnBoarding: asScreen(OnBoarding),
   IndividualOnBoarding1: asScreen(IndividualOnBoarding1),

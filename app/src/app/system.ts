@@ -168,6 +168,8 @@ export function createSystem({ platform, config }: SystemOptions) {
     ReviewStore: reviewStore,
     PromotionActions,
     PromotionStore: promotionStore,
+    /** Work in flight; a request sent outside the actions is tracked here too. */
+    activity,
     /** Settles once no request is in flight and no deferred step waits. */
     async idle(): Promise<void> {
       while (activity.busy || dispatcher.hasPendingWork) await activity.idle();

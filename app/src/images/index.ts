@@ -1,5 +1,6 @@
 import businessCoverPlaceholder from './businessCoverPlaceholder.png';
 import emptyMySharedWifis from './empty_my_shared_wifis.png';
+import emptySearch from './empty_search.png';
 import navAdd from './navAdd.png';
 import navBack from './navBack.png';
 import navList from './navList.png';
@@ -13,6 +14,7 @@ export const images = {
   businessCoverPlaceholder,
   placeholder,
   emptyMySharedWifis,
+  emptySearch,
   umoSpinner,
   umoLogo,
   navBack,
