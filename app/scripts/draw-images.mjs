@@ -36,6 +36,7 @@ const PICTURES = [
   'individualOnBoarding1',
   'individualOnBoarding2',
   'individualOnBoarding3',
+  'favicon',
 ];
 const ICONS = [
   'PlacesIcon',

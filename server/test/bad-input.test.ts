@@ -100,7 +100,7 @@ test.each(CASES)(
 
 test('unknown routes answer 404 JSON', async () => {
   const { app } = await startServer();
-  for (const url of ['/api/nothing', '/elsewhere', '/uploads/missing.png']) {
+  for (const url of ['/api/nothing', '/elsewhere.json', '/uploads/missing.png']) {
     const response = await app.inject({ method: 'GET', url });
     expect(response.statusCode).toBe(404);
     expect(json(response).success).toBe(false);

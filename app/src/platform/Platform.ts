@@ -7,6 +7,7 @@ import type { HttpClient } from './http';
 import type { ImagePicker } from './imagePicker';
 import type { KeyboardEvents } from './keyboard';
 import type { KeyValueStore } from './keyValueStore';
+import type { PositionSource } from './position';
 import type { Timers } from './timers';
 import type { VideoPlayer } from './video';
 import type { AlertController } from '../widgets/alertController';
@@ -24,6 +25,7 @@ export interface Platform {
   keyboard: KeyboardEvents;
   imagePicker: ImagePicker;
   video: VideoPlayer;
+  position: PositionSource;
   /** Set where the app draws its own alerts (web): the root mounts an AlertHost for it. */
   alertHost?: AlertController;
 }

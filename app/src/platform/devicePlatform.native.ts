@@ -9,6 +9,7 @@ import { createGlobalTimers } from './globalTimers';
 import { createNativeImagePicker } from './imagePicker.native';
 import { createNativeKeyboard } from './keyboard.native';
 import type { Platform } from './Platform';
+import { createNativePosition } from './position/position.native';
 import { createNativeVideoPlayer } from './video.native';
 
 export function createDevicePlatform(): Platform {
@@ -27,5 +28,6 @@ export function createDevicePlatform(): Platform {
     keyboard: createNativeKeyboard(),
     imagePicker: createNativeImagePicker(),
     video: createNativeVideoPlayer(),
+    position: createNativePosition(),
   };
 }

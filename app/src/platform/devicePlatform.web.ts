@@ -8,6 +8,7 @@ import { createGlobalTimers } from './globalTimers';
 import { createWebImagePicker } from './imagePicker.web';
 import { createWebKeyboard } from './keyboard.web';
 import type { Platform } from './Platform';
+import { createSimulatedPosition } from './position/position.web';
 import { createWebVideoPlayer } from './video.web';
 import { getBrowserDevice } from './simulator/browserDevice';
 import { loadConfig } from '../service/loadConfig';
@@ -35,5 +36,6 @@ export function createDevicePlatform(): Platform {
     keyboard: createWebKeyboard(),
     imagePicker: createWebImagePicker(),
     video: createWebVideoPlayer(),
+    position: createSimulatedPosition(device),
   };
 }

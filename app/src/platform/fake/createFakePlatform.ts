@@ -2,6 +2,7 @@ import type { AlertButton } from '../alerts';
 import type { KeyValueStore } from '../keyValueStore';
 import type { Platform } from '../Platform';
 import { createSimulatedDeviceLocale } from '../deviceLocale.web';
+import { createSimulatedPosition } from '../position/position.web';
 import { DeviceModel, type DeviceModelOptions } from '../simulator/DeviceModel';
 import type { DeviceState } from '../simulator/deviceState';
 import { FakeFacebook } from './FakeFacebook';
@@ -89,6 +90,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       keyboard,
       imagePicker,
       video: fakeVideoPlayer,
+      position: createSimulatedPosition(device),
     },
   };
   return fake;
