@@ -15,7 +15,7 @@ export interface QrCodeViewProps {
 }
 
 /**
- * A QR code drawn with plain views (one per run of dark modules), so it looks the same on
+ * A QR code drawn with plain views (rectangles of dark modules), so it looks the same on
  * every target and needs no drawing library.
  */
 export function QrCodeView({ text, maxSize, accessibilityLabel, testID }: QrCodeViewProps) {
@@ -31,16 +31,16 @@ export function QrCodeView({ text, maxSize, accessibilityLabel, testID }: QrCode
       accessibilityLabel={accessibilityLabel}
       style={[styles.code, { width: unit * modules, height: unit * modules }]}
     >
-      {symbol.runs.map(({ row, column, length }) => (
+      {symbol.rects.map(({ row, column, width, height }) => (
         <View
-          key={`${row}:${column}`}
+          key={`${row}:${column}:${width}x${height}`}
           style={[
-            styles.run,
+            styles.dark,
             {
               top: (row + QUIET_ZONE) * unit,
               left: (column + QUIET_ZONE) * unit,
-              width: length * unit,
-              height: unit,
+              width: width * unit,
+              height: height * unit,
             },
           ]}
         />
@@ -51,5 +51,5 @@ export function QrCodeView({ text, maxSize, accessibilityLabel, testID }: QrCode
 
 const styles = StyleSheet.create({
   code: { backgroundColor: white, position: 'relative' },
-  run: { position: 'absolute', backgroundColor: colorBlue },
+  dark: { position: 'absolute', backgroundColor: colorBlue },
 });

@@ -1,4 +1,6 @@
 import { render } from '@testing-library/react-native';
+import { create } from 'qrcode';
+import { qrSymbol } from './qrMatrix';
 import { QrCodeView } from './QrCodeView';
 import { scanDrawnQrCode } from './scanDrawnQrCode';
 import { wifiJoinText } from './wifiJoinText';
@@ -53,5 +55,41 @@ describe('the guest QR code', () => {
     const text = wifiJoinText(ssid, password);
     render(<QrCodeView text={text} maxSize={300} accessibilityLabel="QR" testID="qr" />);
     expect(scanDrawnQrCode('qr')).toBe(text);
+  });
+
+  it('covers exactly the dark modules, with every join between two of them inside one rectangle', () => {
+    const text = wifiJoinText('Home', 'home-password');
+    const { size, data } = create(text, { errorCorrectionLevel: 'M' }).modules;
+    const { rects } = qrSymbol(text);
+    const inside = (row: number, column: number) =>
+      rects.filter(
+        (rect) =>
+          row >= rect.row &&
+          row < rect.row + rect.height &&
+          column >= rect.column &&
+          column < rect.column + rect.width,
+      );
+    for (let row = 0; row < size; row += 1) {
+      for (let column = 0; column < size; column += 1) {
+        const dark = data[row * size + column] === 1;
+        expect(inside(row, column).length > 0).toBe(dark);
+        for (const [nextRow, nextColumn] of [
+          [row + 1, column],
+          [row, column + 1],
+        ] as const) {
+          if (
+            !dark ||
+            data[nextRow * size + nextColumn] !== 1 ||
+            nextRow >= size ||
+            nextColumn >= size
+          )
+            continue;
+          const both = inside(row, column).filter((rect) =>
+            inside(nextRow, nextColumn).includes(rect),
+          );
+          expect(both.length).toBeGreaterThan(0);
+        }
+      }
+    }
   });
 });

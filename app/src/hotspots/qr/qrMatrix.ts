@@ -1,34 +1,49 @@
 import { create } from 'qrcode';
 
-/** A run of dark modules on one row of a QR symbol. */
-export interface DarkRun {
+/** A rectangle of dark modules, in module units. */
+export interface DarkRect {
   row: number;
   column: number;
-  length: number;
+  width: number;
+  height: number;
 }
 
 export interface QrSymbol {
   /** Modules per side, without the quiet zone. */
   size: number;
-  /** Each row's dark modules joined into runs, so the code draws with few views. */
-  runs: DarkRun[];
+  /** Covers every dark module, and every edge between two dark modules lies inside one. */
+  rects: DarkRect[];
 }
 
-/** The modules of the QR code for a text, error correction M (readable with a small blemish). */
+/**
+ * The modules of the QR code for a text (error correction M), as few rectangles. Each row's
+ * dark runs cover the modules; each column's runs of two or more cover the joins between
+ * rows, so no hairline shows between dark modules when the code is drawn scaled.
+ */
 export function qrSymbol(text: string): QrSymbol {
   const { modules } = create(text, { errorCorrectionLevel: 'M' });
   const { size, data } = modules;
-  const runs: DarkRun[] = [];
-  for (let row = 0; row < size; row += 1) {
-    let start = -1;
-    for (let column = 0; column <= size; column += 1) {
-      const dark = column < size && data[row * size + column] === 1;
-      if (dark && start < 0) start = column;
-      if (!dark && start >= 0) {
-        runs.push({ row, column: start, length: column - start });
-        start = -1;
+  const dark = (row: number, column: number) => data[row * size + column] === 1;
+  const rects: DarkRect[] = [];
+  for (let line = 0; line < size; line += 1) {
+    let rowStart = -1;
+    let columnStart = -1;
+    for (let at = 0; at <= size; at += 1) {
+      const inRow = at < size && dark(line, at);
+      if (inRow && rowStart < 0) rowStart = at;
+      if (!inRow && rowStart >= 0) {
+        rects.push({ row: line, column: rowStart, width: at - rowStart, height: 1 });
+        rowStart = -1;
+      }
+      const inColumn = at < size && dark(at, line);
+      if (inColumn && columnStart < 0) columnStart = at;
+      if (!inColumn && columnStart >= 0) {
+        if (at - columnStart > 1) {
+          rects.push({ row: columnStart, column: line, width: 1, height: at - columnStart });
+        }
+        columnStart = -1;
       }
     }
   }
-  return { size, runs };
+  return { size, rects };
 }
