@@ -82,9 +82,10 @@ const CASES: [string, InjectOptions['method'], string, Request, number][] = [
 test.each(CASES)(
   '%s is refused and the database is unchanged',
   async (_case, method, url, request, status) => {
-    const { app, dataDir } = await startServer();
+    const server = await startServer();
+    const { app } = server;
     const account = await signUp(app);
-    const before = databaseSnapshot(dataDir);
+    const before = await databaseSnapshot(server);
     const response = await app.inject({
       method,
       url,
@@ -94,7 +95,7 @@ test.each(CASES)(
     expect(response.statusCode).toBe(status);
     expect(json(response)).toEqual({ success: false, errors: expect.any(Object) });
     expect(Object.keys(json(response).errors as object).length).toBeGreaterThan(0);
-    expect(databaseSnapshot(dataDir)).toEqual(before);
+    expect(await databaseSnapshot(server)).toEqual(before);
   },
 );
 

@@ -1,10 +1,11 @@
-import { createActions } from '../app/flux/ActionGroup';
-import type { Dispatcher } from '../app/flux/Dispatcher';
-import { ServiceActionGroup, type ServiceDeps } from '../app/flux/ServiceActionGroup';
-import type { Route, Routing } from '../app/navigation/types';
-import type { StackActionGroup } from '../app/stacks/StackActions';
+import { createActions } from '../flux/ActionGroup';
+import type { Dispatcher } from '../flux/Dispatcher';
+import { ServiceActionGroup, type ServiceDeps } from '../flux/ServiceActionGroup';
+import type { Route, Routing } from '../navigation/types';
+import type { StackActionGroup } from '../stacks/StackActions';
 import { jsonRequest, type RequestOptions } from '../service/Fetcher';
-import type { AccountAnswer, FacebookProfile } from './types';
+import type { FacebookProfile } from '../platform/facebook';
+import type { AccountAnswer } from './types';
 
 export interface LoginPayload {
   response: AccountAnswer;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
-import type { ScreenProps } from '../app/navigation/types';
-import { useSystem } from '../app/SystemContext';
+import type { ScreenProps } from '../navigation/types';
+import { useSystem } from '../system/SystemContext';
 import { images } from '../images';
 import type { ImagePickerOptions } from '../platform/imagePicker';
 import { jsonRequest } from '../service/Fetcher';
@@ -12,7 +12,7 @@ import { typeface } from '../widgets/typeface';
 import { facebookAccountFields, photoRecord } from './facebookAccountFields';
 import { FieldError } from './formParts';
 import { FormPage } from './FormPage';
-import type { FacebookProfile } from './types';
+import type { FacebookProfile } from '../platform/facebook';
 import { useSecurityErrors } from './useSecurityErrors';
 import { isValidFacebookUsername } from './validation';
 

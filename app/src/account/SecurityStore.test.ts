@@ -1,9 +1,9 @@
-import type { Route } from '../app/navigation/types';
+import type { Route } from '../navigation/types';
 import { jsonRequest } from '../service/Fetcher';
 import { unlinkFacebookRequest } from './SecurityActions';
 import { ACCESS_TOKEN, ON_BOARDING, USER_ID } from '../service/config';
 import { attachNavigators, createTestSystem, TEST_API_URL } from '../testing/testSystem';
-import type { FacebookProfile } from './types';
+import type { FacebookProfile } from '../platform/facebook';
 
 const LOGIN = `${TEST_API_URL}/authenticate`;
 const REGISTER = `${TEST_API_URL}/register`;

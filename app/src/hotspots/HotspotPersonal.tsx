@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from '../app/navigation/types';
-import { useSystem } from '../app/SystemContext';
+import type { ScreenProps } from '../navigation/types';
+import { useSystem } from '../system/SystemContext';
 import { jsonRequest } from '../service/Fetcher';
 import {
   colorBlue,
@@ -16,6 +16,7 @@ import {
 import { GenericButton } from '../widgets/GenericButton';
 import { LoadingSpinner } from '../widgets/LoadingSpinner';
 import { typeface } from '../widgets/typeface';
+import { HotspotConnectionModal } from './HotspotConnectionModal';
 import { WifiQrCodeModal } from './qr/WifiQrCodeModal';
 import type { HotspotRecord } from './types';
 import { usePersonalHotspot } from './usePersonalHotspot';
@@ -46,6 +47,7 @@ interface DetailsProps extends Pick<ScreenProps, 'navigator'> {
 function PersonalHotspotDetails({ hotspot, navigator, type }: DetailsProps) {
   const { translator, cipher, platform, Routing, HotspotActions, API, dispatcher } = useSystem();
   const { t } = translator;
+  const [connectionVisible, setConnectionVisible] = useState(false);
   const [qrCodeVisible, setQrCodeVisible] = useState(false);
 
   const confirmDelete = () =>
@@ -94,6 +96,13 @@ function PersonalHotspotDetails({ hotspot, navigator, type }: DetailsProps) {
         {t('shared_with')} {hotspot.customers?.length ?? 0} {t('friend_friends')}
       </GenericButton>
       <GenericButton
+        testID="wifi-connect-button"
+        onPress={() => setConnectionVisible(true)}
+        style={styles.button}
+      >
+        {t('connect')}
+      </GenericButton>
+      <GenericButton
         testID="wifi-qr-code-button"
         onPress={() => setQrCodeVisible(true)}
         backgroundColor={colorBlue}
@@ -112,6 +121,11 @@ function PersonalHotspotDetails({ hotspot, navigator, type }: DetailsProps) {
       >
         {t('delete')}
       </GenericButton>
+      <HotspotConnectionModal
+        hotspot={hotspot}
+        modalVisible={connectionVisible}
+        setModalVisible={setConnectionVisible}
+      />
       <WifiQrCodeModal
         hotspot={hotspot}
         visible={qrCodeVisible}

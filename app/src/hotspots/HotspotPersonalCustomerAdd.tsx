@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { UserRecord } from '../account/types';
-import { useSystem } from '../app/SystemContext';
+import { useSystem } from '../system/SystemContext';
 import { images } from '../images';
 import { colorBlue, colorGray, placeholderGray, UMOLightGray, white } from '../widgets/colors';
 import { GenericImagePlaceholder } from '../widgets/GenericImagePlaceholder';

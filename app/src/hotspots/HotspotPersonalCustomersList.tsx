@@ -1,6 +1,6 @@
 import { View, StyleSheet } from 'react-native';
 import type { UserRecord } from '../account/types';
-import { useSystem } from '../app/SystemContext';
+import { useSystem } from '../system/SystemContext';
 import { colorGray } from '../widgets/colors';
 import { GenericImagePlaceholder } from '../widgets/GenericImagePlaceholder';
 import { GenericList } from '../widgets/GenericList';

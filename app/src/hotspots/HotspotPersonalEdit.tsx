@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import type { ScreenProps } from '../app/navigation/types';
-import { useSystem } from '../app/SystemContext';
+import type { ScreenProps } from '../navigation/types';
+import { useSystem } from '../system/SystemContext';
 import { jsonRequest } from '../service/Fetcher';
 import { usePersonalHotspot } from './usePersonalHotspot';
 import { WifiSettingsForm, type WifiSettings } from './WifiSettingsForm';

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { accountName } from '../account/accountName';
 import type { UserRecord } from '../account/types';
-import { useSystem } from '../app/SystemContext';
+import { useSystem } from '../system/SystemContext';
 import {
   colorBlue,
   colorDarkGray,

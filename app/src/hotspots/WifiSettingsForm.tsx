@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { FormPage } from '../account/FormPage';
 import { fieldBorderColor } from '../account/validation';
-import { useSystem } from '../app/SystemContext';
+import { useSystem } from '../system/SystemContext';
 import { colorBlue, colorGray } from '../widgets/colors';
 import { GenericButton } from '../widgets/GenericButton';
 import { GenericTextInput } from '../widgets/GenericTextInput';

@@ -1,8 +1,8 @@
 // Test support: the whole app on a fake device, on the Profile tab, with one own WiFi selected.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { UserRecord } from '../account/types';
-import type { RouteName } from '../app/navigation/types';
-import { renderApp } from '../app/renderApp';
+import type { RouteName } from '../navigation/types';
+import { renderApp } from '../root/renderApp';
 import type { FakePlatformOptions } from '../platform/fake/createFakePlatform';
 import type { HotspotRecord } from './types';
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { renderApp } from '../app/renderApp';
+import { renderApp } from '../root/renderApp';
 import { TEST_API_URL } from '../testing/testSystem';
 import { HOME_PASSWORD, openOwnWifiScreen } from './openOwnWifiScreen';
 import { scanDrawnQrCode } from './qr/scanDrawnQrCode';
@@ -71,6 +71,23 @@ describe('HotspotPersonal', () => {
     await settle();
     expect(system.HotspotStore.personalHotspots).toEqual([]);
     expect(system.HotspotStore.personalHotspot).toBeNull();
+  });
+
+  it('joins the WiFi through the connection dialog of "CONNECT"', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const { fake } = await openOwnWifiScreen('HotspotPersonal', {
+        device: { networksInRange: [{ ssid: 'HomeNet', password: HOME_PASSWORD }] },
+      });
+      fireEvent.press(screen.getByTestId('wifi-connect-button'));
+      expect(screen.getByTestId('connection-ssid')).toHaveTextContent('HomeNet');
+      fireEvent.press(screen.getByTestId('connection-attempt'));
+      await act(() => jest.advanceTimersByTimeAsync(2000));
+      expect(fake.device.state.joinedNetwork).toBe('HomeNet');
+      expect(screen.getByTestId('connection-status')).toHaveTextContent(/Connected to\s+HomeNet/);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shows the WiFi as a QR code that a camera joins', async () => {

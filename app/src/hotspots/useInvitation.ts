@@ -1,5 +1,5 @@
 import type { UserRecord } from '../account/types';
-import { useSystem } from '../app/SystemContext';
+import { useSystem } from '../system/SystemContext';
 import { jsonRequest } from '../service/Fetcher';
 import type { HotspotRecord, InvitationKind } from './types';
 

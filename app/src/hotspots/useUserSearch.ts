@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { UserRecord } from '../account/types';
-import { useSystem } from '../app/SystemContext';
+import { useSystem } from '../system/SystemContext';
 import type { TimerHandle } from '../platform/timers';
 import { recordsOf } from './recordLists';
 

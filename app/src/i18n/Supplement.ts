@@ -1,13 +1,30 @@
-import type { Locale } from '../service/config';
+import type { Locale } from './supportedLocales';
 
 /** Keys that screens use but neither table holds. */
-export type SupplementKey = 'no_reviews' | 'Login' | 'qr_code' | 'qr_code_hint' | 'qr_code_label';
+export type SupplementKey =
+  | 'no_reviews'
+  | 'Login'
+  | 'password_unreadable'
+  | 'nav_back'
+  | 'nav_add'
+  | 'nav_list'
+  | 'nav_settings'
+  | 'nav_map'
+  | 'qr_code'
+  | 'qr_code_hint'
+  | 'qr_code_label';
 export type SupplementTable = Readonly<Record<SupplementKey, string>>;
 
 export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
   en: {
     no_reviews: 'No reviews yet',
     Login: 'Login',
+    password_unreadable: "This WiFi's password can't be read. Ask its owner to save it again.",
+    nav_back: 'Back',
+    nav_add: 'Add',
+    nav_list: 'List',
+    nav_settings: 'Settings',
+    nav_map: 'Map',
     qr_code: 'QR code',
     qr_code_hint: 'Friends without umo join by pointing their phone camera at this code',
     qr_code_label: 'QR code to join this WiFi',
@@ -15,6 +32,13 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
   es: {
     no_reviews: 'Todavía no hay reseñas',
     Login: 'Iniciar sesión',
+    password_unreadable:
+      'No se puede leer la contraseña de esta WiFi. Pide a su propietario que la guarde de nuevo.',
+    nav_back: 'Atrás',
+    nav_add: 'Añadir',
+    nav_list: 'Lista',
+    nav_settings: 'Ajustes',
+    nav_map: 'Mapa',
     qr_code: 'Código QR',
     qr_code_hint: 'Tus amigos sin umo se conectan apuntando la cámara del móvil a este código',
     qr_code_label: 'Código QR para conectarse a esta WiFi',
@@ -22,6 +46,13 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
   ca: {
     no_reviews: 'Encara no hi ha ressenyes',
     Login: 'Inicia la sessió',
+    password_unreadable:
+      "No es pot llegir la contrasenya d'aquesta WiFi. Demana al seu propietari que la torni a desar.",
+    nav_back: 'Enrere',
+    nav_add: 'Afegeix',
+    nav_list: 'Llista',
+    nav_settings: 'Configuració',
+    nav_map: 'Mapa',
     qr_code: 'Codi QR',
     qr_code_hint: "Els amics sense umo s'hi connecten apuntant la càmera del mòbil a aquest codi",
     qr_code_label: 'Codi QR per connectar-se a aquesta WiFi',

@@ -1,16 +1,19 @@
 import type { Alerts } from './alerts';
 import type { BackButton } from './backButton';
+import type { Clipboard } from './clipboard';
 import type { DebugLog } from './debugLog';
 import type { DeviceLocale } from './deviceLocale';
-import type { FacebookSdk } from './facebookSdk';
+import type { FacebookSdk } from './facebook';
 import type { HttpClient } from './http';
 import type { ImagePicker } from './imagePicker';
 import type { KeyboardEvents } from './keyboard';
 import type { KeyValueStore } from './keyValueStore';
+import type { NetworkState } from './networkState';
 import type { PositionSource } from './position';
 import type { Timers } from './timers';
+import type { WifiControl } from './wifi';
 import type { VideoPlayer } from './video';
-import type { AlertController } from '../widgets/alertController';
+import type { AlertController } from './alerts/alertController';
 
 /** Everything the app asks of the device; one adapter set per target, and a fake for tests. */
 export interface Platform {
@@ -26,6 +29,9 @@ export interface Platform {
   imagePicker: ImagePicker;
   video: VideoPlayer;
   position: PositionSource;
+  wifi: WifiControl;
+  networkState: NetworkState;
+  clipboard: Clipboard;
   /** Set where the app draws its own alerts (web): the root mounts an AlertHost for it. */
   alertHost?: AlertController;
 }

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSystem } from '../../app/SystemContext';
+import { useSystem } from '../../system/SystemContext';
 import { colorBlue } from '../../widgets/colors';
 import { GenericModal } from '../../widgets/GenericModal';
 import { typeface } from '../../widgets/typeface';

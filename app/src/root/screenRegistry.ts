@@ -1,0 +1,62 @@
+import { IndividualOnBoarding1 } from '../account/IndividualOnBoarding1';
+import { IndividualOnBoarding2 } from '../account/IndividualOnBoarding2';
+import { OnBoarding } from '../account/OnBoarding';
+import { SecurityFacebookAccount } from '../account/SecurityFacebookAccount';
+import { SecurityLogin } from '../account/SecurityLogin';
+import { SecuritySignup } from '../account/SecuritySignup';
+import { UserRecoverCredentials } from '../account/UserRecoverCredentials';
+import { UserRecoverCredentialsPassword } from '../account/UserRecoverCredentialsPassword';
+import { HotspotPersonal } from '../hotspots/HotspotPersonal';
+import { HotspotPersonalAdd } from '../hotspots/HotspotPersonalAdd';
+import { HotspotPersonalCustomerAdd } from '../hotspots/HotspotPersonalCustomerAdd';
+import { HotspotPersonalCustomersList } from '../hotspots/HotspotPersonalCustomersList';
+import { HotspotPersonalEdit } from '../hotspots/HotspotPersonalEdit';
+import { MapFlipView } from './MapFlipView';
+import { asScreen, type ScreenRegistry } from '../navigation/ScreensContext';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { TabBar } from './TabBar';
+
+/**
+ * The screen each route draws. Screens still to be built show a placeholder; each area
+ * replaces its own entries as it lands, so every route can be opened today.
+ */
+export const screenRegistry: ScreenRegistry = {
+  TabBar,
+  MapFlipView,
+  HotspotPersonalList: PlaceholderScreen,
+  HotspotFriendsList: PlaceholderScreen,
+  HotspotMapList: PlaceholderScreen,
+  Business: PlaceholderScreen,
+  ReviewBusinessList: PlaceholderScreen,
+  HotspotPersonal: asScreen(HotspotPersonal),
+  HotspotPersonalAdd: asScreen(HotspotPersonalAdd),
+  HotspotPersonalCustomersList: asScreen(HotspotPersonalCustomersList),
+  HotspotPersonalCustomerAdd: asScreen(HotspotPersonalCustomerAdd),
+  HotspotPersonalEdit: asScreen(HotspotPersonalEdit),
+  Map: PlaceholderScreen,
+  OnBoarding: asScreen(OnBoarding),
+  IndividualOnBoarding1: asScreen(IndividualOnBoarding1),
+  IndividualOnBoarding2: asScreen(IndividualOnBoarding2),
+  Places: PlaceholderScreen,
+  PlacesVisited: PlaceholderScreen,
+  PromotionList: PlaceholderScreen,
+  ReviewUserList: PlaceholderScreen,
+  ReviewAdd: PlaceholderScreen,
+  SecurityFacebookAccount: asScreen(SecurityFacebookAccount),
+  SecuritySignup: asScreen(SecuritySignup),
+  Settings: PlaceholderScreen,
+  SettingsAbout: PlaceholderScreen,
+  SettingsLanguage: PlaceholderScreen,
+  SettingsNotifications: PlaceholderScreen,
+  SettingsTermsAndConditions: PlaceholderScreen,
+  UserFacebookAccountEdit: PlaceholderScreen,
+  UserFacebookAccountUnlink: PlaceholderScreen,
+  UserPasswordEdit: PlaceholderScreen,
+  UserPersonalInfo: PlaceholderScreen,
+  UserProfile: PlaceholderScreen,
+  UserRecoverCredentials: asScreen(UserRecoverCredentials),
+  UserRecoverCredentialsPassword: asScreen(UserRecoverCredentialsPassword),
+  HotspotBusinessList: PlaceholderScreen,
+  SecurityLogin: asScreen(SecurityLogin),
+  SettingsSupport: PlaceholderScreen,
+};
