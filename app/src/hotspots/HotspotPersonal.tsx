@@ -21,13 +21,8 @@ import { WifiQrCodeModal } from './qr/WifiQrCodeModal';
 import type { HotspotRecord } from './types';
 import { usePersonalHotspot } from './usePersonalHotspot';
 
-export interface HotspotPersonalInputs {
-  /** "map" on the Map stack, "personal" on the Profile stack. */
-  type: string;
-}
-
 /** One own WiFi: its settings with the password in clear, and what its owner can do with it. */
-export function HotspotPersonal({ navigator, type }: ScreenProps<HotspotPersonalInputs>) {
+export function HotspotPersonal({ navigator, type }: ScreenProps<'HotspotPersonal'>) {
   const { hotspot, loading } = usePersonalHotspot();
   if (loading) return <LoadingSpinner />;
   return (
@@ -39,9 +34,8 @@ export function HotspotPersonal({ navigator, type }: ScreenProps<HotspotPersonal
   );
 }
 
-interface DetailsProps extends Pick<ScreenProps, 'navigator'> {
+interface DetailsProps extends Pick<ScreenProps<'HotspotPersonal'>, 'navigator' | 'type'> {
   hotspot: HotspotRecord;
-  type: string | undefined;
 }
 
 function PersonalHotspotDetails({ hotspot, navigator, type }: DetailsProps) {
@@ -70,8 +64,7 @@ function PersonalHotspotDetails({ hotspot, navigator, type }: DetailsProps) {
     ]);
 
   const showCustomers = () => {
-    const route = Routing.getRoute('HotspotPersonalCustomersList', { type });
-    if (route) navigator.push(route);
+    navigator.push(Routing.getRoute('HotspotPersonalCustomersList', { type }));
   };
 
   return (

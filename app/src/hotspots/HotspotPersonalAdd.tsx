@@ -7,18 +7,11 @@ import { colorBlue } from '../widgets/colors';
 import { typeface } from '../widgets/typeface';
 import { WifiSettingsForm, type WifiSettings } from './WifiSettingsForm';
 
-export interface HotspotPersonalAddInputs {
-  /** "map" or "personal" when opened from the own WiFis list. */
-  type: string;
-  /** Set after sign-up: the new user's first WiFi, on the root stack. */
-  previousView: string;
-}
-
 /**
  * A new own WiFi. From the own WiFis list the screen closes as soon as the request is handed
  * on; as the first WiFi after sign-up it stays until the answer takes the user to the tab bar.
  */
-export function HotspotPersonalAdd({ navigator, type }: ScreenProps<HotspotPersonalAddInputs>) {
+export function HotspotPersonalAdd({ navigator, type }: ScreenProps<'HotspotPersonalAdd'>) {
   const { translator, platform, HotspotActions, API, Routing } = useSystem();
   const { t } = translator;
   const [settings, setSettings] = useState<WifiSettings>({});
