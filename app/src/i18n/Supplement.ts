@@ -10,6 +10,8 @@ export type SupplementKey =
   | 'nav_list'
   | 'nav_settings'
   | 'nav_map'
+  | 'your_wifis'
+  | 'all_your_wifis'
   | 'qr_code'
   | 'qr_code_hint'
   | 'qr_code_label';
@@ -25,6 +27,8 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     nav_list: 'List',
     nav_settings: 'Settings',
     nav_map: 'Map',
+    your_wifis: 'Your WiFis',
+    all_your_wifis: 'All your WiFis',
     qr_code: 'QR code',
     qr_code_hint: 'Friends without umo join by pointing their phone camera at this code',
     qr_code_label: 'QR code to join this WiFi',
@@ -39,6 +43,8 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     nav_list: 'Lista',
     nav_settings: 'Ajustes',
     nav_map: 'Mapa',
+    your_wifis: 'Tus WiFis',
+    all_your_wifis: 'Todas tus WiFis',
     qr_code: 'Código QR',
     qr_code_hint: 'Tus amigos sin umo se conectan apuntando la cámara del móvil a este código',
     qr_code_label: 'Código QR para conectarse a esta WiFi',
@@ -53,6 +59,8 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     nav_list: 'Llista',
     nav_settings: 'Configuració',
     nav_map: 'Mapa',
+    your_wifis: 'Les teves WiFis',
+    all_your_wifis: 'Totes les teves WiFis',
     qr_code: 'Codi QR',
     qr_code_hint: "Els amics sense umo s'hi connecten apuntant la càmera del mòbil a aquest codi",
     qr_code_label: 'Codi QR per connectar-se a aquesta WiFi',

@@ -9,12 +9,13 @@ import { UserRecoverCredentialsPassword } from '../account/UserRecoverCredential
 import { HotspotBusinessList } from '../hotspots/HotspotBusinessList';
 import { HotspotFriendsList } from '../hotspots/HotspotFriendsList';
 import { HotspotMapList } from '../hotspots/HotspotMapList';
-import { HotspotPersonalList } from '../hotspots/HotspotPersonalList';
 import { HotspotPersonal } from '../hotspots/HotspotPersonal';
 import { HotspotPersonalAdd } from '../hotspots/HotspotPersonalAdd';
 import { HotspotPersonalCustomerAdd } from '../hotspots/HotspotPersonalCustomerAdd';
 import { HotspotPersonalCustomersList } from '../hotspots/HotspotPersonalCustomersList';
 import { HotspotPersonalEdit } from '../hotspots/HotspotPersonalEdit';
+import { HotspotPersonalList } from '../hotspots/HotspotPersonalList';
+import { Map } from '../map/Map';
 import { MapFlipView } from './MapFlipView';
 import { asScreen, type ScreenRegistry } from '../navigation/ScreensContext';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -37,7 +38,7 @@ export const screenRegistry: ScreenRegistry = {
   HotspotPersonalCustomersList: asScreen(HotspotPersonalCustomersList),
   HotspotPersonalCustomerAdd: asScreen(HotspotPersonalCustomerAdd),
   HotspotPersonalEdit: asScreen(HotspotPersonalEdit),
-  Map: PlaceholderScreen,
+  Map,
   OnBoarding: asScreen(OnBoarding),
   IndividualOnBoarding1: asScreen(IndividualOnBoarding1),
   IndividualOnBoarding2: asScreen(IndividualOnBoarding2),
