@@ -20,6 +20,7 @@ import { pushGateway } from './push/setup.js';
 import { accountRoutes } from './routes/accounts.js';
 import { devRoutes } from './routes/dev.js';
 import { hotspotRoutes } from './routes/hotspots.js';
+import { mapRoutes } from './routes/map.js';
 import type { RouteOptions } from './routes/options.js';
 import { pushRoutes } from './routes/push.js';
 import { reviewRoutes } from './routes/reviews.js';
@@ -122,6 +123,7 @@ export async function buildServer(
   await app.register(reviewRoutes, { ...options, prefix: '/api' });
   await app.register(shoutOutRoutes, { ...options, prefix: '/api' });
   await app.register(pushRoutes, { ...options, relayHub, prefix: '/api' });
+  await app.register(mapRoutes, { ...options, prefix: '/api' });
   await app.register(uploadedFileRoutes, options);
   await app.register(termsRoutes);
   if (settings.dev) await app.register(devRoutes, { ...options, prefix: '/api' });

@@ -10,6 +10,7 @@ import { HotspotBusinessList } from '../hotspots/HotspotBusinessList';
 import { HotspotFriendsList } from '../hotspots/HotspotFriendsList';
 import { HotspotMapList } from '../hotspots/HotspotMapList';
 import { HotspotPersonalList } from '../hotspots/HotspotPersonalList';
+import { Map } from '../map/Map';
 import { MapFlipView } from './MapFlipView';
 import { asScreen, type ScreenRegistry } from '../navigation/ScreensContext';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -32,7 +33,7 @@ export const screenRegistry: ScreenRegistry = {
   HotspotPersonalCustomersList: PlaceholderScreen,
   HotspotPersonalCustomerAdd: PlaceholderScreen,
   HotspotPersonalEdit: PlaceholderScreen,
-  Map: PlaceholderScreen,
+  Map,
   OnBoarding: asScreen(OnBoarding),
   IndividualOnBoarding1: asScreen(IndividualOnBoarding1),
   IndividualOnBoarding2: asScreen(IndividualOnBoarding2),
