@@ -38,6 +38,8 @@ export interface ServerOverrides {
   facebook?: FacebookVerifier;
   now?: () => number;
   logStream?: NodeJS.WritableStream;
+  /** How often the push relay looks for new messages where the database cannot announce them. */
+  relayPollMs?: number;
 }
 
 // The app sends its body-less writes (connect, claim, delete) with a JSON content type.
@@ -64,7 +66,7 @@ export async function buildServer(
     routerOptions: { ignoreTrailingSlash: true },
     bodyLimit: 64 * 1024,
   });
-  const relayHub = new RelayHub(store, now, app.log);
+  const relayHub = new RelayHub(store, now, app.log, overrides.relayPollMs);
   const ctx: DomainContext = {
     store,
     now,

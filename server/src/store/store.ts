@@ -244,10 +244,19 @@ export interface PushRelayRepository {
   registerDevice(tokenHash: string, at: number): Promise<void>;
   hasDevice(tokenHash: string): Promise<boolean>;
   enqueue(message: Omit<RelayMessage, 'seq'>, at: number): Promise<void>;
-  /** Up to `limit` messages after `afterSeq`, oldest first, whichever devices they are for. */
-  messagesAfter(afterSeq: number, limit: number): Promise<RelayMessage[]>;
+  /** Up to `limit` messages after `afterSeq`, oldest first: for one device, or for all. */
+  messagesAfter(afterSeq: number, limit: number, tokenHash?: string): Promise<RelayMessage[]>;
   lastSeq(): Promise<number>;
   deleteOlderThan(at: number): Promise<void>;
+  /**
+   * Calls `onQueued` whenever any instance may have queued a message; absent where the
+   * database cannot announce it, and then readers poll.
+   */
+  listen?(onQueued: () => void): Promise<RelayAnnouncements>;
+}
+
+export interface RelayAnnouncements {
+  close(): Promise<void>;
 }
 
 export interface Store {
