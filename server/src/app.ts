@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -10,6 +9,7 @@ import {
   type FacebookVerifier,
 } from './integrations/facebook.js';
 import { installAuth } from './http/auth.js';
+import { sharedRateLimitStore } from './http/rate-limit-store.js';
 import { installSecurityHeaders } from './http/headers.js';
 import { handleError, handleFrameworkError, handleNotFound, refusal } from './http/envelope.js';
 import { loggerOptions } from './http/logging.js';
@@ -30,6 +30,7 @@ import { userRoutes } from './routes/users.js';
 import { webRoutes } from './routes/web.js';
 import type { Settings } from './settings.js';
 import { openStore } from './store/open.js';
+import { uploadFilesFor } from './store/upload-files.js';
 import type { Store } from './store/store.js';
 
 /** Replacements for tests and benchmarks; each defaults to what the settings name. */
@@ -54,18 +55,22 @@ function acceptEmptyJsonBodies(app: FastifyInstance) {
   });
 }
 
+// A hop count trusts the nearest hops, as the header's list is read from the right.
+function proxyTrust(trust: Settings['trustProxy']) {
+  return typeof trust === 'number' ? (_address: string, hop: number) => hop < trust : trust;
+}
+
 export async function buildServer(
   settings: Settings,
   overrides: ServerOverrides = {},
 ): Promise<FastifyInstance> {
   const now = overrides.now ?? Date.now;
   const store = overrides.store ?? (await openStore(settings));
-  const uploadsDir = path.join(settings.dataDir, 'uploads');
-  fs.mkdirSync(uploadsDir, { recursive: true });
   const app = Fastify({
     logger: loggerOptions(settings.logLevel, overrides.logStream),
     routerOptions: { ignoreTrailingSlash: true },
     bodyLimit: 64 * 1024,
+    trustProxy: proxyTrust(settings.trustProxy),
     frameworkErrors: handleFrameworkError,
   });
   const relayHub = new RelayHub(store, now, app.log, overrides.relayPollMs);
@@ -74,7 +79,7 @@ export async function buildServer(
     now,
     sessionDays: settings.sessionDays,
     accountLimits: settings.accountLimits,
-    uploadsDir,
+    uploadFiles: uploadFilesFor(settings, store, now),
     mailer:
       overrides.mailer ??
       (settings.smtpUrl
@@ -105,6 +110,7 @@ export async function buildServer(
   installAuth(app, ctx);
   await app.register(rateLimit, {
     global: false,
+    store: sharedRateLimitStore(store, now),
     errorResponseBuilder: (_request, context) => ({
       statusCode: context.statusCode,
       ...refusal({ request: 'Too many requests, try again later.' }),

@@ -1,6 +1,7 @@
 import { sql, type CompiledQuery, type Kysely, type Selectable } from 'kysely';
 import { attemptRepository } from './attempt-queries.js';
 import { hotspotRepository, membershipRepository, visitRepository } from './hotspot-queries.js';
+import { leaseRepository, rateLimitRepository, uploadFileRepository } from './instance-queries.js';
 import { pushRelayRepository } from './push-queries.js';
 import { reviewRepository } from './review-queries.js';
 import type { Database, UsersTable } from './schema.js';
@@ -256,6 +257,9 @@ export function kyselyStore(
         return rows.map((row) => row.name);
       },
     },
+    rateLimits: rateLimitRepository(db),
+    uploadFiles: uploadFileRepository(db),
+    leases: leaseRepository(db),
     devFacebookTokens: {
       async create(token) {
         await db.insertInto('devFacebookTokens').values(token).execute();
