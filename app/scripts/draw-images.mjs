@@ -40,6 +40,15 @@ const PICTURES = [
   'rating_star',
   'rating_star_gray',
   'cardDolarBackground',
+  'wifiPlaceholderLightBlue',
+  'buddyIcon',
+  'walkingIcon',
+  'empty_map',
+  'businessPin',
+  'shoutoutBusinessPin',
+  'moreButton',
+  'umoCircleLogo',
+  'rating_wifi_gray',
 ];
 const ICONS = [
   'PlacesIcon',

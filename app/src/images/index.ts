@@ -1,5 +1,7 @@
+import buddyIcon from './buddyIcon.png';
 import businessCoverPlaceholder from './businessCoverPlaceholder.png';
 import cardDolarBackground from './cardDolarBackground.png';
+import emptyMap from './empty_map.png';
 import emptySearch from './empty_search.png';
 import rating1 from './rating_1.png';
 import rating1Gray from './rating_1_gray.png';
@@ -13,14 +15,21 @@ import rating5 from './rating_5.png';
 import rating5Gray from './rating_5_gray.png';
 import ratingStar from './rating_star.png';
 import ratingStarGray from './rating_star_gray.png';
+import businessPin from './businessPin.png';
 import emptyMySharedWifis from './empty_my_shared_wifis.png';
+import moreButton from './moreButton.png';
 import navAdd from './navAdd.png';
 import navBack from './navBack.png';
 import navList from './navList.png';
 import navSettings from './navSettings.png';
 import placeholder from './placeholder.png';
+import ratingWifiGray from './rating_wifi_gray.png';
+import shoutoutBusinessPin from './shoutoutBusinessPin.png';
+import umoCircleLogo from './umoCircleLogo.png';
 import umoLogo from './umoLogo.png';
 import umoSpinner from './umo-spinner.gif';
+import walkingIcon from './walkingIcon.png';
+import wifiPlaceholderLightBlue from './wifiPlaceholderLightBlue.png';
 
 /** The packaged pictures, by the names the screens use. */
 export const images = {
@@ -47,4 +56,13 @@ export const images = {
   rating3Gray,
   rating4Gray,
   rating5Gray,
+  wifiPlaceholderLightBlue,
+  buddyIcon,
+  walkingIcon,
+  emptyMap,
+  businessPin,
+  shoutoutBusinessPin,
+  moreButton,
+  umoCircleLogo,
+  ratingWifiGray,
 };

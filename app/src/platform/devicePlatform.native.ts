@@ -10,6 +10,7 @@ import { createNativeImagePicker } from './imagePicker/imagePicker.native';
 import { createNativeKeyboard } from './keyboard/keyboard.native';
 import { createNativeClipboard } from './clipboard/clipboard.native';
 import { createNativeNetworkState } from './networkState/networkState.native';
+import { androidMapView } from './mapView/mapView.native';
 import type { Platform } from './Platform';
 import { createNativePosition } from './position/position.native';
 import { createNativeVideoPlayer } from './video/video.native';
@@ -36,5 +37,6 @@ export function createDevicePlatform(): Platform {
     wifi: createNativeWifi(debugLog),
     networkState: createNativeNetworkState(),
     clipboard: createNativeClipboard(),
+    mapView: androidMapView,
   };
 }
