@@ -35,6 +35,7 @@ const PICTURES = [
   'individualOnBoarding1',
   'individualOnBoarding2',
   'individualOnBoarding3',
+  'profileForwardIcon',
 ];
 const ICONS = [
   'PlacesIcon',

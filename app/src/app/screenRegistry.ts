@@ -6,6 +6,16 @@ import { SecurityLogin } from '../account/SecurityLogin';
 import { SecuritySignup } from '../account/SecuritySignup';
 import { UserRecoverCredentials } from '../account/UserRecoverCredentials';
 import { UserRecoverCredentialsPassword } from '../account/UserRecoverCredentialsPassword';
+import { Settings } from '../profile/Settings';
+import { SettingsAbout } from '../profile/SettingsAbout';
+import { SettingsLanguage } from '../profile/SettingsLanguage';
+import { SettingsNotifications } from '../profile/SettingsNotifications';
+import { SettingsSupport } from '../profile/SettingsSupport';
+import { SettingsTermsAndConditions } from '../profile/SettingsTermsAndConditions';
+import { UserFacebookAccountEdit } from '../profile/UserFacebookAccountEdit';
+import { UserFacebookAccountUnlink } from '../profile/UserFacebookAccountUnlink';
+import { UserPasswordEdit } from '../profile/UserPasswordEdit';
+import { UserPersonalInfo } from '../profile/UserPersonalInfo';
 import { MapFlipView } from './MapFlipView';
 import { asScreen, type ScreenRegistry } from './navigation/ScreensContext';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -39,19 +49,19 @@ export const screenRegistry: ScreenRegistry = {
   ReviewAdd: PlaceholderScreen,
   SecurityFacebookAccount: asScreen(SecurityFacebookAccount),
   SecuritySignup: asScreen(SecuritySignup),
-  Settings: PlaceholderScreen,
-  SettingsAbout: PlaceholderScreen,
-  SettingsLanguage: PlaceholderScreen,
-  SettingsNotifications: PlaceholderScreen,
-  SettingsTermsAndConditions: PlaceholderScreen,
-  UserFacebookAccountEdit: PlaceholderScreen,
-  UserFacebookAccountUnlink: PlaceholderScreen,
-  UserPasswordEdit: PlaceholderScreen,
-  UserPersonalInfo: PlaceholderScreen,
+  Settings: asScreen(Settings),
+  SettingsAbout: asScreen(SettingsAbout),
+  SettingsLanguage: asScreen(SettingsLanguage),
+  SettingsNotifications: asScreen(SettingsNotifications),
+  SettingsTermsAndConditions: asScreen(SettingsTermsAndConditions),
+  UserFacebookAccountEdit: asScreen(UserFacebookAccountEdit),
+  UserFacebookAccountUnlink: asScreen(UserFacebookAccountUnlink),
+  UserPasswordEdit: asScreen(UserPasswordEdit),
+  UserPersonalInfo: asScreen(UserPersonalInfo),
   UserProfile: PlaceholderScreen,
   UserRecoverCredentials: asScreen(UserRecoverCredentials),
   UserRecoverCredentialsPassword: asScreen(UserRecoverCredentialsPassword),
   HotspotBusinessList: PlaceholderScreen,
   SecurityLogin: asScreen(SecurityLogin),
-  SettingsSupport: PlaceholderScreen,
+  SettingsSupport: asScreen(SettingsSupport),
 };

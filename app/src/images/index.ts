@@ -5,6 +5,7 @@ import navBack from './navBack.png';
 import navList from './navList.png';
 import navSettings from './navSettings.png';
 import placeholder from './placeholder.png';
+import profileForwardIcon from './profileForwardIcon.png';
 import umoLogo from './umoLogo.png';
 import umoSpinner from './umo-spinner.gif';
 
@@ -19,4 +20,5 @@ export const images = {
   navAdd,
   navList,
   navSettings,
+  profileForwardIcon,
 };

@@ -10,6 +10,10 @@ import type { KeyValueStore } from './keyValueStore';
 import type { Timers } from './timers';
 import type { VideoPlayer } from './video';
 import type { AlertController } from '../widgets/alertController';
+import type { DatePicker } from './datePicker';
+import type { MailComposer } from './mailComposer';
+import type { ShareSheet } from './share';
+import type { WebViewPort } from './webView';
 
 /** Everything the app asks of the device; one adapter set per target, and a fake for tests. */
 export interface Platform {
@@ -24,6 +28,10 @@ export interface Platform {
   keyboard: KeyboardEvents;
   imagePicker: ImagePicker;
   video: VideoPlayer;
+  share: ShareSheet;
+  mailComposer: MailComposer;
+  webView: WebViewPort;
+  datePicker: DatePicker;
   /** Set where the app draws its own alerts (web): the root mounts an AlertHost for it. */
   alertHost?: AlertController;
 }

@@ -10,6 +10,10 @@ import { createNativeImagePicker } from './imagePicker.native';
 import { createNativeKeyboard } from './keyboard.native';
 import type { Platform } from './Platform';
 import { createNativeVideoPlayer } from './video.native';
+import { nativeDatePicker } from './datePicker/datePicker.native';
+import { createNativeMailComposer } from './mailComposer/mailComposer.native';
+import { createNativeShareSheet } from './share/share.native';
+import { nativeWebView } from './webView/webView.native';
 
 export function createDevicePlatform(): Platform {
   return {
@@ -27,5 +31,9 @@ export function createDevicePlatform(): Platform {
     keyboard: createNativeKeyboard(),
     imagePicker: createNativeImagePicker(),
     video: createNativeVideoPlayer(),
+    share: createNativeShareSheet(),
+    mailComposer: createNativeMailComposer(),
+    webView: nativeWebView,
+    datePicker: nativeDatePicker,
   };
 }

@@ -9,6 +9,10 @@ import { createWebImagePicker } from './imagePicker.web';
 import { createWebKeyboard } from './keyboard.web';
 import type { Platform } from './Platform';
 import { createWebVideoPlayer } from './video.web';
+import { webDatePicker } from './datePicker/datePicker.web';
+import { createSimulatedMailComposer } from './mailComposer/mailComposer.web';
+import { createSimulatedShareSheet } from './share/share.web';
+import { iframeWebView } from './webView/webView.web';
 import { getBrowserDevice } from './simulator/browserDevice';
 import { loadConfig } from '../service/loadConfig';
 import { createAlertController } from '../widgets/alertController';
@@ -33,7 +37,11 @@ export function createDevicePlatform(): Platform {
     facebook: createWebFacebookSdk({ appId: config.FACEBOOK_APP_ID, apiUrl: config.API_URL }),
     timers: createGlobalTimers(),
     keyboard: createWebKeyboard(),
-    imagePicker: createWebImagePicker(),
+    imagePicker: createWebImagePicker(alertHost),
     video: createWebVideoPlayer(),
+    share: createSimulatedShareSheet(device),
+    mailComposer: createSimulatedMailComposer(device),
+    webView: iframeWebView,
+    datePicker: webDatePicker,
   };
 }

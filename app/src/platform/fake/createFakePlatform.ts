@@ -9,6 +9,10 @@ import { FakeImagePicker } from './FakeImagePicker';
 import { FakeKeyboard } from './FakeKeyboard';
 import { fakeVideoPlayer } from './FakeVideo';
 import { ScriptedHttp } from './ScriptedHttp';
+import { fakeDatePicker } from '../datePicker/FakeDatePicker';
+import { FakeMailComposer } from '../mailComposer/FakeMailComposer';
+import { createSimulatedShareSheet } from '../share/share.web';
+import { fakeWebView } from '../webView/FakeWebView';
 
 export interface ShownAlert {
   kind: 'alert' | 'confirm';
@@ -29,6 +33,7 @@ export interface FakePlatform {
   facebook: FakeFacebook;
   keyboard: FakeKeyboard;
   imagePicker: FakeImagePicker;
+  mailComposer: FakeMailComposer;
 }
 
 class MemoryKeyValueStore implements KeyValueStore {
@@ -60,6 +65,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   });
   const keyboard = new FakeKeyboard();
   const imagePicker = new FakeImagePicker();
+  const mailComposer = new FakeMailComposer(device);
   const fake: FakePlatform = {
     device,
     http,
@@ -70,6 +76,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     facebook,
     keyboard,
     imagePicker,
+    mailComposer,
     platform: {
       keyValueStore: new MemoryKeyValueStore(storage),
       http,
@@ -89,6 +96,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       keyboard,
       imagePicker,
       video: fakeVideoPlayer,
+      share: createSimulatedShareSheet(device),
+      mailComposer,
+      webView: fakeWebView,
+      datePicker: fakeDatePicker,
     },
   };
   return fake;

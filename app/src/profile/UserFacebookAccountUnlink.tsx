@@ -1,0 +1,57 @@
+import { StyleSheet, View } from 'react-native';
+import { FormPage } from '../account/FormPage';
+import { useStore } from '../app/flux/useStore';
+import type { ScreenProps } from '../app/navigation/types';
+import { useSystem } from '../app/SystemContext';
+import { jsonRequest } from '../service/Fetcher';
+import { GenericButton } from '../widgets/GenericButton';
+import { LabelledRow, RowValue } from './profileParts';
+import { NewPasswordFields } from './NewPasswordFields';
+import { sendMeUpdate } from './sendMeUpdate';
+import { usePasswordChecks } from './usePasswordChecks';
+
+export interface UserFacebookAccountUnlinkInputs {
+  /** The token of the Facebook session just closed, the proof the service asks for. */
+  facebookToken: string;
+}
+
+/** Sets a password and unlinks Facebook; the Profile tab starts over as the request leaves. */
+export function UserFacebookAccountUnlink({
+  facebookToken,
+}: ScreenProps<UserFacebookAccountUnlinkInputs>) {
+  const system = useSystem();
+  const { translator, platform, SecurityStore, UserProfileActions, Routing } = system;
+  const { t } = translator;
+  const { me } = useStore(SecurityStore);
+  const checks = usePasswordChecks();
+
+  const save = () => {
+    if (!checks.validPassword || !checks.validNewPassword) {
+      return platform.alerts.alert(t('invalid_password'));
+    }
+    sendMeUpdate(
+      system,
+      jsonRequest('PUT', { facebook: 'unlink', password: checks.password, facebookToken }),
+    );
+    UserProfileActions.immediatelyResetRouteStack([Routing.getRoute('UserProfile')]);
+  };
+
+  return (
+    <FormPage testID="screen-UserFacebookAccountUnlink" scrollBackOnHide tapsReachControls>
+      <View style={styles.username}>
+        <LabelledRow label={t('username')}>
+          <RowValue text={me?.local?.username ?? ''} testID="unlink-username" />
+        </LabelledRow>
+      </View>
+      <NewPasswordFields checks={checks} header="choose_password" testID="unlink" />
+      <GenericButton testID="unlink-save" onPress={save} style={styles.button}>
+        {t('save')}
+      </GenericButton>
+    </FormPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  username: { marginTop: -8 },
+  button: { marginTop: 32 },
+});
