@@ -16,6 +16,7 @@ import { UserFacebookAccountEdit } from '../profile/UserFacebookAccountEdit';
 import { UserFacebookAccountUnlink } from '../profile/UserFacebookAccountUnlink';
 import { UserPasswordEdit } from '../profile/UserPasswordEdit';
 import { UserPersonalInfo } from '../profile/UserPersonalInfo';
+import { UserProfile } from '../profile/UserProfile';
 import { MapFlipView } from './MapFlipView';
 import { asScreen, type ScreenRegistry } from './navigation/ScreensContext';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -58,7 +59,7 @@ export const screenRegistry: ScreenRegistry = {
   UserFacebookAccountUnlink: asScreen(UserFacebookAccountUnlink),
   UserPasswordEdit: asScreen(UserPasswordEdit),
   UserPersonalInfo: asScreen(UserPersonalInfo),
-  UserProfile: PlaceholderScreen,
+  UserProfile: asScreen(UserProfile),
   UserRecoverCredentials: asScreen(UserRecoverCredentials),
   UserRecoverCredentialsPassword: asScreen(UserRecoverCredentialsPassword),
   HotspotBusinessList: PlaceholderScreen,

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 import { images } from '../images';
 import { colorBlue, colorGray, white } from '../widgets/colors';
@@ -28,11 +29,13 @@ export interface SettingsRowProps {
   onPress: () => void;
   /** The forward arrow on the right, for rows that open a further screen or app. */
   forward?: boolean;
+  /** Something else on the right, such as a count. */
+  right?: ReactNode;
   testID?: string;
 }
 
-/** A white list row on the grey settings page. */
-export function SettingsRow({ text, onPress, forward = false, testID }: SettingsRowProps) {
+/** A white list row on a grey page, as the settings and the profile draw them. */
+export function SettingsRow({ text, onPress, forward = false, right, testID }: SettingsRowProps) {
   return (
     <GenericButtonList
       testID={testID}
@@ -40,7 +43,7 @@ export function SettingsRow({ text, onPress, forward = false, testID }: Settings
       onPress={onPress}
       backgroundColor={white}
       underlayColor={colorGray}
-      rightComponent={forward ? <ForwardArrow /> : null}
+      rightComponent={right ?? (forward ? <ForwardArrow /> : null)}
       style={styles.row}
     />
   );
