@@ -4,11 +4,11 @@
 // Run from the repository root: npx tsx bench/stores.ts
 import v8 from 'node:v8';
 import vm from 'node:vm';
-import { Activity } from '../app/src/app/flux/Activity';
-import { Dispatcher } from '../app/src/app/flux/Dispatcher';
-import type { ServiceDeps } from '../app/src/app/flux/ServiceActionGroup';
-import { createStackActions } from '../app/src/app/stacks/StackActions';
-import { createTabBarActions } from '../app/src/app/stacks/TabBarActions';
+import { Activity } from '../app/src/flux/Activity';
+import { Dispatcher } from '../app/src/flux/Dispatcher';
+import type { ServiceDeps } from '../app/src/flux/ServiceActionGroup';
+import { createStackActions } from '../app/src/stacks/StackActions';
+import { createTabBarActions } from '../app/src/stacks/TabBarActions';
 import { createHotspotActions } from '../app/src/hotspots/HotspotActions';
 import { HotspotStore } from '../app/src/hotspots/HotspotStore';
 import type { HotspotRecord } from '../app/src/hotspots/types';

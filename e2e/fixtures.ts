@@ -37,6 +37,16 @@ export async function signIn(page: Page): Promise<void> {
   );
 }
 
+/** A first start, through the welcome screen to the slides, on slide 1. */
+export async function openSlides(page: Page) {
+  await page.goto(serviceUrl());
+  await page.getByTestId('start-button').click();
+  const pager = page.getByTestId('slides-pager');
+  const dots = page.getByTestId('page-dots');
+  await expect(dots).toHaveAttribute('aria-valuenow', '1');
+  return { pager, dots };
+}
+
 /** Every journey starts on a fresh page and leaves a screenshot of where it ended. */
 export const test = base.extend({
   page: async ({ page }, provide, testInfo) => {

@@ -3,7 +3,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { startService } from './service.mjs';
-import { ensureWebBuild, loadEnv, repoRoot, webDir } from './web-app.mjs';
+import { dataDirOf, ensureWebBuild, loadEnv, webDir } from './web-app.mjs';
 
 const env = loadEnv();
 await ensureWebBuild(env);
@@ -18,7 +18,7 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
   });
 }
 
-const dataDir = env.UMO_DATA_DIR || join(repoRoot, 'data');
+const dataDir = dataDirOf(env);
 try {
   service = await startService({
     ...env,

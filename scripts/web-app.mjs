@@ -9,6 +9,11 @@ import { fileURLToPath } from 'node:url';
 export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const appDir = join(repoRoot, 'app');
 export const webDir = join(appDir, 'dist');
+
+/** The data folder npm start and the operator's commands share, unless the environment names one. */
+export function dataDirOf(env) {
+  return env.UMO_DATA_DIR || join(repoRoot, 'data');
+}
 const envFile = join(repoRoot, '.env');
 const hashFile = join(webDir, '.build-hash');
 

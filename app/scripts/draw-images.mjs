@@ -36,6 +36,11 @@ const PICTURES = [
   'individualOnBoarding2',
   'individualOnBoarding3',
   'profileForwardIcon',
+  'favicon',
+  'empty_search',
+  'rating_star',
+  'rating_star_gray',
+  'cardDolarBackground',
 ];
 const ICONS = [
   'PlacesIcon',
@@ -75,6 +80,23 @@ writeFileSync(
 );
 
 writeFileSync(join(imagesDir, 'umo-spinner.gif'), drawSpinner(readArt('umo-spinner')));
+
+// The WiFi quality scale: rating_1 … rating_5 are bars of growing height, side by side a
+// signal meter; the grey forms mark the positions above the rating.
+const ratingBar = readArt('rating_bar');
+for (let n = 1; n <= 5; n += 1) {
+  const height = 12 + (n - 1) * 9;
+  for (const [suffix, colour] of [
+    ['', '#00C2FC'],
+    ['_gray', '#C3C3C3'],
+  ]) {
+    const svg = ratingBar
+      .replace('y="0"', `y="${50 - height}"`)
+      .replace('height="50" rx', `height="${height}" rx`)
+      .replace('fill="#00C2FC"', `fill="${colour}"`);
+    writeFileSync(join(imagesDir, `rating_${n}${suffix}.png`), render(svg).asPng());
+  }
+}
 
 /**
  * One turn in 24 frames. GIF transparency is all or nothing, so soft edges are

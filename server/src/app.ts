@@ -4,14 +4,18 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { createCipher } from './cipher.js';
 import type { DomainContext } from './domain/context.js';
-import { devFacebookVerifier, graphFacebookVerifier, type FacebookVerifier } from './facebook.js';
+import {
+  devFacebookVerifier,
+  graphFacebookVerifier,
+  type FacebookVerifier,
+} from './integrations/facebook.js';
 import { installAuth } from './http/auth.js';
 import { handleError, handleNotFound, refusal } from './http/envelope.js';
 import { loggerOptions } from './http/logging.js';
-import { outboxMailer, smtpMailer, type Mailer } from './mail.js';
-import { createNotifier } from './push.js';
-import { RelayHub } from './push-relay.js';
-import { pushGateway } from './push-setup.js';
+import { outboxMailer, smtpMailer, type Mailer } from './integrations/mail.js';
+import { createNotifier } from './push/gateway.js';
+import { RelayHub } from './push/relay.js';
+import { pushGateway } from './push/setup.js';
 import { accountRoutes } from './routes/accounts.js';
 import { devRoutes } from './routes/dev.js';
 import { hotspotRoutes } from './routes/hotspots.js';

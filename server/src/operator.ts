@@ -1,8 +1,8 @@
 import path from 'node:path';
 import { createCipher } from './cipher.js';
 import type { OperatorContext } from './domain/businesses.js';
-import { createNotifier } from './push.js';
-import { pushGateway } from './push-setup.js';
+import { createNotifier } from './push/gateway.js';
+import { pushGateway } from './push/setup.js';
 import type { Settings } from './settings.js';
 import { openStore } from './store/open.js';
 

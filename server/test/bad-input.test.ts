@@ -82,9 +82,10 @@ const CASES: [string, InjectOptions['method'], string, Request, number][] = [
 test.each(CASES)(
   '%s is refused and the database is unchanged',
   async (_case, method, url, request, status) => {
-    const { app, dataDir } = await startServer();
+    const server = await startServer();
+    const { app } = server;
     const account = await signUp(app);
-    const before = databaseSnapshot(dataDir);
+    const before = await databaseSnapshot(server);
     const response = await app.inject({
       method,
       url,
@@ -94,13 +95,13 @@ test.each(CASES)(
     expect(response.statusCode).toBe(status);
     expect(json(response)).toEqual({ success: false, errors: expect.any(Object) });
     expect(Object.keys(json(response).errors as object).length).toBeGreaterThan(0);
-    expect(databaseSnapshot(dataDir)).toEqual(before);
+    expect(await databaseSnapshot(server)).toEqual(before);
   },
 );
 
 test('unknown routes answer 404 JSON', async () => {
   const { app } = await startServer();
-  for (const url of ['/api/nothing', '/elsewhere', '/uploads/missing.png']) {
+  for (const url of ['/api/nothing', '/elsewhere.json', '/uploads/missing.png']) {
     const response = await app.inject({ method: 'GET', url });
     expect(response.statusCode).toBe(404);
     expect(json(response).success).toBe(false);

@@ -1,7 +1,7 @@
 import { IncomingMessage, ServerResponse } from 'node:http';
 import { Socket } from 'node:net';
 import { afterEach, expect, test, vi } from 'vitest';
-import { RelayHub, registerRelayDevice, relayGateway } from '../src/push-relay.js';
+import { RelayHub, registerRelayDevice, relayGateway } from '../src/push/relay.js';
 import { openStore } from '../src/store/open.js';
 import type { PushRelayRepository } from '../src/store/store.js';
 import { startServer } from './helpers.js';
@@ -50,8 +50,8 @@ test('a stream whose replay fails is ended, so the device connects again', async
 });
 
 test('messages nobody picks up are dropped as new ones are queued', async () => {
-  const { dataDir } = await startServer();
-  const store = await openStore({ dataDir, databaseUrl: undefined });
+  const { settings } = await startServer();
+  const store = await openStore(settings);
   try {
     let now = Date.parse('2030-01-01T00:00:00Z');
     const token = await registerRelayDevice(store, now);

@@ -30,8 +30,7 @@ describe('the web build', () => {
     ['/some/screen?x=1', INDEX],
     ['/favicon.ico', 'icon'],
     ['/_expo/static/js/index-abc.js', 'run()'],
-    ['/_expo/static/js/missing.js', INDEX],
-    ['/../server/package.json', INDEX],
+    ['/../server', INDEX],
     ['/%2e%2e/%2e%2e/etc/passwd', INDEX],
     ['/.env', INDEX],
     ['/_expo', INDEX],
@@ -42,12 +41,30 @@ describe('the web build', () => {
     expect(response.body).toBe(body);
   });
 
-  test('a missing file that no browser page asked for is a 404, not the page', async () => {
-    const { app } = await servingTheBuild();
-    const script = await app.inject({ method: 'GET', url: '/_expo/static/js/missing.js' });
-    expect(script.statusCode).toBe(404);
-    expect(script.json()).toMatchObject({ success: false });
-  });
+  test.each([
+    ['a browser', BROWSER],
+    ['curl', { accept: '*/*' }],
+    ['a client that names no type', {}],
+  ])(
+    '%s gets the page for a navigation path and a 404 for a missing asset',
+    async (_who, headers) => {
+      const { app } = await servingTheBuild();
+      for (const url of ['/', '/places?tab=1']) {
+        const page = await app.inject({ method: 'GET', url, headers });
+        expect(page.statusCode).toBe(200);
+        expect(page.body).toBe(INDEX);
+      }
+      for (const url of [
+        '/_expo/static/js/missing.js',
+        '/assets/fonts/missing.ttf',
+        '/robots.txt',
+      ]) {
+        const asset = await app.inject({ method: 'GET', url, headers });
+        expect(asset.statusCode).toBe(404);
+        expect(asset.json()).toMatchObject({ success: false });
+      }
+    },
+  );
 
   test('the page is revalidated on every visit; the named bundles are kept for good', async () => {
     const { app } = await servingTheBuild();

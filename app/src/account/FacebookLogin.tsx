@@ -1,7 +1,7 @@
-import type { FacebookProfile } from './types';
-import type { System } from '../app/system';
-import { useSystem } from '../app/SystemContext';
-import type { FacebookLoginOutcome } from '../platform/facebookSdk';
+import type { FacebookProfile } from '../platform/facebook';
+import type { System } from '../system/createSystem';
+import { useSystem } from '../system/SystemContext';
+import type { FacebookLoginOutcome } from '../platform/facebook';
 
 export const SIGNUP_PERMISSIONS = ['public_profile', 'user_birthday', 'email', 'user_friends'];
 export const LOGIN_PERMISSIONS = ['public_profile', 'email', 'pages_show_list'];

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { FacebookLoginOutcome, GraphMeAnswer } from '../platform/facebookSdk';
+import type { FacebookLoginOutcome, GraphMeAnswer } from '../platform/facebook';
 import type { FakePlatform } from '../platform/fake/createFakePlatform';
 import { TEST_API_URL } from '../testing/testSystem';
 import { IndividualOnBoarding2 } from './IndividualOnBoarding2';

@@ -1,10 +1,11 @@
-import { createActions } from '../app/flux/ActionGroup';
-import type { Dispatcher } from '../app/flux/Dispatcher';
-import { ServiceActionGroup, type ServiceDeps } from '../app/flux/ServiceActionGroup';
-import type { Route, Routing } from '../app/navigation/types';
-import type { StackActionGroup } from '../app/stacks/StackActions';
-import type { RequestOptions } from '../service/Fetcher';
-import type { AccountAnswer, ErrorsMap, FacebookProfile } from './types';
+import { createActions } from '../flux/ActionGroup';
+import type { Dispatcher } from '../flux/Dispatcher';
+import { ServiceActionGroup, type ServiceDeps } from '../flux/ServiceActionGroup';
+import type { Route, Routing } from '../navigation/types';
+import type { StackActionGroup } from '../stacks/StackActions';
+import { jsonRequest, type RequestOptions } from '../service/Fetcher';
+import type { FacebookProfile } from '../platform/facebook';
+import type { AccountAnswer, ErrorsMap } from './types';
 
 export interface LoginPayload {
   response: AccountAnswer;
@@ -114,6 +115,27 @@ export class SecurityActions extends ServiceActionGroup {
       this.dispatch('submitCredentialsCode', answer),
     );
   }
+
+  /**
+   * Ends this device's session at the service (`getSessionURL`). Signing out on the phone does
+   * not wait for it, so the answer changes nothing here.
+   */
+  logout(url: string, request: RequestOptions = logoutRequest()): void {
+    this.request(url, request, () => undefined);
+  }
+}
+
+/** DELETE of the calling session, with JSON headers. */
+export function logoutRequest(): RequestOptions {
+  return jsonRequest('DELETE');
+}
+
+/**
+ * The PUT of `/me` that unlinks Facebook and sets a password. The service asks for the access
+ * token of the linked Facebook account as proof, so it is the token of the session being closed.
+ */
+export function unlinkFacebookRequest(password: string, facebookToken: string): RequestOptions {
+  return jsonRequest('PUT', { facebook: 'unlink', password, facebookToken });
 }
 
 export type SecurityActionGroup = ReturnType<typeof createSecurityActions>;

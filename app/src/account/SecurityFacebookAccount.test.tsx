@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { TEST_API_URL } from '../testing/testSystem';
 import { renderAccountScreen } from './renderAccountScreen';
 import { SecurityFacebookAccount } from './SecurityFacebookAccount';
-import type { FacebookProfile } from './types';
+import type { FacebookProfile } from '../platform/facebook';
 import { errorRed } from '../widgets/colors';
 
 const ME_URL = `${TEST_API_URL}/me`;

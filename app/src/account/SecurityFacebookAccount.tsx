@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
-import type { ScreenProps } from '../app/navigation/types';
-import { useSystem } from '../app/SystemContext';
+import type { ScreenProps } from '../navigation/types';
+import { useSystem } from '../system/SystemContext';
 import { images } from '../images';
 import { jsonRequest } from '../service/Fetcher';
 import { colorBlue, colorPink, errorRed, UMOLightGray, validGreen } from '../widgets/colors';
@@ -12,7 +12,7 @@ import { facebookAccountFields, photoRecord } from './facebookAccountFields';
 import { FieldError } from './formParts';
 import { FormPage } from './FormPage';
 import { photoPickerOptions } from './photoPickerOptions';
-import type { FacebookProfile } from './types';
+import type { FacebookProfile } from '../platform/facebook';
 import { useSecurityErrors } from './useSecurityErrors';
 import { isValidFacebookUsername } from './validation';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import type { ScreenProps } from '../app/navigation/types';
-import { useSystem } from '../app/SystemContext';
+import type { ScreenProps } from '../navigation/types';
+import { useSystem } from '../system/SystemContext';
 import { multipart } from '../platform/http';
 import { GenericButton } from '../widgets/GenericButton';
 import { GenericTextInput } from '../widgets/GenericTextInput';

@@ -1,14 +1,16 @@
-import type { Route } from '../app/navigation/types';
+import type { Route } from '../navigation/types';
 import { jsonRequest } from '../service/Fetcher';
+import { unlinkFacebookRequest } from './SecurityActions';
 import { ACCESS_TOKEN, ON_BOARDING, USER_ID } from '../service/config';
 import { attachNavigators, createTestSystem, TEST_API_URL } from '../testing/testSystem';
-import type { FacebookProfile } from './types';
+import type { FacebookProfile } from '../platform/facebook';
 
 const LOGIN = `${TEST_API_URL}/authenticate`;
 const REGISTER = `${TEST_API_URL}/register`;
 const ME = `${TEST_API_URL}/me`;
 const RESTORE = `${TEST_API_URL}/restore/`;
 const UPLOAD = `${TEST_API_URL}/upload/images`;
+const SESSION = `${TEST_API_URL}/me/session`;
 
 const named = { _id: 'u1', local: { username: 'ana_1', email: 'ana@umo.test' } };
 const unnamed = { _id: 'u2', facebook: { name: 'Ana Fb' } };
@@ -277,6 +279,56 @@ describe('other account answers', () => {
   });
 });
 
+describe('ending the session and unlinking Facebook', () => {
+  it('sends the logout with the session token and changes nothing on its answer', async () => {
+    const { system, fake, store } = setUp();
+    store.token = 'mine';
+    store.me = named;
+    const listener = jest.fn();
+    store.listen(listener);
+    fake.http.on('DELETE', SESSION, { body: { success: true } });
+    system.SecurityActions.logout(system.API.getSessionURL());
+    await system.idle();
+    expect(fake.http.requests).toEqual([
+      {
+        url: SESSION,
+        method: 'DELETE',
+        headers: {
+          Accept: 'application/json',
+          'Content-Type': 'application/json',
+          'x-access-token': 'mine',
+        },
+        body: undefined,
+      },
+    ]);
+    expect(listener).not.toHaveBeenCalled();
+    expect(store.getState()).toEqual({ token: 'mine', me: named, errors: {} });
+  });
+
+  it('logs a logout the service never answered', async () => {
+    const { system, fake } = setUp();
+    fake.http.on('DELETE', SESSION, new Error('offline'));
+    system.SecurityActions.logout(SESSION);
+    await system.idle();
+    expect(fake.logLines.map((line) => line[0])).toEqual(['Response Error']);
+  });
+
+  it('sends the unlink with the new password and the Facebook token as proof', async () => {
+    const { system, fake, store } = setUp();
+    fake.http.on('PUT', ME, { body: { success: true, token: 't9', user: named } });
+    system.SecurityActions.updateUser(ME, unlinkFacebookRequest('Secret1', 'fb-token'));
+    await system.idle();
+    const sent = fake.http.requests[0];
+    expect(sent?.method).toBe('PUT');
+    expect(JSON.parse(String(sent?.body))).toEqual({
+      facebook: 'unlink',
+      password: 'Secret1',
+      facebookToken: 'fb-token',
+    });
+    expect(store.token).toBe('t9');
+  });
+});
+
 it('gives the account group one constant per action and none for its request helper', () => {
   const constants = Object.keys(setUp().system.SecurityActions).filter((key) =>
     /^[A-Z_]+$/.test(key),
@@ -286,6 +338,7 @@ it('gives the account group one constant per action and none for its request hel
     'FETCH_LOGIN',
     'FETCH_SIGNUP',
     'GET_ME',
+    'LOGOUT',
     'RECOVER_CREDENTIALS',
     'SUBMIT_CREDENTIALS_CODE',
     'UPDATE_USER',

@@ -1,8 +1,8 @@
-import { Store } from '../app/flux/Store';
-import type { Routing } from '../app/navigation/types';
-import type { StackActionGroup } from '../app/stacks/StackActions';
-import type { Dispatcher } from '../app/flux/Dispatcher';
-import type { FacebookSdk } from '../platform/facebookSdk';
+import { Store } from '../flux/Store';
+import type { Routing } from '../navigation/types';
+import type { StackActionGroup } from '../stacks/StackActions';
+import type { Dispatcher } from '../flux/Dispatcher';
+import type { FacebookSdk } from '../platform/facebook';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { API } from '../service/API';
 import { ACCESS_TOKEN, USER_ID } from '../service/config';
@@ -10,7 +10,8 @@ import { jsonRequest } from '../service/Fetcher';
 import { writeQuietly } from '../service/storedKeys';
 import type { LoginPayload, SecurityActionGroup } from './SecurityActions';
 import type { SettingsActionGroup } from './SettingsActions';
-import type { AccountAnswer, ErrorsMap, FacebookProfile, UserRecord } from './types';
+import type { FacebookProfile } from '../platform/facebook';
+import type { AccountAnswer, ErrorsMap, UserRecord } from './types';
 
 export interface SecurityState {
   token: string | null;

@@ -1,5 +1,5 @@
-import { ActionGroup, createActions } from '../app/flux/ActionGroup';
-import type { Dispatcher } from '../app/flux/Dispatcher';
+import { ActionGroup, createActions } from '../flux/ActionGroup';
+import type { Dispatcher } from '../flux/Dispatcher';
 
 export class SettingsActions extends ActionGroup {
   constructor(dispatcher: Dispatcher) {

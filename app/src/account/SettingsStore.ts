@@ -1,4 +1,4 @@
-import { Store } from '../app/flux/Store';
+import { Store } from '../flux/Store';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { ON_BOARDING } from '../service/config';
 import { writeQuietly } from '../service/storedKeys';

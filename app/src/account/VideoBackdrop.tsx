@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { useSystem } from '../app/SystemContext';
+import { useSystem } from '../system/SystemContext';
 import { colorBlue, veilBlack, white } from '../widgets/colors';
 import { pickBackgroundVideo } from './backgroundVideos';
 

@@ -1,4 +1,4 @@
-import type { FacebookProfile } from './types';
+import type { FacebookProfile } from '../platform/facebook';
 
 /** What the completion screen takes from a Facebook profile; absent values become empty. */
 export interface FacebookAccountFields {

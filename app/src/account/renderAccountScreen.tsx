@@ -1,9 +1,9 @@
 // Test support: one account screen on a fake device, with recording navigators.
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import type { RouteInputs, ScreenProps } from '../app/navigation/types';
-import type { System } from '../app/system';
-import { SystemProvider } from '../app/SystemContext';
+import type { RouteInputs, ScreenProps } from '../navigation/types';
+import type { System } from '../system/createSystem';
+import { SystemProvider } from '../system/SystemContext';
 import type { FakePlatformOptions } from '../platform/fake/createFakePlatform';
 import { attachNavigators, createTestSystem } from '../testing/testSystem';
 

@@ -24,14 +24,3 @@ export interface AccountAnswer {
   user?: UserRecord;
   errors?: ErrorsMap;
 }
-
-/** The profile the Facebook SDK gives for the signed-in Facebook user. */
-export interface FacebookProfile {
-  id?: string;
-  name?: string;
-  email?: string;
-  gender?: string;
-  birthday?: string;
-  picture?: { data?: { url?: string } };
-  [field: string]: unknown;
-}

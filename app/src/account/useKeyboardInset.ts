@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
-import { useSystem } from '../app/SystemContext';
+import { useSystem } from '../system/SystemContext';
 
 /**
  * A form page's bottom inset while the keyboard shows, so the fields can be scrolled above it.

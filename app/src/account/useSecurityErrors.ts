@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useSystem } from '../app/SystemContext';
+import { useSystem } from '../system/SystemContext';
 import type { ErrorsMap } from './types';
 
 /**

@@ -1,4 +1,4 @@
-import App from '../app/App';
+import App from '../root/App';
 import { getBrowserDevice } from '../platform/simulator/browserDevice';
 import { loadConfig } from '../service/loadConfig';
 import { createOutboxReader } from './outbox';

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { chooseLocale } from '../i18n/locale';
 import type { DeviceModel } from '../platform/simulator/DeviceModel';
 import { colorBlue, colorGray, colorPink, white } from '../widgets/colors';
 import { typeface } from '../widgets/typeface';
@@ -10,6 +11,22 @@ import type { OutboxReader } from './outbox';
 export const NARROW_WIDTH = 800;
 const SCREEN = { width: 390, height: 844 };
 const BEZEL = 12;
+const FRAME = { width: SCREEN.width + 2 * BEZEL, height: SCREEN.height + 2 * BEZEL };
+const STAGE_PADDING = 24;
+const STAGE_GAP = 32;
+const PANEL_WIDTH = 360;
+/** Below this the phone's texts get too small to read; the stage scrolls instead. */
+const MIN_FRAME_SCALE = 0.6;
+
+/**
+ * How much the phone frame shrinks to fit a wide window beside the panel, keeping its
+ * proportions: a laptop's 720 or 768 pixels of height still show the whole phone.
+ */
+export function frameScale(window: { width: number; height: number }): number {
+  const byHeight = (window.height - 2 * STAGE_PADDING) / FRAME.height;
+  const byWidth = (window.width - 2 * STAGE_PADDING - STAGE_GAP - PANEL_WIDTH) / FRAME.width;
+  return Math.max(MIN_FRAME_SCALE, Math.min(1, byHeight, byWidth));
+}
 
 export interface WebHostProps {
   device: DeviceModel;
@@ -20,7 +37,9 @@ export interface WebHostProps {
 
 /** The page: the app in a phone frame with the Device panel beside it. */
 export function WebHost({ device, readOutbox, renderApp }: WebHostProps) {
-  const wide = useWindowDimensions().width >= NARROW_WIDTH;
+  const window = useWindowDimensions();
+  const wide = window.width >= NARROW_WIDTH;
+  const scale = frameScale(window);
   const [panelOpen, setPanelOpen] = useState(false);
   // Each restart is a new key: the old app unmounts and a new one starts from scratch.
   const [launch, setLaunch] = useState(0);
@@ -28,6 +47,14 @@ export function WebHost({ device, readOutbox, renderApp }: WebHostProps) {
     const stop = device.on('restart', () => setLaunch((count) => count + 1));
     return () => void stop();
   }, [device]);
+  useEffect(() => {
+    // The page speaks the app's language, and a sideways swipe never leaves the app. Tests
+    // draw the host without a page.
+    if (typeof document === 'undefined') return;
+    document.documentElement.lang = chooseLocale(device.state.locale);
+    document.documentElement.style.overscrollBehavior = 'none';
+    document.body.style.overscrollBehavior = 'none';
+  }, [device, launch]);
 
   // One tree for both layouts, so that resizing the window never restarts the app.
   return (
@@ -37,15 +64,19 @@ export function WebHost({ device, readOutbox, renderApp }: WebHostProps) {
         contentContainerStyle={wide ? styles.stage : styles.fill}
         scrollEnabled={wide}
       >
-        <View style={wide ? styles.bezel : styles.fill}>
-          <View style={wide ? styles.screen : styles.fill} testID="device-screen">
-            <View key={launch} style={styles.fill}>
-              {renderApp()}
+        <View
+          style={wide ? { width: FRAME.width * scale, height: FRAME.height * scale } : styles.fill}
+        >
+          <View style={wide ? [styles.bezel, { transform: [{ scale }] }] : styles.fill}>
+            <View style={wide ? styles.screen : styles.fill} testID="device-screen">
+              <View key={launch} style={styles.fill}>
+                {renderApp()}
+              </View>
             </View>
           </View>
         </View>
         {wide ? (
-          <View style={styles.panelBeside}>
+          <View style={[styles.panelBeside, { height: FRAME.height * scale }]}>
             <DevicePanel device={device} readOutbox={readOutbox} />
           </View>
         ) : null}
@@ -81,11 +112,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 32,
-    padding: 24,
+    gap: STAGE_GAP,
+    padding: STAGE_PADDING,
     backgroundColor: colorGray,
   },
   bezel: {
+    ...FRAME,
+    transformOrigin: 'top left',
     padding: BEZEL,
     borderRadius: 52,
     backgroundColor: colorBlue,
@@ -95,7 +128,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 12 },
   },
   screen: { ...SCREEN, borderRadius: 40, overflow: 'hidden', backgroundColor: white },
-  panelBeside: { width: 360, height: SCREEN.height + 2 * BEZEL },
+  panelBeside: { width: PANEL_WIDTH },
   panelOver: { ...StyleSheet.absoluteFill, padding: 8, backgroundColor: 'rgba(6,14,97,0.4)' },
   toggle: {
     position: 'absolute',

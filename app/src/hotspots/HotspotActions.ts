@@ -1,9 +1,9 @@
-import { createActions } from '../app/flux/ActionGroup';
-import type { Dispatcher } from '../app/flux/Dispatcher';
-import { ServiceActionGroup, type ServiceDeps } from '../app/flux/ServiceActionGroup';
-import type { Route, Routing } from '../app/navigation/types';
-import type { StackActionGroup } from '../app/stacks/StackActions';
-import type { TabBarActionGroup } from '../app/stacks/TabBarActions';
+import { createActions } from '../flux/ActionGroup';
+import type { Dispatcher } from '../flux/Dispatcher';
+import { ServiceActionGroup, type ServiceDeps } from '../flux/ServiceActionGroup';
+import type { Route, Routing } from '../navigation/types';
+import type { StackActionGroup } from '../stacks/StackActions';
+import type { TabBarActionGroup } from '../stacks/TabBarActions';
 import type { Alerts } from '../platform/alerts';
 import type { RequestOptions } from '../service/Fetcher';
 import type {

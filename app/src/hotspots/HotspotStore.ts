@@ -1,5 +1,5 @@
-import type { Dispatcher } from '../app/flux/Dispatcher';
-import { Store } from '../app/flux/Store';
+import type { Dispatcher } from '../flux/Dispatcher';
+import { Store } from '../flux/Store';
 import type { ReviewActionGroup } from '../reviews/ReviewActions';
 import type {
   HotspotActionGroup,

@@ -1,4 +1,4 @@
-import type { Locale } from '../service/config';
+import type { Locale } from './supportedLocales';
 
 /**
  * The screens' texts by language. `share_url` is the product website, a deployment

@@ -1,4 +1,4 @@
-import type { Locale } from '../service/config';
+import type { Locale } from './supportedLocales';
 
 /** Titles of the navigation bars and the tabs, by language. */
 const english = {

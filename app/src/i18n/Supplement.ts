@@ -1,7 +1,11 @@
-import type { Locale } from '../service/config';
+import type { Locale } from './supportedLocales';
 
 /** Keys that screens use but neither table holds. */
-export type SupplementKey = 'no_reviews' | 'Login' | 'delete_account_failed';
+export type SupplementKey =
+  | 'no_reviews'
+  | 'Login'
+  | 'password_unreadable'
+  | 'delete_account_failed';
 export type SupplementTable = Readonly<Record<SupplementKey, string>>;
 
 export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
@@ -9,15 +13,20 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     no_reviews: 'No reviews yet',
     Login: 'Login',
     delete_account_failed: 'Your account could not be deleted. Please try again.',
+    password_unreadable: "This WiFi's password can't be read. Ask its owner to save it again.",
   },
   es: {
     no_reviews: 'Todavía no hay reseñas',
     Login: 'Iniciar sesión',
     delete_account_failed: 'No se ha podido eliminar tu cuenta. Vuelve a intentarlo.',
+    password_unreadable:
+      'No se puede leer la contraseña de esta WiFi. Pide a su propietario que la guarde de nuevo.',
   },
   ca: {
     no_reviews: 'Encara no hi ha ressenyes',
     Login: 'Inicia la sessió',
     delete_account_failed: "No s'ha pogut eliminar el teu compte. Torna-ho a provar.",
+    password_unreadable:
+      "No es pot llegir la contrasenya d'aquesta WiFi. Demana al seu propietari que la torni a desar.",
   },
 };

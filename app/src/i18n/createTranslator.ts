@@ -1,5 +1,5 @@
 import { I18n } from 'i18n-js';
-import { I18nDefaultLocale, I18nFallbacks, type Locale } from '../service/config';
+import { I18nDefaultLocale, I18nFallbacks, type Locale } from './supportedLocales';
 import { chooseLocale } from './locale';
 import { buildTranslations, type TranslationKey, type TranslationTable } from './translations';
 

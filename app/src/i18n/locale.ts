@@ -1,4 +1,4 @@
-import { I18nDefaultLocale, SupportedLocales, type Locale } from '../service/config';
+import { I18nDefaultLocale, SupportedLocales, type Locale } from './supportedLocales';
 
 function isSupportedLocale(language: string): language is Locale {
   return (SupportedLocales as readonly string[]).includes(language);

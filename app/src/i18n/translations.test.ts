@@ -1,4 +1,4 @@
-import { SupportedLocales } from '../service/config';
+import { SupportedLocales } from './supportedLocales';
 import { buildCommon } from './Common';
 import { Navigation } from './Navigation';
 import { Supplement } from './Supplement';

@@ -1,4 +1,4 @@
-import type { Locale } from '../service/config';
+import type { Locale } from './supportedLocales';
 import { buildCommon, type CommonKey } from './Common';
 import { Navigation, type NavigationKey } from './Navigation';
 import { Supplement, type SupplementKey } from './Supplement';

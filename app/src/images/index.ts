@@ -1,4 +1,18 @@
 import businessCoverPlaceholder from './businessCoverPlaceholder.png';
+import cardDolarBackground from './cardDolarBackground.png';
+import emptySearch from './empty_search.png';
+import rating1 from './rating_1.png';
+import rating1Gray from './rating_1_gray.png';
+import rating2 from './rating_2.png';
+import rating2Gray from './rating_2_gray.png';
+import rating3 from './rating_3.png';
+import rating3Gray from './rating_3_gray.png';
+import rating4 from './rating_4.png';
+import rating4Gray from './rating_4_gray.png';
+import rating5 from './rating_5.png';
+import rating5Gray from './rating_5_gray.png';
+import ratingStar from './rating_star.png';
+import ratingStarGray from './rating_star_gray.png';
 import emptyMySharedWifis from './empty_my_shared_wifis.png';
 import navAdd from './navAdd.png';
 import navBack from './navBack.png';
@@ -21,4 +35,18 @@ export const images = {
   navList,
   navSettings,
   profileForwardIcon,
+  emptySearch,
+  cardDolarBackground,
+  ratingStar,
+  ratingStarGray,
+  rating1,
+  rating2,
+  rating3,
+  rating4,
+  rating5,
+  rating1Gray,
+  rating2Gray,
+  rating3Gray,
+  rating4Gray,
+  rating5Gray,
 };

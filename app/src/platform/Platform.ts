@@ -1,19 +1,23 @@
 import type { Alerts } from './alerts';
 import type { BackButton } from './backButton';
+import type { Clipboard } from './clipboard';
 import type { DebugLog } from './debugLog';
 import type { DeviceLocale } from './deviceLocale';
-import type { FacebookSdk } from './facebookSdk';
+import type { FacebookSdk } from './facebook';
 import type { HttpClient } from './http';
 import type { ImagePicker } from './imagePicker';
 import type { KeyboardEvents } from './keyboard';
 import type { KeyValueStore } from './keyValueStore';
+import type { NetworkState } from './networkState';
+import type { PositionSource } from './position';
 import type { Timers } from './timers';
+import type { WifiControl } from './wifi';
 import type { VideoPlayer } from './video';
-import type { AlertController } from '../widgets/alertController';
 import type { DatePicker } from './datePicker';
 import type { MailComposer } from './mailComposer';
 import type { ShareSheet } from './share';
 import type { WebViewPort } from './webView';
+import type { AlertController } from './alerts/alertController';
 
 /** Everything the app asks of the device; one adapter set per target, and a fake for tests. */
 export interface Platform {
@@ -32,6 +36,10 @@ export interface Platform {
   mailComposer: MailComposer;
   webView: WebViewPort;
   datePicker: DatePicker;
+  position: PositionSource;
+  wifi: WifiControl;
+  networkState: NetworkState;
+  clipboard: Clipboard;
   /** Set where the app draws its own alerts (web): the root mounts an AlertHost for it. */
   alertHost?: AlertController;
 }

@@ -1,28 +1,33 @@
-import { createNativeAlerts } from './alerts.native';
-import { createAsyncStorageKeyValueStore } from './asyncStorageKeyValueStore';
-import { createNativeBackButton } from './backButton.native';
-import { createConsoleDebugLog } from './consoleDebugLog';
-import { createExpoDeviceLocale } from './expoDeviceLocale';
-import { createNativeFacebookSdk } from './facebookSdk.native';
-import { createFetchHttpClient } from './fetchHttpClient';
-import { createGlobalTimers } from './globalTimers';
-import { createNativeImagePicker } from './imagePicker.native';
-import { createNativeKeyboard } from './keyboard.native';
+import { createNativeAlerts } from './alerts/alerts.native';
+import { createAsyncStorageKeyValueStore } from './keyValueStore/asyncStorageKeyValueStore';
+import { createNativeBackButton } from './backButton/backButton.native';
+import { createConsoleDebugLog } from './debugLog/consoleDebugLog';
+import { createExpoDeviceLocale } from './deviceLocale/deviceLocale.native';
+import { createNativeFacebookSdk } from './facebook/facebook.native';
+import { createFetchHttpClient } from './http/fetchHttpClient';
+import { createGlobalTimers } from './timers/globalTimers';
+import { createNativeImagePicker } from './imagePicker/imagePicker.native';
+import { createNativeKeyboard } from './keyboard/keyboard.native';
+import { createNativeClipboard } from './clipboard/clipboard.native';
+import { createNativeNetworkState } from './networkState/networkState.native';
 import type { Platform } from './Platform';
-import { createNativeVideoPlayer } from './video.native';
 import { nativeDatePicker } from './datePicker/datePicker.native';
 import { createNativeMailComposer } from './mailComposer/mailComposer.native';
 import { createNativeShareSheet } from './share/share.native';
 import { nativeWebView } from './webView/webView.native';
+import { createNativePosition } from './position/position.native';
+import { createNativeVideoPlayer } from './video/video.native';
+import { createNativeWifi } from './wifi/wifi.native';
 
 export function createDevicePlatform(): Platform {
+  const debugLog = createConsoleDebugLog();
   return {
     keyValueStore: createAsyncStorageKeyValueStore(),
     // React Native's FormData takes a local file as { uri, name, type } directly.
     http: createFetchHttpClient(async (form, name, file) =>
       form.append(name, file as unknown as Blob),
     ),
-    debugLog: createConsoleDebugLog(),
+    debugLog,
     alerts: createNativeAlerts(),
     deviceLocale: createExpoDeviceLocale(),
     backButton: createNativeBackButton(),
@@ -35,5 +40,9 @@ export function createDevicePlatform(): Platform {
     mailComposer: createNativeMailComposer(),
     webView: nativeWebView,
     datePicker: nativeDatePicker,
+    position: createNativePosition(),
+    wifi: createNativeWifi(debugLog),
+    networkState: createNativeNetworkState(),
+    clipboard: createNativeClipboard(),
   };
 }

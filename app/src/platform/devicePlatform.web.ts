@@ -1,21 +1,25 @@
-import { createAsyncStorageKeyValueStore } from './asyncStorageKeyValueStore';
-import { createWebBackButton } from './backButton.web';
-import { createConsoleDebugLog } from './consoleDebugLog';
-import { createSimulatedDeviceLocale } from './deviceLocale.web';
-import { createWebFacebookSdk } from './facebookSdk.web';
-import { createFetchHttpClient } from './fetchHttpClient';
-import { createGlobalTimers } from './globalTimers';
-import { createWebImagePicker } from './imagePicker.web';
-import { createWebKeyboard } from './keyboard.web';
+import { createAsyncStorageKeyValueStore } from './keyValueStore/asyncStorageKeyValueStore';
+import { createWebBackButton } from './backButton/backButton.web';
+import { createConsoleDebugLog } from './debugLog/consoleDebugLog';
+import { createSimulatedDeviceLocale } from './deviceLocale/deviceLocale.web';
+import { createWebFacebookSdk } from './facebook/facebook.web';
+import { createFetchHttpClient } from './http/fetchHttpClient';
+import { createGlobalTimers } from './timers/globalTimers';
+import { createWebImagePicker } from './imagePicker/imagePicker.web';
+import { createWebKeyboard } from './keyboard/keyboard.web';
+import { createSimulatedClipboard } from './clipboard/clipboard.web';
+import { createSimulatedNetworkState } from './networkState/networkState.web';
 import type { Platform } from './Platform';
-import { createWebVideoPlayer } from './video.web';
 import { webDatePicker } from './datePicker/datePicker.web';
 import { createSimulatedMailComposer } from './mailComposer/mailComposer.web';
 import { createSimulatedShareSheet } from './share/share.web';
 import { iframeWebView } from './webView/webView.web';
+import { createSimulatedPosition } from './position/position.web';
+import { createWebVideoPlayer } from './video/video.web';
+import { createSimulatedWifi } from './wifi/wifi.web';
 import { getBrowserDevice } from './simulator/browserDevice';
 import { loadConfig } from '../service/loadConfig';
-import { createAlertController } from '../widgets/alertController';
+import { createAlertController } from './alerts/alertController';
 
 export function createDevicePlatform(): Platform {
   const device = getBrowserDevice();
@@ -43,5 +47,9 @@ export function createDevicePlatform(): Platform {
     mailComposer: createSimulatedMailComposer(device),
     webView: iframeWebView,
     datePicker: webDatePicker,
+    position: createSimulatedPosition(device),
+    wifi: createSimulatedWifi(device),
+    networkState: createSimulatedNetworkState(device),
+    clipboard: createSimulatedClipboard(device),
   };
 }

@@ -1,5 +1,5 @@
 import { GenericTextInput } from '../widgets/GenericTextInput';
-import { useSystem } from '../app/SystemContext';
+import { useSystem } from '../system/SystemContext';
 import type { usePasswordChecks } from './usePasswordChecks';
 
 export interface NewPasswordFieldsProps {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderAccountScreen } from '../account/renderAccountScreen';
 import type { UserRecord } from '../account/types';
 import { ACCESS_TOKEN, ON_BOARDING, USER_ID } from '../service/config';
-import { testConfig } from '../testing/testSystem';
+import { TEST_API_URL, testConfig } from '../testing/testSystem';
 import { Settings } from './Settings';
 import { SettingsLanguage } from './SettingsLanguage';
 import { SettingsTermsAndConditions } from './SettingsTermsAndConditions';
@@ -90,12 +90,16 @@ describe('Settings', () => {
     expect(navigators.root.names).toEqual(['IndividualOnBoarding2']);
   });
 
-  it('logs out: the three keys, the Facebook session and the session in memory go, the entry screen shows', async () => {
+  it('logs out: the service ends the session, the three keys, the Facebook session and the session in memory go, the entry screen shows', async () => {
     const { fake, navigators, system, settle } = renderSettings();
     navigators.root.immediatelyResetRouteStack([system.Routing.getRoute('TabBar')!]);
+    fake.http.on('DELETE', `${TEST_API_URL}/me/session`, { body: { success: true } });
     fireEvent.press(screen.getByTestId('settings-logout'));
     pressYes(fake.alerts[0]);
     await settle();
+    expect(fake.http.requests).toMatchObject([
+      { method: 'DELETE', url: `${TEST_API_URL}/me/session`, headers: { 'x-access-token': 'tok' } },
+    ]);
     expect([...fake.storage.keys()]).toEqual([]);
     expect(fake.facebookLogOuts).toBe(1);
     expect(system.SecurityStore.getState()).toMatchObject({ token: null, me: null });

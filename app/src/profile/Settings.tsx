@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { useStore } from '../app/flux/useStore';
-import type { ScreenProps } from '../app/navigation/types';
-import { useSystem } from '../app/SystemContext';
+import { useStore } from '../flux/useStore';
+import type { ScreenProps } from '../navigation/types';
+import { useSystem } from '../system/SystemContext';
 import { colorGray } from '../widgets/colors';
 import { logOut } from './logOut';
 import { SettingsHeader, SettingsRow } from './settingsParts';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import type { ScreenProps } from '../app/navigation/types';
-import { useSystem } from '../app/SystemContext';
+import type { ScreenProps } from '../navigation/types';
+import { useSystem } from '../system/SystemContext';
 import { colorBlue, colorGray, white } from '../widgets/colors';
 import { GenericButtonList } from '../widgets/GenericButtonList';
 import { typeface } from '../widgets/typeface';

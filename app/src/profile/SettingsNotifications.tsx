@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../app/navigation/types';
+import type { ScreenProps } from '../navigation/types';
 import { colorGray } from '../widgets/colors';
 
 /** Reached by its route name only; it has no settings yet. */

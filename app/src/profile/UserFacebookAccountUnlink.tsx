@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { FormPage } from '../account/FormPage';
-import { useStore } from '../app/flux/useStore';
-import type { ScreenProps } from '../app/navigation/types';
-import { useSystem } from '../app/SystemContext';
-import { jsonRequest } from '../service/Fetcher';
+import { useStore } from '../flux/useStore';
+import type { ScreenProps } from '../navigation/types';
+import { useSystem } from '../system/SystemContext';
+import { unlinkFacebookRequest } from '../account/SecurityActions';
 import { GenericButton } from '../widgets/GenericButton';
 import { LabelledRow, RowValue } from './profileParts';
 import { NewPasswordFields } from './NewPasswordFields';
@@ -29,10 +29,7 @@ export function UserFacebookAccountUnlink({
     if (!checks.validPassword || !checks.validNewPassword) {
       return platform.alerts.alert(t('invalid_password'));
     }
-    sendMeUpdate(
-      system,
-      jsonRequest('PUT', { facebook: 'unlink', password: checks.password, facebookToken }),
-    );
+    sendMeUpdate(system, unlinkFacebookRequest(checks.password, facebookToken ?? ''));
     UserProfileActions.immediatelyResetRouteStack([Routing.getRoute('UserProfile')]);
   };
 

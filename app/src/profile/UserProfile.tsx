@@ -7,9 +7,9 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useStore } from '../app/flux/useStore';
-import type { ScreenProps } from '../app/navigation/types';
-import { useSystem } from '../app/SystemContext';
+import { useStore } from '../flux/useStore';
+import type { ScreenProps } from '../navigation/types';
+import { useSystem } from '../system/SystemContext';
 import { images } from '../images';
 import { colorBlue, colorGray, white } from '../widgets/colors';
 import { typeface } from '../widgets/typeface';

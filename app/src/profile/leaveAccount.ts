@@ -1,5 +1,5 @@
-import type { RouteName } from '../app/navigation/types';
-import type { System } from '../app/system';
+import type { RouteName } from '../navigation/types';
+import type { System } from '../system/createSystem';
 import { ACCESS_TOKEN, ON_BOARDING, USER_ID } from '../service/config';
 import { removeQuietly } from '../service/storedKeys';
 

@@ -1,4 +1,4 @@
-import type { System } from '../app/system';
+import type { System } from '../system/createSystem';
 import { leaveAccount } from './leaveAccount';
 
 /**
@@ -6,5 +6,7 @@ import { leaveAccount } from './leaveAccount';
  * was copied, and this phone forgets it and returns to the entry screen at once.
  */
 export function logOut(system: System): void {
+  // Sent first, while the request layer still holds the token it ends.
+  system.SecurityActions.logout(system.API.getSessionURL());
   leaveAccount(system, 'IndividualOnBoarding2');
 }

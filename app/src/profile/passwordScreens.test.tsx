@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { renderAccountScreen } from '../account/renderAccountScreen';
 import type { UserRecord } from '../account/types';
-import type { ScreenProps } from '../app/navigation/types';
+import type { ScreenProps } from '../navigation/types';
 import { TEST_API_URL } from '../testing/testSystem';
 import { errorRed, UMOLightGray, validGreen } from '../widgets/colors';
 import { UserFacebookAccountUnlink } from './UserFacebookAccountUnlink';

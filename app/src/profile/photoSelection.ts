@@ -1,6 +1,6 @@
 import { photoPickerOptions } from '../account/photoPickerOptions';
 import { photoRecord } from '../account/facebookAccountFields';
-import type { System } from '../app/system';
+import type { System } from '../system/createSystem';
 import { multipart } from '../platform/http';
 import { jsonRequest } from '../service/Fetcher';
 

@@ -1,4 +1,4 @@
-import type { System } from '../app/system';
+import type { System } from '../system/createSystem';
 import type { RequestOptions } from '../service/Fetcher';
 import { refusalAlert } from './refusalAlert';
 

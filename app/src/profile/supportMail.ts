@@ -1,4 +1,4 @@
-import type { System } from '../app/system';
+import type { System } from '../system/createSystem';
 
 export const SUPPORT_SUBJECT = 'Umo support';
 

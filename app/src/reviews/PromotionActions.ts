@@ -1,6 +1,6 @@
-import { createActions } from '../app/flux/ActionGroup';
-import type { Dispatcher } from '../app/flux/Dispatcher';
-import { ServiceActionGroup, type ServiceDeps } from '../app/flux/ServiceActionGroup';
+import { createActions } from '../flux/ActionGroup';
+import type { Dispatcher } from '../flux/Dispatcher';
+import { ServiceActionGroup, type ServiceDeps } from '../flux/ServiceActionGroup';
 import type { Alerts } from '../platform/alerts';
 import type { RequestOptions } from '../service/Fetcher';
 import type { CountPayload } from '../hotspots/types';

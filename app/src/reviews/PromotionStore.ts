@@ -1,4 +1,4 @@
-import { Store } from '../app/flux/Store';
+import { Store } from '../flux/Store';
 import type { UserRecord } from '../account/types';
 import { countOf, isRecord, replaceById } from '../hotspots/recordLists';
 import type { CountPayload } from '../hotspots/types';

@@ -1,4 +1,4 @@
-import { createAPI, type API } from './API';
+import { createAPI, plainDecimal, type API } from './API';
 
 const base = 'http://umo.test/api';
 const api = createAPI(base);
@@ -10,6 +10,7 @@ describe('createAPI', () => {
     ['base', (a) => a.getBaseURL(), ''],
     ['login ignores its argument', (a) => a.getLoginURL({ username: 'ana' }), '/authenticate'],
     ['me', (a) => a.getMeURL(), '/me'],
+    ['session', (a) => a.getSessionURL(), '/me/session'],
     [
       'hotspot count',
       (a) => a.getHotspotsCountURL({ type: 'friends' }),
@@ -41,7 +42,7 @@ describe('createAPI', () => {
     [
       'hotspots around, null id, in the caller order',
       (a) => a.getPublicHotspotsURL(null, { m_lat: 41.39, m_lon: 2.17, u_lat: -0.5, u_lon: 1e-7 }),
-      '/hotspots?m_lat=41.39&m_lon=2.17&u_lat=-0.5&u_lon=1e-7',
+      '/hotspots?m_lat=41.39&m_lon=2.17&u_lat=-0.5&u_lon=0.0000001',
     ],
     [
       'own hotspots',
@@ -79,5 +80,22 @@ describe('createAPI', () => {
     ],
   ])('query: %s', (_name, params, path) => {
     expect(api.getPrivateHotspotsURL(params)).toBe(base + path);
+  });
+});
+
+describe('plainDecimal', () => {
+  test.each([
+    [1e-7, '0.0000001'],
+    [-1e-7, '-0.0000001'],
+    [1.5e-7, '0.00000015'],
+    [-2.1686e-8, '-0.000000021686'],
+    [0.000001, '0.000001'],
+    [41.3874, '41.3874'],
+    [0, '0'],
+    [1e21, '1000000000000000000000'],
+    [1.25e22, '12500000000000000000000'],
+  ])('%p is written %p', (value, text) => {
+    expect(plainDecimal(value)).toBe(text);
+    expect(Number(text)).toBe(value);
   });
 });

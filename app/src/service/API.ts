@@ -19,15 +19,31 @@ function isPresent<T>(value: Optional<T>): value is T {
 }
 
 /**
- * Appends the parameters as they are: names, numbers (`String` gives the shortest form that
- * reads back as the same number), booleans as words, and service ids. Free text never comes
- * here; a caller that adds some encodes it itself.
+ * A number in its shortest plain decimal form: `String` gives the shortest digits that read
+ * back as the same number, but writes very small and very large ones with an exponent
+ * (`1e-7`), which the service's query readers do not take as coordinates.
+ */
+export function plainDecimal(value: number): string {
+  const text = String(value);
+  const match = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!match) return text;
+  const [, sign = '', whole = '', fraction = '', exponent = '0'] = match;
+  const digits = whole + fraction;
+  const point = whole.length + Number(exponent);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+/**
+ * Appends the parameters as they are: names, numbers in plain decimals, booleans as words,
+ * and service ids. Free text never comes here; a caller that adds some encodes it itself.
  */
 function withQuery(path: string, params: Optional<QueryParams>): string {
   let separator = path.includes('?') ? '&' : '?';
   let result = path;
   for (const [name, value] of Object.entries(params ?? {})) {
-    result += `${separator}${name}=${String(value)}`;
+    result += `${separator}${name}=${typeof value === 'number' ? plainDecimal(value) : String(value)}`;
     separator = '&';
   }
   return result;
@@ -41,6 +57,8 @@ export function createAPI(baseURL: string) {
     // The argument is part of the callers' contract but does not change the address.
     getLoginURL: (_credentials?: unknown) => url('/authenticate'),
     getMeURL: () => url('/me'),
+    /** The calling session; DELETE ends it. */
+    getSessionURL: () => url('/me/session'),
     getHotspotsCountURL: (params?: Optional<QueryParams>) => url('/me/hotspots/count', params),
     getShoutoutCountURL: (params?: Optional<QueryParams>) => url('/me/shout-outs/count', params),
     getReviewCountURL: (params?: Optional<QueryParams>) => url('/me/reviews/count', params),

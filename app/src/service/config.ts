@@ -10,11 +10,6 @@ export const ACCESS_TOKEN = '@AsyncStorage:token';
 export const USER_ID = '@AsyncStorage:userId';
 export const ON_BOARDING = '@AsyncStorage:onBoarding';
 
-export const I18nFallbacks = true;
-export const I18nDefaultLocale = 'en';
-export const SupportedLocales = ['en', 'es', 'ca'] as const;
-export type Locale = (typeof SupportedLocales)[number];
-
 /** What the deployment supplies. None of these has a committed secret default. */
 export interface DeploymentConfig {
   /** Service base URL: absolute, path `/api`, no trailing slash. */

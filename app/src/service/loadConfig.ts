@@ -1,5 +1,5 @@
 import Constants from 'expo-constants';
-import { Platform } from 'react-native';
+import { runsOnWeb } from '../platform/target';
 import { urlsForOrigin, type DeploymentConfig } from './config';
 
 const KEYS: ReadonlyArray<keyof DeploymentConfig> = [
@@ -24,7 +24,7 @@ export function loadConfig(): DeploymentConfig {
   const config = Object.fromEntries(
     KEYS.map((key) => [key, typeof extra[key] === 'string' ? extra[key] : '']),
   ) as unknown as DeploymentConfig;
-  if (Platform.OS === 'web' && !config.API_URL && typeof window !== 'undefined') {
+  if (runsOnWeb && !config.API_URL && typeof window !== 'undefined') {
     Object.assign(config, urlsForOrigin(window.location.origin));
   }
   return config;

@@ -1,5 +1,5 @@
-import { createSystem, type System } from '../app/system';
-import type { Navigator, Route } from '../app/navigation/types';
+import { createSystem, type System } from '../system/createSystem';
+import type { Navigator, Route } from '../navigation/types';
 import {
   createFakePlatform,
   type FakePlatform,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { AlertHost } from './AlertHost';
-import { createAlertController } from './alertController';
+import { createAlertController } from '../platform/alerts/alertController';
 
 function host() {
   const controller = createAlertController();

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertController } from './alertController';
+import type { AlertController } from '../platform/alerts/alertController';
 import { Overlay } from './Overlay';
 import {
   colorBlue,

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { nativeAnimationDriver } from '../platform/target';
 import { Overlay } from './Overlay';
 
 import { colorBlue, veilBlack, white } from './colors';
 import { typeface } from './typeface';
 
 const FADE_MS = 200;
-const useNativeDriver = Platform.OS !== 'web';
 const ignoreTouch = () => undefined;
 
 export interface GenericModalProps {
@@ -51,18 +51,24 @@ export function GenericModal({
     if (!visible) return;
     closing.current = false;
     veil.setValue(0);
-    Animated.timing(veil, { toValue: 1, duration: FADE_MS, useNativeDriver }).start(
-      ({ finished }) => {
-        if (finished) latestOnShow.current?.();
-      },
-    );
+    Animated.timing(veil, {
+      toValue: 1,
+      duration: FADE_MS,
+      useNativeDriver: nativeAnimationDriver,
+    }).start(({ finished }) => {
+      if (finished) latestOnShow.current?.();
+    });
   }, [visible, veil]);
 
   const fadeOut = () => {
     if (closing.current) return;
     closing.current = true;
     onClose?.();
-    Animated.timing(veil, { toValue: 0, duration: FADE_MS, useNativeDriver }).start(() => {
+    Animated.timing(veil, {
+      toValue: 0,
+      duration: FADE_MS,
+      useNativeDriver: nativeAnimationDriver,
+    }).start(() => {
       setVisible(false);
       onVisibilityChange(false);
     });

@@ -1,7 +1,7 @@
 import { hashPassword, verifyPassword } from '../passwords.js';
 import { newId } from '../secrets.js';
 import { UniqueConflict, type User, type UserChanges } from '../store/store.js';
-import type { FacebookIdentity } from '../facebook.js';
+import type { FacebookIdentity } from '../integrations/facebook.js';
 import type { DomainContext } from './context.js';
 import { wifisOwnedAlone } from './hotspots.js';
 import { accept, refuse, type FieldErrors, type Outcome } from './outcome.js';

@@ -1,7 +1,7 @@
 import type { PasswordCipher } from '../cipher.js';
-import type { FacebookVerifier } from '../facebook.js';
-import type { Mailer } from '../mail.js';
-import type { Notifier } from '../push.js';
+import type { FacebookVerifier } from '../integrations/facebook.js';
+import type { Mailer } from '../integrations/mail.js';
+import type { Notifier } from '../push/gateway.js';
 import type { Store } from '../store/store.js';
 
 /** What the rules need from the outside world; built once per server. */

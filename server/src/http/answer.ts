@@ -1,10 +1,10 @@
 import type { FastifyReply } from 'fastify';
 import type { Outcome } from '../domain/outcome.js';
-import { refuse } from './envelope.js';
+import { sendRefusal } from './envelope.js';
 
 /** A record the caller may not see, answered exactly like one that does not exist. */
 export function notFound(reply: FastifyReply, what: string): FastifyReply {
-  return refuse(reply, { [what]: 'Not found.' }, 404);
+  return sendRefusal(reply, { [what]: 'Not found.' }, 404);
 }
 
 /**
@@ -18,6 +18,6 @@ export async function answer<T>(
   render: (value: T) => Promise<object> | object,
 ): Promise<FastifyReply> {
   if (!outcome) return notFound(reply, what);
-  if (!outcome.ok) return refuse(reply, outcome.errors);
+  if (!outcome.ok) return sendRefusal(reply, outcome.errors);
   return reply.send({ success: true, ...(await render(outcome.value)) });
 }

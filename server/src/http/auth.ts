@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DomainContext } from '../domain/context.js';
 import { userForToken } from '../domain/sessions.js';
 import type { User } from '../store/store.js';
-import { refuse } from './envelope.js';
+import { sendRefusal } from './envelope.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -21,7 +21,7 @@ export function installAuth(app: FastifyInstance, ctx: DomainContext): void {
     const token = typeof header === 'string' ? header : undefined;
     const user = token ? await userForToken(ctx, token) : undefined;
     if (!user) {
-      await refuse(reply, { token: 'Sign in again.' }, 401);
+      await sendRefusal(reply, { token: 'Sign in again.' }, 401);
       return;
     }
     request.user = user;

@@ -11,7 +11,7 @@ export function refusal(errors: FieldErrors): Refusal {
 }
 
 /** Answers a refused request: 400 unless the caller names another status. */
-export function refuse(reply: FastifyReply, errors: FieldErrors, status = 400): FastifyReply {
+export function sendRefusal(reply: FastifyReply, errors: FieldErrors, status = 400): FastifyReply {
   return reply.code(status).send(refusal(errors));
 }
 
@@ -32,16 +32,17 @@ const CLIENT_ERRORS: Record<string, { status: number; message: string }> = {
 
 export function handleError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
   const known = error.code ? CLIENT_ERRORS[error.code] : undefined;
-  if (known) return refuse(reply, { body: known.message }, known.status);
+  if (known) return sendRefusal(reply, { body: known.message }, known.status);
   const status = error.statusCode ?? 500;
-  if (status === 429) return refuse(reply, { request: 'Too many requests, try again later.' }, 429);
-  if (status >= 400 && status < 500) return refuse(reply, { body: 'Bad request.' }, 400);
+  if (status === 429)
+    return sendRefusal(reply, { request: 'Too many requests, try again later.' }, 429);
+  if (status >= 400 && status < 500) return sendRefusal(reply, { body: 'Bad request.' }, 400);
   // A broken multipart stream surfaces from the parser without a status; it is the client's.
   if (request.isMultipart() && !reply.sent && isParserError(error)) {
-    return refuse(reply, { body: 'Malformed multipart form.' }, 400);
+    return sendRefusal(reply, { body: 'Malformed multipart form.' }, 400);
   }
   request.log.error({ err: error }, 'request failed');
-  return refuse(reply, { server: 'Something went wrong.' }, 500);
+  return sendRefusal(reply, { server: 'Something went wrong.' }, 500);
 }
 
 function isParserError(error: Error): boolean {
@@ -49,5 +50,5 @@ function isParserError(error: Error): boolean {
 }
 
 export function handleNotFound(_request: FastifyRequest, reply: FastifyReply) {
-  return refuse(reply, { path: 'Not found.' }, 404);
+  return sendRefusal(reply, { path: 'Not found.' }, 404);
 }

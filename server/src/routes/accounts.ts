@@ -14,12 +14,12 @@ import { redeemRecoveryCode, sendRecoveryCode } from '../domain/recovery.js';
 import { LIMITS } from '../domain/rules.js';
 import { renderOwnUser } from '../domain/user-view.js';
 import { signedInUser } from '../http/auth.js';
-import { refuse } from '../http/envelope.js';
+import { sendRefusal } from '../http/envelope.js';
 import { Fields } from '../http/fields.js';
 import type { RouteOptions } from './options.js';
 
 function answerSignedIn(reply: FastifyReply, outcome: Outcome<SignedIn>) {
-  if (!outcome.ok) return refuse(reply, outcome.errors);
+  if (!outcome.ok) return sendRefusal(reply, outcome.errors);
   return reply.send({
     success: true,
     token: outcome.value.token,
@@ -80,7 +80,7 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
       email: fields.requiredText('email', LIMITS.email),
       password: fields.requiredText('password', LIMITS.password),
     };
-    if (!fields.ok) return refuse(reply, fields.errors);
+    if (!fields.ok) return sendRefusal(reply, fields.errors);
     return answerSignedIn(reply, await register(ctx, input));
   });
 
@@ -92,14 +92,14 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
         facebookToken: fields.text('facebookToken', 4096),
         mayCreate: fields.has('email') || fields.has('facebookName'),
       };
-      if (!fields.ok) return refuse(reply, fields.errors);
+      if (!fields.ok) return sendRefusal(reply, fields.errors);
       return answerSignedIn(reply, await authenticateWithFacebook(ctx, input));
     }
     const input = {
       username: fields.requiredText('username', LIMITS.email),
       password: fields.requiredText('password', LIMITS.password),
     };
-    if (!fields.ok) return refuse(reply, fields.errors);
+    if (!fields.ok) return sendRefusal(reply, fields.errors);
     return answerSignedIn(reply, await authenticateWithPassword(ctx, input));
   });
 
@@ -112,7 +112,7 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
     const fields = new Fields(request.body);
     const update = readMeUpdate(fields);
     if (fields.ok && Object.keys(update).length === 0) fields.fail('body', 'Nothing to update.');
-    if (!fields.ok) return refuse(reply, fields.errors);
+    if (!fields.ok) return sendRefusal(reply, fields.errors);
     return answerSignedIn(reply, await updateMe(ctx, signedInUser(request), update));
   });
 
@@ -127,11 +127,11 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
     if (fields.has('code') || fields.has('newPassword')) {
       const code = fields.requiredText('code', 20);
       const newPassword = fields.requiredText('newPassword', LIMITS.password);
-      if (!fields.ok) return refuse(reply, fields.errors);
+      if (!fields.ok) return sendRefusal(reply, fields.errors);
       return answerSignedIn(reply, await redeemRecoveryCode(ctx, { username, code, newPassword }));
     }
-    if (!fields.ok) return refuse(reply, fields.errors);
+    if (!fields.ok) return sendRefusal(reply, fields.errors);
     const sent = await sendRecoveryCode(ctx, username);
-    return sent.ok ? reply.send({ success: true }) : refuse(reply, sent.errors);
+    return sent.ok ? reply.send({ success: true }) : sendRefusal(reply, sent.errors);
   });
 };

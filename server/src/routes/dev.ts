@@ -1,9 +1,9 @@
 import path from 'node:path';
 import type { FastifyPluginAsync } from 'fastify';
-import { DEV_FACEBOOK_PROFILES, issueDevFacebookToken } from '../facebook.js';
-import { refuse } from '../http/envelope.js';
+import { DEV_FACEBOOK_PROFILES, issueDevFacebookToken } from '../integrations/facebook.js';
+import { sendRefusal } from '../http/envelope.js';
 import { Fields } from '../http/fields.js';
-import { readOutbox } from '../mail.js';
+import { readOutbox } from '../integrations/mail.js';
 import type { RouteOptions } from './options.js';
 
 /** Dev mode only: the stand-in Facebook provider and the mail outbox. */
@@ -13,9 +13,9 @@ export const devRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx, se
   app.post('/dev/facebook/token', async (request, reply) => {
     const fields = new Fields(request.body);
     const id = fields.requiredText('id');
-    if (!fields.ok) return refuse(reply, fields.errors);
+    if (!fields.ok) return sendRefusal(reply, fields.errors);
     const accessToken = await issueDevFacebookToken(ctx.store, id, ctx.now());
-    if (!accessToken) return refuse(reply, { id: 'No such test profile.' });
+    if (!accessToken) return sendRefusal(reply, { id: 'No such test profile.' });
     const profile = DEV_FACEBOOK_PROFILES.find((candidate) => candidate.id === id);
     return { success: true, accessToken, profile };
   });

@@ -19,7 +19,7 @@ import {
 import { accept } from '../domain/outcome.js';
 import { answer } from '../http/answer.js';
 import { signedInUser } from '../http/auth.js';
-import { refuse } from '../http/envelope.js';
+import { sendRefusal } from '../http/envelope.js';
 import { Fields, QueryFields } from '../http/fields.js';
 import type { Hotspot } from '../store/store.js';
 import type { RouteOptions } from './options.js';
@@ -62,7 +62,7 @@ export const hotspotRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
     const query = new QueryFields(request.query);
     const list = readListQuery(query);
     const from = query.position('u_lat', 'u_lon');
-    if (!list || !query.ok) return refuse(reply, query.errors);
+    if (!list || !query.ok) return sendRefusal(reply, query.errors);
     const viewer = signedInUser(request);
     const { hotspots, visitDates } = await listHotspots(ctx, viewer, list);
     const options: RenderOptions = { from, visitDates };
@@ -72,7 +72,7 @@ export const hotspotRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
   app.get('/me/hotspots/count', signedIn, async (request, reply) => {
     const query = new QueryFields(request.query);
     const type = query.requiredChoice('type', HOTSPOT_COUNT_TYPES);
-    if (!type || !query.ok) return refuse(reply, query.errors);
+    if (!type || !query.ok) return sendRefusal(reply, query.errors);
     return { success: true, count: await countHotspots(ctx, signedInUser(request), type) };
   });
 
@@ -80,7 +80,7 @@ export const hotspotRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
     const query = new QueryFields(request.query);
     const centre = query.requiredPosition('m_lat', 'm_lon');
     const from = query.requiredPosition('u_lat', 'u_lon');
-    if (!centre || !from || !query.ok) return refuse(reply, query.errors);
+    if (!centre || !from || !query.ok) return sendRefusal(reply, query.errors);
     const hotspots = await nearbyHotspots(ctx, centre);
     const viewerId = signedInUser(request).id;
     return { success: true, hotspots: await renderHotspots(ctx, viewerId, hotspots, { from }) };
@@ -89,7 +89,7 @@ export const hotspotRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
   app.get<IdParams>('/hotspots/:id', signedIn, async (request, reply) => {
     const query = new QueryFields(request.query);
     const from = query.position('u_lat', 'u_lon');
-    if (!query.ok) return refuse(reply, query.errors);
+    if (!query.ok) return sendRefusal(reply, query.errors);
     const viewer = signedInUser(request);
     const found = await findVisibleHotspot(ctx, viewer, request.params.id);
     return answer(reply, 'hotspot', found && accept(found.hotspot), async (h) => ({
@@ -103,7 +103,7 @@ export const hotspotRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
     if (fields.raw('isPublic') === true) {
       fields.fail('isPublic', 'Businesses are added by the operators of the service.');
     }
-    if (!fields.ok) return refuse(reply, fields.errors);
+    if (!fields.ok) return sendRefusal(reply, fields.errors);
     const created = await createPersonalHotspot(ctx, signedInUser(request), input);
     return answer(reply, 'hotspot', created, hotspotAnswer(ctx, request));
   });
@@ -114,7 +114,7 @@ export const hotspotRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
     const id = request.params.id;
     if (fields.has('customer')) {
       const customer = fields.requiredText('customer', LIMITS.id);
-      if (!fields.ok) return refuse(reply, fields.errors);
+      if (!fields.ok) return sendRefusal(reply, fields.errors);
       const left = await leaveHotspot(ctx, viewer, id, customer);
       // Whoever left no longer receives the WiFi's password or its people.
       return answer(reply, 'hotspot', left, (h) => ({
@@ -125,7 +125,7 @@ export const hotspotRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
     if (fields.ok && Object.values(input).every((value) => value === undefined)) {
       fields.fail('body', 'Nothing to update.');
     }
-    if (!fields.ok) return refuse(reply, fields.errors);
+    if (!fields.ok) return sendRefusal(reply, fields.errors);
     const edited = await editHotspot(ctx, viewer, id, input);
     return answer(reply, 'hotspot', edited, hotspotAnswer(ctx, request));
   });
@@ -143,7 +143,7 @@ export const hotspotRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
   app.put<IdParams>('/hotspots/:id/invite', signedIn, async (request, reply) => {
     const fields = new Fields(request.body);
     const customer = fields.requiredText('customer', LIMITS.id);
-    if (!fields.ok) return refuse(reply, fields.errors);
+    if (!fields.ok) return sendRefusal(reply, fields.errors);
     const viewer = signedInUser(request);
     const toggled = await toggleInvitation(ctx, viewer, request.params.id, customer);
     return answer(reply, 'hotspot', toggled, hotspotAnswer(ctx, request));

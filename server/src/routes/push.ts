@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { registerRelayDevice, type RelayHub } from '../push-relay.js';
+import { registerRelayDevice, type RelayHub } from '../push/relay.js';
 import { notFound } from '../http/answer.js';
-import { refuse } from '../http/envelope.js';
+import { sendRefusal } from '../http/envelope.js';
 import { QueryFields } from '../http/fields.js';
 import type { RouteOptions } from './options.js';
 
@@ -25,7 +25,7 @@ export const pushRoutes: FastifyPluginAsync<RouteOptions & { relayHub: RelayHub 
     const token = query.requiredText('token', 200);
     const lastEventId = request.headers['last-event-id'];
     const afterSeq = typeof lastEventId === 'string' ? Number(lastEventId) : Number.NaN;
-    if (!query.ok) return refuse(reply, query.errors);
+    if (!query.ok) return sendRefusal(reply, query.errors);
     if (!(await relayHub.isDevice(token))) return notFound(reply, 'token');
     reply.hijack();
     await relayHub.attach(

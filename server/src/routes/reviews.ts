@@ -10,7 +10,7 @@ import {
 } from '../domain/reviews.js';
 import { answer, notFound } from '../http/answer.js';
 import { signedInUser } from '../http/auth.js';
-import { refuse } from '../http/envelope.js';
+import { sendRefusal } from '../http/envelope.js';
 import { Fields, QueryFields } from '../http/fields.js';
 import type { RouteOptions } from './options.js';
 
@@ -23,7 +23,7 @@ export const reviewRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx 
     const query = new QueryFields(request.query);
     const hotspotId = query.text('hotspotId', 100);
     const skip = query.skip();
-    if (!query.ok) return refuse(reply, query.errors);
+    if (!query.ok) return sendRefusal(reply, query.errors);
     const viewer = signedInUser(request);
     const reviews =
       hotspotId === undefined
@@ -36,7 +36,7 @@ export const reviewRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx 
   app.get('/me/reviews/count', signedIn, async (request, reply) => {
     const query = new QueryFields(request.query);
     const type = query.requiredChoice('type', COUNT_TYPES);
-    if (!type || !query.ok) return refuse(reply, query.errors);
+    if (!type || !query.ok) return sendRefusal(reply, query.errors);
     const viewer = signedInUser(request);
     return {
       success: true,
@@ -52,7 +52,7 @@ export const reviewRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx 
     for (const name of ['rating', 'wifiRating'])
       if (!fields.has(name)) fields.fail(name, 'Required.');
     if (rating === undefined || wifiRating === undefined || !fields.ok) {
-      return refuse(reply, fields.errors);
+      return sendRefusal(reply, fields.errors);
     }
     const viewer = signedInUser(request);
     const input = { rating, wifiRating, comment };

@@ -8,7 +8,7 @@ import {
 } from '../domain/shout-outs.js';
 import { answer } from '../http/answer.js';
 import { signedInUser } from '../http/auth.js';
-import { refuse } from '../http/envelope.js';
+import { sendRefusal } from '../http/envelope.js';
 import { QueryFields } from '../http/fields.js';
 import type { RouteOptions } from './options.js';
 
@@ -20,7 +20,7 @@ export const shoutOutRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ct
   app.get('/shout-outs', signedIn, async (request, reply) => {
     const query = new QueryFields(request.query);
     const skip = query.skip();
-    if (!query.ok) return refuse(reply, query.errors);
+    if (!query.ok) return sendRefusal(reply, query.errors);
     const viewer = signedInUser(request);
     const shoutOuts = await listShoutOuts(ctx, viewer, skip);
     return { success: true, shoutOuts: await renderShoutOuts(ctx, viewer, shoutOuts) };
@@ -29,7 +29,7 @@ export const shoutOutRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ct
   app.get('/me/shout-outs/count', signedIn, async (request, reply) => {
     const query = new QueryFields(request.query);
     const type = query.requiredChoice('type', COUNT_TYPES);
-    if (!type || !query.ok) return refuse(reply, query.errors);
+    if (!type || !query.ok) return sendRefusal(reply, query.errors);
     const viewer = signedInUser(request);
     return { success: true, count: await countShoutOuts(ctx, viewer, type === 'pending') };
   });

@@ -3,7 +3,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync } from 'fastify';
 import { MAX_UPLOAD_BYTES, saveImage } from '../domain/uploads.js';
 import { signedInUser } from '../http/auth.js';
-import { refuse } from '../http/envelope.js';
+import { sendRefusal } from '../http/envelope.js';
 import type { RouteOptions } from './options.js';
 
 /** POST /api/upload/images */
@@ -15,11 +15,11 @@ export const uploadRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx 
   app.post('/upload/images', { preHandler: app.requireUser }, async (request, reply) => {
     const file = await request.file();
     if (!file || file.fieldname !== 'file')
-      return refuse(reply, { file: 'Send the image as the part "file".' });
+      return sendRefusal(reply, { file: 'Send the image as the part "file".' });
     const saved = await saveImage(ctx, signedInUser(request).id, await file.toBuffer());
     return saved.ok
       ? reply.send({ success: true, filename: saved.value })
-      : refuse(reply, saved.errors);
+      : sendRefusal(reply, saved.errors);
   });
 };
 

@@ -3,7 +3,7 @@ import { MIN_SEARCH_LENGTH, searchUsers } from '../domain/user-search.js';
 import { LIMITS } from '../domain/rules.js';
 import { renderPublicUser } from '../domain/user-view.js';
 import { signedInUser } from '../http/auth.js';
-import { refuse } from '../http/envelope.js';
+import { sendRefusal } from '../http/envelope.js';
 import { QueryFields } from '../http/fields.js';
 import type { RouteOptions } from './options.js';
 
@@ -17,7 +17,7 @@ export const userRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx })
     }
     const near = query.position('latitude', 'longitude');
     const skip = query.skip();
-    if (!query.ok) return refuse(reply, query.errors);
+    if (!query.ok) return sendRefusal(reply, query.errors);
     const users = await searchUsers(ctx, signedInUser(request), text, near, skip);
     return { success: true, users: users.map(renderPublicUser) };
   });

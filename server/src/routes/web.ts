@@ -29,14 +29,16 @@ async function fileInRoot(root: string, relative: string): Promise<string | null
   return stat?.isFile() ? path.relative(root, resolved) : null;
 }
 
-function wantsPage(accept: string | undefined): boolean {
-  return (accept ?? '').includes('text/html');
+/** A path naming a file (`.js`, `.png`, `.ttf`, …) rather than a place in the app. */
+function namesFile(relative: string): boolean {
+  return path.posix.extname(relative) !== '';
 }
 
 /**
- * GET of any other path: a file of the web build, or else, for a browser opening a page, the
- * app's page, so that every address the app shows opens the app. Scripts, images and API
- * clients asking for a missing file get a plain 404 instead of a page they cannot read.
+ * GET of any other path: a file of the web build, or else the app's page, whoever asks (a
+ * browser, curl, a link checker), so that every address the app shows opens the app. A
+ * missing file (a script, picture or font) gets a plain 404 instead of a page its reader
+ * cannot use.
  */
 export const webRoutes: FastifyPluginAsync<RouteOptions> = async (app, { settings }) => {
   const root = settings.webDir;
@@ -49,7 +51,7 @@ export const webRoutes: FastifyPluginAsync<RouteOptions> = async (app, { setting
       return reply.sendFile(file, { maxAge: '365d', immutable: true });
     }
     if (file) return reply.sendFile(file);
-    if (!wantsPage(request.headers.accept)) return reply.callNotFound();
+    if (namesFile(request.params['*'])) return reply.callNotFound();
     if (!(await fileInRoot(root, 'index.html'))) {
       return reply.code(404).type('text/plain').send('The web app is not built: run npm start.');
     }

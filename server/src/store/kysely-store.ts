@@ -6,7 +6,8 @@ import type { Database, UsersTable } from './schema.js';
 import { shoutOutRepository } from './shout-out-queries.js';
 import { UniqueConflict, type Store, type User, type UserChanges } from './store.js';
 
-// Dialect-neutral queries behind the Store interface; the SQLite and PostgreSQL stores share it.
+// Dialect-neutral queries behind the Store interface; the SQLite and PostgreSQL stores share it,
+// and the few queries that differ take the dialect.
 
 function toUser(row: Selectable<UsersTable>): User {
   return {
@@ -59,7 +60,10 @@ function rethrowConflict(error: unknown): never {
   throw error;
 }
 
-export function kyselyStore(db: Kysely<Database>, inTransaction = false): Store {
+/** The database under the queries, where one of them must be written for each. */
+export type Dialect = 'sqlite' | 'postgres';
+
+export function kyselyStore(db: Kysely<Database>, dialect: Dialect): Store {
   const users = db.selectFrom('users').selectAll();
   const findOne = async (query: typeof users) => {
     const row = await query.executeTakeFirst();
@@ -143,12 +147,12 @@ export function kyselyStore(db: Kysely<Database>, inTransaction = false): Store 
         await query.execute();
       },
     },
-    hotspots: hotspotRepository(db),
+    hotspots: hotspotRepository(db, dialect),
     memberships: membershipRepository(db),
     visits: visitRepository(db),
     reviews: reviewRepository(db),
     shoutOuts: shoutOutRepository(db),
-    pushRelay: pushRelayRepository(db),
+    pushRelay: pushRelayRepository(db, dialect),
     sessions: {
       async create(session) {
         await db.insertInto('sessions').values(session).execute();
@@ -247,8 +251,8 @@ export function kyselyStore(db: Kysely<Database>, inTransaction = false): Store 
       },
     },
     async transaction(work) {
-      if (inTransaction) return work(this);
-      return db.transaction().execute((trx) => work(kyselyStore(trx, true)));
+      if (db.isTransaction) return work(this);
+      return db.transaction().execute((trx) => work(kyselyStore(trx, dialect)));
     },
     async close() {
       await db.destroy();

@@ -1,18 +1,22 @@
 import type { AlertButton } from '../alerts';
 import type { KeyValueStore } from '../keyValueStore';
 import type { Platform } from '../Platform';
-import { createSimulatedDeviceLocale } from '../deviceLocale.web';
+import { createSimulatedClipboard } from '../clipboard/clipboard.web';
+import { createSimulatedDeviceLocale } from '../deviceLocale/deviceLocale.web';
+import { createSimulatedNetworkState } from '../networkState/networkState.web';
+import { createSimulatedPosition } from '../position/position.web';
 import { DeviceModel, type DeviceModelOptions } from '../simulator/DeviceModel';
+import { createSimulatedWifi } from '../wifi/wifi.web';
 import type { DeviceState } from '../simulator/deviceState';
-import { FakeFacebook } from './FakeFacebook';
-import { FakeImagePicker } from './FakeImagePicker';
-import { FakeKeyboard } from './FakeKeyboard';
-import { fakeVideoPlayer } from './FakeVideo';
-import { ScriptedHttp } from './ScriptedHttp';
 import { fakeDatePicker } from '../datePicker/FakeDatePicker';
 import { FakeMailComposer } from '../mailComposer/FakeMailComposer';
 import { createSimulatedShareSheet } from '../share/share.web';
 import { fakeWebView } from '../webView/FakeWebView';
+import { FakeFacebook } from '../facebook/FakeFacebook';
+import { FakeImagePicker } from '../imagePicker/FakeImagePicker';
+import { FakeKeyboard } from '../keyboard/FakeKeyboard';
+import { fakeVideoPlayer } from '../video/FakeVideo';
+import { ScriptedHttp } from '../http/ScriptedHttp';
 
 export interface ShownAlert {
   kind: 'alert' | 'confirm';
@@ -100,6 +104,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       mailComposer,
       webView: fakeWebView,
       datePicker: fakeDatePicker,
+      position: createSimulatedPosition(device),
+      wifi: createSimulatedWifi(device),
+      networkState: createSimulatedNetworkState(device),
+      clipboard: createSimulatedClipboard(device),
     },
   };
   return fake;

@@ -1,4 +1,4 @@
-import type { Migration } from 'kysely';
+import { Migrator, type Kysely, type Migration } from 'kysely';
 import * as accounts from './001_accounts.js';
 import * as places from './002_places.js';
 
@@ -7,3 +7,23 @@ export const migrations: Record<string, Migration> = {
   '001_accounts': accounts,
   '002_places': places,
 };
+
+function migrator(db: Kysely<unknown>): Migrator {
+  return new Migrator({ db, provider: { getMigrations: () => Promise.resolve(migrations) } });
+}
+
+export async function migrateToLatest(db: Kysely<unknown>): Promise<void> {
+  const { error } = await migrator(db).migrateToLatest();
+  if (error) throw error;
+}
+
+export interface MigrationState {
+  name: string;
+  /** When it was applied; undefined while it waits. */
+  executedAt: Date | undefined;
+}
+
+export async function migrationStates(db: Kysely<unknown>): Promise<MigrationState[]> {
+  const states = await migrator(db).getMigrations();
+  return states.map((state) => ({ name: state.name, executedAt: state.executedAt }));
+}

@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+import { images } from '../images';
+import { white } from '../widgets/colors';
+import { GenericNavBarButton } from '../widgets/GenericNavBarButton';
+import { MapIcon } from '../widgets/icons';
+import { typeface } from '../widgets/typeface';
+import type { NavBarButton, NavBarIcon } from './types';
+
+const iconSources: Record<NavBarIcon, ImageSourcePropType> = {
+  back: images.navBack,
+  add: images.navAdd,
+  list: images.navList,
+  settings: images.navSettings,
+  map: MapIcon,
+};
+
+interface NavBarButtonViewProps {
+  button: NavBarButton;
+  testID: string;
+}
+
+/** One bar button as its route describes it. */
+export function NavBarButtonView({ button, testID }: NavBarButtonViewProps) {
+  if (button.kind === 'image') {
+    return (
+      <GenericNavBarButton
+        testID={testID}
+        source={iconSources[button.icon]}
+        onPress={button.onPress}
+      />
+    );
+  }
+  if (!button.native) {
+    return <GenericNavBarButton testID={testID} text={button.text} onPress={button.onPress} />;
+  }
+  // The bar's own text button: plain white text, as the platform bar draws it.
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={button.onPress}
+      style={styles.touch}
+    >
+      <Text style={styles.text}>{button.text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  touch: { paddingHorizontal: 8, paddingVertical: 10 },
+  text: { color: white, fontSize: 17, fontFamily: typeface.regular },
+});

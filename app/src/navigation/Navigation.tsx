@@ -1,0 +1,18 @@
+import { useSystem } from '../system/SystemContext';
+import { AppStack } from './AppStack';
+import type { Route } from './types';
+
+const rootLook = { transparentBars: false };
+
+/** The root stack: start-up, onboarding, login and sign-up, and the tab bar. */
+export function Navigation({ initialRoute }: { initialRoute: Route }) {
+  const { NavActions } = useSystem();
+  return (
+    <AppStack
+      initialRoute={initialRoute}
+      look={rootLook}
+      actions={NavActions}
+      registerDeferred={false}
+    />
+  );
+}

@@ -1,0 +1,36 @@
+import { useState } from 'react';
+import type { StackActionGroup } from '../stacks/StackActions';
+import { useSystem } from '../system/SystemContext';
+import { AppStack } from './AppStack';
+import type { StackLook } from './headerOptions';
+import type { Route, RouteName } from './types';
+
+// The business cover shows through its transparent bar in these two stacks only.
+const overScreenLook: StackLook = { transparentBars: true };
+const plainLook: StackLook = { transparentBars: false };
+
+function TabStack({
+  first,
+  look,
+  actions,
+}: {
+  first: RouteName;
+  look: StackLook;
+  actions: StackActionGroup;
+}) {
+  const { Routing } = useSystem();
+  const [initialRoute] = useState(() => Routing.getRoute(first) as Route);
+  return <AppStack initialRoute={initialRoute} look={look} actions={actions} registerDeferred />;
+}
+
+export function PlacesNav() {
+  return <TabStack first="Places" look={overScreenLook} actions={useSystem().PlacesNavActions} />;
+}
+
+export function MapNav() {
+  return <TabStack first="Map" look={overScreenLook} actions={useSystem().MapActions} />;
+}
+
+export function UserProfileNav() {
+  return <TabStack first="UserProfile" look={plainLook} actions={useSystem().UserProfileActions} />;
+}

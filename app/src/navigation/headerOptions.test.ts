@@ -1,0 +1,41 @@
+import { createTestSystem } from '../testing/testSystem';
+import { headerOptions } from './headerOptions';
+import type { Route } from './types';
+
+const { system } = createTestSystem();
+const route = (name: string) => system.Routing.getRoute(name, { hotspot: { name: 'Sol' } });
+const tinted = (tintColor?: string) => {
+  const map = route('Map') as Route;
+  return { ...map, navigationBar: { ...map.navigationBar!, tintColor } };
+};
+
+describe('a route’s bar', () => {
+  it.each([
+    [
+      'the business page in the Places and Map stacks',
+      route('Business'),
+      true,
+      true,
+      'transparent',
+    ],
+    ['the business page elsewhere', route('Business'), false, false, '#060E61'],
+    ['a plain bar in the Places and Map stacks', route('Map'), true, false, '#060E61'],
+    ['a bar with its own tint', tinted('#F9259A'), false, false, '#F9259A'],
+    ['a bar without a tint', tinted(undefined), false, false, '#060E61'],
+  ])('%s', (_case, shown, transparentBars, overScreen, background) => {
+    const options = headerOptions(shown, { transparentBars });
+    expect(options).toMatchObject({
+      headerShown: true,
+      headerTransparent: overScreen,
+      headerStyle: { backgroundColor: background },
+      headerTitleStyle: { color: '#FFFFFF' },
+      headerBackVisible: false,
+      contentStyle: { backgroundColor: '#EEF4F4' },
+      animation: 'slide_from_right',
+    });
+  });
+
+  it('is not drawn for the tab bar', () => {
+    expect(headerOptions(route('TabBar'), { transparentBars: true }).headerShown).toBe(false);
+  });
+});

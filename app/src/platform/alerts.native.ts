@@ -1,9 +1,0 @@
-import { Alert } from 'react-native';
-import type { Alerts } from './alerts';
-
-export function createNativeAlerts(): Alerts {
-  return {
-    alert: (message) => Alert.alert(message),
-    confirm: (title, message, buttons) => Alert.alert(title, message, buttons),
-  };
-}

@@ -1,0 +1,43 @@
+import { Pressable, Text } from 'react-native';
+import type {
+  FacebookLoginButtonProps,
+  FacebookLoginOutcome,
+  FacebookSdk,
+  GraphMeAnswer,
+  GraphMeRequest,
+} from '.';
+
+/**
+ * A Facebook SDK the test scripts: what the next login ends with and what Graph answers.
+ * Each login button is a plain button; a long press logs out with it.
+ */
+export class FakeFacebook implements FacebookSdk {
+  nextLogin: FacebookLoginOutcome = { kind: 'loggedIn', accessToken: 'facebook-token' };
+  graphAnswer: GraphMeAnswer = { kind: 'profile', profile: { id: 'fb-1', name: 'Fay Book' } };
+  readonly graphRequests: GraphMeRequest[] = [];
+
+  constructor(private readonly onLogOut: () => void) {}
+
+  logOut = (): void => this.onLogOut();
+
+  requestMe = async (request: GraphMeRequest): Promise<GraphMeAnswer> => {
+    this.graphRequests.push(request);
+    return this.graphAnswer;
+  };
+
+  LoginButton = ({
+    permissions,
+    onLoginFinished,
+    onLogoutFinished,
+    testID,
+  }: FacebookLoginButtonProps) => (
+    <Pressable
+      testID={testID}
+      accessibilityHint={permissions.join(',')}
+      onPress={() => onLoginFinished(this.nextLogin)}
+      onLongPress={onLogoutFinished}
+    >
+      <Text>Facebook</Text>
+    </Pressable>
+  );
+}

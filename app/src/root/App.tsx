@@ -1,0 +1,14 @@
+import { useMemo } from 'react';
+import { createDevicePlatform } from '../platform/devicePlatform';
+import { loadConfig } from '../service/loadConfig';
+import { AppRoot } from './AppRoot';
+import { createSystem } from '../system/createSystem';
+
+/** The app on this device: one system, made once, under the root screen. */
+export default function App() {
+  const system = useMemo(
+    () => createSystem({ platform: createDevicePlatform(), config: loadConfig() }),
+    [],
+  );
+  return <AppRoot system={system} />;
+}

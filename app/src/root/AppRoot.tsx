@@ -1,0 +1,73 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { AlertHost } from '../widgets/AlertHost';
+import { colorBlue, colorGray } from '../widgets/colors';
+import { OverlayHost } from '../widgets/Overlay';
+import { fontAssets } from '../widgets/typeface';
+import { GestureRoot } from './GestureRoot';
+import { Navigation } from '../navigation/Navigation';
+import { ScreensProvider } from '../navigation/ScreensContext';
+import type { Route } from '../navigation/types';
+import { screenRegistry } from './screenRegistry';
+import { startUp } from './startUp';
+import type { System } from '../system/createSystem';
+import { SystemProvider } from '../system/SystemContext';
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: colorGray, primary: colorBlue },
+};
+
+/**
+ * The root screen: blank while the stored session and the typeface load, then the root
+ * navigator with the first route that start-up chose.
+ */
+export function AppRoot({ system }: { system: System }) {
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const [initialRoute, setInitialRoute] = useState<Route | null>(null);
+
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let closed = false;
+    void startUp(system).then((result) => {
+      stop = result.stopBackButton;
+      if (closed) stop();
+      else setInitialRoute(system.Routing.getRoute(result.initialRoute) ?? null);
+    });
+    return () => {
+      closed = true;
+      stop?.();
+    };
+  }, [system]);
+
+  // A typeface that fails to load leaves the platform's own; the app still starts.
+  const ready = initialRoute !== null && (fontsLoaded || fontError !== null);
+  const { alertHost } = system.platform;
+  return (
+    <GestureRoot>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <SystemProvider system={system}>
+          <ScreensProvider screens={screenRegistry}>
+            <OverlayHost backButton={system.platform.backButton}>
+              {ready ? (
+                <NavigationContainer theme={theme}>
+                  <Navigation initialRoute={initialRoute} />
+                </NavigationContainer>
+              ) : (
+                <View style={styles.blank} testID="app-loading" />
+              )}
+              {alertHost ? <AlertHost controller={alertHost} /> : null}
+            </OverlayHost>
+          </ScreensProvider>
+        </SystemProvider>
+      </SafeAreaProvider>
+    </GestureRoot>
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: colorGray },
+});

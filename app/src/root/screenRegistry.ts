@@ -1,0 +1,68 @@
+import { IndividualOnBoarding1 } from '../account/IndividualOnBoarding1';
+import { IndividualOnBoarding2 } from '../account/IndividualOnBoarding2';
+import { OnBoarding } from '../account/OnBoarding';
+import { SecurityFacebookAccount } from '../account/SecurityFacebookAccount';
+import { SecurityLogin } from '../account/SecurityLogin';
+import { SecuritySignup } from '../account/SecuritySignup';
+import { UserRecoverCredentials } from '../account/UserRecoverCredentials';
+import { UserRecoverCredentialsPassword } from '../account/UserRecoverCredentialsPassword';
+import { Settings } from '../profile/Settings';
+import { SettingsAbout } from '../profile/SettingsAbout';
+import { SettingsLanguage } from '../profile/SettingsLanguage';
+import { SettingsNotifications } from '../profile/SettingsNotifications';
+import { SettingsSupport } from '../profile/SettingsSupport';
+import { SettingsTermsAndConditions } from '../profile/SettingsTermsAndConditions';
+import { UserFacebookAccountEdit } from '../profile/UserFacebookAccountEdit';
+import { UserFacebookAccountUnlink } from '../profile/UserFacebookAccountUnlink';
+import { UserPasswordEdit } from '../profile/UserPasswordEdit';
+import { UserPersonalInfo } from '../profile/UserPersonalInfo';
+import { UserProfile } from '../profile/UserProfile';
+import { MapFlipView } from './MapFlipView';
+import { asScreen, type ScreenRegistry } from '../navigation/ScreensContext';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { TabBar } from './TabBar';
+
+/**
+ * The screen each route draws. Screens still to be built show a placeholder; each area
+ * replaces its own entries as it lands, so every route can be opened today.
+ */
+export const screenRegistry: ScreenRegistry = {
+  TabBar,
+  MapFlipView,
+  HotspotPersonalList: PlaceholderScreen,
+  HotspotFriendsList: PlaceholderScreen,
+  HotspotMapList: PlaceholderScreen,
+  Business: PlaceholderScreen,
+  ReviewBusinessList: PlaceholderScreen,
+  HotspotPersonal: PlaceholderScreen,
+  HotspotPersonalAdd: PlaceholderScreen,
+  HotspotPersonalCustomersList: PlaceholderScreen,
+  HotspotPersonalCustomerAdd: PlaceholderScreen,
+  HotspotPersonalEdit: PlaceholderScreen,
+  Map: PlaceholderScreen,
+  OnBoarding: asScreen(OnBoarding),
+  IndividualOnBoarding1: asScreen(IndividualOnBoarding1),
+  IndividualOnBoarding2: asScreen(IndividualOnBoarding2),
+  Places: PlaceholderScreen,
+  PlacesVisited: PlaceholderScreen,
+  PromotionList: PlaceholderScreen,
+  ReviewUserList: PlaceholderScreen,
+  ReviewAdd: PlaceholderScreen,
+  SecurityFacebookAccount: asScreen(SecurityFacebookAccount),
+  SecuritySignup: asScreen(SecuritySignup),
+  Settings: asScreen(Settings),
+  SettingsAbout: asScreen(SettingsAbout),
+  SettingsLanguage: asScreen(SettingsLanguage),
+  SettingsNotifications: asScreen(SettingsNotifications),
+  SettingsTermsAndConditions: asScreen(SettingsTermsAndConditions),
+  UserFacebookAccountEdit: asScreen(UserFacebookAccountEdit),
+  UserFacebookAccountUnlink: asScreen(UserFacebookAccountUnlink),
+  UserPasswordEdit: asScreen(UserPasswordEdit),
+  UserPersonalInfo: asScreen(UserPersonalInfo),
+  UserProfile: asScreen(UserProfile),
+  UserRecoverCredentials: asScreen(UserRecoverCredentials),
+  UserRecoverCredentialsPassword: asScreen(UserRecoverCredentialsPassword),
+  HotspotBusinessList: PlaceholderScreen,
+  SecurityLogin: asScreen(SecurityLogin),
+  SettingsSupport: asScreen(SettingsSupport),
+};

@@ -1,0 +1,178 @@
+import { createSecurityActions } from '../account/SecurityActions';
+import { SecurityStore } from '../account/SecurityStore';
+import { createSettingsActions } from '../account/SettingsActions';
+import { SettingsStore } from '../account/SettingsStore';
+import { createHotspotActions } from '../hotspots/HotspotActions';
+import { HotspotStore } from '../hotspots/HotspotStore';
+import { createTranslator } from '../i18n/createTranslator';
+import type { Platform } from '../platform/Platform';
+import { createPromotionActions } from '../reviews/PromotionActions';
+import { PromotionStore } from '../reviews/PromotionStore';
+import { createReviewActions } from '../reviews/ReviewActions';
+import { ReviewStore } from '../reviews/ReviewStore';
+import { createAPI } from '../service/API';
+import { createCipher } from '../service/cipher';
+import { ACCESS_TOKEN, type DeploymentConfig } from '../service/config';
+import { Fetcher } from '../service/Fetcher';
+import { removeQuietly } from '../service/storedKeys';
+import { createUtils } from '../widgets/Utils';
+import { createEventEmitter } from './eventEmitter';
+import { Activity } from '../flux/Activity';
+import { Dispatcher } from '../flux/Dispatcher';
+import type { ServiceDeps } from '../flux/ServiceActionGroup';
+import { createRouting } from '../navigation/Routing';
+import { createStackActions } from '../stacks/StackActions';
+import { StackStore } from '../stacks/StackStore';
+import { createTabBarActions } from '../stacks/TabBarActions';
+import { TabBarStore } from '../stacks/TabBarStore';
+
+export interface SystemOptions {
+  platform: Platform;
+  config: DeploymentConfig;
+}
+
+/**
+ * The composition root: one dispatcher, every action group and store, the request layer, the
+ * route table, the translation lookup and the shared event emitter, wired together. Nothing
+ * is module-global, so each call is a whole, independent app.
+ */
+export function createSystem({ platform, config }: SystemOptions) {
+  const dispatcher = new Dispatcher();
+  const activity = new Activity();
+  const eventEmitter = createEventEmitter();
+  const translator = createTranslator({
+    deviceLocale: platform.deviceLocale.getDeviceLocale(),
+    shareUrl: config.WEBSITE_URL,
+  });
+  const API = createAPI(config.API_URL);
+  const Utils = createUtils(config);
+  const cipher = createCipher(config.CIPHER_PASSPHRASE);
+
+  const NavActions = createStackActions(dispatcher, 'NavActions');
+  const PlacesNavActions = createStackActions(dispatcher, 'PlacesNavActions');
+  const MapActions = createStackActions(dispatcher, 'MapActions');
+  const UserProfileActions = createStackActions(dispatcher, 'UserProfileActions');
+  const NavStore = new StackStore('NavStore', NavActions);
+  const PlacesNavStore = new StackStore('PlacesNavStore', PlacesNavActions);
+  const MapNavStore = new StackStore('MapNavStore', MapActions);
+  const UserProfileNavStore = new StackStore('UserProfileNavStore', UserProfileActions);
+
+  const Routing = createRouting({
+    translator,
+    NavActions,
+    PlacesNavActions,
+    MapActions,
+    UserProfileActions,
+    eventEmitter,
+    debugLog: platform.debugLog,
+  });
+
+  // The request layer reaches the session store, made below, only once a request runs.
+  const endSession = () => {
+    removeQuietly(platform.keyValueStore, ACCESS_TOKEN);
+    securityStore.token = null;
+    securityStore.me = null;
+    NavActions.immediatelyResetRouteStack([Routing.getRoute('IndividualOnBoarding2')]);
+  };
+  const fetcher = new Fetcher({
+    http: platform.http,
+    baseURL: config.API_URL,
+    currentToken: () => securityStore.token,
+    // A 401 may arrive while a dispatch runs elsewhere; the reset then follows it.
+    endSession: () => dispatcher.defer(endSession),
+  });
+  const services: ServiceDeps = { fetcher, debugLog: platform.debugLog, activity };
+
+  const SettingsActions = createSettingsActions(dispatcher);
+  const settingsStore = new SettingsStore(SettingsActions, platform.keyValueStore);
+  const SecurityActions = createSecurityActions(dispatcher, { ...services, NavActions, Routing });
+  const securityStore = new SecurityStore({
+    dispatcher,
+    actions: SecurityActions,
+    SettingsActions,
+    NavActions,
+    Routing,
+    API,
+    keyValueStore: platform.keyValueStore,
+    facebook: platform.facebook,
+  });
+
+  // Hotspots, reviews and shout-outs; the tab bar's badge reads the two pending counts.
+  const pendingCounts = {
+    pendingReviewsCount: () => reviewStore.pendingReviewsCount ?? 0,
+    pendingShoutoutCount: () => promotionStore.pendingShoutoutCount ?? 0,
+  };
+  const TabBarActions = createTabBarActions(dispatcher, pendingCounts);
+  const tabBarStore = new TabBarStore(TabBarActions);
+  const alerts = platform.alerts;
+  const HotspotActions = createHotspotActions(dispatcher, {
+    ...services,
+    alerts,
+    NavActions,
+    PlacesNavActions,
+    UserProfileActions,
+    TabBarActions,
+    Routing,
+  });
+  const ReviewActions = createReviewActions(dispatcher, { ...services, alerts });
+  const PromotionActions = createPromotionActions(dispatcher, { ...services, alerts });
+  const hotspotStore = new HotspotStore({ dispatcher, actions: HotspotActions, ReviewActions });
+  const reviewStore = new ReviewStore({ dispatcher, actions: ReviewActions, HotspotActions });
+  const promotionStore = new PromotionStore({
+    actions: PromotionActions,
+    session: securityStore,
+  });
+
+  const stores = [
+    NavStore,
+    PlacesNavStore,
+    MapNavStore,
+    UserProfileNavStore,
+    settingsStore,
+    securityStore,
+    tabBarStore,
+    hotspotStore,
+    reviewStore,
+    promotionStore,
+  ];
+  for (const store of stores) dispatcher.register(store);
+
+  return {
+    platform,
+    config,
+    dispatcher,
+    API,
+    Fetcher: fetcher,
+    Routing,
+    Utils,
+    cipher,
+    translator,
+    eventEmitter,
+    NavActions,
+    PlacesNavActions,
+    MapActions,
+    UserProfileActions,
+    NavStore,
+    PlacesNavStore,
+    MapNavStore,
+    UserProfileNavStore,
+    SettingsActions,
+    SettingsStore: settingsStore,
+    SecurityActions,
+    SecurityStore: securityStore,
+    TabBarActions,
+    TabBarStore: tabBarStore,
+    HotspotActions,
+    HotspotStore: hotspotStore,
+    ReviewActions,
+    ReviewStore: reviewStore,
+    PromotionActions,
+    PromotionStore: promotionStore,
+    /** Settles once no request is in flight and no deferred step waits. */
+    async idle(): Promise<void> {
+      while (activity.busy || dispatcher.hasPendingWork) await activity.idle();
+    },
+  };
+}
+
+export type System = ReturnType<typeof createSystem>;
