@@ -2,10 +2,7 @@ import type { Locale } from './supportedLocales';
 
 /** Keys that screens use but neither table holds. */
 export type SupplementKey =
-  | 'no_reviews'
-  | 'Login'
-  | 'password_unreadable'
-  | 'delete_account_failed';
+  'no_reviews' | 'Login' | 'password_unreadable' | 'delete_account_failed';
 export type SupplementTable = Readonly<Record<SupplementKey, string>>;
 
 export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
