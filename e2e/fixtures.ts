@@ -47,10 +47,25 @@ export async function openSlides(page: Page) {
   return { pager, dots };
 }
 
-/** Every journey starts on a fresh page and leaves a screenshot of where it ended. */
+const CSP_VIOLATION = /Content Security Policy|CSP violation/;
+
+/**
+ * Every journey starts on a fresh page, fails when the page's content policy blocked anything
+ * on the way, and leaves a screenshot of where it ended.
+ */
 export const test = base.extend({
   page: async ({ page }, provide, testInfo) => {
+    const violations: string[] = [];
+    page.on('console', (message) => {
+      if (CSP_VIOLATION.test(message.text())) violations.push(message.text());
+    });
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        console.error(`CSP violation: ${event.effectiveDirective} ${event.blockedURI}`);
+      });
+    });
     await provide(page);
+    expect(violations, 'what the content policy blocked').toEqual([]);
     const name = testInfo.titlePath
       .slice(1)
       .join(' ')

@@ -70,6 +70,9 @@ const CASES: [string, InjectOptions['method'], string, Request, number][] = [
     multipart({ file: 'not a file' }),
     400,
   ],
+  ['a malformed escape in the address', 'GET', '/api/hotspots/%', {}, 400],
+  ['a malformed escape in a write', 'PUT', '/api/hotspots/%E0%A4%A', asJson('{}'), 400],
+  ['an over-long id', 'PUT', `/api/hotspots/${'a'.repeat(200)}`, asJson('{}'), 414],
   [
     'a restore code that is a number',
     'POST',

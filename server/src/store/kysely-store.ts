@@ -1,4 +1,5 @@
 import { sql, type CompiledQuery, type Kysely, type Selectable } from 'kysely';
+import { attemptRepository } from './attempt-queries.js';
 import { hotspotRepository, membershipRepository, visitRepository } from './hotspot-queries.js';
 import { pushRelayRepository } from './push-queries.js';
 import { reviewRepository } from './review-queries.js';
@@ -179,7 +180,16 @@ export function kyselyStore(db: Kysely<Database>, dialect: Dialect): Store {
           .where('expiresAt', '<=', now)
           .execute();
       },
+      async delete(tokenHash) {
+        await db.deleteFrom('sessions').where('tokenHash', '=', tokenHash).execute();
+      },
+      async deleteOfUser(userId, exceptTokenHash) {
+        let query = db.deleteFrom('sessions').where('userId', '=', userId);
+        if (exceptTokenHash !== undefined) query = query.where('tokenHash', '!=', exceptTokenHash);
+        await query.execute();
+      },
     },
+    attempts: attemptRepository(db),
     recoveryCodes: {
       async put(code) {
         await db
