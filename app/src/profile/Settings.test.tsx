@@ -92,7 +92,7 @@ describe('Settings', () => {
 
   it('logs out: the service ends the session, the three keys, the Facebook session and the session in memory go, the entry screen shows', async () => {
     const { fake, navigators, system, settle } = renderSettings();
-    navigators.root.immediatelyResetRouteStack([system.Routing.getRoute('TabBar')!]);
+    navigators.root.immediatelyResetRouteStack([system.Routing.getRoute('TabBar')]);
     fake.http.on('DELETE', `${TEST_API_URL}/me/session`, { body: { success: true } });
     fireEvent.press(screen.getByTestId('settings-logout'));
     pressYes(fake.alerts[0]);

@@ -10,15 +10,10 @@ import { NewPasswordFields } from './NewPasswordFields';
 import { sendMeUpdate } from './sendMeUpdate';
 import { usePasswordChecks } from './usePasswordChecks';
 
-export interface UserFacebookAccountUnlinkInputs {
-  /** The token of the Facebook session just closed, the proof the service asks for. */
-  facebookToken: string;
-}
-
 /** Sets a password and unlinks Facebook; the Profile tab starts over as the request leaves. */
 export function UserFacebookAccountUnlink({
   facebookToken,
-}: ScreenProps<UserFacebookAccountUnlinkInputs>) {
+}: ScreenProps<'UserFacebookAccountUnlink'>) {
   const system = useSystem();
   const { translator, platform, SecurityStore, UserProfileActions, Routing } = system;
   const { t } = translator;

@@ -27,7 +27,7 @@ function renderInfo(me: UserRecord = ana, locale = 'en_US') {
       system.SecurityStore.me = me;
     },
   );
-  rendered.navigators.profile.push(rendered.system.Routing.getRoute('UserPersonalInfo')!);
+  rendered.navigators.profile.push(rendered.system.Routing.getRoute('UserPersonalInfo'));
   return rendered;
 }
 

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { renderAccountScreen } from '../account/renderAccountScreen';
 import type { UserRecord } from '../account/types';
-import type { ScreenProps } from '../navigation/types';
+import type { ScreenComponent } from '../navigation/ScreensContext';
+import type { RouteInputMap } from '../navigation/types';
 import { TEST_API_URL } from '../testing/testSystem';
 import { errorRed, UMOLightGray, validGreen } from '../widgets/colors';
 import { UserFacebookAccountUnlink } from './UserFacebookAccountUnlink';
@@ -14,18 +14,18 @@ const INVALID_PASSWORD =
   'Invalid password format. Passwords must contain at least one lower case letter, one upper case letter, a number and be at least 6 characters long.';
 const ana: UserRecord = { _id: 'u1', local: { username: 'ana_1', email: 'ana@umo.test' } };
 
-function renderOnProfile<Inputs extends object>(
-  name: string,
-  Screen: ComponentType<ScreenProps<Inputs>>,
-  inputs: Partial<Inputs> = {},
+function renderOnProfile<N extends 'UserPasswordEdit' | 'UserFacebookAccountUnlink'>(
+  name: N,
+  Screen: ScreenComponent<N>,
+  inputs?: RouteInputMap[N],
 ) {
   const rendered = renderAccountScreen(name, Screen, inputs, {}, (system) => {
     system.SecurityStore.token = 'tok';
     system.SecurityStore.me = ana;
   });
   const { navigators, system } = rendered;
-  navigators.profile.push(system.Routing.getRoute('Settings')!);
-  navigators.profile.push(system.Routing.getRoute(name)!);
+  navigators.profile.push(system.Routing.getRoute('Settings'));
+  navigators.profile.push(system.Routing.getRoute(name));
   return rendered;
 }
 
