@@ -6,6 +6,10 @@ import { SecurityLogin } from '../account/SecurityLogin';
 import { SecuritySignup } from '../account/SecuritySignup';
 import { UserRecoverCredentials } from '../account/UserRecoverCredentials';
 import { UserRecoverCredentialsPassword } from '../account/UserRecoverCredentialsPassword';
+import { HotspotBusinessList } from '../hotspots/HotspotBusinessList';
+import { HotspotFriendsList } from '../hotspots/HotspotFriendsList';
+import { HotspotMapList } from '../hotspots/HotspotMapList';
+import { HotspotPersonalList } from '../hotspots/HotspotPersonalList';
 import { Settings } from '../profile/Settings';
 import { SettingsAbout } from '../profile/SettingsAbout';
 import { SettingsLanguage } from '../profile/SettingsLanguage';
@@ -29,9 +33,9 @@ import { TabBar } from './TabBar';
 export const screenRegistry: ScreenRegistry = {
   TabBar,
   MapFlipView,
-  HotspotPersonalList: PlaceholderScreen,
-  HotspotFriendsList: PlaceholderScreen,
-  HotspotMapList: PlaceholderScreen,
+  HotspotPersonalList: asScreen(HotspotPersonalList),
+  HotspotFriendsList: asScreen(HotspotFriendsList),
+  HotspotMapList: HotspotMapList,
   Business: PlaceholderScreen,
   ReviewBusinessList: PlaceholderScreen,
   HotspotPersonal: PlaceholderScreen,
@@ -62,7 +66,7 @@ export const screenRegistry: ScreenRegistry = {
   UserProfile: asScreen(UserProfile),
   UserRecoverCredentials: asScreen(UserRecoverCredentials),
   UserRecoverCredentialsPassword: asScreen(UserRecoverCredentialsPassword),
-  HotspotBusinessList: PlaceholderScreen,
+  HotspotBusinessList: asScreen(HotspotBusinessList),
   SecurityLogin: asScreen(SecurityLogin),
   SettingsSupport: asScreen(SettingsSupport),
 };
