@@ -10,6 +10,7 @@ import { createNativeImagePicker } from './imagePicker/imagePicker.native';
 import { createNativeKeyboard } from './keyboard/keyboard.native';
 import { createNativeClipboard } from './clipboard/clipboard.native';
 import { createNativeNetworkState } from './networkState/networkState.native';
+import { androidMapView } from './mapView/mapView.native';
 import type { Platform } from './Platform';
 import { nativeDatePicker } from './datePicker/datePicker.native';
 import { createNativeMailComposer } from './mailComposer/mailComposer.native';
@@ -44,5 +45,6 @@ export function createDevicePlatform(): Platform {
     wifi: createNativeWifi(debugLog),
     networkState: createNativeNetworkState(),
     clipboard: createNativeClipboard(),
+    mapView: androidMapView,
   };
 }

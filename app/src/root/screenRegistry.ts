@@ -21,6 +21,7 @@ import { UserFacebookAccountUnlink } from '../profile/UserFacebookAccountUnlink'
 import { UserPasswordEdit } from '../profile/UserPasswordEdit';
 import { UserPersonalInfo } from '../profile/UserPersonalInfo';
 import { UserProfile } from '../profile/UserProfile';
+import { Map } from '../map/Map';
 import { MapFlipView } from './MapFlipView';
 import { asScreen, type ScreenRegistry } from '../navigation/ScreensContext';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -43,7 +44,7 @@ export const screenRegistry: ScreenRegistry = {
   HotspotPersonalCustomersList: PlaceholderScreen,
   HotspotPersonalCustomerAdd: PlaceholderScreen,
   HotspotPersonalEdit: PlaceholderScreen,
-  Map: PlaceholderScreen,
+  Map,
   OnBoarding: asScreen(OnBoarding),
   IndividualOnBoarding1: asScreen(IndividualOnBoarding1),
   IndividualOnBoarding2: asScreen(IndividualOnBoarding2),
