@@ -10,6 +10,7 @@ export type SupplementKey =
   | 'nav_list'
   | 'nav_settings'
   | 'nav_map'
+  | 'delete_account_failed'
   | 'your_wifis'
   | 'all_your_wifis'
   | 'qr_code'
@@ -21,6 +22,7 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
   en: {
     no_reviews: 'No reviews yet',
     Login: 'Login',
+    delete_account_failed: 'Your account could not be deleted. Please try again.',
     password_unreadable: "This WiFi's password can't be read. Ask its owner to save it again.",
     nav_back: 'Back',
     nav_add: 'Add',
@@ -36,6 +38,7 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
   es: {
     no_reviews: 'Todavía no hay reseñas',
     Login: 'Iniciar sesión',
+    delete_account_failed: 'No se ha podido eliminar tu cuenta. Vuelve a intentarlo.',
     password_unreadable:
       'No se puede leer la contraseña de esta WiFi. Pide a su propietario que la guarde de nuevo.',
     nav_back: 'Atrás',
@@ -52,6 +55,7 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
   ca: {
     no_reviews: 'Encara no hi ha ressenyes',
     Login: 'Inicia la sessió',
+    delete_account_failed: "No s'ha pogut eliminar el teu compte. Torna-ho a provar.",
     password_unreadable:
       "No es pot llegir la contrasenya d'aquesta WiFi. Demana al seu propietari que la torni a desar.",
     nav_back: 'Enrere',
