@@ -174,6 +174,8 @@ export function createSystem({ platform, config }: SystemOptions) {
     ReviewStore: reviewStore,
     PromotionActions,
     PromotionStore: promotionStore,
+    /** Work in flight; a request sent outside the actions is tracked here too. */
+    activity,
     /**
      * Settles once no request is in flight and no deferred step waits; rejects with the first
      * fault a request's handler threw meanwhile.
