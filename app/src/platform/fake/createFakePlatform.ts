@@ -10,6 +10,10 @@ import { FakePushClient } from '../pushClient/FakePushClient';
 import { DeviceModel, type DeviceModelOptions } from '../simulator/DeviceModel';
 import { createSimulatedWifi } from '../wifi/wifi.web';
 import type { DeviceState } from '../simulator/deviceState';
+import { fakeDatePicker } from '../datePicker/FakeDatePicker';
+import { FakeMailComposer } from '../mailComposer/FakeMailComposer';
+import { createSimulatedShareSheet } from '../share/share.web';
+import { fakeWebView } from '../webView/FakeWebView';
 import { FakeFacebook } from '../facebook/FakeFacebook';
 import { FakeImagePicker } from '../imagePicker/FakeImagePicker';
 import { FakeKeyboard } from '../keyboard/FakeKeyboard';
@@ -36,6 +40,7 @@ export interface FakePlatform {
   keyboard: FakeKeyboard;
   imagePicker: FakeImagePicker;
   pushClient: FakePushClient;
+  mailComposer: FakeMailComposer;
 }
 
 class MemoryKeyValueStore implements KeyValueStore {
@@ -68,6 +73,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   const keyboard = new FakeKeyboard();
   const imagePicker = new FakeImagePicker();
   const pushClient = new FakePushClient(device);
+  const mailComposer = new FakeMailComposer(device);
   const fake: FakePlatform = {
     device,
     http,
@@ -79,6 +85,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     keyboard,
     imagePicker,
     pushClient,
+    mailComposer,
     platform: {
       keyValueStore: new MemoryKeyValueStore(storage),
       http,
@@ -98,6 +105,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       keyboard,
       imagePicker,
       video: fakeVideoPlayer,
+      share: createSimulatedShareSheet(device),
+      mailComposer,
+      webView: fakeWebView,
+      datePicker: fakeDatePicker,
       position: createSimulatedPosition(device),
       wifi: createSimulatedWifi(device),
       networkState: createSimulatedNetworkState(device),
