@@ -35,6 +35,7 @@ const PICTURES = [
   'individualOnBoarding1',
   'individualOnBoarding2',
   'individualOnBoarding3',
+  'profileForwardIcon',
   'favicon',
   'empty_search',
   'rating_star',

@@ -23,6 +23,7 @@ import navBack from './navBack.png';
 import navList from './navList.png';
 import navSettings from './navSettings.png';
 import placeholder from './placeholder.png';
+import profileForwardIcon from './profileForwardIcon.png';
 import ratingWifiGray from './rating_wifi_gray.png';
 import shoutoutBusinessPin from './shoutoutBusinessPin.png';
 import umoCircleLogo from './umoCircleLogo.png';
@@ -42,6 +43,7 @@ export const images = {
   navAdd,
   navList,
   navSettings,
+  profileForwardIcon,
   emptySearch,
   cardDolarBackground,
   ratingStar,
