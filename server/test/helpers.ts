@@ -187,7 +187,8 @@ const PLACE_TABLES = [
 export async function databaseSnapshot(server: TestServer): Promise<Record<string, unknown[]>> {
   const tables = ['users', 'sessions', 'recovery_codes', 'uploads', ...PLACE_TABLES];
   const snapshot: Record<string, unknown[]> = {};
-  // Ordered by every column, so two snapshots of the same rows compare equal on any database.
+  // Ordered by the first column (the key), so two snapshots of the same rows compare equal on
+  // any database.
   for (const table of tables) {
     snapshot[table] = await queryDatabase(server, `select * from ${table} order by 1`);
   }
