@@ -40,6 +40,10 @@ const PICTURES = [
   'rating_star',
   'rating_star_gray',
   'cardDolarBackground',
+  'wifiPlaceholderLightBlue',
+  'buddyIcon',
+  'walkingIcon',
+  'empty_map',
 ];
 const ICONS = [
   'PlacesIcon',

@@ -6,6 +6,10 @@ import { SecurityLogin } from '../account/SecurityLogin';
 import { SecuritySignup } from '../account/SecuritySignup';
 import { UserRecoverCredentials } from '../account/UserRecoverCredentials';
 import { UserRecoverCredentialsPassword } from '../account/UserRecoverCredentialsPassword';
+import { HotspotBusinessList } from '../hotspots/HotspotBusinessList';
+import { HotspotFriendsList } from '../hotspots/HotspotFriendsList';
+import { HotspotMapList } from '../hotspots/HotspotMapList';
+import { HotspotPersonalList } from '../hotspots/HotspotPersonalList';
 import { MapFlipView } from './MapFlipView';
 import { asScreen, type ScreenRegistry } from '../navigation/ScreensContext';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -18,9 +22,9 @@ import { TabBar } from './TabBar';
 export const screenRegistry: ScreenRegistry = {
   TabBar,
   MapFlipView,
-  HotspotPersonalList: PlaceholderScreen,
-  HotspotFriendsList: PlaceholderScreen,
-  HotspotMapList: PlaceholderScreen,
+  HotspotPersonalList: asScreen(HotspotPersonalList),
+  HotspotFriendsList: asScreen(HotspotFriendsList),
+  HotspotMapList: HotspotMapList,
   Business: PlaceholderScreen,
   ReviewBusinessList: PlaceholderScreen,
   HotspotPersonal: PlaceholderScreen,
@@ -51,7 +55,7 @@ export const screenRegistry: ScreenRegistry = {
   UserProfile: PlaceholderScreen,
   UserRecoverCredentials: asScreen(UserRecoverCredentials),
   UserRecoverCredentialsPassword: asScreen(UserRecoverCredentialsPassword),
-  HotspotBusinessList: PlaceholderScreen,
+  HotspotBusinessList: asScreen(HotspotBusinessList),
   SecurityLogin: asScreen(SecurityLogin),
   SettingsSupport: PlaceholderScreen,
 };

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { createElement, type Attributes } from 'react';
 import type { ScreenComponent } from '../navigation/ScreensContext';
 import type { RouteInputMap, RouteName, ScreenProps } from '../navigation/types';
-import type { FakePlatformOptions } from '../platform/fake/createFakePlatform';
+import type { FakePlatform, FakePlatformOptions } from '../platform/fake/createFakePlatform';
 import type { System } from '../system/createSystem';
 import { SystemProvider } from '../system/SystemContext';
 import { attachNavigators, createTestSystem } from './testSystem';
@@ -16,7 +16,7 @@ export interface RenderScreenOptions<N extends RouteName> {
   /** The fake device and its stored keys. */
   platform?: FakePlatformOptions;
   /** Runs on the fresh system before the screen draws. */
-  prepare?: (system: System) => void;
+  prepare?: (system: System, fake: FakePlatform) => void;
   /** The stack whose navigator draws the screen. */
   stack?: keyof Navigators;
   /** The route at the bottom of the root stack, under the screen. */
@@ -33,7 +33,7 @@ export function renderScreen<N extends RouteName>(
   { inputs, platform, prepare, stack = 'root', rootRoute = 'TabBar' }: RenderScreenOptions<N> = {},
 ) {
   const { system, fake } = createTestSystem(platform);
-  prepare?.(system);
+  prepare?.(system, fake);
   const navigators = attachNavigators(system, rootRoute);
   const route = system.Routing.getRoute(name, inputs);
   const props: ScreenProps<N> & Attributes = { ...inputs, navigator: navigators[stack], route };
