@@ -74,63 +74,62 @@ function srcRootOf(context) {
   return context.settings?.umoBoundaries?.srcRoot ?? APP_SRC;
 }
 
-const screenImports = {
-  meta: {
-    type: 'problem',
-    docs: {
-      description:
-        'Screens reach the device through port interfaces, the service through its request helpers.',
+/**
+ * A rule over the imports and re-exports of the app's own files (tests left out): `appliesTo`
+ * picks the files by their place under app/src, `inspect` sees each relative import there.
+ */
+function importRule({ description, messages, appliesTo, inspect }) {
+  return {
+    meta: { type: 'problem', docs: { description }, messages, schema: [] },
+    create(context) {
+      const srcRoot = srcRootOf(context);
+      const self = underSrc(srcRoot, context.filename);
+      if (!self || isTest(context.filename) || !appliesTo(self, context.filename)) return {};
+      const check = (node) => {
+        const place = node.source && target(srcRoot, context.filename, node.source.value);
+        if (!place) return;
+        const report = (messageId, data) => context.report({ node, messageId, data });
+        inspect({ place, self, srcRoot, typeOnly: typeOnly(node), report });
+      };
+      return {
+        ImportDeclaration: check,
+        ExportNamedDeclaration: check,
+        ExportAllDeclaration: check,
+      };
     },
-    messages: {
-      adapter:
-        'A screen does not import the platform adapter "{{place}}"; take the port from useSystem().platform.',
-      service:
-        'A screen does not import "{{place}}" from the service; it calls actions, and builds requests with service/Fetcher.',
-    },
-    schema: [],
-  },
-  create(context) {
-    const srcRoot = srcRootOf(context);
-    const self = underSrc(srcRoot, context.filename);
-    if (!self || !AREAS.includes(areaOf(self)) || !context.filename.endsWith('.tsx')) return {};
-    if (isTest(context.filename)) return {};
-    const check = (node) => {
-      if (!node.source || typeOnly(node)) return;
-      const place = target(srcRoot, context.filename, node.source.value);
-      if (!place) return;
-      if (areaOf(place) === 'platform' && !PLATFORM_FOR_SCREENS.test(place)) {
-        context.report({ node, messageId: 'adapter', data: { place } });
-      } else if (areaOf(place) === 'service' && !SERVICE_FOR_SCREENS.has(place)) {
-        context.report({ node, messageId: 'service', data: { place } });
-      }
-    };
-    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check };
-  },
-};
+  };
+}
 
-const platformImports = {
-  meta: {
-    type: 'problem',
-    docs: { description: 'platform/ never imports screens, stores or the app around them.' },
-    messages: {
-      above: 'platform/ does not import "{{place}}": ports know nothing of the app that uses them.',
-    },
-    schema: [],
+const screenImports = importRule({
+  description:
+    'Screens reach the device through port interfaces, the service through its request helpers.',
+  messages: {
+    adapter:
+      'A screen does not import the platform adapter "{{place}}"; take the port from useSystem().platform.',
+    service:
+      'A screen does not import "{{place}}" from the service; it calls actions, and builds requests with service/Fetcher.',
   },
-  create(context) {
-    const srcRoot = srcRootOf(context);
-    const self = underSrc(srcRoot, context.filename);
-    if (!self || areaOf(self) !== 'platform' || isTest(context.filename)) return {};
-    const check = (node) => {
-      if (!node.source) return;
-      const place = target(srcRoot, context.filename, node.source.value);
-      if (place && ABOVE_PLATFORM.includes(areaOf(place))) {
-        context.report({ node, messageId: 'above', data: { place } });
-      }
-    };
-    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check };
+  appliesTo: (self, file) => AREAS.includes(areaOf(self)) && file.endsWith('.tsx'),
+  inspect({ place, typeOnly: onlyTypes, report }) {
+    if (onlyTypes) return;
+    if (areaOf(place) === 'platform' && !PLATFORM_FOR_SCREENS.test(place)) {
+      report('adapter', { place });
+    } else if (areaOf(place) === 'service' && !SERVICE_FOR_SCREENS.has(place)) {
+      report('service', { place });
+    }
   },
-};
+});
+
+const platformImports = importRule({
+  description: 'platform/ never imports screens, stores or the app around them.',
+  messages: {
+    above: 'platform/ does not import "{{place}}": ports know nothing of the app that uses them.',
+  },
+  appliesTo: (self) => areaOf(self) === 'platform',
+  inspect({ place, report }) {
+    if (ABOVE_PLATFORM.includes(areaOf(place))) report('above', { place });
+  },
+});
 
 /** Area → the areas its code (not its tests, not its types) imports, read from the tree once. */
 const graphs = new Map();
@@ -186,33 +185,21 @@ function pathBetween(graph, from, to) {
   return null;
 }
 
-const noAreaCycles = {
-  meta: {
-    type: 'problem',
-    docs: { description: 'Area folders do not import each other in a circle, except for types.' },
-    messages: {
-      cycle:
-        'This import closes a circle of areas: {{circle}}. Import a type only, or move the shared part below both areas.',
-    },
-    schema: [],
+const noAreaCycles = importRule({
+  description: 'Area folders do not import each other in a circle, except for types.',
+  messages: {
+    cycle:
+      'This import closes a circle of areas: {{circle}}. Import a type only, or move the shared part below both areas.',
   },
-  create(context) {
-    const srcRoot = srcRootOf(context);
-    const self = underSrc(srcRoot, context.filename);
-    if (!self || !AREAS.includes(areaOf(self)) || isTest(context.filename)) return {};
+  appliesTo: (self) => AREAS.includes(areaOf(self)),
+  inspect({ place, self, srcRoot, typeOnly: onlyTypes, report }) {
     const from = areaOf(self);
-    const check = (node) => {
-      if (!node.source || typeOnly(node)) return;
-      const place = target(srcRoot, context.filename, node.source.value);
-      const to = place && areaOf(place);
-      if (!to || to === from || !AREAS.includes(to)) return;
-      const back = pathBetween(areaGraph(srcRoot), to, from);
-      if (back)
-        context.report({ node, messageId: 'cycle', data: { circle: [from, ...back].join(' → ') } });
-    };
-    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check };
+    const to = areaOf(place);
+    if (onlyTypes || to === from || !AREAS.includes(to)) return;
+    const back = pathBetween(areaGraph(srcRoot), to, from);
+    if (back) report('cycle', { circle: [from, ...back].join(' → ') });
   },
-};
+});
 
 export default {
   meta: { name: 'umo-boundaries' },
