@@ -9,23 +9,30 @@ export type SupplementKey =
   | 'nav_add'
   | 'nav_list'
   | 'nav_settings'
-  | 'nav_map';
+  | 'nav_map'
+  | 'delete_account_failed'
+  | 'your_wifis'
+  | 'all_your_wifis';
 export type SupplementTable = Readonly<Record<SupplementKey, string>>;
 
 export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
   en: {
     no_reviews: 'No reviews yet',
     Login: 'Login',
+    delete_account_failed: 'Your account could not be deleted. Please try again.',
     password_unreadable: "This WiFi's password can't be read. Ask its owner to save it again.",
     nav_back: 'Back',
     nav_add: 'Add',
     nav_list: 'List',
     nav_settings: 'Settings',
     nav_map: 'Map',
+    your_wifis: 'Your WiFis',
+    all_your_wifis: 'All your WiFis',
   },
   es: {
     no_reviews: 'Todavía no hay reseñas',
     Login: 'Iniciar sesión',
+    delete_account_failed: 'No se ha podido eliminar tu cuenta. Vuelve a intentarlo.',
     password_unreadable:
       'No se puede leer la contraseña de esta WiFi. Pide a su propietario que la guarde de nuevo.',
     nav_back: 'Atrás',
@@ -33,10 +40,13 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     nav_list: 'Lista',
     nav_settings: 'Ajustes',
     nav_map: 'Mapa',
+    your_wifis: 'Tus WiFis',
+    all_your_wifis: 'Todas tus WiFis',
   },
   ca: {
     no_reviews: 'Encara no hi ha ressenyes',
     Login: 'Inicia la sessió',
+    delete_account_failed: "No s'ha pogut eliminar el teu compte. Torna-ho a provar.",
     password_unreadable:
       "No es pot llegir la contrasenya d'aquesta WiFi. Demana al seu propietari que la torni a desar.",
     nav_back: 'Enrere',
@@ -44,5 +54,7 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     nav_list: 'Llista',
     nav_settings: 'Configuració',
     nav_map: 'Mapa',
+    your_wifis: 'Les teves WiFis',
+    all_your_wifis: 'Totes les teves WiFis',
   },
 };

@@ -10,6 +10,18 @@ import { HotspotBusinessList } from '../hotspots/HotspotBusinessList';
 import { HotspotFriendsList } from '../hotspots/HotspotFriendsList';
 import { HotspotMapList } from '../hotspots/HotspotMapList';
 import { HotspotPersonalList } from '../hotspots/HotspotPersonalList';
+import { Settings } from '../profile/Settings';
+import { SettingsAbout } from '../profile/SettingsAbout';
+import { SettingsLanguage } from '../profile/SettingsLanguage';
+import { SettingsNotifications } from '../profile/SettingsNotifications';
+import { SettingsSupport } from '../profile/SettingsSupport';
+import { SettingsTermsAndConditions } from '../profile/SettingsTermsAndConditions';
+import { UserFacebookAccountEdit } from '../profile/UserFacebookAccountEdit';
+import { UserFacebookAccountUnlink } from '../profile/UserFacebookAccountUnlink';
+import { UserPasswordEdit } from '../profile/UserPasswordEdit';
+import { UserPersonalInfo } from '../profile/UserPersonalInfo';
+import { UserProfile } from '../profile/UserProfile';
+import { Map } from '../map/Map';
 import { MapFlipView } from './MapFlipView';
 import { asScreen, type ScreenRegistry } from '../navigation/ScreensContext';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -32,7 +44,7 @@ export const screenRegistry: ScreenRegistry = {
   HotspotPersonalCustomersList: PlaceholderScreen,
   HotspotPersonalCustomerAdd: PlaceholderScreen,
   HotspotPersonalEdit: PlaceholderScreen,
-  Map: PlaceholderScreen,
+  Map,
   OnBoarding: asScreen(OnBoarding),
   IndividualOnBoarding1: asScreen(IndividualOnBoarding1),
   IndividualOnBoarding2: asScreen(IndividualOnBoarding2),
@@ -43,19 +55,19 @@ export const screenRegistry: ScreenRegistry = {
   ReviewAdd: PlaceholderScreen,
   SecurityFacebookAccount: asScreen(SecurityFacebookAccount),
   SecuritySignup: asScreen(SecuritySignup),
-  Settings: PlaceholderScreen,
-  SettingsAbout: PlaceholderScreen,
-  SettingsLanguage: PlaceholderScreen,
-  SettingsNotifications: PlaceholderScreen,
-  SettingsTermsAndConditions: PlaceholderScreen,
-  UserFacebookAccountEdit: PlaceholderScreen,
-  UserFacebookAccountUnlink: PlaceholderScreen,
-  UserPasswordEdit: PlaceholderScreen,
-  UserPersonalInfo: PlaceholderScreen,
-  UserProfile: PlaceholderScreen,
+  Settings: asScreen(Settings),
+  SettingsAbout: asScreen(SettingsAbout),
+  SettingsLanguage: asScreen(SettingsLanguage),
+  SettingsNotifications: asScreen(SettingsNotifications),
+  SettingsTermsAndConditions: asScreen(SettingsTermsAndConditions),
+  UserFacebookAccountEdit: asScreen(UserFacebookAccountEdit),
+  UserFacebookAccountUnlink: asScreen(UserFacebookAccountUnlink),
+  UserPasswordEdit: asScreen(UserPasswordEdit),
+  UserPersonalInfo: asScreen(UserPersonalInfo),
+  UserProfile: asScreen(UserProfile),
   UserRecoverCredentials: asScreen(UserRecoverCredentials),
   UserRecoverCredentialsPassword: asScreen(UserRecoverCredentialsPassword),
   HotspotBusinessList: asScreen(HotspotBusinessList),
   SecurityLogin: asScreen(SecurityLogin),
-  SettingsSupport: PlaceholderScreen,
+  SettingsSupport: asScreen(SettingsSupport),
 };
