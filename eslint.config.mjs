@@ -45,7 +45,19 @@ export default tseslint.config(
       'umo/screen-imports': 'error',
       'umo/platform-imports': 'error',
       'umo/no-area-cycles': 'error',
+      'no-restricted-properties': [
+        'error',
+        ...['OS', 'select'].map((property) => ({
+          object: 'Platform',
+          property,
+          message: 'Ask platform/target.ts which target runs; no other module does.',
+        })),
+      ],
     },
+  },
+  {
+    files: ['app/src/platform/target.ts'],
+    rules: { 'no-restricted-properties': 'off' },
   },
   {
     files: ['**/*.{js,mjs,cjs}'],
