@@ -42,5 +42,7 @@ export default tseslint.config(
         module: 'writable',
       },
     },
+    // Tool configurations loaded with require (Babel, Metro) stay CommonJS.
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 );
