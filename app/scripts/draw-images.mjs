@@ -35,6 +35,7 @@ const PICTURES = [
   'individualOnBoarding1',
   'individualOnBoarding2',
   'individualOnBoarding3',
+  'profileForwardIcon',
   'favicon',
   'empty_search',
   'rating_star',
@@ -44,6 +45,11 @@ const PICTURES = [
   'buddyIcon',
   'walkingIcon',
   'empty_map',
+  'businessPin',
+  'shoutoutBusinessPin',
+  'moreButton',
+  'umoCircleLogo',
+  'rating_wifi_gray',
 ];
 const ICONS = [
   'PlacesIcon',

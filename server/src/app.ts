@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -10,6 +9,7 @@ import {
   type FacebookVerifier,
 } from './integrations/facebook.js';
 import { installAuth } from './http/auth.js';
+import { sharedRateLimitStore } from './http/rate-limit-store.js';
 import { installSecurityHeaders } from './http/headers.js';
 import { handleError, handleFrameworkError, handleNotFound, refusal } from './http/envelope.js';
 import { loggerOptions } from './http/logging.js';
@@ -20,6 +20,7 @@ import { pushGateway } from './push/setup.js';
 import { accountRoutes } from './routes/accounts.js';
 import { devRoutes } from './routes/dev.js';
 import { hotspotRoutes } from './routes/hotspots.js';
+import { mapRoutes } from './routes/map.js';
 import type { RouteOptions } from './routes/options.js';
 import { pushRoutes } from './routes/push.js';
 import { reviewRoutes } from './routes/reviews.js';
@@ -30,6 +31,8 @@ import { userRoutes } from './routes/users.js';
 import { webRoutes } from './routes/web.js';
 import type { Settings } from './settings.js';
 import { openStore } from './store/open.js';
+import { SESSION_CACHE_MS, SessionCache, withSessionCache } from './store/session-cache.js';
+import { uploadFilesFor } from './store/upload-files.js';
 import type { Store } from './store/store.js';
 
 /** Replacements for tests and benchmarks; each defaults to what the settings name. */
@@ -39,6 +42,8 @@ export interface ServerOverrides {
   facebook?: FacebookVerifier;
   now?: () => number;
   logStream?: NodeJS.WritableStream;
+  /** How often the push relay looks for new messages where the database cannot announce them. */
+  relayPollMs?: number;
 }
 
 // The app sends its body-less writes (connect, claim, delete) with a JSON content type.
@@ -52,27 +57,34 @@ function acceptEmptyJsonBodies(app: FastifyInstance) {
   });
 }
 
+// A hop count trusts the nearest hops, as the header's list is read from the right.
+function proxyTrust(trust: Settings['trustProxy']) {
+  return typeof trust === 'number' ? (_address: string, hop: number) => hop < trust : trust;
+}
+
 export async function buildServer(
   settings: Settings,
   overrides: ServerOverrides = {},
 ): Promise<FastifyInstance> {
   const now = overrides.now ?? Date.now;
-  const store = overrides.store ?? (await openStore(settings));
-  const uploadsDir = path.join(settings.dataDir, 'uploads');
-  fs.mkdirSync(uploadsDir, { recursive: true });
+  const store = withSessionCache(
+    overrides.store ?? (await openStore(settings)),
+    new SessionCache(SESSION_CACHE_MS, now),
+  );
   const app = Fastify({
     logger: loggerOptions(settings.logLevel, overrides.logStream),
     routerOptions: { ignoreTrailingSlash: true },
     bodyLimit: 64 * 1024,
+    trustProxy: proxyTrust(settings.trustProxy),
     frameworkErrors: handleFrameworkError,
   });
-  const relayHub = new RelayHub(store, now, app.log);
+  const relayHub = new RelayHub(store, now, app.log, overrides.relayPollMs);
   const ctx: DomainContext = {
     store,
     now,
     sessionDays: settings.sessionDays,
     accountLimits: settings.accountLimits,
-    uploadsDir,
+    uploadFiles: uploadFilesFor(settings, store, now),
     mailer:
       overrides.mailer ??
       (settings.smtpUrl
@@ -103,6 +115,7 @@ export async function buildServer(
   installAuth(app, ctx);
   await app.register(rateLimit, {
     global: false,
+    store: sharedRateLimitStore(store, now),
     errorResponseBuilder: (_request, context) => ({
       statusCode: context.statusCode,
       ...refusal({ request: 'Too many requests, try again later.' }),
@@ -118,6 +131,7 @@ export async function buildServer(
   await app.register(reviewRoutes, { ...options, prefix: '/api' });
   await app.register(shoutOutRoutes, { ...options, prefix: '/api' });
   await app.register(pushRoutes, { ...options, relayHub, prefix: '/api' });
+  await app.register(mapRoutes, { ...options, prefix: '/api' });
   await app.register(uploadedFileRoutes, options);
   await app.register(termsRoutes);
   if (settings.dev) await app.register(devRoutes, { ...options, prefix: '/api' });

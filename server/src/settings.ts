@@ -20,6 +20,13 @@ export interface Settings {
   sessionDays: number;
   /** Requests per minute and client address on the sign-in, sign-up and recovery routes. */
   authRateLimit: number;
+  /**
+   * Which proxies' X-Forwarded-For to believe for the client's address: none (false), the
+   * nearest `n` hops, or the proxies at these addresses.
+   */
+  trustProxy: false | number | string[];
+  /** A folder for uploads that every instance shares; unset: the data folder, or the database. */
+  uploadsDir: string | undefined;
   /** Per-account budgets, on top of the per-address limit. */
   accountLimits: AccountLimits;
   logLevel: string;
@@ -30,8 +37,10 @@ export interface Settings {
   fcmUrl: string;
   /** The exported web build of the app, served at every other path. */
   webDir: string;
-  /** The map tiles' address template, on another host; unset: the service's own base map. */
+  /** Street tiles for the web map (`{z}`, `{x}`, `{y}`); unset: the built-in offline map. */
   mapTileUrl: string | undefined;
+  mapAttribution: string;
+  mapMaxZoom: number;
 }
 
 export interface AccountLimits {
@@ -80,9 +89,40 @@ function baseUrl(env: NodeJS.ProcessEnv, name: string, fallback: string): string
   return (text(env, name) ?? fallback).replace(/\/+$/, '');
 }
 
+/** A raster tile template: http(s), with all three of `{z}`, `{x}` and `{y}`. */
+function tileTemplate(env: NodeJS.ProcessEnv, name: string): string | undefined {
+  const raw = text(env, name);
+  if (raw === undefined) return undefined;
+  const placeholders = ['{z}', '{x}', '{y}'].every((part) => raw.includes(part));
+  if (!/^https?:\/\//.test(raw) || !placeholders) {
+    throw new SettingsError(
+      `${name} must be an http(s) tile address with {z}, {x} and {y}, not "${raw}"`,
+    );
+  }
+  return raw;
+}
+
 function flag(env: NodeJS.ProcessEnv, name: string): boolean {
   const raw = (env[name] ?? '').toLowerCase();
   return raw === '1' || raw === 'true' || raw === 'yes';
+}
+
+const ADDRESS_OR_RANGE = /^[0-9a-f.:]+(\/\d{1,3})?$/i;
+
+// Believing every hop would let any client forge its address, so "true" is not offered.
+function trustProxy(raw: string | undefined): Settings['trustProxy'] {
+  if (raw === undefined || ['off', 'false', 'no', '0'].includes(raw.toLowerCase())) return false;
+  if (/^\d+$/.test(raw)) {
+    const hops = Number(raw);
+    if (hops <= 100) return hops;
+  }
+  const addresses = raw.split(',').map((address) => address.trim());
+  if (addresses.every((address) => ADDRESS_OR_RANGE.test(address) && /[.:]/.test(address))) {
+    return addresses;
+  }
+  throw new SettingsError(
+    `UMO_TRUST_PROXY must be off, a hop count (1 to 100) or a comma-separated list of proxy addresses or ranges, not "${raw}"`,
+  );
 }
 
 export function loadSettings(env: NodeJS.ProcessEnv): Settings {
@@ -117,6 +157,8 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
     devAllowRemote,
     sessionDays: integer(env, 'UMO_SESSION_DAYS', 30, 1, 3650),
     authRateLimit: integer(env, 'UMO_AUTH_RATE_LIMIT', 30, 1, 100000),
+    trustProxy: trustProxy(text(env, 'UMO_TRUST_PROXY')),
+    uploadsDir: text(env, 'UMO_UPLOADS_DIR') && path.resolve(text(env, 'UMO_UPLOADS_DIR')!),
     accountLimits: {
       passwordGuesses: integer(env, 'UMO_PASSWORD_GUESS_LIMIT', 10, 1, 100000),
       recoveryGuesses: integer(env, 'UMO_RECOVERY_GUESS_LIMIT', 10, 1, 100000),
@@ -127,6 +169,8 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
     fcmCredentialsFile: text(env, 'UMO_FCM_CREDENTIALS'),
     fcmUrl: baseUrl(env, 'UMO_FCM_URL', 'https://fcm.googleapis.com'),
     webDir: path.resolve(text(env, 'UMO_WEB_DIR') ?? APP_WEB_BUILD),
-    mapTileUrl: text(env, 'UMO_MAP_TILE_URL'),
+    mapTileUrl: tileTemplate(env, 'UMO_MAP_TILE_URL'),
+    mapAttribution: text(env, 'UMO_MAP_ATTRIBUTION') ?? '',
+    mapMaxZoom: integer(env, 'UMO_MAP_MAX_ZOOM', 19, 1, 24),
   };
 }

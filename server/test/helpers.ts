@@ -160,6 +160,15 @@ export async function signUp(
   return { ...account, token: body.token as string, user: body.user as Account['user'] };
 }
 
+/** Another session of the same account, as a second device (or a thief) would hold it. */
+export async function anotherSession(app: FastifyInstance, account: Account): Promise<string> {
+  const body = { username: account.username, password: account.password };
+  const answer = json(await call(app, 'POST', '/api/authenticate', body));
+  if (typeof answer.token !== 'string')
+    throw new Error(`sign-in failed: ${JSON.stringify(answer)}`);
+  return answer.token;
+}
+
 const PLACE_TABLES = [
   'hotspots',
   'hotspot_owners',
@@ -180,4 +189,14 @@ export async function databaseSnapshot(server: TestServer): Promise<Record<strin
     snapshot[table] = await queryDatabase(server, `select * from ${table} order by 1`);
   }
   return snapshot;
+}
+
+/** The names of the uploaded files a test server keeps, wherever it keeps them. */
+export async function storedUploadNames(server: TestServer): Promise<string[]> {
+  if (server.settings.databaseUrl?.startsWith('postgres') && !server.settings.uploadsDir) {
+    const rows = await queryDatabase(server, 'select name from upload_files order by name');
+    return rows.map((row) => String(row.name));
+  }
+  const folder = server.settings.uploadsDir ?? path.join(server.dataDir, 'uploads');
+  return fs.existsSync(folder) ? fs.readdirSync(folder).sort() : [];
 }

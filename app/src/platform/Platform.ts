@@ -9,10 +9,15 @@ import type { ImagePicker } from './imagePicker';
 import type { KeyboardEvents } from './keyboard';
 import type { KeyValueStore } from './keyValueStore';
 import type { NetworkState } from './networkState';
+import type { MapViewPort } from './mapView';
 import type { PositionSource } from './position';
 import type { Timers } from './timers';
 import type { WifiControl } from './wifi';
 import type { VideoPlayer } from './video';
+import type { DatePicker } from './datePicker';
+import type { MailComposer } from './mailComposer';
+import type { ShareSheet } from './share';
+import type { WebViewPort } from './webView';
 import type { AlertController } from './alerts/alertController';
 
 /** Everything the app asks of the device; one adapter set per target, and a fake for tests. */
@@ -28,10 +33,15 @@ export interface Platform {
   keyboard: KeyboardEvents;
   imagePicker: ImagePicker;
   video: VideoPlayer;
+  share: ShareSheet;
+  mailComposer: MailComposer;
+  webView: WebViewPort;
+  datePicker: DatePicker;
   position: PositionSource;
   wifi: WifiControl;
   networkState: NetworkState;
   clipboard: Clipboard;
+  mapView: MapViewPort;
   /** Set where the app draws its own alerts (web): the root mounts an AlertHost for it. */
   alertHost?: AlertController;
 }

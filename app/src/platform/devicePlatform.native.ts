@@ -10,7 +10,12 @@ import { createNativeImagePicker } from './imagePicker/imagePicker.native';
 import { createNativeKeyboard } from './keyboard/keyboard.native';
 import { createNativeClipboard } from './clipboard/clipboard.native';
 import { createNativeNetworkState } from './networkState/networkState.native';
+import { androidMapView } from './mapView/mapView.native';
 import type { Platform } from './Platform';
+import { nativeDatePicker } from './datePicker/datePicker.native';
+import { createNativeMailComposer } from './mailComposer/mailComposer.native';
+import { createNativeShareSheet } from './share/share.native';
+import { nativeWebView } from './webView/webView.native';
 import { createNativePosition } from './position/position.native';
 import { createNativeVideoPlayer } from './video/video.native';
 import { createNativeWifi } from './wifi/wifi.native';
@@ -32,9 +37,14 @@ export function createDevicePlatform(): Platform {
     keyboard: createNativeKeyboard(),
     imagePicker: createNativeImagePicker(),
     video: createNativeVideoPlayer(),
+    share: createNativeShareSheet(),
+    mailComposer: createNativeMailComposer(),
+    webView: nativeWebView,
+    datePicker: nativeDatePicker,
     position: createNativePosition(),
     wifi: createNativeWifi(debugLog),
     networkState: createNativeNetworkState(),
     clipboard: createNativeClipboard(),
+    mapView: androidMapView,
   };
 }

@@ -9,7 +9,13 @@ import { createWebImagePicker } from './imagePicker/imagePicker.web';
 import { createWebKeyboard } from './keyboard/keyboard.web';
 import { createSimulatedClipboard } from './clipboard/clipboard.web';
 import { createSimulatedNetworkState } from './networkState/networkState.web';
+import { serviceBaseMap } from './mapView/baseMap';
+import { createWebMapView } from './mapView/mapView.web';
 import type { Platform } from './Platform';
+import { webDatePicker } from './datePicker/datePicker.web';
+import { createSimulatedMailComposer } from './mailComposer/mailComposer.web';
+import { createSimulatedShareSheet } from './share/share.web';
+import { iframeWebView } from './webView/webView.web';
 import { createSimulatedPosition } from './position/position.web';
 import { createWebVideoPlayer } from './video/video.web';
 import { createSimulatedWifi } from './wifi/wifi.web';
@@ -37,11 +43,16 @@ export function createDevicePlatform(): Platform {
     facebook: createWebFacebookSdk({ appId: config.FACEBOOK_APP_ID, apiUrl: config.API_URL }),
     timers: createGlobalTimers(),
     keyboard: createWebKeyboard(),
-    imagePicker: createWebImagePicker(),
+    imagePicker: createWebImagePicker(alertHost),
     video: createWebVideoPlayer(),
+    share: createSimulatedShareSheet(device),
+    mailComposer: createSimulatedMailComposer(device),
+    webView: iframeWebView,
+    datePicker: webDatePicker,
     position: createSimulatedPosition(device),
     wifi: createSimulatedWifi(device),
     networkState: createSimulatedNetworkState(device),
     clipboard: createSimulatedClipboard(device),
+    mapView: createWebMapView(device, serviceBaseMap(config.API_URL)),
   };
 }

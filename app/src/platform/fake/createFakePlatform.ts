@@ -4,10 +4,15 @@ import type { Platform } from '../Platform';
 import { createSimulatedClipboard } from '../clipboard/clipboard.web';
 import { createSimulatedDeviceLocale } from '../deviceLocale/deviceLocale.web';
 import { createSimulatedNetworkState } from '../networkState/networkState.web';
+import { fakeMapView } from '../mapView/FakeMapView';
 import { createSimulatedPosition } from '../position/position.web';
 import { DeviceModel, type DeviceModelOptions } from '../simulator/DeviceModel';
 import { createSimulatedWifi } from '../wifi/wifi.web';
 import type { DeviceState } from '../simulator/deviceState';
+import { fakeDatePicker } from '../datePicker/FakeDatePicker';
+import { FakeMailComposer } from '../mailComposer/FakeMailComposer';
+import { createSimulatedShareSheet } from '../share/share.web';
+import { fakeWebView } from '../webView/FakeWebView';
 import { FakeFacebook } from '../facebook/FakeFacebook';
 import { FakeImagePicker } from '../imagePicker/FakeImagePicker';
 import { FakeKeyboard } from '../keyboard/FakeKeyboard';
@@ -33,6 +38,7 @@ export interface FakePlatform {
   facebook: FakeFacebook;
   keyboard: FakeKeyboard;
   imagePicker: FakeImagePicker;
+  mailComposer: FakeMailComposer;
 }
 
 class MemoryKeyValueStore implements KeyValueStore {
@@ -64,6 +70,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   });
   const keyboard = new FakeKeyboard();
   const imagePicker = new FakeImagePicker();
+  const mailComposer = new FakeMailComposer(device);
   const fake: FakePlatform = {
     device,
     http,
@@ -74,6 +81,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     facebook,
     keyboard,
     imagePicker,
+    mailComposer,
     platform: {
       keyValueStore: new MemoryKeyValueStore(storage),
       http,
@@ -93,10 +101,15 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       keyboard,
       imagePicker,
       video: fakeVideoPlayer,
+      share: createSimulatedShareSheet(device),
+      mailComposer,
+      webView: fakeWebView,
+      datePicker: fakeDatePicker,
       position: createSimulatedPosition(device),
       wifi: createSimulatedWifi(device),
       networkState: createSimulatedNetworkState(device),
       clipboard: createSimulatedClipboard(device),
+      mapView: fakeMapView,
     },
   };
   return fake;
