@@ -73,7 +73,5 @@ export default tseslint.config(
         module: 'writable',
       },
     },
-    // Tool configurations loaded with require (Babel, Metro) stay CommonJS.
-    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 );

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro reads its config as CommonJS */
 // Metro's transform cache lives in the system's temporary folder, shared by every checkout on
 // the machine, and expo-constants is transformed with the deployment settings inlined. Keying
 // the cache on those settings keeps a build from taking another checkout's settings (its

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro reads its config as CommonJS */
 // The copy's node_modules is a link to the repository's; Metro has to watch where it leads.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
