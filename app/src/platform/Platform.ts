@@ -7,6 +7,7 @@ import type { HttpClient } from './http';
 import type { ImagePicker } from './imagePicker';
 import type { KeyboardEvents } from './keyboard';
 import type { KeyValueStore } from './keyValueStore';
+import type { UrlOpener } from './openUrl';
 import type { PositionSource } from './position';
 import type { Timers } from './timers';
 import type { VideoPlayer } from './video';
@@ -26,6 +27,7 @@ export interface Platform {
   imagePicker: ImagePicker;
   video: VideoPlayer;
   position: PositionSource;
+  openUrl: UrlOpener;
   /** Set where the app draws its own alerts (web): the root mounts an AlertHost for it. */
   alertHost?: AlertController;
 }

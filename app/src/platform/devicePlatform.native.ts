@@ -9,6 +9,7 @@ import { createGlobalTimers } from './timers/globalTimers';
 import { createNativeImagePicker } from './imagePicker/imagePicker.native';
 import { createNativeKeyboard } from './keyboard/keyboard.native';
 import type { Platform } from './Platform';
+import { createNativeUrlOpener } from './openUrl/openUrl.native';
 import { createNativePosition } from './position/position.native';
 import { createNativeVideoPlayer } from './video/video.native';
 
@@ -29,5 +30,6 @@ export function createDevicePlatform(): Platform {
     imagePicker: createNativeImagePicker(),
     video: createNativeVideoPlayer(),
     position: createNativePosition(),
+    openUrl: createNativeUrlOpener(),
   };
 }

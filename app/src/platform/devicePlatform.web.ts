@@ -8,6 +8,7 @@ import { createGlobalTimers } from './timers/globalTimers';
 import { createWebImagePicker } from './imagePicker/imagePicker.web';
 import { createWebKeyboard } from './keyboard/keyboard.web';
 import type { Platform } from './Platform';
+import { createSimulatedUrlOpener, openBrowserTab } from './openUrl/openUrl.web';
 import { createSimulatedPosition } from './position/position.web';
 import { createWebVideoPlayer } from './video/video.web';
 import { getBrowserDevice } from './simulator/browserDevice';
@@ -37,5 +38,6 @@ export function createDevicePlatform(): Platform {
     imagePicker: createWebImagePicker(),
     video: createWebVideoPlayer(),
     position: createSimulatedPosition(device),
+    openUrl: createSimulatedUrlOpener(device, openBrowserTab),
   };
 }

@@ -2,6 +2,7 @@ import type { AlertButton } from '../alerts';
 import type { KeyValueStore } from '../keyValueStore';
 import type { Platform } from '../Platform';
 import { createSimulatedDeviceLocale } from '../deviceLocale/deviceLocale.web';
+import { createSimulatedUrlOpener } from '../openUrl/openUrl.web';
 import { createSimulatedPosition } from '../position/position.web';
 import { DeviceModel, type DeviceModelOptions } from '../simulator/DeviceModel';
 import type { DeviceState } from '../simulator/deviceState';
@@ -91,6 +92,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       imagePicker,
       video: fakeVideoPlayer,
       position: createSimulatedPosition(device),
+      // A test never opens a real tab; the links it opened are in the device's log.
+      openUrl: createSimulatedUrlOpener(device, () => undefined),
     },
   };
   return fake;
