@@ -40,6 +40,7 @@ const PICTURES = [
   'rating_star',
   'rating_star_gray',
   'cardDolarBackground',
+  'profileForwardIcon',
 ];
 const ICONS = [
   'PlacesIcon',

@@ -19,6 +19,7 @@ import navBack from './navBack.png';
 import navList from './navList.png';
 import navSettings from './navSettings.png';
 import placeholder from './placeholder.png';
+import profileForwardIcon from './profileForwardIcon.png';
 import umoLogo from './umoLogo.png';
 import umoSpinner from './umo-spinner.gif';
 
@@ -47,4 +48,5 @@ export const images = {
   rating3Gray,
   rating4Gray,
   rating5Gray,
+  profileForwardIcon,
 };

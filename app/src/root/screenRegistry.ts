@@ -6,6 +6,10 @@ import { SecurityLogin } from '../account/SecurityLogin';
 import { SecuritySignup } from '../account/SecuritySignup';
 import { UserRecoverCredentials } from '../account/UserRecoverCredentials';
 import { UserRecoverCredentialsPassword } from '../account/UserRecoverCredentialsPassword';
+import { PromotionList } from '../reviews/PromotionList';
+import { ReviewAdd } from '../reviews/ReviewAdd';
+import { ReviewBusinessList } from '../reviews/ReviewBusinessList';
+import { ReviewUserList } from '../reviews/ReviewUserList';
 import { MapFlipView } from './MapFlipView';
 import { asScreen, type ScreenRegistry } from '../navigation/ScreensContext';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -22,7 +26,7 @@ export const screenRegistry: ScreenRegistry = {
   HotspotFriendsList: PlaceholderScreen,
   HotspotMapList: PlaceholderScreen,
   Business: PlaceholderScreen,
-  ReviewBusinessList: PlaceholderScreen,
+  ReviewBusinessList: asScreen(ReviewBusinessList),
   HotspotPersonal: PlaceholderScreen,
   HotspotPersonalAdd: PlaceholderScreen,
   HotspotPersonalCustomersList: PlaceholderScreen,
@@ -34,9 +38,9 @@ export const screenRegistry: ScreenRegistry = {
   IndividualOnBoarding2: asScreen(IndividualOnBoarding2),
   Places: PlaceholderScreen,
   PlacesVisited: PlaceholderScreen,
-  PromotionList: PlaceholderScreen,
-  ReviewUserList: PlaceholderScreen,
-  ReviewAdd: PlaceholderScreen,
+  PromotionList: asScreen(PromotionList),
+  ReviewUserList: asScreen(ReviewUserList),
+  ReviewAdd: asScreen(ReviewAdd),
   SecurityFacebookAccount: asScreen(SecurityFacebookAccount),
   SecuritySignup: asScreen(SecuritySignup),
   Settings: PlaceholderScreen,

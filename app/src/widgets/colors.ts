@@ -18,5 +18,8 @@ export const shoutoutPink = '#fe3887';
 export const validGreen = '#2EB872';
 export const errorRed = '#E8304F';
 
+/** The "New" badge of an unclaimed shout-out. */
+export const newBadgeRed = '#FB2A00';
+
 export const white = '#FFFFFF';
 export const veilBlack = 'rgba(0, 0, 0, 0.5)';
