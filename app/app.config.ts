@@ -15,6 +15,8 @@ const config: ExpoConfig = {
   platforms: ['android', 'web'],
   android: { package: 'com.umo.app' },
   web: { bundler: 'metro', output: 'single', name: 'umo', favicon: './src/images/favicon.png' },
+  // Declares the precise location permission Android needs to scan for and name networks.
+  plugins: ['react-native-wifi-reborn'],
   extra: {
     API_URL: setting('UMO_API_URL'),
     PUBLIC_FOLDER: setting('UMO_PUBLIC_FOLDER'),

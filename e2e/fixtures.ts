@@ -37,10 +37,35 @@ export async function signIn(page: Page): Promise<void> {
   );
 }
 
-/** Every journey starts on a fresh page and leaves a screenshot of where it ended. */
+/** A first start, through the welcome screen to the slides, on slide 1. */
+export async function openSlides(page: Page) {
+  await page.goto(serviceUrl());
+  await page.getByTestId('start-button').click();
+  const pager = page.getByTestId('slides-pager');
+  const dots = page.getByTestId('page-dots');
+  await expect(dots).toHaveAttribute('aria-valuenow', '1');
+  return { pager, dots };
+}
+
+const CSP_VIOLATION = /Content Security Policy|CSP violation/;
+
+/**
+ * Every journey starts on a fresh page, fails when the page's content policy blocked anything
+ * on the way, and leaves a screenshot of where it ended.
+ */
 export const test = base.extend({
   page: async ({ page }, provide, testInfo) => {
+    const violations: string[] = [];
+    page.on('console', (message) => {
+      if (CSP_VIOLATION.test(message.text())) violations.push(message.text());
+    });
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        console.error(`CSP violation: ${event.effectiveDirective} ${event.blockedURI}`);
+      });
+    });
     await provide(page);
+    expect(violations, 'what the content policy blocked').toEqual([]);
     const name = testInfo.titlePath
       .slice(1)
       .join(' ')

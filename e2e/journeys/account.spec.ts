@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { expect, PASSWORD, registerAccount, serviceUrl, test } from '../fixtures';
+import { expect, openSlides, PASSWORD, registerAccount, serviceUrl, test } from '../fixtures';
 
 /** The app itself starts signed out, past the slides. */
 async function startSignedOut(page: Page) {
@@ -21,11 +21,7 @@ const tabBar = (page: Page) => page.getByTestId('tab-Map');
 test('first start: welcome, slides, e-mail sign-up, then the Map tab, kept over a reload', async ({
   page,
 }) => {
-  await page.goto(serviceUrl());
-  await page.getByTestId('start-button').click();
-  const pager = page.getByTestId('slides-pager');
-  const dots = page.getByTestId('page-dots');
-  await expect(dots).toHaveAttribute('aria-valuenow', '1');
+  const { pager, dots } = await openSlides(page);
   for (const slide of [2, 3, 4]) {
     await pager.hover();
     await page.mouse.wheel(390, 0);

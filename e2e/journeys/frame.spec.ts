@@ -35,3 +35,32 @@ test('the page language follows the app language, and the page has an icon', asy
   const icon = await page.request.get(`${serviceUrl()}/favicon.ico`);
   expect(icon.status()).toBe(200);
 });
+
+test('icon-only bar buttons are found by their names, in the app language', async ({ page }) => {
+  await signIn(page);
+  await page.goto(serviceUrl());
+  const phone = page.getByTestId('device-screen');
+  await page.getByTestId('tab-UserProfile').click();
+  await phone.getByRole('button', { name: 'Settings', exact: true }).click();
+  await expect(page.getByTestId('screen-Settings')).toBeVisible();
+  await phone.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByTestId('screen-Settings')).toHaveCount(0);
+  await page.getByTestId('tab-Map').click();
+  await expect(phone.getByRole('button', { name: 'List', exact: true })).toBeVisible();
+  await page.getByTestId('device-language-ca').click();
+  await page.getByTestId('tab-UserProfile').click();
+  await expect(phone.getByRole('button', { name: 'Configuració', exact: true })).toBeVisible();
+});
+
+test('a normal start logs no console error', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  await signIn(page);
+  await page.goto(serviceUrl());
+  await expect(page.getByTestId('tab-Map')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(errors).toEqual([]);
+});

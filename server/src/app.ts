@@ -10,7 +10,8 @@ import {
   type FacebookVerifier,
 } from './integrations/facebook.js';
 import { installAuth } from './http/auth.js';
-import { handleError, handleNotFound, refusal } from './http/envelope.js';
+import { installSecurityHeaders } from './http/headers.js';
+import { handleError, handleFrameworkError, handleNotFound, refusal } from './http/envelope.js';
 import { loggerOptions } from './http/logging.js';
 import { outboxMailer, smtpMailer, type Mailer } from './integrations/mail.js';
 import { createNotifier } from './push/gateway.js';
@@ -63,12 +64,14 @@ export async function buildServer(
     logger: loggerOptions(settings.logLevel, overrides.logStream),
     routerOptions: { ignoreTrailingSlash: true },
     bodyLimit: 64 * 1024,
+    frameworkErrors: handleFrameworkError,
   });
   const relayHub = new RelayHub(store, now, app.log);
   const ctx: DomainContext = {
     store,
     now,
     sessionDays: settings.sessionDays,
+    accountLimits: settings.accountLimits,
     uploadsDir,
     mailer:
       overrides.mailer ??
@@ -90,6 +93,7 @@ export async function buildServer(
     notifier: createNotifier(store, pushGateway(settings, store, now), app.log),
   };
   acceptEmptyJsonBodies(app);
+  installSecurityHeaders(app, settings);
   app.setErrorHandler(handleError);
   app.setNotFoundHandler(handleNotFound);
   // Open streams would keep the listener from closing.

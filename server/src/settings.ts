@@ -15,9 +15,13 @@ export interface Settings {
   facebookAppSecret: string | undefined;
   facebookGraphUrl: string;
   dev: boolean;
+  /** Lets dev mode listen on an address other machines reach. */
+  devAllowRemote: boolean;
   sessionDays: number;
   /** Requests per minute and client address on the sign-in, sign-up and recovery routes. */
   authRateLimit: number;
+  /** Per-account budgets, on top of the per-address limit. */
+  accountLimits: AccountLimits;
   logLevel: string;
   /** Radius of the nearby search around the map centre, in metres. */
   nearbyRadiusM: number;
@@ -26,6 +30,17 @@ export interface Settings {
   fcmUrl: string;
   /** The exported web build of the app, served at every other path. */
   webDir: string;
+  /** The map tiles' address template, on another host; unset: the service's own base map. */
+  mapTileUrl: string | undefined;
+}
+
+export interface AccountLimits {
+  /** Wrong passwords per account in 15 minutes, at sign-in and password change together. */
+  passwordGuesses: number;
+  /** Wrong recovery codes per account in 24 hours, whichever codes they were for. */
+  recoveryGuesses: number;
+  /** Recovery codes mailed per account in an hour. */
+  recoveryMails: number;
 }
 
 /** The app's own web export in this repository. */
@@ -38,6 +53,12 @@ const APP_WEB_BUILD = path.join(
 );
 
 export class SettingsError extends Error {}
+
+const LOOPBACK_HOSTS = /^(localhost|127(\.\d{1,3}){3}|::1|\[::1\])$/i;
+
+export function isLoopbackAddress(address: string): boolean {
+  return LOOPBACK_HOSTS.test(address) || address.startsWith('::ffff:127.');
+}
 
 function integer(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number, max: number) {
   const raw = env[name];
@@ -71,9 +92,18 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
       'UMO_CIPHER_PASSPHRASE is not set: the service needs the WiFi password passphrase it shares with the app',
     );
   }
+  const host = text(env, 'UMO_HOST') ?? '127.0.0.1';
+  const dev = flag(env, 'UMO_DEV');
+  const devAllowRemote = flag(env, 'UMO_DEV_ALLOW_REMOTE');
+  // Dev mode hands out recovery codes and test sign-ins, so it stays on this machine.
+  if (dev && !devAllowRemote && !isLoopbackAddress(host)) {
+    throw new SettingsError(
+      `dev mode listens only on this machine, not on UMO_HOST=${host}; set UMO_DEV_ALLOW_REMOTE=1 to allow it`,
+    );
+  }
   return {
     port: integer(env, 'UMO_PORT', 8080, 0, 65535),
-    host: text(env, 'UMO_HOST') ?? '127.0.0.1',
+    host,
     dataDir: path.resolve(text(env, 'UMO_DATA_DIR') ?? './data'),
     databaseUrl: text(env, 'UMO_DATABASE_URL'),
     cipherPassphrase,
@@ -83,13 +113,20 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
     facebookAppId: text(env, 'UMO_FACEBOOK_APP_ID'),
     facebookAppSecret: text(env, 'UMO_FACEBOOK_APP_SECRET'),
     facebookGraphUrl: baseUrl(env, 'UMO_FACEBOOK_GRAPH_URL', 'https://graph.facebook.com'),
-    dev: flag(env, 'UMO_DEV'),
+    dev,
+    devAllowRemote,
     sessionDays: integer(env, 'UMO_SESSION_DAYS', 30, 1, 3650),
     authRateLimit: integer(env, 'UMO_AUTH_RATE_LIMIT', 30, 1, 100000),
+    accountLimits: {
+      passwordGuesses: integer(env, 'UMO_PASSWORD_GUESS_LIMIT', 10, 1, 100000),
+      recoveryGuesses: integer(env, 'UMO_RECOVERY_GUESS_LIMIT', 10, 1, 100000),
+      recoveryMails: integer(env, 'UMO_RECOVERY_MAIL_LIMIT', 5, 1, 100000),
+    },
     logLevel: text(env, 'UMO_LOG_LEVEL') ?? 'info',
     nearbyRadiusM: integer(env, 'UMO_NEARBY_RADIUS_M', 5000, 1, 100_000),
     fcmCredentialsFile: text(env, 'UMO_FCM_CREDENTIALS'),
     fcmUrl: baseUrl(env, 'UMO_FCM_URL', 'https://fcm.googleapis.com'),
     webDir: path.resolve(text(env, 'UMO_WEB_DIR') ?? APP_WEB_BUILD),
+    mapTileUrl: text(env, 'UMO_MAP_TILE_URL'),
   };
 }

@@ -86,6 +86,34 @@ test('rate-limits sign-in attempts per client address', async () => {
   expect(json(limited)).toEqual({ success: false, errors: { request: expect.any(String) } });
 });
 
+test('wrong passwords at sign-in and in a password change share one budget per account', async () => {
+  let now = Date.parse('2030-01-01T00:00:00Z');
+  const { app } = await startServer({
+    env: { UMO_PASSWORD_GUESS_LIMIT: '3' },
+    overrides: { now: () => now },
+  });
+  const account = await signUp(app);
+  const login = (password: string) =>
+    call(app, 'POST', '/api/authenticate', { username: account.username, password });
+  const change = (old_password: string) =>
+    call(app, 'PUT', '/api/me', { old_password, password: 'Changed9' }, account.token);
+  // A right password costs nothing.
+  for (let i = 0; i < 4; i++) expect((await login(account.password)).statusCode).toBe(200);
+  expect((await login('Wrong1x')).statusCode).toBe(400);
+  expect((await change('Wrong2x')).statusCode).toBe(400);
+  expect((await login('Wrong3x')).statusCode).toBe(400);
+  const [refusedLogin, refusedChange] = [
+    await login(account.password),
+    await change(account.password),
+  ];
+  expect([refusedLogin.statusCode, refusedChange.statusCode]).toEqual([429, 429]);
+  expect(json(refusedLogin).errors).toEqual({ password: expect.any(String) });
+  expect(json(refusedChange).errors).toEqual({ old_password: expect.any(String) });
+
+  now += 15 * 60 * 1000;
+  expect((await login(account.password)).statusCode).toBe(200);
+});
+
 test('GET /terms serves the terms page', async () => {
   const { app } = await startServer();
   const response = await call(app, 'GET', '/terms');

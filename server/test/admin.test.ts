@@ -1,12 +1,9 @@
 import { expect, test } from 'vitest';
 import { runAdmin } from '../src/admin.js';
-import { databaseSnapshot, startServer, type TestServer } from './helpers.js';
+import { databaseSnapshot, installationEnv, startServer } from './helpers.js';
 import { addBusiness, admin } from './places.js';
 
-const env = (server: TestServer) => ({
-  UMO_CIPHER_PASSPHRASE: server.settings.cipherPassphrase,
-  UMO_DATA_DIR: server.dataDir,
-});
+const env = installationEnv;
 
 test('an operator adds, edits and lists a business, and publishes a shout-out', async () => {
   const server = await startServer();
@@ -100,7 +97,7 @@ test.each([
 ])('%s is refused and changes nothing', async (_case, argv) => {
   const server = await startServer();
   const business = await addBusiness(server, 'Bar');
-  const before = databaseSnapshot(server.dataDir);
+  const before = await databaseSnapshot(server);
   const reports: string[] = [];
   const args = argv.map((arg) => (arg === '@business' ? business : arg));
   const status = await runAdmin(
@@ -111,5 +108,5 @@ test.each([
   );
   expect(status).toBe(2);
   expect(reports.join('\n')).toContain('npm run admin');
-  expect(databaseSnapshot(server.dataDir)).toEqual(before);
+  expect(await databaseSnapshot(server)).toEqual(before);
 });

@@ -70,6 +70,9 @@ const CASES: [string, InjectOptions['method'], string, Request, number][] = [
     multipart({ file: 'not a file' }),
     400,
   ],
+  ['a malformed escape in the address', 'GET', '/api/hotspots/%', {}, 400],
+  ['a malformed escape in a write', 'PUT', '/api/hotspots/%E0%A4%A', asJson('{}'), 400],
+  ['an over-long id', 'PUT', `/api/hotspots/${'a'.repeat(200)}`, asJson('{}'), 414],
   [
     'a restore code that is a number',
     'POST',
@@ -82,9 +85,10 @@ const CASES: [string, InjectOptions['method'], string, Request, number][] = [
 test.each(CASES)(
   '%s is refused and the database is unchanged',
   async (_case, method, url, request, status) => {
-    const { app, dataDir } = await startServer();
+    const server = await startServer();
+    const { app } = server;
     const account = await signUp(app);
-    const before = databaseSnapshot(dataDir);
+    const before = await databaseSnapshot(server);
     const response = await app.inject({
       method,
       url,
@@ -94,7 +98,7 @@ test.each(CASES)(
     expect(response.statusCode).toBe(status);
     expect(json(response)).toEqual({ success: false, errors: expect.any(Object) });
     expect(Object.keys(json(response).errors as object).length).toBeGreaterThan(0);
-    expect(databaseSnapshot(dataDir)).toEqual(before);
+    expect(await databaseSnapshot(server)).toEqual(before);
   },
 );
 

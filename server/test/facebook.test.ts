@@ -50,11 +50,14 @@ describe('Facebook sign-in through the dev stand-in provider', () => {
       },
       again.token as string,
     );
-    expect(json(completion).user).toMatchObject({
+    // The Facebook picture's address completes the account without becoming its photo: no
+    // outside address is ever stored.
+    const user = json(completion).user;
+    expect(user).toMatchObject({
       local: { username: 'alex_t', email: ALEX.email },
-      photo: 'https://example.org/alex.jpg',
       birthday: '1991-02-03T00:00:00.000Z',
     });
+    expect(user).not.toHaveProperty('photo');
   });
 
   test('never links to an existing account by e-mail alone', async () => {
@@ -91,7 +94,7 @@ describe('Facebook sign-in through the dev stand-in provider', () => {
     expect(json(response).errors).toEqual({ [field]: expect.any(String) });
   });
 
-  test('links a verified identity to an account and unlinks it with a new password', async () => {
+  test('links a verified identity to an account and unlinks it with its token and a new password', async () => {
     const { app } = await startServer();
     const account = await signUp(app);
     const link = (facebookToken: string) =>
@@ -100,16 +103,52 @@ describe('Facebook sign-in through the dev stand-in provider', () => {
     const linked = json(await link(await devToken(app, ALEX.id)));
     expect(linked.user).toMatchObject({ facebook: ALEX, gender: 'M' });
 
+    const other = json(
+      await call(app, 'POST', '/api/authenticate', {
+        username: account.username,
+        password: account.password,
+      }),
+    ).token as string;
+    const unlink = { facebook: 'unlink', password: 'Fresh9x' };
+    const proof = await devToken(app, ALEX.id);
     const unlinked = json(
-      await call(app, 'PUT', '/api/me', { facebook: 'unlink', password: 'Fresh9x' }, account.token),
+      await call(app, 'PUT', '/api/me', { ...unlink, facebookToken: proof }, account.token),
     );
     expect(unlinked.success).toBe(true);
     expect(unlinked.user).not.toHaveProperty('facebook');
+    expect((await call(app, 'GET', '/api/me', undefined, other)).statusCode).toBe(401);
+    expect((await call(app, 'GET', '/api/me', undefined, account.token)).statusCode).toBe(200);
     const login = await call(app, 'POST', '/api/authenticate', {
       username: account.username,
       password: 'Fresh9x',
     });
     expect(json(login).success).toBe(true);
+  });
+
+  test.each([
+    ['no token', undefined, true],
+    ['a token that no provider issued', 'made-up-token', true],
+    ["another profile's token", '100000000000002', true],
+    ['a token, on an account never linked', ALEX.id, false],
+  ])('refuses to unlink with %s and keeps the password', async (_case, tokenFor, linkFirst) => {
+    const { app } = await startServer();
+    const account = await signUp(app);
+    if (linkFirst) {
+      const facebookToken = await devToken(app, ALEX.id);
+      await call(app, 'PUT', '/api/me', { facebook: ALEX, facebookToken }, account.token);
+    }
+    const facebookToken =
+      tokenFor && /^\d+$/.test(tokenFor) ? await devToken(app, tokenFor) : tokenFor;
+    const body = { facebook: 'unlink', password: 'Taken9x', facebookToken };
+    const refused = await call(app, 'PUT', '/api/me', body, account.token);
+    expect(refused.statusCode).toBe(400);
+    expect(json(refused).errors).toEqual({ facebook: expect.any(String) });
+    const byNewPassword = { username: account.username, password: 'Taken9x' };
+    expect(json(await call(app, 'POST', '/api/authenticate', byNewPassword)).success).toBe(false);
+    const byOldPassword = { username: account.username, password: account.password };
+    expect(json(await call(app, 'POST', '/api/authenticate', byOldPassword)).success).toBe(true);
+    const me = json(await call(app, 'GET', '/api/me', undefined, account.token));
+    expect(Boolean((me.user as { facebook?: unknown }).facebook)).toBe(linkFirst);
   });
 
   test('dev endpoints do not exist outside dev mode', async () => {

@@ -2,11 +2,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
-import SqliteDatabase from 'better-sqlite3';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { afterEach } from 'vitest';
 import { buildServer, type ServerOverrides } from '../src/app.js';
 import { loadSettings, type Settings } from '../src/settings.js';
+import { newTestDatabaseUrl, queryDatabase } from './test-database.js';
 
 export interface TestServer {
   app: FastifyInstance;
@@ -20,11 +20,25 @@ export interface TestServer {
 
 const open: FastifyInstance[] = [];
 const folders: string[] = [];
+/** The database of each data folder: a data folder and its database make one installation. */
+const databases = new Map<string, string | undefined>();
 
 afterEach(async () => {
   await Promise.all(open.splice(0).map((app) => app.close()));
-  for (const folder of folders.splice(0)) fs.rmSync(folder, { recursive: true, force: true });
+  for (const folder of folders.splice(0)) {
+    fs.rmSync(folder, { recursive: true, force: true });
+    databases.delete(folder);
+  }
 });
+
+/** The settings that name a test server's installation, for the command-line tools. */
+export function installationEnv(server: TestServer): NodeJS.ProcessEnv {
+  return {
+    UMO_CIPHER_PASSPHRASE: server.settings.cipherPassphrase,
+    UMO_DATA_DIR: server.dataDir,
+    UMO_DATABASE_URL: server.settings.databaseUrl,
+  };
+}
 
 export function testSettings(dataDir: string, env: NodeJS.ProcessEnv = {}): Settings {
   return loadSettings({
@@ -43,7 +57,11 @@ export async function startServer(
 ): Promise<TestServer> {
   const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'umo-test-'));
   if (!options.dataDir) folders.push(dataDir);
-  const settings = testSettings(dataDir, options.env);
+  if (!databases.has(dataDir)) databases.set(dataDir, await newTestDatabaseUrl());
+  const settings = testSettings(dataDir, {
+    UMO_DATABASE_URL: databases.get(dataDir),
+    ...options.env,
+  });
   const logs: string[] = [];
   const logStream = new Writable({
     write(chunk: Buffer, _encoding, done) {
@@ -153,15 +171,13 @@ const PLACE_TABLES = [
   'push_messages',
 ];
 
-/** Every row of the tables, read straight from the database file. */
-export function databaseSnapshot(dataDir: string): Record<string, unknown[]> {
-  const db = new SqliteDatabase(path.join(dataDir, 'umo.sqlite'), { readonly: true });
-  try {
-    const tables = ['users', 'sessions', 'recovery_codes', 'uploads', ...PLACE_TABLES];
-    return Object.fromEntries(
-      tables.map((table) => [table, db.prepare(`select * from ${table}`).all()]),
-    );
-  } finally {
-    db.close();
+/** Every row of the tables, read straight from the database. */
+export async function databaseSnapshot(server: TestServer): Promise<Record<string, unknown[]>> {
+  const tables = ['users', 'sessions', 'recovery_codes', 'uploads', ...PLACE_TABLES];
+  const snapshot: Record<string, unknown[]> = {};
+  // Ordered by every column, so two snapshots of the same rows compare equal on any database.
+  for (const table of tables) {
+    snapshot[table] = await queryDatabase(server, `select * from ${table} order by 1`);
   }
+  return snapshot;
 }

@@ -1,8 +1,7 @@
 import { execFileSync } from 'node:child_process';
-import path from 'node:path';
-import SqliteDatabase from 'better-sqlite3';
 import { describe, expect, test } from 'vitest';
 import { call, json, signUp, startServer } from './helpers.js';
+import { queryDatabase } from './test-database.js';
 import {
   addBusiness,
   BARCELONA,
@@ -42,15 +41,13 @@ describe('own WiFis', () => {
       owners: [publicRecord(owner)],
       customers: [],
     });
-    const db = new SqliteDatabase(path.join(server.dataDir, 'umo.sqlite'), { readonly: true });
-    const stored = db.prepare('select password from hotspots').get() as { password: string };
-    db.close();
-    expect(stored.password).toBe(hotspot.password);
+    const [stored] = await queryDatabase(server, 'select password from hotspots');
+    expect(stored?.password).toBe(hotspot.password);
     const deciphered = execFileSync(
       'openssl',
       ['enc', '-d', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-pass', 'env:UMO_PASS'],
       {
-        input: stored.password,
+        input: String(stored?.password),
         env: { ...process.env, UMO_PASS: server.settings.cipherPassphrase },
       },
     ).toString('utf8');

@@ -83,3 +83,18 @@ test('the logs of a whole account flow carry no secret', async () => {
   const text = logs.join('\n');
   for (const secret of secrets) expect(text).not.toContain(secret);
 });
+
+test.each([
+  ['the relay stream', '/api/push/stream?token=SECRET1'],
+  ['an OAuth-style name', '/api/me?access_token=SECRET1&x=1'],
+  ['the header name in any case', '/api/me?X-Access-Token=SECRET1'],
+  ['a name ending in Token', '/api/hotspots?m_lat=1&facebookToken=SECRET1#top'],
+  ['an encoded name', '/api/me?a=1&to%6Ben=SECRET1'],
+  ['a repeated name', '/api/me?token=SECRET1&token=SECRET2'],
+])('a token in the query is masked in the logs: %s', async (_case, url) => {
+  const { app, logs } = await startServer();
+  await app.inject({ method: 'GET', url });
+  const text = logs.join('\n');
+  expect(text).toContain('[hidden]');
+  expect(text).not.toMatch(/SECRET\d/);
+});

@@ -1,8 +1,15 @@
 import { describe, expect, test } from 'vitest';
-import { call, json, signUp, startServer } from './helpers.js';
+import type { FastifyInstance } from 'fastify';
+import { call, json, signUp, startServer, type Account } from './helpers.js';
 import { addBusiness, connect, createWifi, get, invite, status } from './places.js';
 
 const DAY = 24 * 60 * 60 * 1000;
+
+/** Another session of the same account, as a second device (or a thief) holds it. */
+async function signIn(app: FastifyInstance, account: Account): Promise<string> {
+  const body = { username: account.username, password: account.password };
+  return json(await call(app, 'POST', '/api/authenticate', body)).token as string;
+}
 
 describe('sessions', () => {
   test('an update answers a fresh token and the previous one stays valid', async () => {
@@ -32,6 +39,41 @@ describe('sessions', () => {
     expect(json(response).success).toBe(false);
   });
 
+  test('logout ends the calling session only, and succeeds again once it has ended', async () => {
+    const { app } = await startServer();
+    const account = await signUp(app);
+    const other = await signIn(app, account);
+    const logout = await call(app, 'DELETE', '/api/me/session', undefined, account.token);
+    expect(logout.statusCode).toBe(200);
+    expect(json(logout)).toEqual({ success: true });
+    expect(logout.headers['cache-control']).toBe('no-store');
+    expect((await call(app, 'GET', '/api/me', undefined, account.token)).statusCode).toBe(401);
+    expect((await call(app, 'GET', '/api/me', undefined, other)).statusCode).toBe(200);
+    for (const token of [account.token, undefined]) {
+      expect(json(await call(app, 'DELETE', '/api/me/session', undefined, token))).toEqual({
+        success: true,
+      });
+    }
+  });
+
+  test.each([
+    ['a password change', { old_password: 'Secret1', password: 'Changed9' }],
+    ['a refused password change', { old_password: 'Wrong9x', password: 'Changed9' }],
+    ['an update of other fields', { gender: 'F' }],
+  ])('another session ends after %s only when the password changed', async (_case, body) => {
+    const { app } = await startServer();
+    const account = await signUp(app);
+    const stolen = await signIn(app, account);
+    const changed = json(await call(app, 'PUT', '/api/me', body, account.token));
+    const endsOthers = 'password' in body && changed.success === true;
+    const still = async (token: string) =>
+      (await call(app, 'GET', '/api/me', undefined, token)).statusCode;
+    expect(await still(stolen)).toBe(endsOthers ? 401 : 200);
+    // The caller's session stays, and so does the fresh token its answer carries.
+    expect(await still(account.token)).toBe(200);
+    if (changed.success) expect(await still(changed.token as string)).toBe(200);
+  });
+
   test('a token expires after the session lifetime', async () => {
     let now = Date.parse('2030-01-01T00:00:00Z');
     const { app } = await startServer({
@@ -55,11 +97,6 @@ describe('PUT /api/me', () => {
     ],
     ['a position', { latitude: 41.39, longitude: 2.17 }, { lastLocation: [2.17, 41.39] }],
     ['a new username', { username: 'renamed_user' }, { local: { username: 'renamed_user' } }],
-    [
-      'a photo address',
-      { photo: 'https://example.org/me.jpg' },
-      { photo: 'https://example.org/me.jpg' },
-    ],
   ])('accepts %s', async (_case, body, expected) => {
     const { app } = await startServer();
     const account = await signUp(app);
@@ -107,6 +144,7 @@ describe('PUT /api/me', () => {
     ['a taken e-mail', { gender: 'F', email: 'other@example.org' }, 'email'],
     ['an unknown gender', { birthday: '1990-01-01', gender: 'X' }, 'gender'],
     ['a photo that was never uploaded', { gender: 'F', photo: 'abc.jpg' }, 'photo'],
+    ['an outside photo address', { gender: 'F', photo: 'http://tracker.example/p.gif' }, 'photo'],
     ['a latitude without a longitude', { gender: 'F', latitude: 41 }, 'longitude'],
     ['an empty update', {}, 'body'],
   ])('refuses %s and changes nothing', async (_case, body, field) => {

@@ -92,7 +92,7 @@ const CASES: [string, InjectOptions['method'], (w: World) => string, Body][] = [
 test.each(CASES)('%s is refused and nothing changes', async (_case, method, url, body) => {
   const server = await startServer();
   const w = await world(server);
-  const before = databaseSnapshot(server.dataDir);
+  const before = await databaseSnapshot(server);
   const response = await call(
     server.app,
     method,
@@ -103,5 +103,5 @@ test.each(CASES)('%s is refused and nothing changes', async (_case, method, url,
   expect(response.statusCode).toBe(400);
   expect(json(response)).toEqual({ success: false, errors: expect.any(Object) });
   expect(Object.keys(json(response).errors as object).length).toBeGreaterThan(0);
-  expect(databaseSnapshot(server.dataDir)).toEqual(before);
+  expect(await databaseSnapshot(server)).toEqual(before);
 });

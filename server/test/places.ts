@@ -1,6 +1,6 @@
 import type { LightMyRequestResponse } from 'fastify';
 import { runAdmin } from '../src/admin.js';
-import { call, json, signUp, type Account, type TestServer } from './helpers.js';
+import { call, installationEnv, json, signUp, type Account, type TestServer } from './helpers.js';
 
 // Fixtures of hotspots, businesses and shout-outs, built through the routes and the admin
 // command line as a user and an operator would.
@@ -17,8 +17,7 @@ export async function admin(
   const status = await runAdmin(
     argv,
     {
-      UMO_CIPHER_PASSPHRASE: server.settings.cipherPassphrase,
-      UMO_DATA_DIR: server.dataDir,
+      ...installationEnv(server),
       UMO_FCM_CREDENTIALS: server.settings.fcmCredentialsFile,
       UMO_FCM_URL: server.settings.fcmUrl,
     },

@@ -50,8 +50,8 @@ test('a stream whose replay fails is ended, so the device connects again', async
 });
 
 test('messages nobody picks up are dropped as new ones are queued', async () => {
-  const { dataDir } = await startServer();
-  const store = await openStore({ dataDir, databaseUrl: undefined });
+  const { settings } = await startServer();
+  const store = await openStore(settings);
   try {
     let now = Date.parse('2030-01-01T00:00:00Z');
     const token = await registerRelayDevice(store, now);

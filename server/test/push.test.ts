@@ -182,7 +182,7 @@ test('a token FCM no longer knows is dropped', async () => {
   );
   await invite(server, owner, await createWifi(server, owner), friend);
   await settled(server, () => standIn.requests.length >= 2);
-  const users = databaseSnapshot(server.dataDir).users as {
+  const users = (await databaseSnapshot(server)).users as {
     id: string;
     push_token: string | null;
   }[];
@@ -201,9 +201,11 @@ test('a push token moves to the account that uploads it last', async () => {
       account.token,
     );
   }
-  const users = databaseSnapshot(server.dataDir).users as {
+  const users = (await databaseSnapshot(server)).users as {
     id: string;
     push_token: string | null;
   }[];
-  expect(users.map((user) => user.push_token)).toEqual([null, 'shared-device']);
+  const tokenOf = (account: typeof first) =>
+    users.find((user) => user.id === account.user._id)?.push_token;
+  expect([tokenOf(first), tokenOf(second)]).toEqual([null, 'shared-device']);
 });

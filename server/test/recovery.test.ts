@@ -40,6 +40,11 @@ describe('POST /api/restore/', () => {
       token: expect.any(String),
       user: account.user,
     });
+    // Whoever held a session before the reset holds it no more; the new one works.
+    const sessionStatus = async (token: string) =>
+      (await call(app, 'GET', '/api/me', undefined, token)).statusCode;
+    expect(await sessionStatus(account.token)).toBe(401);
+    expect(await sessionStatus(accepted.token as string)).toBe(200);
     const spent = await restore(app, { username: account.username, code, newPassword: 'Other9x' });
     expect(json(spent).errors).toEqual({ code: expect.any(String) });
     const login = await call(app, 'POST', '/api/authenticate', {
@@ -87,5 +92,45 @@ describe('POST /api/restore/', () => {
     now += 15 * 60 * 1000;
     const late = await restore(app, { username: account.username, code, newPassword: 'Fresh9x' });
     expect(json(late).errors).toEqual({ code: expect.any(String) });
+  });
+
+  test('wrong guesses draw on one budget per account that a new code never refills', async () => {
+    let now = Date.parse('2030-01-01T00:00:00Z');
+    const { app } = await startServer({ overrides: { now: () => now } });
+    const account = await signUp(app);
+    const guess = async (code: string) =>
+      restore(app, { username: account.username, code, newPassword: 'Fresh9x' });
+    const newCode = async () => {
+      await restore(app, { username: account.username });
+      return mailedCode(app);
+    };
+    // Ten wrong guesses over three codes: four tries on each of the first two.
+    for (const tries of [4, 4, 2]) {
+      const code = await newCode();
+      const wrong = code === 'AAAA' ? 'BBBB' : 'AAAA';
+      for (let i = 0; i < tries; i++) expect((await guess(wrong)).statusCode).toBe(400);
+    }
+    const right = await newCode();
+    const overBudget = await guess(right);
+    expect(overBudget.statusCode).toBe(429);
+    expect(json(overBudget).errors).toEqual({ code: expect.any(String) });
+
+    now += 24 * 60 * 60 * 1000;
+    expect(json(await guess(await newCode())).success).toBe(true);
+  });
+
+  test('an account is mailed at most five codes an hour', async () => {
+    let now = Date.parse('2030-01-01T00:00:00Z');
+    const { app } = await startServer({ overrides: { now: () => now } });
+    const account = await signUp(app);
+    const ask = () => restore(app, { username: account.email });
+    for (let i = 0; i < 5; i++) expect(json(await ask()).success).toBe(true);
+    const refused = await ask();
+    expect(refused.statusCode).toBe(429);
+    expect(json(refused).errors).toEqual({ username: expect.any(String) });
+    const { mails } = json(await call(app, 'GET', '/api/dev/outbox')) as { mails: unknown[] };
+    expect(mails).toHaveLength(5);
+    now += 60 * 60 * 1000;
+    expect(json(await ask()).success).toBe(true);
   });
 });

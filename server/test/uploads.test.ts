@@ -1,19 +1,28 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { describe, expect, test } from 'vitest';
+import sharp from 'sharp';
+import { beforeAll, describe, expect, test } from 'vitest';
 import { call, json, multipart, signUp, startServer } from './helpers.js';
 
-const PNG = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  Buffer.alloc(32, 1),
-]);
-const IMAGES: [string, Buffer, string][] = [
-  ['JPEG', Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(32)]), 'jpg'],
-  ['PNG', PNG, 'png'],
-  ['GIF', Buffer.concat([Buffer.from('GIF89a'), Buffer.alloc(32)]), 'gif'],
-  ['WebP', Buffer.concat([Buffer.from('RIFF\x20\0\0\0WEBPVP8 '), Buffer.alloc(32)]), 'webp'],
-];
+/** A small real picture in each accepted format. */
+async function picture(format: 'jpeg' | 'png' | 'gif' | 'webp'): Promise<Buffer> {
+  const pixels = { width: 24, height: 16, channels: 3, background: '#1f6fb2' } as const;
+  return sharp({ create: pixels }).toFormat(format).toBuffer();
+}
+
+let PNG: Buffer;
+let IMAGES: [string, Buffer, string][];
+
+beforeAll(async () => {
+  PNG = await picture('png');
+  IMAGES = [
+    ['JPEG', await picture('jpeg'), 'jpeg'],
+    ['PNG', PNG, 'png'],
+    ['GIF', await picture('gif'), 'gif'],
+    ['WebP', await picture('webp'), 'webp'],
+  ];
+});
 
 function upload(app: FastifyInstance, token: string, data: Buffer, type = 'image/jpeg') {
   const form = multipart({}, { file: { data, filename: 'photo.jpg', type } });
@@ -26,25 +35,66 @@ function upload(app: FastifyInstance, token: string, data: Buffer, type = 'image
 }
 
 describe('POST /api/upload/images', () => {
-  test.each(IMAGES)(
-    'stores a %s image under a random name and serves it',
-    async (_t, data, ext) => {
-      const { app } = await startServer();
-      const account = await signUp(app);
+  test('stores each image format under a random name and serves it as that image', async () => {
+    const { app } = await startServer();
+    const account = await signUp(app);
+    for (const [, data, format] of IMAGES) {
       const answer = json(await upload(app, account.token, data));
+      const extension = format === 'jpeg' ? 'jpg' : format;
       expect(answer).toEqual({
         success: true,
-        filename: expect.stringMatching(`^[0-9a-f]{24}\\.${ext}$`),
+        filename: expect.stringMatching(`^[0-9a-f]{24}\\.${extension}$`),
       });
       const served = await call(app, 'GET', `/uploads/${answer.filename as string}`);
       expect(served.statusCode).toBe(200);
-      expect(served.rawPayload.equals(data)).toBe(true);
-    },
-  );
+      expect(served.headers['x-content-type-options']).toBe('nosniff');
+      expect(await sharp(served.rawPayload).metadata()).toMatchObject({
+        format,
+        width: 24,
+        height: 16,
+      });
+    }
+  });
+
+  test('serves a phone photo without its metadata, upright', async () => {
+    const { app } = await startServer();
+    const account = await signUp(app);
+    // A portrait photo stored sideways, as cameras do, with its position and camera recorded.
+    const photo = await sharp({
+      create: { width: 30, height: 20, channels: 3, background: '#e0457b' },
+    })
+      .jpeg()
+      .withMetadata({ orientation: 6 })
+      .withExifMerge({
+        IFD0: { Make: 'PhoneMaker', Model: 'Phone 9' },
+        IFD3: { GPSLatitudeRef: 'N', GPSLatitude: '41/1 23/1 0/1' },
+      })
+      .toBuffer();
+    expect(await sharp(photo).metadata()).toMatchObject({
+      orientation: 6,
+      exif: expect.anything(),
+    });
+    expect(photo.includes('PhoneMaker')).toBe(true);
+    const { filename } = json(await upload(app, account.token, photo)) as { filename: string };
+    const served = (await call(app, 'GET', `/uploads/${filename}`)).rawPayload;
+    const metadata = await sharp(served).metadata();
+    expect(metadata.exif).toBeUndefined();
+    expect(served.includes('PhoneMaker')).toBe(false);
+    expect([metadata.width, metadata.height]).toEqual([20, 30]);
+  });
 
   test.each([
     ['a text file sent as an image', Buffer.from('<html><script>alert(1)</script></html>')],
     ['an empty file', Buffer.alloc(0)],
+    [
+      'a page behind the first bytes of a GIF',
+      Buffer.from('GIF89a<html><script>alert(1)</script>'),
+    ],
+    ['a PNG signature on its own', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])],
+    [
+      'an SVG image, which can carry scripts',
+      Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+    ],
   ])('refuses %s by its content', async (_case, data) => {
     const { app, dataDir } = await startServer();
     const account = await signUp(app);

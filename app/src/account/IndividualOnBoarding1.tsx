@@ -16,6 +16,7 @@ import slide2 from '../images/individualOnBoarding2.png';
 import slide3 from '../images/individualOnBoarding3.png';
 import { colorBlue, colorGray, colorPink, white } from '../widgets/colors';
 import { GenericButton } from '../widgets/GenericButton';
+import { Pager } from '../widgets/Pager';
 import { typeface } from '../widgets/typeface';
 
 interface PictureSlide {
@@ -78,15 +79,12 @@ export function IndividualOnBoarding1(_props: ScreenProps) {
       style={styles.screen}
       onLayout={(event) => setFrame(event.nativeEvent.layout)}
     >
-      <ScrollView
+      <Pager
         testID="slides-pager"
         horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={(event) => {
-          if (frame.width > 0) setPage(Math.round(event.nativeEvent.contentOffset.x / frame.width));
-        }}
+        pageLength={frame.width}
+        page={page}
+        onPageChange={setPage}
       >
         {SLIDES.map((slide, index) => (
           <View key={slide.title} style={[styles.slide, pageStyle]} testID={`slide-${index + 1}`}>
@@ -120,7 +118,7 @@ export function IndividualOnBoarding1(_props: ScreenProps) {
             {t('signup')}
           </GenericButton>
         </ScrollView>
-      </ScrollView>
+      </Pager>
       <View
         style={styles.dots}
         testID="page-dots"

@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { ScreenProps } from '../navigation/types';
 import { useSystem } from '../system/SystemContext';
 import { images } from '../images';
 import { jsonRequest } from '../service/Fetcher';
 import { errorRed, white } from '../widgets/colors';
 import { GenericButton } from '../widgets/GenericButton';
+import { Pager } from '../widgets/Pager';
 import { typeface } from '../widgets/typeface';
 import { FacebookLogin, facebookAccountBody, type OnFacebookProfile } from './FacebookLogin';
 import { FieldError, TextLink } from './formParts';
@@ -25,14 +26,7 @@ export function IndividualOnBoarding2(_props: ScreenProps) {
   const [pageHeight, setPageHeight] = useState(useWindowDimensions().height);
   const [index, setIndex] = useState(SIGNUP_PAGE);
   const [keyboardSize, setKeyboardSize] = useState(0);
-  const pager = useRef<ScrollView>(null);
-  const pageHeightRef = useRef(pageHeight);
-  pageHeightRef.current = pageHeight;
-
-  const showPage = useCallback((page: number) => {
-    setIndex(page);
-    pager.current?.scrollTo({ y: page * pageHeightRef.current, animated: true });
-  }, []);
+  const showPage = useCallback((page: number) => setIndex(page), []);
   const toLoginPage = useCallback(() => showPage(LOGIN_PAGE), [showPage]);
   // Emptied as the entry opens; every later answer shows the login page with its messages.
   const errors = useSecurityErrors('empty', toLoginPage);
@@ -71,15 +65,12 @@ export function IndividualOnBoarding2(_props: ScreenProps) {
       testID="screen-IndividualOnBoarding2"
       onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
     >
-      <ScrollView
-        ref={pager}
+      <Pager
         testID="entry-pager"
         accessibilityValue={{ now: index, min: SIGNUP_PAGE, max: LOGIN_PAGE }}
-        pagingEnabled
-        showsVerticalScrollIndicator={false}
-        onMomentumScrollEnd={(event) =>
-          setIndex(Math.round(event.nativeEvent.contentOffset.y / pageHeight))
-        }
+        pageLength={pageHeight}
+        page={index}
+        onPageChange={setIndex}
       >
         <View style={{ height: 2 * pageHeight + keyboardSize }}>
           <View style={[styles.page, page]} testID="signup-page">
@@ -132,7 +123,7 @@ export function IndividualOnBoarding2(_props: ScreenProps) {
             />
           </View>
         </View>
-      </ScrollView>
+      </Pager>
     </VideoBackdrop>
   );
 }

@@ -18,7 +18,7 @@ describe('the onboarding slides', () => {
     const current = () => screen.getByTestId('page-dots').props['aria-valuenow'];
     const swipeTo = (x: number) =>
       fireEvent.scroll(screen.getByTestId('slides-pager'), {
-        nativeEvent: { contentOffset: { x, y: 0 } },
+        nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width: 390, height: 640 } },
       });
     expect(current()).toBe(1);
     swipeTo(390 * 3);
@@ -26,6 +26,12 @@ describe('the onboarding slides', () => {
     expect(screen.getByText('4.')).toBeTruthy();
     swipeTo(0);
     expect(current()).toBe(1);
+    swipeTo(390 * 2);
+    // A covered pager is hidden: the offset of 0 it then reports is no swipe of the user's.
+    fireEvent.scroll(screen.getByTestId('slides-pager'), {
+      nativeEvent: { contentOffset: { x: 0, y: 0 }, layoutMeasurement: { width: 0, height: 0 } },
+    });
+    expect(current()).toBe(3);
   });
 
   it('SIGN UP on the last page opens the login entry over the slides', () => {

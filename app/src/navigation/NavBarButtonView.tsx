@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
+import type { TranslationKey } from '../i18n/translations';
 import { images } from '../images';
+import { useSystem } from '../system/SystemContext';
 import { white } from '../widgets/colors';
 import { GenericNavBarButton } from '../widgets/GenericNavBarButton';
 import { MapIcon } from '../widgets/icons';
@@ -15,6 +17,15 @@ const iconSources: Record<NavBarIcon, ImageSourcePropType> = {
   map: MapIcon,
 };
 
+/** A picture-only button still has a name to be found and read out by. */
+const iconLabels: Record<NavBarIcon, TranslationKey> = {
+  back: 'nav_back',
+  add: 'nav_add',
+  list: 'nav_list',
+  settings: 'nav_settings',
+  map: 'nav_map',
+};
+
 interface NavBarButtonViewProps {
   button: NavBarButton;
   testID: string;
@@ -22,11 +33,13 @@ interface NavBarButtonViewProps {
 
 /** One bar button as its route describes it. */
 export function NavBarButtonView({ button, testID }: NavBarButtonViewProps) {
+  const { t } = useSystem().translator;
   if (button.kind === 'image') {
     return (
       <GenericNavBarButton
         testID={testID}
         source={iconSources[button.icon]}
+        accessibilityLabel={t(iconLabels[button.icon])}
         onPress={button.onPress}
       />
     );

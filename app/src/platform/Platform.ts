@@ -1,5 +1,6 @@
 import type { Alerts } from './alerts';
 import type { BackButton } from './backButton';
+import type { Clipboard } from './clipboard';
 import type { DebugLog } from './debugLog';
 import type { DeviceLocale } from './deviceLocale';
 import type { FacebookSdk } from './facebook';
@@ -8,8 +9,10 @@ import type { ImagePicker } from './imagePicker';
 import type { KeyboardEvents } from './keyboard';
 import type { KeyValueStore } from './keyValueStore';
 import type { UrlOpener } from './openUrl';
+import type { NetworkState } from './networkState';
 import type { PositionSource } from './position';
 import type { Timers } from './timers';
+import type { WifiControl } from './wifi';
 import type { VideoPlayer } from './video';
 import type { AlertController } from './alerts/alertController';
 
@@ -28,6 +31,9 @@ export interface Platform {
   video: VideoPlayer;
   position: PositionSource;
   openUrl: UrlOpener;
+  wifi: WifiControl;
+  networkState: NetworkState;
+  clipboard: Clipboard;
   /** Set where the app draws its own alerts (web): the root mounts an AlertHost for it. */
   alertHost?: AlertController;
 }

@@ -8,19 +8,23 @@ import { createFetchHttpClient } from './http/fetchHttpClient';
 import { createGlobalTimers } from './timers/globalTimers';
 import { createNativeImagePicker } from './imagePicker/imagePicker.native';
 import { createNativeKeyboard } from './keyboard/keyboard.native';
+import { createNativeClipboard } from './clipboard/clipboard.native';
+import { createNativeNetworkState } from './networkState/networkState.native';
 import type { Platform } from './Platform';
 import { createNativeUrlOpener } from './openUrl/openUrl.native';
 import { createNativePosition } from './position/position.native';
 import { createNativeVideoPlayer } from './video/video.native';
+import { createNativeWifi } from './wifi/wifi.native';
 
 export function createDevicePlatform(): Platform {
+  const debugLog = createConsoleDebugLog();
   return {
     keyValueStore: createAsyncStorageKeyValueStore(),
     // React Native's FormData takes a local file as { uri, name, type } directly.
     http: createFetchHttpClient(async (form, name, file) =>
       form.append(name, file as unknown as Blob),
     ),
-    debugLog: createConsoleDebugLog(),
+    debugLog,
     alerts: createNativeAlerts(),
     deviceLocale: createExpoDeviceLocale(),
     backButton: createNativeBackButton(),
@@ -31,5 +35,8 @@ export function createDevicePlatform(): Platform {
     video: createNativeVideoPlayer(),
     position: createNativePosition(),
     openUrl: createNativeUrlOpener(),
+    wifi: createNativeWifi(debugLog),
+    networkState: createNativeNetworkState(),
+    clipboard: createNativeClipboard(),
   };
 }

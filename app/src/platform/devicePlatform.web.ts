@@ -7,10 +7,13 @@ import { createFetchHttpClient } from './http/fetchHttpClient';
 import { createGlobalTimers } from './timers/globalTimers';
 import { createWebImagePicker } from './imagePicker/imagePicker.web';
 import { createWebKeyboard } from './keyboard/keyboard.web';
+import { createSimulatedClipboard } from './clipboard/clipboard.web';
+import { createSimulatedNetworkState } from './networkState/networkState.web';
 import type { Platform } from './Platform';
 import { createSimulatedUrlOpener, openBrowserTab } from './openUrl/openUrl.web';
 import { createSimulatedPosition } from './position/position.web';
 import { createWebVideoPlayer } from './video/video.web';
+import { createSimulatedWifi } from './wifi/wifi.web';
 import { getBrowserDevice } from './simulator/browserDevice';
 import { loadConfig } from '../service/loadConfig';
 import { createAlertController } from './alerts/alertController';
@@ -39,5 +42,8 @@ export function createDevicePlatform(): Platform {
     video: createWebVideoPlayer(),
     position: createSimulatedPosition(device),
     openUrl: createSimulatedUrlOpener(device, openBrowserTab),
+    wifi: createSimulatedWifi(device),
+    networkState: createSimulatedNetworkState(device),
+    clipboard: createSimulatedClipboard(device),
   };
 }

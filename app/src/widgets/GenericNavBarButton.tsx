@@ -9,12 +9,26 @@ export interface GenericNavBarButtonProps {
   /** Shown instead of `source` when both are given. */
   text?: string;
   source?: ImageSourcePropType;
+  /** What a screen reader says for a picture-only button. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
-export function GenericNavBarButton({ onPress, text, source, testID }: GenericNavBarButtonProps) {
+export function GenericNavBarButton({
+  onPress,
+  text,
+  source,
+  accessibilityLabel,
+  testID,
+}: GenericNavBarButtonProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.touch}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={styles.touch}
+    >
       {text ? (
         <Text style={styles.text}>{text}</Text>
       ) : source ? (

@@ -4,10 +4,11 @@ import { UniqueConflict, type User, type UserChanges } from '../store/store.js';
 import type { FacebookIdentity } from '../integrations/facebook.js';
 import type { DomainContext } from './context.js';
 import { wifisOwnedAlone } from './hotspots.js';
+import { overBudget, spendAttempt } from './attempts.js';
 import { accept, refuse, type FieldErrors, type Outcome } from './outcome.js';
 import { businessesRatedBy, refreshRatings } from './reviews.js';
 import { MESSAGES, isValidEmail, isValidPassword, isValidUsername } from './rules.js';
-import { startSession } from './sessions.js';
+import { endOtherSessions, startSession } from './sessions.js';
 import { deleteStoredFiles } from './uploads.js';
 
 export interface SignedIn {
@@ -105,10 +106,27 @@ export async function authenticateWithPassword(
 ): Promise<Outcome<SignedIn>> {
   const user = await ctx.store.users.findByLogin(input.username);
   if (!user) return refuse({ username: 'No account has this username or email.' });
-  if (!user.passwordHash || !(await verifyPassword(input.password, user.passwordHash))) {
-    return refuse({ password: 'Wrong password.' });
-  }
+  const check = await checkPassword(ctx, user, input.password);
+  if (check === 'overBudget') return overBudget('password');
+  if (check === 'wrong') return refuse({ password: 'Wrong password.' });
   return accept(await signIn(ctx, user));
+}
+
+/**
+ * Checks a password against the account's own. Sign-in and the password change draw on one
+ * per-account budget of guesses, so neither path can grind the password down.
+ */
+async function checkPassword(
+  ctx: DomainContext,
+  user: User,
+  password: string,
+): Promise<'right' | 'wrong' | 'overBudget'> {
+  if (!user.passwordHash) return 'wrong';
+  const attempt = await spendAttempt(ctx, user.id, 'password');
+  if (!attempt) return 'overBudget';
+  if (!(await verifyPassword(password, user.passwordHash))) return 'wrong';
+  await attempt.refund();
+  return 'right';
 }
 
 /** The identity behind a token, if it verifies and is the one the app claims. */
@@ -168,10 +186,23 @@ export interface MeUpdate {
 const GENDERS = new Set(['M', 'F', 'O']);
 const PUSH_PLATFORMS = new Set(['android', 'ios', 'web']);
 
+/** A photo names one of the caller's own uploads: nobody else's, and no outside address. */
 async function photoError(ctx: DomainContext, user: User, photo: string) {
-  if (/^https?:\/\//.test(photo)) return undefined;
   const owner = await ctx.store.uploads.findOwnerId(photo);
-  return owner === user.id ? undefined : 'No such uploaded picture.';
+  return owner === user.id ? undefined : 'Choose one of your own uploaded pictures.';
+}
+
+/** Unlinking asks for the linked Facebook account's token, the proof of controlling it. */
+async function unlinkFacebook(
+  ctx: DomainContext,
+  user: User,
+  facebookToken: string | undefined,
+): Promise<Outcome<Pick<UserChanges, 'facebook'>>> {
+  if (!user.facebook) return refuse({ facebook: 'No Facebook account is linked.' });
+  const identity = await verifiedFacebookIdentity(ctx, user.facebook.id, facebookToken);
+  if (!identity)
+    return refuse({ facebook: 'Sign in to the linked Facebook account to unlink it.' });
+  return accept({ facebook: null });
 }
 
 async function facebookChange(
@@ -179,7 +210,7 @@ async function facebookChange(
   user: User,
   update: MeUpdate,
 ): Promise<Outcome<Pick<UserChanges, 'facebook'>>> {
-  if (update.facebook === 'unlink') return accept({ facebook: null });
+  if (update.facebook === 'unlink') return unlinkFacebook(ctx, user, update.facebookToken);
   const claimedId = update.facebook?.id ?? update.facebookId;
   if (claimedId === undefined || claimedId === user.facebook?.id) return accept({});
   const identity = await verifiedFacebookIdentity(ctx, claimedId, update.facebookToken);
@@ -188,6 +219,7 @@ async function facebookChange(
 }
 
 async function passwordChange(
+  ctx: DomainContext,
   user: User,
   update: MeUpdate,
 ): Promise<Outcome<Pick<UserChanges, 'passwordHash'>>> {
@@ -197,21 +229,28 @@ async function passwordChange(
       : accept({});
   }
   if (!isValidPassword(update.password)) return refuse({ password: MESSAGES.password });
-  // Unlinking sets the first password of an account that only had Facebook.
+  // Unlinking, proven by the Facebook token, sets the password of an account that may only
+  // have had Facebook; any other change needs the old password.
   if (update.facebook !== 'unlink') {
-    const oldMatches =
-      update.oldPassword !== undefined &&
-      user.passwordHash !== null &&
-      (await verifyPassword(update.oldPassword, user.passwordHash));
-    if (!oldMatches) return refuse({ old_password: 'The old password is wrong.' });
+    const check =
+      update.oldPassword === undefined
+        ? 'wrong'
+        : await checkPassword(ctx, user, update.oldPassword);
+    if (check === 'overBudget') return overBudget('old_password');
+    if (check === 'wrong') return refuse({ old_password: 'The old password is wrong.' });
   }
   return accept({ passwordHash: await hashPassword(update.password) });
 }
 
+/**
+ * Applies an update and opens a fresh session for the answer. A new password or an unlink
+ * ends every other session but the caller's (`callerTokenHash`).
+ */
 export async function updateMe(
   ctx: DomainContext,
   user: User,
   update: MeUpdate,
+  callerTokenHash: string,
 ): Promise<Outcome<SignedIn>> {
   const changes: UserChanges = {};
   const errors: FieldErrors = collect({
@@ -230,14 +269,18 @@ export async function updateMe(
     platform:
       update.push && !PUSH_PLATFORMS.has(update.push.platform) ? 'Unknown platform.' : undefined,
   });
+  let status: number | undefined;
   for (const part of [
     await facebookChange(ctx, user, update),
-    await passwordChange(user, update),
+    await passwordChange(ctx, user, update),
   ]) {
     if (part.ok) Object.assign(changes, part.value);
-    else Object.assign(errors, part.errors);
+    else {
+      Object.assign(errors, part.errors);
+      status ??= part.status;
+    }
   }
-  if (Object.keys(errors).length > 0) return refuse(errors);
+  if (Object.keys(errors).length > 0) return refuse(errors, status);
 
   if (update.username !== undefined) changes.username = update.username;
   if (update.email !== undefined) changes.email = update.email;
@@ -257,6 +300,9 @@ export async function updateMe(
   if (!saved.ok) return saved;
   // A device signed in to another account: its notifications now belong to this one only.
   if (update.push) await ctx.store.users.releasePushToken(update.push.token, user.id);
+  if (changes.passwordHash !== undefined || changes.facebook === null) {
+    await endOtherSessions(ctx, user.id, callerTokenHash);
+  }
   const updated = await ctx.store.users.findById(user.id);
   if (!updated) throw new Error('account vanished during its update');
   return accept(await signIn(ctx, updated));

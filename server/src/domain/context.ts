@@ -2,6 +2,7 @@ import type { PasswordCipher } from '../cipher.js';
 import type { FacebookVerifier } from '../integrations/facebook.js';
 import type { Mailer } from '../integrations/mail.js';
 import type { Notifier } from '../push/gateway.js';
+import type { AccountLimits } from '../settings.js';
 import type { Store } from '../store/store.js';
 
 /** What the rules need from the outside world; built once per server. */
@@ -9,6 +10,7 @@ export interface DomainContext {
   store: Store;
   now: () => number;
   sessionDays: number;
+  accountLimits: AccountLimits;
   facebook: FacebookVerifier;
   mailer: Mailer;
   uploadsDir: string;

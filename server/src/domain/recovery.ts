@@ -1,10 +1,12 @@
 import { randomInt } from 'node:crypto';
 import { hashPassword, verifyPassword } from '../passwords.js';
+import { overBudget, spendAttempt } from './attempts.js';
 import type { DomainContext } from './context.js';
 import { recoveryMail } from './recovery-mail.js';
 import { accept, refuse, type Outcome } from './outcome.js';
 import { MESSAGES, isValidPassword } from './rules.js';
 import { signIn, type SignedIn } from './accounts.js';
+import { endOtherSessions } from './sessions.js';
 
 const CODE_LIFETIME_MS = 15 * 60 * 1000;
 const CODE_TRIES = 5;
@@ -20,6 +22,7 @@ export async function sendRecoveryCode(ctx: DomainContext, login: string): Promi
   const user = await ctx.store.users.findByLogin(login);
   const address = user?.email ?? user?.facebook?.email;
   if (!user || !address) return refuse(UNKNOWN_ACCOUNT);
+  if (!(await spendAttempt(ctx, user.id, 'recoveryMail'))) return overBudget('username');
   const code = newCode();
   await ctx.store.recoveryCodes.put({
     userId: user.id,
@@ -39,14 +42,23 @@ export async function redeemRecoveryCode(
   if (!user) return refuse(UNKNOWN_ACCOUNT);
   const stored = await ctx.store.recoveryCodes.find(user.id);
   if (!stored || stored.expiresAt <= ctx.now()) return refuse(BAD_CODE);
-  // Each guess pays its try before the slow check, so guesses sent at once cannot share one.
-  if (!(await ctx.store.recoveryCodes.spendTry(user.id))) return refuse(BAD_CODE);
+  // Each guess pays before the slow check, so guesses sent at once cannot share one: from the
+  // account's budget, which a new code does not refill, and from the code's own tries.
+  const attempt = await spendAttempt(ctx, user.id, 'recoveryGuess');
+  if (!attempt) return overBudget('code');
+  if (!(await ctx.store.recoveryCodes.spendTry(user.id))) {
+    await attempt.refund();
+    return refuse(BAD_CODE);
+  }
   if (!(await verifyPassword(input.code.trim().toUpperCase(), stored.codeHash))) {
     return refuse(BAD_CODE);
   }
+  await attempt.refund();
   // A right code with a weak password keeps the code, so the user can try another password.
   if (!isValidPassword(input.newPassword)) return refuse({ password: MESSAGES.password });
   await ctx.store.recoveryCodes.delete(user.id);
   await ctx.store.users.update(user.id, { passwordHash: await hashPassword(input.newPassword) });
+  // Whoever held a session of the account before the reset holds it no more.
+  await endOtherSessions(ctx, user.id);
   return accept(await signIn(ctx, user));
 }

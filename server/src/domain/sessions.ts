@@ -17,6 +17,27 @@ export async function startSession(ctx: DomainContext, userId: string): Promise<
   return token;
 }
 
-export async function userForToken(ctx: DomainContext, token: string): Promise<User | undefined> {
-  return ctx.store.sessions.findUser(hashToken(token), ctx.now());
+/** The user of a live session, by the hash of its token. */
+export async function userForSession(
+  ctx: DomainContext,
+  tokenHash: string,
+): Promise<User | undefined> {
+  return ctx.store.sessions.findUser(tokenHash, ctx.now());
+}
+
+/** Logout: the session of that token ends; one already ended is no error. */
+export async function endSession(ctx: DomainContext, tokenHash: string): Promise<void> {
+  await ctx.store.sessions.delete(tokenHash);
+}
+
+/**
+ * After a change of credentials only the session that made it (if any) stays, so a token
+ * taken earlier stops working.
+ */
+export async function endOtherSessions(
+  ctx: DomainContext,
+  userId: string,
+  keepTokenHash?: string,
+): Promise<void> {
+  await ctx.store.sessions.deleteOfUser(userId, keepTokenHash);
 }

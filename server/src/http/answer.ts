@@ -18,6 +18,6 @@ export async function answer<T>(
   render: (value: T) => Promise<object> | object,
 ): Promise<FastifyReply> {
   if (!outcome) return notFound(reply, what);
-  if (!outcome.ok) return sendRefusal(reply, outcome.errors);
+  if (!outcome.ok) return sendRefusal(reply, outcome.errors, outcome.status);
   return reply.send({ success: true, ...(await render(outcome.value)) });
 }

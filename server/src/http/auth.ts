@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DomainContext } from '../domain/context.js';
-import { userForToken } from '../domain/sessions.js';
+import { userForSession } from '../domain/sessions.js';
+import { hashToken } from '../secrets.js';
 import type { User } from '../store/store.js';
 import { sendRefusal } from './envelope.js';
 
@@ -11,20 +12,31 @@ declare module 'fastify' {
   }
   interface FastifyRequest {
     user: User | null;
+    /** The hash of the session token the request came with, if it sent one. */
+    sessionTokenHash: string | null;
   }
+}
+
+/** The hash of the `x-access-token` header, if the request carries one. */
+export function sentTokenHash(request: FastifyRequest): string | null {
+  const header = request.headers['x-access-token'];
+  return typeof header === 'string' && header !== '' ? hashToken(header) : null;
 }
 
 export function installAuth(app: FastifyInstance, ctx: DomainContext): void {
   app.decorateRequest('user', null);
+  app.decorateRequest('sessionTokenHash', null);
   app.decorate('requireUser', async (request: FastifyRequest, reply: FastifyReply) => {
-    const header = request.headers['x-access-token'];
-    const token = typeof header === 'string' ? header : undefined;
-    const user = token ? await userForToken(ctx, token) : undefined;
-    if (!user) {
+    // What a session sees is for that session only: no cache keeps it, refusals included.
+    reply.header('cache-control', 'no-store');
+    const tokenHash = sentTokenHash(request);
+    const user = tokenHash ? await userForSession(ctx, tokenHash) : undefined;
+    if (!tokenHash || !user) {
       await sendRefusal(reply, { token: 'Sign in again.' }, 401);
       return;
     }
     request.user = user;
+    request.sessionTokenHash = tokenHash;
   });
 }
 
@@ -32,4 +44,11 @@ export function installAuth(app: FastifyInstance, ctx: DomainContext): void {
 export function signedInUser(request: FastifyRequest): User {
   if (!request.user) throw new Error('route is missing the requireUser preHandler');
   return request.user;
+}
+
+/** The session of a route guarded by `requireUser`. */
+export function signedInSession(request: FastifyRequest): { user: User; tokenHash: string } {
+  const user = signedInUser(request);
+  if (!request.sessionTokenHash) throw new Error('route is missing the requireUser preHandler');
+  return { user, tokenHash: request.sessionTokenHash };
 }

@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import type { FieldErrors } from '../domain/outcome.js';
+import { setCommonHeaders } from './headers.js';
 
 export interface Refusal {
   success: false;
@@ -47,6 +48,25 @@ export function handleError(error: FastifyError, request: FastifyRequest, reply:
 
 function isParserError(error: Error): boolean {
   return /multipart|part|form|boundary/i.test(error.message);
+}
+
+/**
+ * Refusals the router makes before any route runs (a bad escape, an over-long parameter); no
+ * hook runs for them, so they get the common headers here.
+ */
+export function handleFrameworkError(
+  error: FastifyError,
+  request: FastifyRequest,
+  reply: FastifyReply,
+) {
+  setCommonHeaders(reply);
+  if (error.code === 'FST_ERR_BAD_URL') {
+    return sendRefusal(reply, { path: 'The address has a malformed escape.' }, 400);
+  }
+  if (error.code === 'FST_ERR_MAX_PARAM_LENGTH') {
+    return sendRefusal(reply, { path: 'A part of the address is too long.' }, 414);
+  }
+  return handleError(error, request, reply);
 }
 
 export function handleNotFound(_request: FastifyRequest, reply: FastifyReply) {

@@ -1,12 +1,36 @@
 import type { FastifyRequest, FastifyServerOptions } from 'fastify';
 
-// The push relay's stream carries its device token in the query; no token reaches a log line.
-const TOKEN_IN_QUERY = /([?&]token=)[^&#]*/gi;
+function decodedName(name: string): string {
+  try {
+    return decodeURIComponent(name.replace(/\+/g, ' '));
+  } catch {
+    return name;
+  }
+}
+
+/**
+ * The URL with the value of every query parameter whose name holds "token" (in any case,
+ * however encoded) hidden: the push relay's stream carries its device token there, and a
+ * client may send others.
+ */
+export function maskedUrl(url: string): string {
+  const start = url.indexOf('?');
+  if (start < 0) return url;
+  const query = url
+    .slice(start + 1)
+    .split('&')
+    .map((pair) => {
+      const equals = pair.indexOf('=');
+      const name = equals < 0 ? pair : pair.slice(0, equals);
+      return equals >= 0 && /token/i.test(decodedName(name)) ? `${name}=[hidden]` : pair;
+    });
+  return `${url.slice(0, start)}?${query.join('&')}`;
+}
 
 function requestSummary(request: FastifyRequest) {
   return {
     method: request.method,
-    url: request.url.replace(TOKEN_IN_QUERY, '$1[hidden]'),
+    url: maskedUrl(request.url),
     host: request.host,
     remoteAddress: request.ip,
     remotePort: request.socket?.remotePort,

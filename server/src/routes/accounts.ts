@@ -13,13 +13,14 @@ import type { Outcome } from '../domain/outcome.js';
 import { redeemRecoveryCode, sendRecoveryCode } from '../domain/recovery.js';
 import { LIMITS } from '../domain/rules.js';
 import { renderOwnUser } from '../domain/user-view.js';
-import { signedInUser } from '../http/auth.js';
+import { endSession } from '../domain/sessions.js';
+import { sentTokenHash, signedInSession, signedInUser } from '../http/auth.js';
 import { sendRefusal } from '../http/envelope.js';
 import { Fields } from '../http/fields.js';
 import type { RouteOptions } from './options.js';
 
 function answerSignedIn(reply: FastifyReply, outcome: Outcome<SignedIn>) {
-  if (!outcome.ok) return sendRefusal(reply, outcome.errors);
+  if (!outcome.ok) return sendRefusal(reply, outcome.errors, outcome.status);
   return reply.send({
     success: true,
     token: outcome.value.token,
@@ -40,9 +41,15 @@ function readMeUpdate(fields: Fields): MeUpdate {
   };
   const photo = fields.raw('photo');
   // The completion screen may send a record describing a file on the phone, which the
-  // service cannot fetch; that leaves the photo as it is.
+  // service cannot fetch, or the Facebook picture's address, which it never stores (every
+  // viewer of the profile would load it from there): both leave the photo as it is rather
+  // than fail the completion. Anywhere else a photo must name an own upload.
   if (photo === 'delete') update.photo = null;
-  else if (typeof photo !== 'object' || photo === null) update.photo = fields.text('photo');
+  else if (typeof photo !== 'object' || photo === null) {
+    const name = fields.text('photo');
+    const completionPicture = fields.has('facebookId') && /^https?:/i.test(name ?? '');
+    if (!completionPicture) update.photo = name;
+  }
 
   if (fields.raw('facebook') === 'unlink') update.facebook = 'unlink';
   else {
@@ -113,7 +120,17 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
     const update = readMeUpdate(fields);
     if (fields.ok && Object.keys(update).length === 0) fields.fail('body', 'Nothing to update.');
     if (!fields.ok) return sendRefusal(reply, fields.errors);
-    return answerSignedIn(reply, await updateMe(ctx, signedInUser(request), update));
+    const { user, tokenHash } = signedInSession(request);
+    return answerSignedIn(reply, await updateMe(ctx, user, update, tokenHash));
+  });
+
+  // Logout: ends the calling session. Not behind requireUser, so that repeating it, or
+  // sending it after the session ended, still succeeds.
+  app.delete('/me/session', async (request, reply) => {
+    reply.header('cache-control', 'no-store');
+    const tokenHash = sentTokenHash(request);
+    if (tokenHash) await endSession(ctx, tokenHash);
+    return { success: true };
   });
 
   app.delete('/me', signedIn, async (request) => {
@@ -132,6 +149,6 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
     }
     if (!fields.ok) return sendRefusal(reply, fields.errors);
     const sent = await sendRecoveryCode(ctx, username);
-    return sent.ok ? reply.send({ success: true }) : sendRefusal(reply, sent.errors);
+    return sent.ok ? reply.send({ success: true }) : sendRefusal(reply, sent.errors, sent.status);
   });
 };

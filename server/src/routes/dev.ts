@@ -4,10 +4,18 @@ import { DEV_FACEBOOK_PROFILES, issueDevFacebookToken } from '../integrations/fa
 import { sendRefusal } from '../http/envelope.js';
 import { Fields } from '../http/fields.js';
 import { readOutbox } from '../integrations/mail.js';
+import { isLoopbackAddress } from '../settings.js';
 import type { RouteOptions } from './options.js';
 
-/** Dev mode only: the stand-in Facebook provider and the mail outbox. */
+/**
+ * Dev mode only: the stand-in Facebook provider and the mail outbox, which hands out every
+ * recovery code, so only clients on this machine reach them; others find nothing here.
+ */
 export const devRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx, settings }) => {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isLoopbackAddress(request.socket.remoteAddress ?? '')) return reply.callNotFound();
+  });
+
   app.get('/dev/facebook/profiles', async () => ({ profiles: DEV_FACEBOOK_PROFILES }));
 
   app.post('/dev/facebook/token', async (request, reply) => {

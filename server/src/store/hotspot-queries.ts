@@ -1,6 +1,7 @@
-import type { Kysely, Selectable } from 'kysely';
+import { sql, type Kysely, type Selectable } from 'kysely';
 import { boundingBox, termOfDistance } from '../geo.js';
 import { haversineSql } from './geo-sql.js';
+import type { Dialect } from './kysely-store.js';
 import type { Database, HotspotsTable } from './schema.js';
 import type {
   Hotspot,
@@ -62,7 +63,7 @@ function toColumns(changes: HotspotChanges): Partial<HotspotColumns> {
   return columns;
 }
 
-export function hotspotRepository(db: Kysely<Database>): HotspotRepository {
+export function hotspotRepository(db: Kysely<Database>, dialect: Dialect): HotspotRepository {
   const hotspots = db.selectFrom('hotspots').selectAll('hotspots');
   const all = async (query: typeof hotspots) => (await query.execute()).map(toHotspot);
   const count = async (query: typeof hotspots) => {
@@ -110,6 +111,18 @@ export function hotspotRepository(db: Kysely<Database>): HotspotRepository {
       await db.deleteFrom('hotspots').where('id', '=', id).execute();
     },
     findNearby(centre, radiusM, limit) {
+      if (dialect === 'postgres') {
+        // The GiST index on the geography column answers the radius; `<->` orders by the
+        // same sphere distance the SQLite store uses.
+        const point = sql`ST_SetSRID(ST_MakePoint(${centre.longitude}, ${centre.latitude}), 4326)::geography`;
+        return all(
+          hotspots
+            .where(sql<boolean>`ST_DWithin(hotspots.position, ${point}, ${radiusM}, false)`)
+            .orderBy(sql`hotspots.position <-> ${point}`)
+            .orderBy('hotspots.seq')
+            .limit(limit),
+        );
+      }
       // The index narrows the search to the radius's bounding box; the exact distance then
       // cuts the box's corners and orders what is left.
       const box = boundingBox(centre, radiusM);

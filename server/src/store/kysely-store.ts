@@ -1,4 +1,5 @@
 import { sql, type CompiledQuery, type Kysely, type Selectable } from 'kysely';
+import { attemptRepository } from './attempt-queries.js';
 import { hotspotRepository, membershipRepository, visitRepository } from './hotspot-queries.js';
 import { pushRelayRepository } from './push-queries.js';
 import { reviewRepository } from './review-queries.js';
@@ -6,9 +7,8 @@ import type { Database, UsersTable } from './schema.js';
 import { shoutOutRepository } from './shout-out-queries.js';
 import { UniqueConflict, type Store, type User, type UserChanges } from './store.js';
 
-// The Store interface as Kysely queries. Only the SQLite store (sqlite.ts) opens it so far; the
-// queries keep to SQL that other dialects share, but `rethrowConflict` reads SQLite's wording of
-// a unique-index violation and the nearby search leans on the R*Tree tables of the migrations.
+// Dialect-neutral queries behind the Store interface; the SQLite and PostgreSQL stores share it,
+// and the few queries that differ take the dialect.
 
 function toUser(row: Selectable<UsersTable>): User {
   return {
@@ -61,7 +61,10 @@ function rethrowConflict(error: unknown): never {
   throw error;
 }
 
-export function kyselyStore(db: Kysely<Database>, inTransaction = false): Store {
+/** The database under the queries, where one of them must be written for each. */
+export type Dialect = 'sqlite' | 'postgres';
+
+export function kyselyStore(db: Kysely<Database>, dialect: Dialect): Store {
   const users = db.selectFrom('users').selectAll();
   const findOne = async (query: typeof users) => {
     const row = await query.executeTakeFirst();
@@ -145,12 +148,12 @@ export function kyselyStore(db: Kysely<Database>, inTransaction = false): Store 
         await query.execute();
       },
     },
-    hotspots: hotspotRepository(db),
+    hotspots: hotspotRepository(db, dialect),
     memberships: membershipRepository(db),
     visits: visitRepository(db),
     reviews: reviewRepository(db),
     shoutOuts: shoutOutRepository(db),
-    pushRelay: pushRelayRepository(db),
+    pushRelay: pushRelayRepository(db, dialect),
     sessions: {
       async create(session) {
         await db.insertInto('sessions').values(session).execute();
@@ -177,7 +180,16 @@ export function kyselyStore(db: Kysely<Database>, inTransaction = false): Store 
           .where('expiresAt', '<=', now)
           .execute();
       },
+      async delete(tokenHash) {
+        await db.deleteFrom('sessions').where('tokenHash', '=', tokenHash).execute();
+      },
+      async deleteOfUser(userId, exceptTokenHash) {
+        let query = db.deleteFrom('sessions').where('userId', '=', userId);
+        if (exceptTokenHash !== undefined) query = query.where('tokenHash', '!=', exceptTokenHash);
+        await query.execute();
+      },
     },
+    attempts: attemptRepository(db),
     recoveryCodes: {
       async put(code) {
         await db
@@ -249,8 +261,8 @@ export function kyselyStore(db: Kysely<Database>, inTransaction = false): Store 
       },
     },
     async transaction(work) {
-      if (inTransaction) return work(this);
-      return db.transaction().execute((trx) => work(kyselyStore(trx, true)));
+      if (db.isTransaction) return work(this);
+      return db.transaction().execute((trx) => work(kyselyStore(trx, dialect)));
     },
     async close() {
       await db.destroy();

@@ -1,14 +1,28 @@
 import path from 'node:path';
 import type { Settings } from '../settings.js';
+import { openPostgresStore } from './postgres.js';
 import { openSqliteStore } from './sqlite.js';
 import type { Store } from './store.js';
 
+export type DatabaseKind = 'sqlite' | 'postgres';
+
+/** Which database a URL names, and where: a file for SQLite, the URL itself for PostgreSQL. */
+export function parseDatabaseUrl(
+  url: string | undefined,
+  dataDir: string,
+): { kind: DatabaseKind; location: string } {
+  if (!url) return { kind: 'sqlite', location: path.join(dataDir, 'umo.sqlite') };
+  if (url.startsWith('sqlite:')) {
+    return { kind: 'sqlite', location: path.resolve(url.slice('sqlite:'.length)) };
+  }
+  if (/^postgres(ql)?:\/\//.test(url)) return { kind: 'postgres', location: url };
+  throw new Error(
+    `UMO_DATABASE_URL "${url.split(':')[0]}:…" is not supported; use sqlite:<file>, postgres://… or leave it unset`,
+  );
+}
+
 /** The store the settings name: by default the SQLite file in the data folder. */
 export function openStore(settings: Pick<Settings, 'dataDir' | 'databaseUrl'>): Promise<Store> {
-  const url = settings.databaseUrl;
-  if (!url) return openSqliteStore(path.join(settings.dataDir, 'umo.sqlite'));
-  if (url.startsWith('sqlite:')) return openSqliteStore(path.resolve(url.slice('sqlite:'.length)));
-  throw new Error(
-    `UMO_DATABASE_URL "${url.split(':')[0]}:…" is not supported yet; use sqlite:<file> or leave it unset`,
-  );
+  const { kind, location } = parseDatabaseUrl(settings.databaseUrl, settings.dataDir);
+  return kind === 'postgres' ? openPostgresStore(location) : openSqliteStore(location);
 }

@@ -1,8 +1,26 @@
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
+import type { Dialect } from './kysely-store.js';
 import type { Database } from './schema.js';
 import type { PushRelayRepository } from './store.js';
 
-export function pushRelayRepository(db: Kysely<Database>): PushRelayRepository {
+/** The channel PostgreSQL announces each queued message on, with its sequence number. */
+export const RELAY_CHANNEL = 'umo_push_relay';
+
+// Held by each PostgreSQL enqueue until it commits, so messages become visible in the order of
+// their sequence numbers: a reader that has seen number n may skip everything up to n.
+const ENQUEUE_LOCK = 0x756d6f02;
+
+export function pushRelayRepository(db: Kysely<Database>, dialect: Dialect): PushRelayRepository {
+  const insert = (
+    trx: Kysely<Database>,
+    message: Parameters<PushRelayRepository['enqueue']>[0],
+    at: number,
+  ) =>
+    trx
+      .insertInto('pushMessages')
+      .values({ ...message, createdAt: at })
+      .returning('seq')
+      .executeTakeFirstOrThrow();
   return {
     async registerDevice(tokenHash, at) {
       await db.insertInto('pushDevices').values({ tokenHash, createdAt: at }).execute();
@@ -16,10 +34,18 @@ export function pushRelayRepository(db: Kysely<Database>): PushRelayRepository {
       return row !== undefined;
     },
     async enqueue(message, at) {
-      await db
-        .insertInto('pushMessages')
-        .values({ ...message, createdAt: at })
-        .execute();
+      if (dialect === 'sqlite') {
+        // SQLite has a single writer: numbers are visible in order already.
+        await insert(db, message, at);
+        return;
+      }
+      const work = async (trx: Kysely<Database>) => {
+        await sql`select pg_advisory_xact_lock(${ENQUEUE_LOCK})`.execute(trx);
+        const { seq } = await insert(trx, message, at);
+        await sql`select pg_notify(${RELAY_CHANNEL}, ${String(seq)})`.execute(trx);
+      };
+      if (db.isTransaction) await work(db);
+      else await db.transaction().execute(work);
     },
     messagesAfter: (afterSeq, limit) =>
       db

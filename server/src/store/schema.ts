@@ -33,6 +33,13 @@ export interface RecoveryCodesTable {
   triesLeft: number;
 }
 
+export interface AccountAttemptsTable {
+  id: string;
+  userId: string;
+  kind: string;
+  at: number;
+}
+
 export interface UploadsTable {
   name: string;
   ownerId: string;
@@ -49,6 +56,7 @@ export interface Database {
   users: UsersTable;
   sessions: SessionsTable;
   recoveryCodes: RecoveryCodesTable;
+  accountAttempts: AccountAttemptsTable;
   uploads: UploadsTable;
   devFacebookTokens: DevFacebookTokensTable;
   hotspots: HotspotsTable;

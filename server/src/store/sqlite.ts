@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
-import { CamelCasePlugin, Kysely, Migrator, SqliteDialect, type SqliteDialectConfig } from 'kysely';
-import { migrations } from './migrations/index.js';
+import { CamelCasePlugin, Kysely, SqliteDialect, type SqliteDialectConfig } from 'kysely';
+import { migrateToLatest } from './migrations/index.js';
 import { kyselyStore } from './kysely-store.js';
 import type { Database } from './schema.js';
 import type { Store } from './store.js';
@@ -17,8 +17,8 @@ export async function openSqliteStore(file: string): Promise<Store> {
     dialect: new SqliteDialect({ database: withStatementCache(connection) }),
     plugins: [new CamelCasePlugin()],
   });
-  await migrate(db);
-  return kyselyStore(db);
+  await migrateToLatest(db as Kysely<unknown>);
+  return kyselyStore(db, 'sqlite');
 }
 
 const STATEMENT_CACHE_SIZE = 500;
@@ -39,13 +39,4 @@ function withStatementCache(connection: SqliteDatabase.Database): SqliteDialectC
       return statement;
     },
   };
-}
-
-async function migrate(db: Kysely<Database>): Promise<void> {
-  const migrator = new Migrator({
-    db,
-    provider: { getMigrations: () => Promise.resolve(migrations) },
-  });
-  const { error } = await migrator.migrateToLatest();
-  if (error) throw error;
 }

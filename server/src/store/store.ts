@@ -56,6 +56,28 @@ export interface SessionRepository {
   /** The user of a session that has not expired. */
   findUser(tokenHash: string, now: number): Promise<User | undefined>;
   deleteExpired(userId: string, now: number): Promise<void>;
+  delete(tokenHash: string): Promise<void>;
+  /** Ends every session of the user but the one named, if any. */
+  deleteOfUser(userId: string, exceptTokenHash?: string): Promise<void>;
+}
+
+export type AttemptKind = 'password' | 'recoveryGuess' | 'recoveryMail';
+
+export interface Attempt {
+  id: string;
+  userId: string;
+  kind: AttemptKind;
+  at: number;
+}
+
+/** Attempts that spend a per-account budget, kept while they still count. */
+export interface AttemptRepository {
+  record(attempt: Attempt): Promise<void>;
+  /** Attempts of that kind made after `after`. */
+  countAfter(userId: string, kind: AttemptKind, after: number): Promise<number>;
+  withdraw(id: string): Promise<void>;
+  /** Forgets the attempts of that kind made at `at` or earlier. */
+  deleteUpTo(userId: string, kind: AttemptKind, at: number): Promise<void>;
 }
 
 export interface RecoveryCode {
@@ -260,6 +282,7 @@ export interface Store {
   pushRelay: PushRelayRepository;
   sessions: SessionRepository;
   recoveryCodes: RecoveryCodeRepository;
+  attempts: AttemptRepository;
   uploads: UploadRepository;
   devFacebookTokens: DevFacebookTokenRepository;
   /** Runs `work` with a store whose writes commit together or not at all. */

@@ -1,10 +1,13 @@
 import type { AlertButton } from '../alerts';
 import type { KeyValueStore } from '../keyValueStore';
 import type { Platform } from '../Platform';
+import { createSimulatedClipboard } from '../clipboard/clipboard.web';
 import { createSimulatedDeviceLocale } from '../deviceLocale/deviceLocale.web';
 import { createSimulatedUrlOpener } from '../openUrl/openUrl.web';
+import { createSimulatedNetworkState } from '../networkState/networkState.web';
 import { createSimulatedPosition } from '../position/position.web';
 import { DeviceModel, type DeviceModelOptions } from '../simulator/DeviceModel';
+import { createSimulatedWifi } from '../wifi/wifi.web';
 import type { DeviceState } from '../simulator/deviceState';
 import { FakeFacebook } from '../facebook/FakeFacebook';
 import { FakeImagePicker } from '../imagePicker/FakeImagePicker';
@@ -94,6 +97,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       position: createSimulatedPosition(device),
       // A test never opens a real tab; the links it opened are in the device's log.
       openUrl: createSimulatedUrlOpener(device, () => undefined),
+      wifi: createSimulatedWifi(device),
+      networkState: createSimulatedNetworkState(device),
+      clipboard: createSimulatedClipboard(device),
     },
   };
   return fake;

@@ -1,4 +1,13 @@
-import { sql, type Kysely } from 'kysely';
+import { sql, type ColumnDefinitionBuilder, type Kysely } from 'kysely';
+import { isPostgres } from './dialect.js';
+
+// An ascending integer key: SQLite's rowid alias, PostgreSQL's identity column.
+function sequenceKey(db: Kysely<unknown>) {
+  return (column: ColumnDefinitionBuilder) =>
+    isPostgres(db)
+      ? column.primaryKey().generatedByDefaultAsIdentity()
+      : column.primaryKey().autoIncrement();
+}
 
 // Hotspots with their owners, customers and visits; reviews, shout-outs and their claims; the
 // push relay's devices and messages.
@@ -6,7 +15,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
   await db.schema
     .createTable('hotspots')
     // The integer key names the hotspot in the spatial index, which takes only integers.
-    .addColumn('seq', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('seq', isPostgres(db) ? 'bigint' : 'integer', sequenceKey(db))
     .addColumn('id', 'text', (c) => c.notNull().unique())
     .addColumn('is_public', 'integer', (c) => c.notNull())
     .addColumn('name', 'text', (c) => c.notNull())
@@ -29,24 +38,8 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('created_at', 'bigint', (c) => c.notNull())
     .execute();
 
-  // Only businesses are found by position, so only they enter the index.
-  await sql`create virtual table hotspot_positions using rtree(seq, min_lon, max_lon, min_lat, max_lat)`.execute(
-    db,
-  );
-  const indexed = (row: 'new' | 'old') =>
-    sql.raw(
-      `${row}.is_public = 1 and ${row}.latitude is not null and ${row}.longitude is not null`,
-    );
-  const position = sql.raw('new.seq, new.longitude, new.longitude, new.latitude, new.latitude');
-  await sql`create trigger hotspots_position_insert after insert on hotspots when ${indexed('new')}
-    begin insert into hotspot_positions values (${position}); end`.execute(db);
-  await sql`create trigger hotspots_position_update after update of latitude, longitude, is_public on hotspots
-    begin
-      delete from hotspot_positions where seq = old.seq;
-      insert into hotspot_positions select ${position} where ${indexed('new')};
-    end`.execute(db);
-  await sql`create trigger hotspots_position_delete after delete on hotspots
-    begin delete from hotspot_positions where seq = old.seq; end`.execute(db);
+  if (isPostgres(db)) await indexPositionsWithPostgis(db);
+  else await indexPositionsWithRtree(db);
 
   for (const table of ['hotspot_owners', 'hotspot_customers']) {
     await db.schema
@@ -137,7 +130,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .execute();
   await db.schema
     .createTable('push_messages')
-    .addColumn('seq', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('seq', isPostgres(db) ? 'bigint' : 'integer', sequenceKey(db))
     .addColumn('token_hash', 'text', (c) => c.notNull())
     .addColumn('type', 'text', (c) => c.notNull())
     .addColumn('target_id', 'text', (c) => c.notNull())
@@ -148,4 +141,34 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .on('push_messages')
     .column('created_at')
     .execute();
+}
+
+// Only businesses are found by position, so only they enter the index.
+async function indexPositionsWithRtree(db: Kysely<unknown>): Promise<void> {
+  await sql`create virtual table hotspot_positions using rtree(seq, min_lon, max_lon, min_lat, max_lat)`.execute(
+    db,
+  );
+  const indexed = (row: 'new' | 'old') =>
+    sql.raw(
+      `${row}.is_public = 1 and ${row}.latitude is not null and ${row}.longitude is not null`,
+    );
+  const position = sql.raw('new.seq, new.longitude, new.longitude, new.latitude, new.latitude');
+  await sql`create trigger hotspots_position_insert after insert on hotspots when ${indexed('new')}
+    begin insert into hotspot_positions values (${position}); end`.execute(db);
+  await sql`create trigger hotspots_position_update after update of latitude, longitude, is_public on hotspots
+    begin
+      delete from hotspot_positions where seq = old.seq;
+      insert into hotspot_positions select ${position} where ${indexed('new')};
+    end`.execute(db);
+  await sql`create trigger hotspots_position_delete after delete on hotspots
+    begin delete from hotspot_positions where seq = old.seq; end`.execute(db);
+}
+
+// The same rule as a generated geography column: set only for businesses with a position, so
+// the GiST index holds only what nearby search may find.
+async function indexPositionsWithPostgis(db: Kysely<unknown>): Promise<void> {
+  await sql`alter table hotspots add column position geography(Point, 4326)
+    generated always as (case when is_public = 1 and latitude is not null and longitude is not null
+      then ST_SetSRID(ST_MakePoint(longitude, latitude), 4326)::geography end) stored`.execute(db);
+  await sql`create index hotspots_position on hotspots using gist (position)`.execute(db);
 }

@@ -1,9 +1,31 @@
-import type { Migration } from 'kysely';
+import { Migrator, type Kysely, type Migration } from 'kysely';
 import * as accounts from './001_accounts.js';
 import * as places from './002_places.js';
+import * as security from './003_security.js';
 
 // Applied in this order at start; add each new numbered module at the end.
 export const migrations: Record<string, Migration> = {
   '001_accounts': accounts,
   '002_places': places,
+  '003_security': security,
 };
+
+function migrator(db: Kysely<unknown>): Migrator {
+  return new Migrator({ db, provider: { getMigrations: () => Promise.resolve(migrations) } });
+}
+
+export async function migrateToLatest(db: Kysely<unknown>): Promise<void> {
+  const { error } = await migrator(db).migrateToLatest();
+  if (error) throw error;
+}
+
+export interface MigrationState {
+  name: string;
+  /** When it was applied; undefined while it waits. */
+  executedAt: Date | undefined;
+}
+
+export async function migrationStates(db: Kysely<unknown>): Promise<MigrationState[]> {
+  const states = await migrator(db).getMigrations();
+  return states.map((state) => ({ name: state.name, executedAt: state.executedAt }));
+}

@@ -1,0 +1,108 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSystem } from '../system/SystemContext';
+import { colorBlue, colorBluePressed, colorGray, colorDarkGray, white } from '../widgets/colors';
+import { GenericButton } from '../widgets/GenericButton';
+import { GenericModal } from '../widgets/GenericModal';
+import { typeface } from '../widgets/typeface';
+import { ConnectionSession, type ConnectionStatus } from './connection/ConnectionSession';
+import type { HotspotRecord } from './types';
+
+export interface HotspotConnectionModalProps {
+  hotspot: HotspotRecord | null | undefined;
+  modalVisible: boolean;
+  /** Called with false when the dialog asks to be hidden; the owner then hides it. */
+  setModalVisible: (visible: boolean) => void;
+}
+
+/** Joins the hotspot's WiFi in one tap, and offers its password for joining by hand. */
+export function HotspotConnectionModal({
+  hotspot,
+  modalVisible,
+  setModalVisible,
+}: HotspotConnectionModalProps) {
+  const { platform, cipher, translator } = useSystem();
+  const { t } = translator;
+  const [status, setStatus] = useState<ConnectionStatus>(null);
+  const session = useRef<ConnectionSession | null>(null);
+  session.current ??= new ConnectionSession({
+    wifi: platform.wifi,
+    networkState: platform.networkState,
+    clipboard: platform.clipboard,
+    timers: platform.timers,
+    decipher: (text) => cipher.decrypt(text),
+    onStatus: setStatus,
+    onError: (reason) => platform.debugLog.log('Connection', reason),
+  });
+  const current = session.current;
+
+  // Every hiding, whoever asked for it, starts the next opening afresh.
+  useEffect(() => {
+    if (!modalVisible) current.reset();
+  }, [modalVisible, current]);
+  useEffect(() => () => current.reset(), [current]);
+
+  const record = hotspot ?? null;
+  const statusText =
+    status === null ? '' : status.kind === 'text' ? status.text : t('password_unreadable');
+
+  return (
+    <GenericModal
+      testID="connection-modal"
+      modalVisible={modalVisible}
+      onVisibilityChange={setModalVisible}
+      onClose={() => current.reset()}
+      title={record?.name ?? ''}
+      closeButton="left"
+      renderView={() => (
+        <View>
+          <Text style={styles.line}>
+            {t('ssid')}
+            {': '}
+            <Text testID="connection-ssid">{record?.ssid ?? ''}</Text>
+          </Text>
+          <Text style={styles.line}>
+            <Text style={styles.bold}>{t('status')}</Text>
+            {': '}
+            <Text testID="connection-status">{statusText}</Text>
+          </Text>
+          <View style={styles.buttons}>
+            <GenericButton testID="connection-attempt" onPress={() => current.start(record)}>
+              {t('attempt_connection')}
+            </GenericButton>
+            <GenericButton
+              testID="connection-copy"
+              backgroundColor={colorBlue}
+              underlayColor={colorBluePressed}
+              onPress={() => current.copyPassword(record)}
+            >
+              {t('copy_to_clipboard')}
+            </GenericButton>
+            <GenericButton
+              testID="connection-cancel"
+              backgroundColor={colorGray}
+              underlayColor={colorDarkGray}
+              textColor={colorBlue}
+              onPress={() => setModalVisible(false)}
+            >
+              {t('cancel')}
+            </GenericButton>
+          </View>
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    fontFamily: typeface.regular,
+    fontSize: 15,
+    lineHeight: 21,
+    color: colorBlue,
+    marginBottom: 8,
+    backgroundColor: white,
+  },
+  bold: { fontFamily: typeface.bold },
+  buttons: { marginTop: 12, gap: 10 },
+});

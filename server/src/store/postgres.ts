@@ -1,0 +1,85 @@
+import { CamelCasePlugin, Kysely, PostgresDialect } from 'kysely';
+import pg from 'pg';
+import { migrateToLatest } from './migrations/index.js';
+import { kyselyStore } from './kysely-store.js';
+import type { Database } from './schema.js';
+import type { Store } from './store.js';
+
+/** The database cannot host the service as it is; the message says what to do. */
+export class DatabaseSetupError extends Error {}
+
+// Times and counts are 64-bit integers and averages are numerics in PostgreSQL; every value the
+// service keeps fits a JavaScript number, so they come back as numbers, as from SQLite.
+const INT8_OID = 20;
+const NUMERIC_OID = 1700;
+const types: pg.CustomTypesConfig = {
+  getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
+    oid === INT8_OID || oid === NUMERIC_OID
+      ? (value: string) => Number(value)
+      : pg.types.getTypeParser(oid, format)) as pg.CustomTypesConfig['getTypeParser'],
+};
+
+// One key for every instance of the service, so only one of them migrates at a time.
+const MIGRATION_LOCK = 0x756d6f01;
+
+export function postgresPool(url: string, max = 10): pg.Pool {
+  return new pg.Pool({ connectionString: url, types, max });
+}
+
+export function postgresKysely(pool: pg.Pool): Kysely<Database> {
+  return new Kysely<Database>({
+    dialect: new PostgresDialect({ pool }),
+    plugins: [new CamelCasePlugin()],
+  });
+}
+
+export async function openPostgresStore(url: string): Promise<Store> {
+  const pool = postgresPool(url);
+  const db = postgresKysely(pool);
+  try {
+    await migrateUnderLock(pool, db);
+  } catch (error) {
+    await db.destroy();
+    throw error;
+  }
+  return kyselyStore(db, 'postgres');
+}
+
+/** Brings the schema up to date while holding the lock that other instances wait for. */
+export async function migrateUnderLock(pool: pg.Pool, db: Kysely<Database>): Promise<void> {
+  const client = await pool.connect();
+  try {
+    await client.query('select pg_advisory_lock($1)', [MIGRATION_LOCK]);
+    try {
+      await ensurePostgis(client);
+      await migrateToLatest(db as Kysely<unknown>);
+    } finally {
+      await client.query('select pg_advisory_unlock($1)', [MIGRATION_LOCK]);
+    }
+  } finally {
+    client.release();
+  }
+}
+
+async function ensurePostgis(client: pg.PoolClient): Promise<void> {
+  const { rows } = await client.query<{ installed: boolean; available: boolean; major: string }>(
+    `select exists (select 1 from pg_extension where extname = 'postgis') as installed,
+            exists (select 1 from pg_available_extensions where name = 'postgis') as available,
+            current_setting('server_version_num')::int / 10000 as major`,
+  );
+  const { installed, available, major } = rows[0] ?? { installed: false, available: false };
+  if (installed) return;
+  if (!available) {
+    throw new DatabaseSetupError(
+      `PostGIS is not installed on the PostgreSQL server; nearby search needs it. Install the package postgresql-${major}-postgis-3 (Debian and Ubuntu) on the database server and start again`,
+    );
+  }
+  try {
+    await client.query('create extension if not exists postgis');
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new DatabaseSetupError(
+      `PostGIS is installed but not enabled in this database, and the service may not enable it (${reason}). Run "create extension postgis" in it as a superuser and start again`,
+    );
+  }
+}
