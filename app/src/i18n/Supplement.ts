@@ -9,7 +9,8 @@ export type SupplementKey =
   | 'nav_add'
   | 'nav_list'
   | 'nav_settings'
-  | 'nav_map';
+  | 'nav_map'
+  | 'facebook_page';
 export type SupplementTable = Readonly<Record<SupplementKey, string>>;
 
 export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
@@ -22,6 +23,7 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     nav_list: 'List',
     nav_settings: 'Settings',
     nav_map: 'Map',
+    facebook_page: 'See us on Facebook',
   },
   es: {
     no_reviews: 'Todavía no hay reseñas',
@@ -33,6 +35,7 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     nav_list: 'Lista',
     nav_settings: 'Ajustes',
     nav_map: 'Mapa',
+    facebook_page: 'Síguenos en Facebook',
   },
   ca: {
     no_reviews: 'Encara no hi ha ressenyes',
@@ -44,5 +47,6 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     nav_list: 'Llista',
     nav_settings: 'Configuració',
     nav_map: 'Mapa',
+    facebook_page: 'Segueix-nos a Facebook',
   },
 };

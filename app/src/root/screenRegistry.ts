@@ -6,6 +6,7 @@ import { SecurityLogin } from '../account/SecurityLogin';
 import { SecuritySignup } from '../account/SecuritySignup';
 import { UserRecoverCredentials } from '../account/UserRecoverCredentials';
 import { UserRecoverCredentialsPassword } from '../account/UserRecoverCredentialsPassword';
+import { Business } from '../map/Business';
 import { PromotionList } from '../reviews/PromotionList';
 import { ReviewAdd } from '../reviews/ReviewAdd';
 import { ReviewBusinessList } from '../reviews/ReviewBusinessList';
@@ -25,7 +26,7 @@ export const screenRegistry: ScreenRegistry = {
   HotspotPersonalList: PlaceholderScreen,
   HotspotFriendsList: PlaceholderScreen,
   HotspotMapList: PlaceholderScreen,
-  Business: PlaceholderScreen,
+  Business: asScreen(Business),
   ReviewBusinessList: asScreen(ReviewBusinessList),
   HotspotPersonal: PlaceholderScreen,
   HotspotPersonalAdd: PlaceholderScreen,

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import type { UserRecord } from '../account/types';
 import type { RouteInputs, ScreenProps } from '../navigation/types';
 import type { FakePlatform, FakePlatformOptions } from '../platform/fake/createFakePlatform';
+import type { DeploymentConfig } from '../service/config';
 import type { System } from '../system/createSystem';
 import { SystemProvider } from '../system/SystemContext';
 import { attachNavigators, createTestSystem } from './testSystem';
@@ -16,6 +17,7 @@ export const SIGNED_IN_USER: UserRecord = {
 };
 
 export interface RenderOnStackOptions extends FakePlatformOptions {
+  config?: Partial<DeploymentConfig>;
   stack: 'places' | 'map' | 'profile';
   /** Runs on the fresh system before the screen draws: stores, scripted answers. */
   prepare?: (system: System, fake: FakePlatform) => void;

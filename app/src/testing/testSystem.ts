@@ -22,12 +22,15 @@ export const testConfig: DeploymentConfig = {
 };
 
 /** A whole app on a fake device, with a scripted service. */
-export function createTestSystem(options: FakePlatformOptions = {}): {
+export function createTestSystem(
+  options: FakePlatformOptions & { config?: Partial<DeploymentConfig> } = {},
+): {
   system: System;
   fake: FakePlatform;
 } {
   const fake = createFakePlatform(options);
-  return { system: createSystem({ platform: fake.platform, config: testConfig }), fake };
+  const config = { ...testConfig, ...options.config };
+  return { system: createSystem({ platform: fake.platform, config }), fake };
 }
 
 /** A navigator double that keeps its stack as route names, for the stack stores. */

@@ -11,7 +11,8 @@ describe('the simulated link opener', () => {
   it.each([
     ['https://maps.example/maps?daddr=41.4,2.1', true],
     ['mailto:someone@example.org', true],
-    ['comgooglemaps://?daddr=41.4,2.1', false],
+    ['comgooglemaps://?daddr=41.4,2.1', true],
+    ['umomaps://route?daddr=41.4,2.1', false],
   ])('can open %s: %s', async (url, openable) => {
     await expect(setUp(false).opener.canOpenURL(url)).resolves.toBe(openable);
   });
@@ -35,7 +36,7 @@ describe('the simulated link opener', () => {
 
   it('refuses an address no app of the phone takes, and logs nothing', async () => {
     const { device, opener } = setUp(true);
-    await expect(opener.openURL('comgooglemaps://?daddr=1,2')).rejects.toThrow('No app');
+    await expect(opener.openURL('umomaps://route?daddr=1,2')).rejects.toThrow('No app');
     expect(device.state.intents).toEqual([]);
   });
 });

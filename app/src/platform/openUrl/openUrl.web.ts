@@ -1,8 +1,8 @@
 import type { DeviceModel } from '../simulator/DeviceModel';
 import type { UrlOpener } from './index';
 
-/** The schemes the simulated phone has apps for. */
-const OPENABLE = /^(https?|mailto|tel|geo):/i;
+/** The schemes the simulated phone has apps for: a browser, mail, the dialler and maps. */
+const OPENABLE = /^(https?|mailto|tel|geo|comgooglemaps):/i;
 const WEB_ADDRESS = /^https?:/i;
 
 export class NoAppForUrlError extends Error {
