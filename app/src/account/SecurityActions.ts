@@ -1,4 +1,4 @@
-import { createActions } from '../flux/ActionGroup';
+import { createActions, payload } from '../flux/ActionGroup';
 import type { Dispatcher } from '../flux/Dispatcher';
 import { ServiceActionGroup, type ServiceDeps } from '../flux/ServiceActionGroup';
 import type { Route, Routing } from '../navigation/types';
@@ -17,13 +17,30 @@ export interface SecurityActionDeps extends ServiceDeps {
   Routing: Routing;
 }
 
+/** The answer of a photo upload: the stored file's name. */
+export interface UploadAnswer {
+  filename: string;
+}
+
+const securityActionList = {
+  fetchLogin: payload<LoginPayload>(),
+  getMe: payload<Partial<AccountAnswer>>(),
+  fetchSignup: payload<Partial<AccountAnswer>>(),
+  updateUser: payload<Partial<AccountAnswer>>(),
+  updateUserLocation: payload<Partial<AccountAnswer>>(),
+  uploadPhoto: payload<Partial<UploadAnswer>>(),
+  deleteUser: payload<object>(),
+  recoverCredentials: payload<Partial<AccountAnswer>>(),
+  submitCredentialsCode: payload<Partial<AccountAnswer>>(),
+};
+
 /** Account operations. Screens pass the whole URL and request; answers go to SecurityStore. */
-export class SecurityActions extends ServiceActionGroup {
+export class SecurityActions extends ServiceActionGroup<typeof securityActionList> {
   constructor(
     dispatcher: Dispatcher,
     private readonly deps: SecurityActionDeps,
   ) {
-    super(dispatcher, 'SecurityActions', deps);
+    super(dispatcher, 'SecurityActions', securityActionList, deps);
   }
 
   fetchLogin(url: string, request: RequestOptions, facebookProfile?: FacebookProfile): void {
@@ -68,7 +85,7 @@ export class SecurityActions extends ServiceActionGroup {
   }
 
   uploadPhoto(url: string, request: RequestOptions): void {
-    this.request(url, request, (answer) => this.dispatch('uploadPhoto', answer));
+    this.request<UploadAnswer>(url, request, (answer) => this.dispatch('uploadPhoto', answer));
   }
 
   deleteUser(url: string, request: RequestOptions): void {

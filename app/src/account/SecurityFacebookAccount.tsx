@@ -12,17 +12,11 @@ import { typeface } from '../widgets/typeface';
 import { facebookAccountFields, photoRecord } from './facebookAccountFields';
 import { FieldError } from './formParts';
 import { FormPage } from './FormPage';
-import type { FacebookProfile } from '../platform/facebook';
 import { useSecurityErrors } from './useSecurityErrors';
 import { isValidFacebookUsername } from './validation';
 
-export interface SecurityFacebookAccountInputs {
-  /** The Facebook profile; absent after a recovery code. */
-  user: FacebookProfile;
-}
-
 /** Completes an account made through Facebook: a username, and perhaps another picture. */
-export function SecurityFacebookAccount({ user }: ScreenProps<SecurityFacebookAccountInputs>) {
+export function SecurityFacebookAccount({ user }: ScreenProps<'SecurityFacebookAccount'>) {
   const { translator, platform, SecurityActions, Routing, API } = useSystem();
   const { t } = translator;
   const errors = useSecurityErrors('store');

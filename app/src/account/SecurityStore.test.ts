@@ -311,7 +311,7 @@ describe('ending the session and unlinking Facebook', () => {
   });
 });
 
-it('gives the account group one constant per action and none for its request helper', () => {
+it('gives the account group one constant per dispatching action and none for its helpers', () => {
   const constants = Object.keys(setUp().system.SecurityActions).filter((key) =>
     /^[A-Z_]+$/.test(key),
   );
@@ -320,7 +320,6 @@ it('gives the account group one constant per action and none for its request hel
     'FETCH_LOGIN',
     'FETCH_SIGNUP',
     'GET_ME',
-    'LOGOUT',
     'RECOVER_CREDENTIALS',
     'SUBMIT_CREDENTIALS_CODE',
     'UPDATE_USER',

@@ -1,9 +1,13 @@
-import { ActionGroup, createActions } from '../flux/ActionGroup';
+import { ActionGroup, createActions, payload } from '../flux/ActionGroup';
 import type { Dispatcher } from '../flux/Dispatcher';
 
-export class SettingsActions extends ActionGroup {
+const settingsActionList = {
+  updateOnBoarding: payload<boolean>(),
+};
+
+export class SettingsActions extends ActionGroup<typeof settingsActionList> {
   constructor(dispatcher: Dispatcher) {
-    super(dispatcher, 'SettingsActions');
+    super(dispatcher, 'SettingsActions', settingsActionList);
   }
 
   updateOnBoarding(seen: boolean): void {

@@ -12,15 +12,10 @@ import { FormPage } from './FormPage';
 import { useSecurityErrors } from './useSecurityErrors';
 import { fieldBorderColor, isValidPassword } from './validation';
 
-export interface UserRecoverCredentialsPasswordInputs {
-  /** The username or e-mail address typed on the first step. */
-  username: string;
-}
-
 /** Recovery, second step: the mailed code and a new password; an accepted code signs in. */
 export function UserRecoverCredentialsPassword({
   username = '',
-}: ScreenProps<UserRecoverCredentialsPasswordInputs>) {
+}: ScreenProps<'UserRecoverCredentialsPassword'>) {
   const { translator, platform, SecurityActions, API } = useSystem();
   const { t } = translator;
   const errors = useSecurityErrors('store');

@@ -5,45 +5,74 @@ export type UpperSnake<S extends string> = S extends `${infer Head}${infer Tail}
   ? `${Head extends Lowercase<Head> ? Uppercase<Head> : `_${Head}`}${UpperSnake<Tail>}`
   : '';
 
-type ActionMethodNames<T> = {
-  [K in keyof T]: K extends string
-    ? K extends keyof ActionGroup
-      ? never
-      : T[K] extends (...args: never[]) => unknown
-        ? K
-        : never
-    : never;
-}[keyof T];
+declare const payloadType: unique symbol;
 
-/** The action constants of a group: one upper-snake-case name per action method. */
-export type ActionConstants<T> = { readonly [K in ActionMethodNames<T> as UpperSnake<K>]: string };
+/** An action constant: the text stores bind to, carrying the type of the action's payload. */
+export type ActionConstant<Payload> = string & { readonly [payloadType]: Payload };
+
+/** One entry of a group's action list: the type of the payload that action dispatches. */
+export interface PayloadOf<Payload> {
+  readonly [payloadType]: Payload;
+}
+
+/** Declares an action in a group's list; `payload()` for an action that dispatches none. */
+export function payload<Payload = void>(): PayloadOf<Payload> {
+  // Only the type matters; the list's keys are what the group reads at run time.
+  return {} as PayloadOf<Payload>;
+}
+
+/** A group's actions by method name, each with the type of its payload. */
+export type ActionList = Record<string, PayloadOf<unknown>>;
+
+type PayloadIn<Entry> = Entry extends PayloadOf<infer Payload> ? Payload : never;
+
+/** An action without a payload is dispatched with none. */
+type PayloadArgument<Payload> = [Payload] extends [void] ? [] : [payload: Payload];
+
+/** The action constants of a group: one upper-snake-case name per listed action. */
+export type ActionConstants<List extends ActionList> = {
+  readonly [Name in keyof List & string as UpperSnake<Name>]: ActionConstant<PayloadIn<List[Name]>>;
+};
 
 export function toUpperSnake(name: string): string {
   return name.replace(/[A-Z]/g, (letter) => `_${letter}`).toUpperCase();
 }
 
 /**
- * An action group: each method is an action. A method dispatches its payload with
- * `this.dispatch('methodName', payload)`, at once or when an answer arrives. Create groups
- * with `createActions`, which also gives the group its upper-snake-case action constants.
+ * An action group. The actions it dispatches are listed once, with their payload types, and
+ * handed to the constructor; a method dispatches one with `this.dispatch('methodName', payload)`,
+ * at once or when an answer arrives. Methods not in the list (helpers, or actions that only call
+ * other actions) get no constant. Create groups with `createActions`, which defines the
+ * upper-snake-case constants of the listed actions on the group.
  */
-export abstract class ActionGroup {
+export abstract class ActionGroup<List extends ActionList = ActionList> {
   protected constructor(
     protected readonly dispatcher: Dispatcher,
     readonly groupName: string,
+    private readonly actionList: List,
   ) {}
 
-  /** The constant that stores bind to, unique across groups: `NavActions.BACK`. */
-  constantOf(action: string): string {
-    if (typeof Reflect.get(this, action) !== 'function') {
-      throw new Error(`${this.groupName} has no action ${action}.`);
-    }
-    return `${this.groupName}.${toUpperSnake(action)}`;
+  /** The names of the actions this group dispatches. */
+  get actionNames(): Array<keyof List & string> {
+    return Object.keys(this.actionList);
   }
 
-  /** Dispatches the payload of one of this group's actions, named by its method. */
-  protected dispatch(action: string, payload?: unknown): void {
-    this.dispatcher.dispatch(this.constantOf(action), payload);
+  /** The constant that stores bind to, unique across groups: `NavActions.BACK`. */
+  constantOf<Name extends keyof List & string>(
+    action: Name,
+  ): ActionConstant<PayloadIn<List[Name]>> {
+    if (!Object.hasOwn(this.actionList, action)) {
+      throw new Error(`${this.groupName} has no action ${action}.`);
+    }
+    return `${this.groupName}.${toUpperSnake(action)}` as ActionConstant<PayloadIn<List[Name]>>;
+  }
+
+  /** Dispatches the payload of one of this group's listed actions, named by its method. */
+  protected dispatch<Name extends keyof List & string>(
+    action: Name,
+    ...payload: PayloadArgument<PayloadIn<List[Name]>>
+  ): void {
+    this.dispatcher.dispatch(this.constantOf(action), payload[0]);
   }
 
   /** Calls a further action once the dispatch under way has finished. */
@@ -52,21 +81,17 @@ export abstract class ActionGroup {
   }
 }
 
+type ListOf<Group> = Group extends ActionGroup<infer List> ? List : never;
+
 /** Builds an action group and defines its action constants on it. */
-export function createActions<G extends ActionGroup>(group: G): G & ActionConstants<G> {
-  let proto: object | null = Object.getPrototypeOf(group);
-  const names = new Set<string>();
-  while (proto && proto !== ActionGroup.prototype) {
-    for (const name of Object.getOwnPropertyNames(proto)) {
-      if (name !== 'constructor' && typeof Reflect.get(proto, name) === 'function') names.add(name);
-    }
-    proto = Object.getPrototypeOf(proto);
-  }
-  for (const name of names) {
+export function createActions<Group extends ActionGroup>(
+  group: Group,
+): Group & ActionConstants<ListOf<Group>> {
+  for (const name of group.actionNames) {
     Object.defineProperty(group, toUpperSnake(name), {
-      value: `${group.groupName}.${toUpperSnake(name)}`,
+      value: group.constantOf(name),
       enumerable: true,
     });
   }
-  return group as G & ActionConstants<G>;
+  return group as Group & ActionConstants<ListOf<Group>>;
 }

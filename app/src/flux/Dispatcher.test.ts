@@ -1,10 +1,12 @@
-import { ActionGroup, createActions } from './ActionGroup';
+import { ActionGroup, createActions, payload } from './ActionGroup';
 import { Dispatcher, NestedDispatchError } from './Dispatcher';
 import { Store } from './Store';
 
-class CounterActions extends ActionGroup {
+const counterActionList = { addAmount: payload<number>(), reset: payload() };
+
+class CounterActions extends ActionGroup<typeof counterActionList> {
   constructor(dispatcher: Dispatcher) {
-    super(dispatcher, 'CounterActions');
+    super(dispatcher, 'CounterActions', counterActionList);
   }
   addAmount(amount: number) {
     this.dispatch('addAmount', amount);
@@ -13,6 +15,7 @@ class CounterActions extends ActionGroup {
     this.dispatch('reset');
   }
   misspelt() {
+    // @ts-expect-error an action the list lacks does not compile; at run time it throws
     this.dispatch('adAmount', 1);
   }
 }

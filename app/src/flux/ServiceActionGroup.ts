@@ -1,6 +1,6 @@
 import type { DebugLog } from '../platform/debugLog';
 import type { Fetcher, RequestOptions, ServiceAnswer } from '../service/Fetcher';
-import { ActionGroup } from './ActionGroup';
+import { ActionGroup, type ActionList } from './ActionGroup';
 import type { Activity } from './Activity';
 import type { Dispatcher } from './Dispatcher';
 
@@ -11,34 +11,46 @@ export interface ServiceDeps {
 }
 
 /** An action group whose actions talk to the service. */
-export abstract class ServiceActionGroup extends ActionGroup {
+export abstract class ServiceActionGroup<List extends ActionList> extends ActionGroup<List> {
   protected constructor(
     dispatcher: Dispatcher,
     groupName: string,
+    actionList: List,
     protected readonly services: ServiceDeps,
   ) {
-    super(dispatcher, groupName);
+    super(dispatcher, groupName, actionList);
   }
 
   /**
-   * Sends a request and hands the answer on. A failure (nothing answered, not JSON, or a
-   * fault while handling the answer) writes "Response Error" to the debug log, then runs
-   * `onFailure` if given. Nothing escapes as an unhandled rejection. A field, not a method,
-   * so that it gets no action constant.
+   * Sends a request and hands the answer on. When nothing was answered or the answer is not
+   * the service's JSON, writes "Response Error" to the debug log, then runs `onFailure` if
+   * given. A fault thrown while handling the answer (or the failure) is a bug, not a failed
+   * request: it is logged once as "Handler Error" and kept for whoever waits on the work
+   * (`idle()`), so tests see it while the app stays up. Nothing escapes as an unhandled
+   * rejection.
    */
-  protected readonly request = <T extends object = ServiceAnswer>(
+  protected request<T extends object = ServiceAnswer>(
     url: string,
     options: RequestOptions | undefined,
     onAnswer: (answer: Partial<T>) => void,
     onFailure?: (error: unknown) => void,
-  ): void => {
-    const chain = this.services.fetcher
-      .fetch<T>(url, options)
-      .then(onAnswer)
-      .catch((error: unknown) => {
-        this.services.debugLog.log('Response Error', error);
-        onFailure?.(error);
-      });
-    this.services.activity.track(chain);
-  };
+  ): void {
+    const { fetcher, debugLog, activity } = this.services;
+    const handle = (step: () => void) => {
+      try {
+        step();
+      } catch (fault) {
+        debugLog.log('Handler Error', fault);
+        activity.fault(fault);
+      }
+    };
+    const chain = fetcher.fetch<T>(url, options).then(
+      (answer) => handle(() => onAnswer(answer)),
+      (error: unknown) => {
+        debugLog.log('Response Error', error);
+        handle(() => onFailure?.(error));
+      },
+    );
+    activity.track(chain);
+  }
 }

@@ -1,3 +1,4 @@
+import type { ActionConstant } from './ActionGroup';
 import type { DispatchTarget } from './Dispatcher';
 
 export type Listener = () => void;
@@ -18,11 +19,22 @@ export abstract class Store<State extends object = object> implements DispatchTa
   /** A copy of the store's fields, as screens draw them. */
   abstract getState(): State;
 
-  protected bindAction<P>(actionConstant: string, handler: (payload: P) => void): void {
+  /** Runs `handler` on each dispatch of the action; it must take that action's payload. */
+  protected bindAction<Payload>(
+    actionConstant: ActionConstant<Payload>,
+    handler: (payload: NoInfer<Payload>) => void,
+  ): void {
     if (this.handlers.has(actionConstant)) {
       throw new Error(`${this.storeName} binds ${actionConstant} twice.`);
     }
     this.handlers.set(actionConstant, handler.bind(this) as (payload: unknown) => void);
+  }
+
+  /** A copy of the named fields, for a `getState` that derives from a list of its state. */
+  protected copyOf<Field extends keyof this>(fields: readonly Field[]): Pick<this, Field> {
+    const copy = {} as Pick<this, Field>;
+    for (const field of fields) copy[field] = this[field];
+    return copy;
   }
 
   handlerFor(actionConstant: string): ((payload: unknown) => void) | undefined {

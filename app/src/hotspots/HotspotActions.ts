@@ -1,4 +1,4 @@
-import { createActions } from '../flux/ActionGroup';
+import { createActions, payload } from '../flux/ActionGroup';
 import type { Dispatcher } from '../flux/Dispatcher';
 import { ServiceActionGroup, type ServiceDeps } from '../flux/ServiceActionGroup';
 import type { Route, Routing } from '../navigation/types';
@@ -54,16 +54,36 @@ export interface HotspotActionDeps extends ServiceDeps {
   Routing: Routing;
 }
 
+const hotspotActionList = {
+  fetchHotspots: payload<HotspotListPayload>(),
+  loadMoreHotspots: payload<HotspotListPayload>(),
+  getHotspotsCount: payload<CountPayload<HotspotCountKind>>(),
+  createHotspotUserProfile: payload<HotspotRecord | undefined>(),
+  createHotspotOnboarding: payload<HotspotRecord | undefined>(),
+  editHotspot: payload<HotspotRecord | undefined>(),
+  deleteHotspot: payload<HotspotDeletePayload>(),
+  connectToHotspot: payload<Partial<HotspotAnswer>>(),
+  disconnectFromHotspot: payload<HotspotRecord | undefined>(),
+  inviteUsers: payload<HotspotRecord | undefined>(),
+  updateStoreHotspots: payload<HotspotRecord>(),
+  updateStoreHotspot: payload<HotspotSelection>(),
+  modifyMyHotspotsCount: payload<CountDirection>(),
+  modifyFriendsHotspotsCount: payload<CountDirection>(),
+  modifyBusinessHotspotsCount: payload<CountDirection>(),
+  hotspotFailed: payload<unknown>(),
+};
+
 /**
  * Hotspot reads and writes. Screens pass the whole URL and request; answers go to
  * HotspotStore. A request that fails is logged and dispatched as `hotspotFailed`.
+ * `pushNotification` only calls other actions, so it has no constant of its own.
  */
-export class HotspotActions extends ServiceActionGroup {
+export class HotspotActions extends ServiceActionGroup<typeof hotspotActionList> {
   constructor(
     dispatcher: Dispatcher,
     private readonly deps: HotspotActionDeps,
   ) {
-    super(dispatcher, 'HotspotActions', deps);
+    super(dispatcher, 'HotspotActions', hotspotActionList, deps);
   }
 
   fetchHotspots(url: string, type: HotspotListKind, sort?: BusinessOrder): void {
@@ -174,15 +194,14 @@ export class HotspotActions extends ServiceActionGroup {
     );
   }
 
-  // Helpers are fields, not methods, so that they get no action constant.
   private readonly failed = (error: unknown) => this.hotspotFailed(error);
 
-  private readonly requestList = (
+  private requestList(
     action: 'fetchHotspots' | 'loadMoreHotspots',
     url: string,
     type: HotspotListKind,
     sort: BusinessOrder | undefined,
-  ): void => {
+  ): void {
     this.request<HotspotsAnswer>(
       url,
       undefined,
@@ -191,27 +210,27 @@ export class HotspotActions extends ServiceActionGroup {
           hotspots: answer.hotspots,
           type,
           sort,
-        } satisfies HotspotListPayload),
+        }),
       this.failed,
     );
-  };
+  }
 
-  private readonly write = (
+  private write(
     url: string,
     options: RequestOptions,
     onAnswer: (answer: Partial<HotspotAnswer>) => void,
-  ): void => {
+  ): void {
     this.request<HotspotAnswer>(url, options, onAnswer, this.failed);
-  };
+  }
 
   /** Dispatches the answer's hotspot and calls back when accepted; otherwise alerts. */
-  private readonly writeAccepted = (
+  private writeAccepted(
     action: 'createHotspotUserProfile' | 'editHotspot',
     url: string,
     options: RequestOptions,
     onDone: (() => void) | undefined,
     { refusal }: { refusal: string },
-  ): void => {
+  ): void {
     this.write(url, options, (answer) => {
       if (answer.success !== true) {
         this.deps.alerts.alert(refusal);
@@ -220,7 +239,7 @@ export class HotspotActions extends ServiceActionGroup {
       this.dispatch(action, answer.hotspot);
       onDone?.();
     });
-  };
+  }
 }
 
 export type HotspotActionGroup = ReturnType<typeof createHotspotActions>;

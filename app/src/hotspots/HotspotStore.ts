@@ -22,6 +22,7 @@ import type { CountPayload, HotspotCountKind, HotspotRecord } from './types';
 
 export type DistanceTarget = 'map' | 'business';
 
+/** The store's state: its fields, their types and (in `initialHotspotState`) their first values. */
 export interface HotspotState {
   personalHotspot: HotspotRecord | null;
   businessHotspot: HotspotRecord | null;
@@ -35,6 +36,7 @@ export interface HotspotState {
   businessByNameHotspots: HotspotRecord[];
   errorHotspot: unknown;
   myHotspotsCount: number | null;
+  /** Also raised directly by the friends' WiFis list. */
   friendsHotspotsCount: number | null;
   businessHotspotsCount: number | null;
   mapDataBlob: HotspotSections['dataBlob'];
@@ -47,6 +49,37 @@ export interface HotspotState {
   businessDateSectionIDs: string[];
   businessDateRowIDs: string[][];
 }
+
+/** The first value of every state field; complete by its type, and the list `getState` copies. */
+function initialHotspotState(): HotspotState {
+  return {
+    personalHotspot: null,
+    businessHotspot: null,
+    mapHotspot: null,
+    mapHotspots: [],
+    personalHotspots: [],
+    friendsHotspots: [],
+    businessHotspots: [],
+    businessByDistanceHotspots: [],
+    businessByDateHotspots: [],
+    businessByNameHotspots: [],
+    errorHotspot: null,
+    myHotspotsCount: null,
+    friendsHotspotsCount: null,
+    businessHotspotsCount: null,
+    mapDataBlob: {},
+    mapSectionIDs: [],
+    mapRowIDs: [],
+    businessDistanceDataBlob: {},
+    businessDistanceSectionIDs: [],
+    businessDistanceRowIDs: [],
+    businessDateDataBlob: {},
+    businessDateSectionIDs: [],
+    businessDateRowIDs: [],
+  };
+}
+
+const STATE_FIELDS = Object.keys(initialHotspotState()) as Array<keyof HotspotState>;
 
 export interface HotspotStoreDeps {
   dispatcher: Dispatcher;
@@ -62,35 +95,17 @@ type ListField =
   | 'businessByDateHotspots'
   | 'businessByNameHotspots';
 
-/** Every hotspot the app knows, the selected ones, the counts and the sectioned lists. */
-export class HotspotStore extends Store<HotspotState> {
-  personalHotspot: HotspotRecord | null = null;
-  businessHotspot: HotspotRecord | null = null;
-  mapHotspot: HotspotRecord | null = null;
-  mapHotspots: HotspotRecord[] = [];
-  personalHotspots: HotspotRecord[] = [];
-  friendsHotspots: HotspotRecord[] = [];
-  businessHotspots: HotspotRecord[] = [];
-  businessByDistanceHotspots: HotspotRecord[] = [];
-  businessByDateHotspots: HotspotRecord[] = [];
-  businessByNameHotspots: HotspotRecord[] = [];
-  errorHotspot: unknown = null;
-  myHotspotsCount: number | null = null;
-  /** Also raised directly by the friends' WiFis list. */
-  friendsHotspotsCount: number | null = null;
-  businessHotspotsCount: number | null = null;
-  mapDataBlob: HotspotSections['dataBlob'] = {};
-  mapSectionIDs: string[] = [];
-  mapRowIDs: string[][] = [];
-  businessDistanceDataBlob: HotspotSections['dataBlob'] = {};
-  businessDistanceSectionIDs: string[] = [];
-  businessDistanceRowIDs: string[][] = [];
-  businessDateDataBlob: HotspotSections['dataBlob'] = {};
-  businessDateSectionIDs: string[] = [];
-  businessDateRowIDs: string[][] = [];
+// The state fields come from HotspotState: the constructor assigns every one of them, from the
+// complete list of first values, so the class need not declare them a second time.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface HotspotStore extends HotspotState {}
 
+/** Every hotspot the app knows, the selected ones, the counts and the sectioned lists. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class HotspotStore extends Store<HotspotState> {
   constructor(private readonly deps: HotspotStoreDeps) {
     super('HotspotStore');
+    Object.assign(this, initialHotspotState());
     const { actions } = deps;
     this.bindAction(actions.FETCH_HOTSPOTS, this.handleFetchHotspots);
     this.bindAction(actions.LOAD_MORE_HOTSPOTS, this.handleLoadMoreHotspots);
@@ -111,31 +126,7 @@ export class HotspotStore extends Store<HotspotState> {
   }
 
   getState(): HotspotState {
-    return {
-      personalHotspot: this.personalHotspot,
-      businessHotspot: this.businessHotspot,
-      mapHotspot: this.mapHotspot,
-      mapHotspots: this.mapHotspots,
-      personalHotspots: this.personalHotspots,
-      friendsHotspots: this.friendsHotspots,
-      businessHotspots: this.businessHotspots,
-      businessByDistanceHotspots: this.businessByDistanceHotspots,
-      businessByDateHotspots: this.businessByDateHotspots,
-      businessByNameHotspots: this.businessByNameHotspots,
-      errorHotspot: this.errorHotspot,
-      myHotspotsCount: this.myHotspotsCount,
-      friendsHotspotsCount: this.friendsHotspotsCount,
-      businessHotspotsCount: this.businessHotspotsCount,
-      mapDataBlob: this.mapDataBlob,
-      mapSectionIDs: this.mapSectionIDs,
-      mapRowIDs: this.mapRowIDs,
-      businessDistanceDataBlob: this.businessDistanceDataBlob,
-      businessDistanceSectionIDs: this.businessDistanceSectionIDs,
-      businessDistanceRowIDs: this.businessDistanceRowIDs,
-      businessDateDataBlob: this.businessDateDataBlob,
-      businessDateSectionIDs: this.businessDateSectionIDs,
-      businessDateRowIDs: this.businessDateRowIDs,
-    };
+    return this.copyOf(STATE_FIELDS);
   }
 
   handleFetchHotspots(payload: HotspotListPayload): void {

@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import type { StackActionGroup } from '../stacks/StackActions';
 import { useSystem } from '../system/SystemContext';
 import { headerOptions, type StackLook } from './headerOptions';
-import { useScreens } from './ScreensContext';
+import { screenOf, useScreens } from './ScreensContext';
 import { StackNavigatorAdapter, type StackHandle } from './StackNavigatorAdapter';
 import type { Route, RouteName } from './types';
 
@@ -99,6 +99,6 @@ function RouteScreen({ adapter, params }: RouteScreenProps) {
   const route = adapter.routeOf(params);
   useEffect(() => adapter.markShown(params), [adapter, params]);
   if (!route) return null;
-  const Screen = screens[route.component];
+  const Screen = screenOf(screens, route);
   return <Screen {...route.passProps} navigator={adapter} route={route} />;
 }

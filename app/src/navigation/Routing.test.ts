@@ -9,7 +9,7 @@ function setUp() {
   const { system, fake } = createTestSystem();
   const stacks = attachNavigators(system);
   // A second route on every stack, so that any back button has something to pop.
-  const filler = system.Routing.getRoute('Settings') as Route;
+  const filler = system.Routing.getRoute('Settings');
   for (const stack of Object.values(stacks)) stack.push(filler);
   return { system, fake, stacks };
 }
@@ -275,7 +275,9 @@ describe('the route table', () => {
 
   it('builds a pushed route when its button is pressed, with the inputs of its own route', () => {
     const { system, stacks } = setUp();
-    const list = system.Routing.getRoute('HotspotPersonalList', { type: 'map', owner: 'u1' });
+    // Inputs the table does not know of pass on too, so the name comes as a run-time text.
+    const name: string = 'HotspotPersonalList';
+    const list = system.Routing.getRoute(name, { type: 'map', owner: 'u1' });
     list?.navigationBar?.rightButton?.onPress();
     list?.navigationBar?.rightButton?.onPress();
     const [first, second] = stacks.map.routes.slice(-2);

@@ -4,7 +4,16 @@ import type { DebugLog } from '../platform/debugLog';
 import { colorBlue, white } from '../widgets/colors';
 import type { EventEmitter } from '../system/eventEmitter';
 import type { StackActionGroup } from '../stacks/StackActions';
-import type { NavBarButton, NavigationBar, Route, RouteInputs, RouteName, Routing } from './types';
+import type {
+  AnyRouteInputs,
+  NavBarButton,
+  NavigationBar,
+  Route,
+  RouteInputMap,
+  RouteInputs,
+  RouteName,
+  Routing,
+} from './types';
 
 export interface RoutingDeps {
   translator: Translator;
@@ -39,23 +48,23 @@ export function createRouting(deps: RoutingDeps): Routing {
     onPress: () => stack.back(),
   });
   /** The Map stack when the inputs' `type` is "map", otherwise the Profile stack. */
-  const mapOrProfile = (inputs: RouteInputs): StackActionGroup =>
+  const mapOrProfile = (inputs: AnyRouteInputs): StackActionGroup =>
     inputs.type === 'map' ? MapActions : UserProfileActions;
   const pushButton = (
     button:
       { kind: 'image'; icon: 'add' | 'list' | 'settings' } | { kind: 'text'; key: TranslationKey },
     stack: StackActionGroup,
     name: RouteName,
-    inputs: RouteInputs,
+    inputs: AnyRouteInputs,
   ): NavBarButton => {
     // The pushed route is built when the button is pressed, with this route's inputs.
-    const onPress = () => stack.pushRoute(getRoute(name, inputs));
+    const onPress = () => stack.pushRoute(build(name, inputs));
     return button.kind === 'image'
       ? { kind: 'image', icon: button.icon, onPress }
       : { kind: 'text', text: translator.t(button.key), native: true, onPress };
   };
 
-  function specFor(name: string, inputs: RouteInputs): RouteSpec | undefined {
+  function specFor(name: string, inputs: AnyRouteInputs): RouteSpec | undefined {
     const titled = (key: TranslationKey, left?: NavBarButton, right?: NavBarButton): RouteSpec => ({
       bar: { title: { key }, left, right },
       passInputs: false,
@@ -94,10 +103,11 @@ export function createRouting(deps: RoutingDeps): Routing {
             : inputs.type === 'business'
               ? PlacesNavActions
               : UserProfileActions;
-        const hotspot = inputs.hotspot as { name?: unknown } | undefined;
+        const title = inputs.hotspot?.name;
         return {
           bar: {
-            title: { text: typeof hotspot?.name === 'string' ? hotspot.name : '' },
+            // A run-time name may carry anything under `hotspot`; only a text is a title.
+            title: { text: typeof title === 'string' ? title : '' },
             left: back(stack),
             transparent: true,
           },
@@ -240,7 +250,18 @@ export function createRouting(deps: RoutingDeps): Routing {
     };
   }
 
-  function getRoute(name: string, inputs: RouteInputs = {}): Route | undefined {
+  function getRoute<N extends RouteName>(name: N, inputs?: RouteInputMap[N]): Route;
+  function getRoute<S extends string>(
+    name: S & (S extends RouteName ? never : S),
+    inputs?: RouteInputs,
+  ): Route | undefined;
+  function getRoute(name: string, inputs: AnyRouteInputs | RouteInputs = {}): Route | undefined {
+    // A name known only at run time brings inputs of unknown shape; the table reads the fields
+    // it knows and checks what it draws.
+    return build(name, inputs as AnyRouteInputs);
+  }
+
+  function build(name: string, inputs: AnyRouteInputs = {}): Route | undefined {
     const spec = specFor(name, inputs);
     if (!spec) {
       deps.debugLog.log(`Sorry, define the route ${name} in the Routing switch case.`);

@@ -1,16 +1,22 @@
-import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
-import type { RouteName, ScreenProps } from './types';
+import { createContext, useContext, type ReactNode } from 'react';
+import type { Route, RouteName, ScreenProps } from './types';
 
-export type ScreenComponent = ComponentType<ScreenProps>;
+/** A screen of route `N`; it receives that route's inputs. */
+export type ScreenComponent<N extends RouteName = RouteName> = (props: ScreenProps<N>) => ReactNode;
 
-/** Enters a screen that names its own inputs; the route table decides which it gets. */
-export function asScreen<Inputs extends object>(
-  screen: ComponentType<ScreenProps<Inputs>>,
-): ScreenComponent {
-  return screen as ScreenComponent;
+/** Route name → the screen it draws, each typed by the inputs of its own route. */
+export type ScreenRegistry = { readonly [N in RouteName]: ScreenComponent<N> };
+
+/** Enters a screen in the registry as it is; kept so that entries read alike. */
+export function asScreen<N extends RouteName>(screen: ScreenComponent<N>): ScreenComponent<N> {
+  return screen;
 }
 
-export type ScreenRegistry = Readonly<Record<RouteName, ScreenComponent>>;
+/** The screen that draws `route`, to be given the route's own `passProps`. */
+export function screenOf(screens: ScreenRegistry, route: Route): ScreenComponent {
+  // The route table built `passProps` for this very screen, so their types agree.
+  return screens[route.component] as ScreenComponent;
+}
 
 const ScreensContext = createContext<ScreenRegistry | null>(null);
 

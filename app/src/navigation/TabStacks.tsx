@@ -3,7 +3,7 @@ import type { StackActionGroup } from '../stacks/StackActions';
 import { useSystem } from '../system/SystemContext';
 import { AppStack } from './AppStack';
 import type { StackLook } from './headerOptions';
-import type { Route, RouteName } from './types';
+import type { RouteName } from './types';
 
 // The business cover shows through its transparent bar in these two stacks only.
 const overScreenLook: StackLook = { transparentBars: true };
@@ -19,7 +19,7 @@ function TabStack({
   actions: StackActionGroup;
 }) {
   const { Routing } = useSystem();
-  const [initialRoute] = useState(() => Routing.getRoute(first) as Route);
+  const [initialRoute] = useState(() => Routing.getRoute(first));
   return <AppStack initialRoute={initialRoute} look={look} actions={actions} registerDeferred />;
 }
 

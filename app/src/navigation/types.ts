@@ -1,3 +1,7 @@
+import type { BusinessOrder, HotspotRecord } from '../hotspots/types';
+import type { FacebookProfile } from '../platform/facebook';
+import type { ReviewRecord } from '../reviews/types';
+
 /** The screens and routes of the app bear the same names. */
 export type RouteName =
   | 'TabBar'
@@ -39,7 +43,76 @@ export type RouteName =
   | 'SecurityLogin'
   | 'SettingsSupport';
 
-export type RouteInputs = Record<string, unknown>;
+/** Where a route was opened from; it picks the stack that its buttons move. */
+export type RouteType = 'map' | 'personal' | 'business';
+
+/** Every input some route takes; each route takes the few its screen and its bar read. */
+interface RouteInputFields {
+  type: RouteType;
+  /** The route that opened this one (the onboarding variant of `HotspotPersonalAdd`). */
+  previousView: RouteName;
+  hotspot: HotspotRecord;
+  /** The hotspot a notification names, opened once its record arrives. */
+  fireId: string;
+  review: ReviewRecord;
+  /** The Facebook profile of an account still to complete; absent after a recovery code. */
+  user: FacebookProfile;
+  /** The username or e-mail address typed on the first step of recovery. */
+  username: string;
+  sort: BusinessOrder;
+}
+
+type Takes<Field extends keyof RouteInputFields> = Partial<Pick<RouteInputFields, Field>>;
+/** A route that takes no inputs: passing any is a compile error. */
+type NoInputs = { readonly [Field in keyof RouteInputFields]?: never };
+
+/** Route name → the inputs `getRoute` takes for it and its screen receives. All are optional. */
+export interface RouteInputMap {
+  TabBar: NoInputs;
+  HotspotPersonalList: Takes<'type'>;
+  HotspotFriendsList: Takes<'fireId'>;
+  HotspotMapList: Takes<'type' | 'previousView'>;
+  Business: Takes<'type' | 'hotspot'>;
+  ReviewBusinessList: Takes<'type' | 'hotspot'>;
+  HotspotPersonal: Takes<'type'>;
+  HotspotPersonalAdd: Takes<'type' | 'previousView'>;
+  HotspotPersonalCustomersList: Takes<'type'>;
+  HotspotPersonalCustomerAdd: Takes<'type'>;
+  HotspotPersonalEdit: Takes<'type'>;
+  Map: NoInputs;
+  OnBoarding: NoInputs;
+  IndividualOnBoarding1: NoInputs;
+  IndividualOnBoarding2: NoInputs;
+  Places: NoInputs;
+  PlacesVisited: NoInputs;
+  PromotionList: NoInputs;
+  ReviewUserList: NoInputs;
+  ReviewAdd: Takes<'review'>;
+  SecurityFacebookAccount: Takes<'user'>;
+  SecuritySignup: NoInputs;
+  Settings: NoInputs;
+  SettingsAbout: NoInputs;
+  SettingsLanguage: NoInputs;
+  SettingsNotifications: NoInputs;
+  SettingsTermsAndConditions: NoInputs;
+  UserFacebookAccountEdit: NoInputs;
+  UserFacebookAccountUnlink: NoInputs;
+  UserPasswordEdit: NoInputs;
+  UserPersonalInfo: NoInputs;
+  UserProfile: NoInputs;
+  UserRecoverCredentials: NoInputs;
+  UserRecoverCredentialsPassword: Takes<'username'>;
+  HotspotBusinessList: Takes<'sort'>;
+  MapFlipView: NoInputs;
+  SecurityLogin: NoInputs;
+  SettingsSupport: NoInputs;
+}
+
+/** The inputs of any one route, as the stacks carry them. */
+export type AnyRouteInputs = Partial<RouteInputFields>;
+
+/** Inputs for a name only known at run time (tests, stored names); the table reads what it knows. */
+export type RouteInputs = Readonly<Record<string, unknown>>;
 
 export type NavBarIcon = 'back' | 'add' | 'list' | 'settings' | 'map';
 
@@ -63,7 +136,7 @@ export interface Route {
   name: RouteName;
   /** The screen to draw, by name. */
   component: RouteName;
-  passProps?: RouteInputs;
+  passProps?: AnyRouteInputs;
   navigationBar?: NavigationBar;
   sceneConfig?: 'push';
 }
@@ -79,12 +152,20 @@ export interface Navigator {
 }
 
 export interface Routing {
-  /** A fresh route each call, or undefined for a name the table lacks. */
-  getRoute(name: string, inputs?: RouteInputs): Route | undefined;
+  /** A fresh route for a name of the table, with the inputs that route takes. */
+  getRoute<N extends RouteName>(name: N, inputs?: RouteInputMap[N]): Route;
+  /** A name known only at run time: undefined (and a debug-log line) when the table lacks it. */
+  getRoute<S extends string>(
+    name: S & (S extends RouteName ? never : S),
+    inputs?: RouteInputs,
+  ): Route | undefined;
 }
 
-/** What every screen drawn by a stack receives: its route's `passProps`, its navigator and route. */
-export type ScreenProps<Inputs extends object = RouteInputs> = Partial<Inputs> & {
+/**
+ * What the screen of route `N` receives: its route's inputs (`passProps`), its navigator and
+ * its route. `ScreenProps` alone fits a screen that reads no inputs.
+ */
+export type ScreenProps<N extends RouteName = RouteName> = RouteInputMap[N] & {
   navigator: Navigator;
   route: Route;
 };

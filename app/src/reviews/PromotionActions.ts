@@ -1,4 +1,4 @@
-import { createActions } from '../flux/ActionGroup';
+import { createActions, payload } from '../flux/ActionGroup';
 import type { Dispatcher } from '../flux/Dispatcher';
 import { ServiceActionGroup, type ServiceDeps } from '../flux/ServiceActionGroup';
 import type { Alerts } from '../platform/alerts';
@@ -21,12 +21,20 @@ export interface PromotionActionDeps extends ServiceDeps {
  * Shout-out reads and claims. A refusal shows an alert; a request that fails is logged and
  * dispatched as `promotionFailed`, which no store takes.
  */
-export class PromotionActions extends ServiceActionGroup {
+const promotionActionList = {
+  fetchPromotions: payload<Partial<PromotionAnswer>>(),
+  loadMorePromotions: payload<Partial<PromotionAnswer>>(),
+  updatePromotion: payload<Partial<PromotionAnswer>>(),
+  getShoutoutCount: payload<CountPayload<CounterKind>>(),
+  promotionFailed: payload<unknown>(),
+};
+
+export class PromotionActions extends ServiceActionGroup<typeof promotionActionList> {
   constructor(
     dispatcher: Dispatcher,
     private readonly deps: PromotionActionDeps,
   ) {
-    super(dispatcher, 'PromotionActions', deps);
+    super(dispatcher, 'PromotionActions', promotionActionList, deps);
   }
 
   fetchPromotions(url: string): void {
@@ -53,12 +61,12 @@ export class PromotionActions extends ServiceActionGroup {
   }
 
   /** Dispatches the whole answer when the service accepted; otherwise shows the refusal. */
-  private readonly requestAccepted = (
+  private requestAccepted(
     action: 'fetchPromotions' | 'loadMorePromotions' | 'updatePromotion',
     url: string,
     options: RequestOptions | undefined,
     refusal: string,
-  ): void => {
+  ): void {
     this.request<PromotionAnswer>(
       url,
       options,
@@ -68,7 +76,7 @@ export class PromotionActions extends ServiceActionGroup {
       },
       (error) => this.promotionFailed(error),
     );
-  };
+  }
 }
 
 export type PromotionActionGroup = ReturnType<typeof createPromotionActions>;

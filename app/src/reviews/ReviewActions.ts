@@ -1,4 +1,4 @@
-import { createActions } from '../flux/ActionGroup';
+import { createActions, payload } from '../flux/ActionGroup';
 import type { Dispatcher } from '../flux/Dispatcher';
 import { ServiceActionGroup, type ServiceDeps } from '../flux/ServiceActionGroup';
 import type { Alerts } from '../platform/alerts';
@@ -25,13 +25,23 @@ export interface ReviewActionDeps extends ServiceDeps {
   alerts: Alerts;
 }
 
+const reviewActionList = {
+  fetchReviews: payload<ReviewListPayload>(),
+  loadMoreReviews: payload<ReviewListPayload>(),
+  updateReview: payload<ReviewRecord | undefined>(),
+  deleteReview: payload<string>(),
+  getReviewCount: payload<CountPayload<CounterKind>>(),
+  modifyReviewCount: payload<CountDirection>(),
+  modifyPendingReviewCount: payload<CountDirection>(),
+};
+
 /** Review reads and writes; a request that fails is only logged. */
-export class ReviewActions extends ServiceActionGroup {
+export class ReviewActions extends ServiceActionGroup<typeof reviewActionList> {
   constructor(
     dispatcher: Dispatcher,
     private readonly deps: ReviewActionDeps,
   ) {
-    super(dispatcher, 'ReviewActions', deps);
+    super(dispatcher, 'ReviewActions', reviewActionList, deps);
   }
 
   fetchReviews(url: string, type: ReviewListKind): void {
@@ -72,16 +82,15 @@ export class ReviewActions extends ServiceActionGroup {
     this.dispatch('modifyPendingReviewCount', direction);
   }
 
-  // A field, not a method, so that it gets no action constant.
-  private readonly requestList = (
+  private requestList(
     action: 'fetchReviews' | 'loadMoreReviews',
     url: string,
     type: ReviewListKind,
-  ): void => {
+  ): void {
     this.request<ReviewsAnswer>(url, undefined, (answer) =>
-      this.dispatch(action, { reviews: answer.reviews, type } satisfies ReviewListPayload),
+      this.dispatch(action, { reviews: answer.reviews, type }),
     );
-  };
+  }
 }
 
 export type ReviewActionGroup = ReturnType<typeof createReviewActions>;

@@ -35,7 +35,7 @@ export function AppRoot({ system }: { system: System }) {
     void startUp(system).then((result) => {
       stop = result.stopBackButton;
       if (closed) stop();
-      else setInitialRoute(system.Routing.getRoute(result.initialRoute) ?? null);
+      else setInitialRoute(system.Routing.getRoute(result.initialRoute));
     });
     return () => {
       closed = true;

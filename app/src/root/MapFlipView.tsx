@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useStore } from '../flux/useStore';
 import { nativeAnimationDriver } from '../platform/target';
-import { useScreens } from '../navigation/ScreensContext';
-import type { Route, ScreenProps } from '../navigation/types';
+import { screenOf, useScreens } from '../navigation/ScreensContext';
+import type { ScreenProps } from '../navigation/types';
 import { useSystem } from '../system/SystemContext';
 
 const TURN_MS = 600;
@@ -14,8 +14,8 @@ export function MapFlipView({ navigator }: ScreenProps) {
   const { Routing, eventEmitter, HotspotStore } = useSystem();
   const screens = useScreens();
   const [sides] = useState(() => ({
-    front: Routing.getRoute('Map') as Route,
-    back: Routing.getRoute('HotspotMapList', { type: 'map' }) as Route,
+    front: Routing.getRoute('Map'),
+    back: Routing.getRoute('HotspotMapList', { type: 'map' }),
   }));
   const [showingBack, setShowingBack] = useState(false);
   const [turn] = useState(() => new Animated.Value(0));
@@ -41,8 +41,8 @@ export function MapFlipView({ navigator }: ScreenProps) {
   // Both sides draw the hotspots; the view follows the store while it shows.
   useStore(HotspotStore);
 
-  const Front = screens[sides.front.component];
-  const Back = screens[sides.back.component];
+  const Front = screenOf(screens, sides.front);
+  const Back = screenOf(screens, sides.back);
   const face = (from: string, to: string) => ({
     transform: [
       { perspective: PERSPECTIVE },

@@ -1,6 +1,5 @@
 import { ACCESS_TOKEN, ON_BOARDING } from '../service/config';
 import { attachNavigators, createTestSystem, TEST_API_URL } from '../testing/testSystem';
-import type { Route } from '../navigation/types';
 import { startUp } from './startUp';
 
 const ME = `${TEST_API_URL}/me`;
@@ -76,7 +75,7 @@ describe('start-up', () => {
     const { system, fake } = createTestSystem();
     const { initialRoute } = await startUp(system);
     const navigators = attachNavigators(system, initialRoute);
-    system.NavActions.pushRoute(system.Routing.getRoute('IndividualOnBoarding1') as Route);
+    system.NavActions.pushRoute(system.Routing.getRoute('IndividualOnBoarding1'));
     expect(fake.device.pressBack()).toBe(true);
     expect(navigators.root.names).toEqual(['OnBoarding']);
     expect(fake.device.pressBack()).toBe(false);

@@ -1,11 +1,20 @@
-import { ActionGroup, createActions } from '../flux/ActionGroup';
+import { ActionGroup, createActions, payload } from '../flux/ActionGroup';
 import type { Dispatcher } from '../flux/Dispatcher';
 import type { Navigator, Route } from '../navigation/types';
 
+const stackActionList = {
+  initNavigator: payload<Navigator>(),
+  pushRoute: payload<Route | undefined>(),
+  back: payload(),
+  popToTop: payload(),
+  popToRoute: payload<Route | undefined>(),
+  immediatelyResetRouteStack: payload<Array<Route | undefined>>(),
+};
+
 /** The six actions that move one stack; every stack's group has the same shape. */
-export class StackActions extends ActionGroup {
+export class StackActions extends ActionGroup<typeof stackActionList> {
   constructor(dispatcher: Dispatcher, groupName: string) {
-    super(dispatcher, groupName);
+    super(dispatcher, groupName, stackActionList);
   }
 
   initNavigator(navigator: Navigator): void {

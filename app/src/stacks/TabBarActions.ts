@@ -1,4 +1,4 @@
-import { ActionGroup, createActions } from '../flux/ActionGroup';
+import { ActionGroup, createActions, payload } from '../flux/ActionGroup';
 import type { Dispatcher } from '../flux/Dispatcher';
 
 export type TabName = 'Places' | 'Map' | 'UserProfile';
@@ -9,12 +9,18 @@ export interface PendingCounts {
   pendingShoutoutCount(): number;
 }
 
-export class TabBarActions extends ActionGroup {
+const tabBarActionList = {
+  selectTab: payload<TabName>(),
+  /** The number of pending reviews and shout-outs together. */
+  getBadgeCount: payload<number>(),
+};
+
+export class TabBarActions extends ActionGroup<typeof tabBarActionList> {
   constructor(
     dispatcher: Dispatcher,
     private readonly pending: PendingCounts,
   ) {
-    super(dispatcher, 'TabBarActions');
+    super(dispatcher, 'TabBarActions', tabBarActionList);
   }
 
   selectTab(tab: TabName): void {

@@ -168,9 +168,13 @@ export function createSystem({ platform, config }: SystemOptions) {
     ReviewStore: reviewStore,
     PromotionActions,
     PromotionStore: promotionStore,
-    /** Settles once no request is in flight and no deferred step waits. */
+    /**
+     * Settles once no request is in flight and no deferred step waits; rejects with the first
+     * fault a request's handler threw meanwhile.
+     */
     async idle(): Promise<void> {
-      while (activity.busy || dispatcher.hasPendingWork) await activity.idle();
+      do await activity.idle();
+      while (activity.busy || dispatcher.hasPendingWork);
     },
   };
 }
