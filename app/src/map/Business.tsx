@@ -30,12 +30,6 @@ import { typeface } from '../widgets/typeface';
 import { directionsDestination, openDirections } from './directions';
 import { localTime, openingWeek } from './openingHours';
 
-export interface BusinessInputs {
-  hotspot: HotspotRecord;
-  /** "map": opened on the Map stack; "business": from the visited places on the Places stack. */
-  type: string;
-}
-
 /** Whether the user is among the business's customers, whole records or ids. */
 export function isCustomer(hotspot: HotspotRecord, userId: string | undefined): boolean {
   return (
@@ -57,13 +51,16 @@ const BLUE_BUTTON = {
 const facebookPage = (id: string) => `https://www.facebook.com/${encodeURIComponent(id)}`;
 
 /** The page of one business: connect to its WiFi, its reviews, directions, hours. */
-export function Business(props: ScreenProps<BusinessInputs>) {
+export function Business(props: ScreenProps<'Business'>) {
   const system = useSystem();
   const { translator, HotspotStore, HotspotActions, SecurityStore, API, Utils, dispatcher } =
     system;
   const { t, locale } = translator;
   const { height } = useWindowDimensions();
-  const stored = useStore(HotspotStore);
+  const stored = useStore(HotspotStore, (state) => ({
+    mapHotspot: state.mapHotspot,
+    businessHotspot: state.businessHotspot,
+  }));
   const [userId] = useState(() => SecurityStore.me?._id);
   const [dialogShown, setDialogShown] = useState(false);
   // Every change of the store brings the page's hotspot again, with its customers.

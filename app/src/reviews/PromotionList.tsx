@@ -17,7 +17,7 @@ import type { ShoutOutRecord } from './types';
 import { useListAfterOpening } from './useListAfterOpening';
 
 /** The user's shout-outs as cards; opening one claims it and shows it in a dialog. */
-export function PromotionList(_props: ScreenProps) {
+export function PromotionList(_props: ScreenProps<'PromotionList'>) {
   const { translator, PromotionActions, PromotionStore, SecurityStore, API, Utils } = useSystem();
   const { t } = translator;
   const [me] = useState(() => SecurityStore.me);

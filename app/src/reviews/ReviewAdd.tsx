@@ -18,14 +18,9 @@ import {
   WIFI_IMAGES,
   type RatingImageSet,
 } from './ratingScale';
-import type { ReviewRecord } from './types';
-
-export interface ReviewAddInputs {
-  review: ReviewRecord;
-}
 
 /** The rating form of one of the user's reviews: WiFi, overall experience and a comment. */
-export function ReviewAdd({ review }: ScreenProps<ReviewAddInputs>) {
+export function ReviewAdd({ review }: ScreenProps<'ReviewAdd'>) {
   const { translator, ReviewActions, PlacesNavActions, API } = useSystem();
   const { t } = translator;
   // Read once: the form does not follow the store.

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { HotspotRecord } from '../hotspots/types';
 import { images } from '../images';
 import type { ScreenProps } from '../navigation/types';
 import { useSystem } from '../system/SystemContext';
@@ -22,13 +21,8 @@ import { ReviewRow } from './ReviewRow';
 import type { ReviewRecord } from './types';
 import { useListAfterOpening } from './useListAfterOpening';
 
-export interface ReviewBusinessListInputs {
-  hotspot: HotspotRecord;
-  type: string;
-}
-
 /** The reviews of one business under its two averages; a review can be flagged. */
-export function ReviewBusinessList({ hotspot }: ScreenProps<ReviewBusinessListInputs>) {
+export function ReviewBusinessList({ hotspot }: ScreenProps<'ReviewBusinessList'>) {
   const { translator, ReviewActions, ReviewStore, API, dispatcher, platform } = useSystem();
   const { t } = translator;
   const hotspotId = hotspot?._id;

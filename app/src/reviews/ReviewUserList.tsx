@@ -10,7 +10,7 @@ import type { ReviewRecord } from './types';
 import { useListAfterOpening } from './useListAfterOpening';
 
 /** The user's own reviews, pending ones marked; a tap opens the rating form. */
-export function ReviewUserList(_props: ScreenProps) {
+export function ReviewUserList(_props: ScreenProps<'ReviewUserList'>) {
   const { translator, ReviewActions, ReviewStore, PlacesNavActions, Routing, API, dispatcher } =
     useSystem();
   const { elements, loading, nextPage } = useListAfterOpening(

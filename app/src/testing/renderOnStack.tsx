@@ -1,8 +1,9 @@
 // Test support: one screen of a tab stack on a fake device, signed in, with recording navigators.
 import { act, render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { createElement, type Attributes } from 'react';
 import type { UserRecord } from '../account/types';
-import type { RouteInputs, ScreenProps } from '../navigation/types';
+import type { ScreenComponent } from '../navigation/ScreensContext';
+import type { Navigator, RouteInputMap, RouteName, ScreenProps } from '../navigation/types';
 import type { FakePlatform, FakePlatformOptions } from '../platform/fake/createFakePlatform';
 import type { DeploymentConfig } from '../service/config';
 import type { System } from '../system/createSystem';
@@ -23,10 +24,10 @@ export interface RenderOnStackOptions extends FakePlatformOptions {
   prepare?: (system: System, fake: FakePlatform) => void;
 }
 
-export function renderOnStack<Inputs extends object>(
-  name: string,
-  Screen: ComponentType<ScreenProps<Inputs>>,
-  inputs: Partial<Inputs>,
+export function renderOnStack<N extends RouteName>(
+  name: N,
+  Screen: ScreenComponent<N>,
+  inputs: RouteInputMap[N],
   { stack, prepare, ...platform }: RenderOnStackOptions,
 ) {
   const { system, fake } = createTestSystem(platform);
@@ -34,14 +35,13 @@ export function renderOnStack<Inputs extends object>(
   system.SecurityStore.me = SIGNED_IN_USER;
   prepare?.(system, fake);
   const navigators = attachNavigators(system);
-  const route = system.Routing.getRoute(name, inputs as RouteInputs);
-  if (!route) throw new Error(`No route ${name}`);
+  const route = system.Routing.getRoute(name, inputs);
   navigators[stack].push(route);
-  const props: ScreenProps<Inputs> = { ...inputs, navigator: navigators[stack], route };
+  const navigator: Navigator = navigators[stack];
+  // TypeScript cannot follow a spread over the inputs of a route name it does not know yet.
+  const props = { ...inputs, navigator, route } as ScreenProps<N> & Attributes;
   const view = render(
-    <SystemProvider system={system}>
-      <Screen {...props} />
-    </SystemProvider>,
+    <SystemProvider system={system}>{createElement(Screen, props)}</SystemProvider>,
   );
   /** Lets every request answer and every deferred step run. */
   const settle = () => act(() => system.idle());
