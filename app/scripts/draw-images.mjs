@@ -41,6 +41,10 @@ const PICTURES = [
   'rating_star_gray',
   'cardDolarBackground',
   'profileForwardIcon',
+  'wifiPlaceholderLightBlue',
+  'buddyIcon',
+  'walkingIcon',
+  'empty_map',
 ];
 const ICONS = [
   'PlacesIcon',

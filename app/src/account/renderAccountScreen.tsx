@@ -5,7 +5,7 @@ import type { ScreenComponent } from '../navigation/ScreensContext';
 import type { RouteInputMap, RouteName, ScreenProps } from '../navigation/types';
 import type { System } from '../system/createSystem';
 import { SystemProvider } from '../system/SystemContext';
-import type { FakePlatformOptions } from '../platform/fake/createFakePlatform';
+import type { FakePlatform, FakePlatformOptions } from '../platform/fake/createFakePlatform';
 import { attachNavigators, createTestSystem } from '../testing/testSystem';
 
 export function renderAccountScreen<N extends RouteName>(
@@ -14,10 +14,10 @@ export function renderAccountScreen<N extends RouteName>(
   inputs?: RouteInputMap[N],
   options: FakePlatformOptions = {},
   /** Runs on the fresh system before the screen draws. */
-  prepare?: (system: System) => void,
+  prepare?: (system: System, fake: FakePlatform) => void,
 ) {
   const { system, fake } = createTestSystem(options);
-  prepare?.(system);
+  prepare?.(system, fake);
   const navigators = attachNavigators(system, 'IndividualOnBoarding2');
   const route = system.Routing.getRoute(name, inputs);
   const props: ScreenProps<N> & Attributes = { ...inputs, navigator: navigators.root, route };

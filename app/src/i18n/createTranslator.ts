@@ -1,4 +1,3 @@
-import { I18n } from 'i18n-js';
 import { I18nDefaultLocale, I18nFallbacks, type Locale } from './supportedLocales';
 import { chooseLocale } from './locale';
 import { buildTranslations, type TranslationKey, type TranslationTable } from './translations';
@@ -16,22 +15,27 @@ export interface TranslatorOptions {
 /** Tables that may lack keys; the lookup falls back to the default language. */
 export type PartialTranslations = Readonly<Record<Locale, Partial<TranslationTable>>>;
 
-const KEY_ITSELF = 'keyItself';
-
 export function createTranslator({ deviceLocale, shareUrl }: TranslatorOptions): Translator {
   return translatorFor(chooseLocale(deviceLocale), buildTranslations(shareUrl));
 }
 
-/** A lookup over the given tables; each call owns its own i18n-js instance. */
+/**
+ * A lookup over the given tables: the language's own text, else the default language's,
+ * else the key itself, so a missing text never shows as an error message.
+ */
 export function translatorFor(locale: Locale, translations: PartialTranslations): Translator {
-  const i18n = new I18n(translations);
-  i18n.enableFallback = I18nFallbacks;
-  i18n.defaultLocale = I18nDefaultLocale;
-  i18n.locale = locale;
-  // A key that no table holds shows as itself rather than i18n-js's "[missing …]" text.
-  i18n.missingTranslation.register(KEY_ITSELF, (_i18n, scope) =>
-    typeof scope === 'string' ? scope : scope.join('.'),
-  );
-  i18n.missingBehavior = KEY_ITSELF;
-  return { locale, t: (key) => i18n.t(key) };
+  const tables =
+    I18nFallbacks && locale !== I18nDefaultLocale
+      ? [translations[locale], translations[I18nDefaultLocale]]
+      : [translations[locale]];
+  return {
+    locale,
+    t: (key) => {
+      for (const table of tables) {
+        const text = table[key];
+        if (text !== undefined) return text;
+      }
+      return key;
+    },
+  };
 }

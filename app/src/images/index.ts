@@ -1,5 +1,7 @@
+import buddyIcon from './buddyIcon.png';
 import businessCoverPlaceholder from './businessCoverPlaceholder.png';
 import cardDolarBackground from './cardDolarBackground.png';
+import emptyMap from './empty_map.png';
 import emptySearch from './empty_search.png';
 import rating1 from './rating_1.png';
 import rating1Gray from './rating_1_gray.png';
@@ -22,6 +24,8 @@ import placeholder from './placeholder.png';
 import profileForwardIcon from './profileForwardIcon.png';
 import umoLogo from './umoLogo.png';
 import umoSpinner from './umo-spinner.gif';
+import walkingIcon from './walkingIcon.png';
+import wifiPlaceholderLightBlue from './wifiPlaceholderLightBlue.png';
 
 /** The packaged pictures, by the names the screens use. */
 export const images = {
@@ -49,4 +53,8 @@ export const images = {
   rating4Gray,
   rating5Gray,
   profileForwardIcon,
+  wifiPlaceholderLightBlue,
+  buddyIcon,
+  walkingIcon,
+  emptyMap,
 };

@@ -1,5 +1,5 @@
-import { getDistance } from 'geolib';
 import { recordsOf } from '../hotspots/recordLists';
+import { distanceInMetres } from '../map/distance';
 import type { ShoutOutRecord } from './types';
 
 type Position = [number, number];
@@ -19,7 +19,7 @@ function isPosition(value: unknown): value is Position {
 export function withDistance(shoutOut: ShoutOutRecord, lastLocation: unknown): ShoutOutRecord {
   const business = shoutOut.hotspot?.location?.coordinates;
   if (!isPosition(lastLocation) || !isPosition(business)) return shoutOut;
-  const distance = getDistance(
+  const distance = distanceInMetres(
     { longitude: lastLocation[0], latitude: lastLocation[1] },
     { longitude: business[0], latitude: business[1] },
   );

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { Store } from '../flux/Store';
-import { useAfterOpening } from '../navigation/useAfterOpening';
+import { useStoreAfterOpening } from '../flux/useStoreAfterOpening';
 
 export interface ListAfterOpening<Item> {
   elements: readonly Item[];
@@ -11,36 +11,24 @@ export interface ListAfterOpening<Item> {
 }
 
 /**
- * A list screen's elements: once the screen has finished opening it listens to the store and
- * runs `open` (its first request). At each change `pick` gives the new elements, or undefined
- * to keep the ones shown; every change ends the loading.
+ * A list screen's elements and page number. Once the screen has opened it listens to the
+ * store and runs `open` (its first request); at each change `pick` gives the new elements, or
+ * undefined to keep the ones shown. Every change ends the loading.
  */
 export function useListAfterOpening<State extends object, Item>(
   store: Store<State>,
   pick: (state: State) => readonly Item[] | undefined,
   open: () => void,
 ): ListAfterOpening<Item> {
-  const [list, setList] = useState<{ elements: readonly Item[]; loading: boolean }>({
-    elements: [],
-    loading: true,
-  });
+  const state = useStoreAfterOpening(store, open);
+  const [elements, setElements] = useState<readonly Item[]>([]);
+  const picked = state ? pick(state) : undefined;
+  // Stores replace their lists, so a new pick is a new list.
+  if (picked !== undefined && picked !== elements) setElements(picked);
   const page = useRef(0);
-  const latestPick = useRef(pick);
-  latestPick.current = pick;
-  const stopListening = useRef<(() => void) | null>(null);
-
-  useAfterOpening(() => {
-    // Listening starts before the request goes out, so no answer can slip past.
-    stopListening.current = store.listen(() => {
-      const picked = latestPick.current(store.getState());
-      setList((shown) => ({ elements: picked ?? shown.elements, loading: false }));
-    });
-    open();
-  });
-  useEffect(() => () => stopListening.current?.(), []);
-
   return {
-    ...list,
+    elements: picked ?? elements,
+    loading: state === null,
     nextPage: () => {
       page.current += 1;
       return page.current;

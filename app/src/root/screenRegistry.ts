@@ -6,6 +6,10 @@ import { SecurityLogin } from '../account/SecurityLogin';
 import { SecuritySignup } from '../account/SecuritySignup';
 import { UserRecoverCredentials } from '../account/UserRecoverCredentials';
 import { UserRecoverCredentialsPassword } from '../account/UserRecoverCredentialsPassword';
+import { HotspotBusinessList } from '../hotspots/HotspotBusinessList';
+import { HotspotFriendsList } from '../hotspots/HotspotFriendsList';
+import { HotspotMapList } from '../hotspots/HotspotMapList';
+import { HotspotPersonalList } from '../hotspots/HotspotPersonalList';
 import { Business } from '../map/Business';
 import { PromotionList } from '../reviews/PromotionList';
 import { ReviewAdd } from '../reviews/ReviewAdd';
@@ -23,9 +27,9 @@ import { TabBar } from './TabBar';
 export const screenRegistry: ScreenRegistry = {
   TabBar,
   MapFlipView,
-  HotspotPersonalList: PlaceholderScreen,
-  HotspotFriendsList: PlaceholderScreen,
-  HotspotMapList: PlaceholderScreen,
+  HotspotPersonalList: asScreen(HotspotPersonalList),
+  HotspotFriendsList: asScreen(HotspotFriendsList),
+  HotspotMapList: HotspotMapList,
   Business: asScreen(Business),
   ReviewBusinessList: asScreen(ReviewBusinessList),
   HotspotPersonal: PlaceholderScreen,
@@ -56,7 +60,7 @@ export const screenRegistry: ScreenRegistry = {
   UserProfile: PlaceholderScreen,
   UserRecoverCredentials: asScreen(UserRecoverCredentials),
   UserRecoverCredentialsPassword: asScreen(UserRecoverCredentialsPassword),
-  HotspotBusinessList: PlaceholderScreen,
+  HotspotBusinessList: asScreen(HotspotBusinessList),
   SecurityLogin: asScreen(SecurityLogin),
   SettingsSupport: PlaceholderScreen,
 };

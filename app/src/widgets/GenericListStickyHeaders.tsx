@@ -56,7 +56,8 @@ export function GenericListStickyHeaders<Row, Header = string>({
       style={[styles.list, { height: height - BARS_HEIGHT }]}
       sections={sections}
       stickySectionHeadersEnabled
-      keyExtractor={(row) => row.rowID}
+      // A record that came again on a later page stands twice in its section's rows.
+      keyExtractor={(row, index) => `${index}:${row.rowID}`}
       renderSectionHeader={({ section }) => renderSectionHeader(section.header, section.key)}
       renderItem={({ item: row, section }) => (
         <IdentityRow item={row.item} draw={() => renderRow(row.item, section.key, row.rowID)} />

@@ -1,0 +1,59 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderAccountScreen } from '../account/renderAccountScreen';
+import type { RouteType } from '../navigation/types';
+import { TEST_API_URL } from '../testing/testSystem';
+import { HotspotPersonalList } from './HotspotPersonalList';
+import type { HotspotRecord } from './types';
+
+const PAGE_URL = (skip: number) =>
+  `${TEST_API_URL}/me/hotspots?type=personal&isPublic=false&skip=${skip}`;
+const home: HotspotRecord = { _id: 'h-home', name: 'Home', ssid: 'HomeNet', customers: [] };
+
+function openList(own: HotspotRecord[], type: RouteType = 'personal') {
+  return renderAccountScreen(
+    'HotspotPersonalList',
+    HotspotPersonalList,
+    { type },
+    {},
+    (system, fake) => {
+      system.HotspotStore.personalHotspots = own;
+      fake.http.on('GET', /\/me\/hotspots\?type=personal/, { body: { hotspots: [] } });
+    },
+  );
+}
+
+describe('HotspotPersonalList', () => {
+  it('shows the own WiFis the store holds, without asking the service', () => {
+    const { fake } = openList([home]);
+    expect(screen.getByText('Home')).toBeOnTheScreen();
+    expect(fake.http.requests).toEqual([]);
+  });
+
+  it('asks for the next page at every report of its end, however the last one went', async () => {
+    const { fake, settle } = openList([home]);
+    fireEvent(screen.getByTestId('personal-hotspots-list'), 'endReached');
+    await settle();
+    fireEvent(screen.getByTestId('personal-hotspots-list'), 'endReached');
+    await settle();
+    expect(fake.http.requests.map((request) => request.url)).toEqual([PAGE_URL(1), PAGE_URL(2)]);
+  });
+
+  it.each([
+    ['personal', 'profile'],
+    ['map', 'map'],
+  ] as const)('with type %s opens a pressed WiFi on the %s stack', async (type, stack) => {
+    const { system, navigators, settle } = openList([home], type);
+    fireEvent.press(screen.getByText('Home'));
+    await settle();
+    expect(system.HotspotStore.personalHotspot).toBe(home);
+    const pushed = navigators[stack].routes.at(-1);
+    expect(pushed?.name).toBe('HotspotPersonal');
+    expect(pushed?.passProps).toEqual({ type });
+  });
+
+  it('without WiFis invites the user to add one', () => {
+    openList([]);
+    expect(screen.getByText('You have no personal WiFis added')).toBeOnTheScreen();
+    expect(screen.getByText(/^umo is much more fun when shared/)).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,51 @@
+import { useRef } from 'react';
+import { useStore } from '../flux/useStore';
+import type { ScreenProps } from '../navigation/types';
+import { useSystem } from '../system/SystemContext';
+import { GenericList } from '../widgets/GenericList';
+import { EmptyHotspotList, ListPage } from './HotspotListStates';
+import { HotspotRow } from './HotspotRow';
+import type { HotspotRecord } from './types';
+
+/** The user's own WiFis, as the store holds them; the first page came with the map. */
+export function HotspotPersonalList({ type }: ScreenProps<'HotspotPersonalList'>) {
+  const system = useSystem();
+  const { HotspotActions, HotspotStore, API, Routing, dispatcher, translator } = system;
+  const { personalHotspots } = useStore(HotspotStore);
+  const page = useRef(0);
+  // Opened from the map it lives on the Map stack, otherwise on the Profile stack.
+  const stack = type === 'map' ? system.MapActions : system.UserProfileActions;
+
+  // Every report of the end asks for the next page, even one already on its way.
+  const loadMore = () => {
+    page.current += 1;
+    HotspotActions.loadMoreHotspots(
+      API.getPrivateHotspotsURL({ type: 'personal', isPublic: false, skip: page.current }),
+      'personal',
+    );
+  };
+
+  const open = (hotspot: HotspotRecord) => {
+    dispatcher.defer(() => HotspotActions.updateStoreHotspot(hotspot, 'personal'));
+    dispatcher.defer(() => stack.pushRoute(Routing.getRoute('HotspotPersonal', { type })));
+  };
+
+  return (
+    <ListPage testID="screen-HotspotPersonalList">
+      {personalHotspots.length === 0 ? (
+        <EmptyHotspotList
+          testID="personal-hotspots-empty"
+          text={translator.t('no_wifis_added')}
+          detail={translator.t('no_wifis_added_text')}
+        />
+      ) : (
+        <GenericList
+          testID="personal-hotspots-list"
+          elements={personalHotspots}
+          renderRow={(hotspot) => <HotspotRow hotspot={hotspot} kind="personal" onPress={open} />}
+          onEndReached={loadMore}
+        />
+      )}
+    </ListPage>
+  );
+}
