@@ -15,8 +15,12 @@ const config: ExpoConfig = {
   platforms: ['android', 'web'],
   android: { package: 'com.umo.app' },
   web: { bundler: 'metro', output: 'single', name: 'umo', favicon: './src/images/favicon.png' },
-  // Declares the precise location permission Android needs to scan for and name networks.
-  plugins: ['react-native-wifi-reborn'],
+  plugins: [
+    // Declares the precise location permission Android needs to scan for and name networks.
+    'react-native-wifi-reborn',
+    // Google Maps on Android needs a key of the deployment's own; none is committed.
+    ['react-native-maps', { androidGoogleMapsApiKey: setting('UMO_GOOGLE_MAPS_API_KEY') }],
+  ],
   extra: {
     API_URL: setting('UMO_API_URL'),
     PUBLIC_FOLDER: setting('UMO_PUBLIC_FOLDER'),

@@ -16,7 +16,8 @@ if (!entry) {
 const env = loadEnv();
 const child = spawn(
   process.execPath,
-  [join(repoRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs'), entry, ...args],
+  // As the server package's own scripts run it: TypeScript through tsx, the thread pool sized.
+  ['--require', './threadpool.cjs', '--import', 'tsx', entry, ...args],
   {
     cwd: join(repoRoot, 'server'),
     env: { ...env, UMO_DATA_DIR: dataDirOf(env) },

@@ -27,9 +27,10 @@ export function freePort() {
 export async function startService(env, { stdio = 'inherit' } = {}) {
   const host = env.UMO_HOST || '127.0.0.1';
   const url = `http://${host === '127.0.0.1' || host === '0.0.0.0' ? 'localhost' : host}:${env.UMO_PORT}`;
+  // The same command as `npm run serve -w server`, without npm in between.
   const child = spawn(
     process.execPath,
-    [join(repoRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'src/main.ts'],
+    ['--require', './threadpool.cjs', '--import', 'tsx', 'src/main.ts'],
     { cwd: join(repoRoot, 'server'), env, stdio },
   );
   const exited = new Promise((resolve) => child.once('exit', resolve));

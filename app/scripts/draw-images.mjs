@@ -45,6 +45,11 @@ const PICTURES = [
   'buddyIcon',
   'walkingIcon',
   'empty_map',
+  'businessPin',
+  'shoutoutBusinessPin',
+  'moreButton',
+  'umoCircleLogo',
+  'rating_wifi_gray',
 ];
 const ICONS = [
   'PlacesIcon',

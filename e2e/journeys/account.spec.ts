@@ -47,7 +47,8 @@ test('first start: welcome, slides, e-mail sign-up, then the Map tab, kept over 
   await page.reload();
   await expect(tabBar(page)).toBeVisible();
   await page.waitForLoadState('networkidle');
-  expect(meRequests).toHaveLength(1);
+  // Once by the start-up with the stored token, once by the map starting the session.
+  expect(meRequests).toHaveLength(2);
 });
 
 test('log in: a wrong password shows the service’s message, the right one opens the tab bar', async ({

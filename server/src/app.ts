@@ -20,6 +20,7 @@ import { pushGateway } from './push/setup.js';
 import { accountRoutes } from './routes/accounts.js';
 import { devRoutes } from './routes/dev.js';
 import { hotspotRoutes } from './routes/hotspots.js';
+import { mapRoutes } from './routes/map.js';
 import type { RouteOptions } from './routes/options.js';
 import { pushRoutes } from './routes/push.js';
 import { reviewRoutes } from './routes/reviews.js';
@@ -30,6 +31,7 @@ import { userRoutes } from './routes/users.js';
 import { webRoutes } from './routes/web.js';
 import type { Settings } from './settings.js';
 import { openStore } from './store/open.js';
+import { SESSION_CACHE_MS, SessionCache, withSessionCache } from './store/session-cache.js';
 import type { Store } from './store/store.js';
 
 /** Replacements for tests and benchmarks; each defaults to what the settings name. */
@@ -57,7 +59,10 @@ export async function buildServer(
   overrides: ServerOverrides = {},
 ): Promise<FastifyInstance> {
   const now = overrides.now ?? Date.now;
-  const store = overrides.store ?? (await openStore(settings));
+  const store = withSessionCache(
+    overrides.store ?? (await openStore(settings)),
+    new SessionCache(SESSION_CACHE_MS, now),
+  );
   const uploadsDir = path.join(settings.dataDir, 'uploads');
   fs.mkdirSync(uploadsDir, { recursive: true });
   const app = Fastify({
@@ -118,6 +123,7 @@ export async function buildServer(
   await app.register(reviewRoutes, { ...options, prefix: '/api' });
   await app.register(shoutOutRoutes, { ...options, prefix: '/api' });
   await app.register(pushRoutes, { ...options, relayHub, prefix: '/api' });
+  await app.register(mapRoutes, { ...options, prefix: '/api' });
   await app.register(uploadedFileRoutes, options);
   await app.register(termsRoutes);
   if (settings.dev) await app.register(devRoutes, { ...options, prefix: '/api' });

@@ -30,8 +30,10 @@ export interface Settings {
   fcmUrl: string;
   /** The exported web build of the app, served at every other path. */
   webDir: string;
-  /** The map tiles' address template, on another host; unset: the service's own base map. */
+  /** Street tiles for the web map (`{z}`, `{x}`, `{y}`); unset: the built-in offline map. */
   mapTileUrl: string | undefined;
+  mapAttribution: string;
+  mapMaxZoom: number;
 }
 
 export interface AccountLimits {
@@ -78,6 +80,19 @@ function text(env: NodeJS.ProcessEnv, name: string): string | undefined {
 /** An address that paths are appended to, without its trailing slashes. */
 function baseUrl(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
   return (text(env, name) ?? fallback).replace(/\/+$/, '');
+}
+
+/** A raster tile template: http(s), with all three of `{z}`, `{x}` and `{y}`. */
+function tileTemplate(env: NodeJS.ProcessEnv, name: string): string | undefined {
+  const raw = text(env, name);
+  if (raw === undefined) return undefined;
+  const placeholders = ['{z}', '{x}', '{y}'].every((part) => raw.includes(part));
+  if (!/^https?:\/\//.test(raw) || !placeholders) {
+    throw new SettingsError(
+      `${name} must be an http(s) tile address with {z}, {x} and {y}, not "${raw}"`,
+    );
+  }
+  return raw;
 }
 
 function flag(env: NodeJS.ProcessEnv, name: string): boolean {
@@ -127,6 +142,8 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
     fcmCredentialsFile: text(env, 'UMO_FCM_CREDENTIALS'),
     fcmUrl: baseUrl(env, 'UMO_FCM_URL', 'https://fcm.googleapis.com'),
     webDir: path.resolve(text(env, 'UMO_WEB_DIR') ?? APP_WEB_BUILD),
-    mapTileUrl: text(env, 'UMO_MAP_TILE_URL'),
+    mapTileUrl: tileTemplate(env, 'UMO_MAP_TILE_URL'),
+    mapAttribution: text(env, 'UMO_MAP_ATTRIBUTION') ?? '',
+    mapMaxZoom: integer(env, 'UMO_MAP_MAX_ZOOM', 19, 1, 24),
   };
 }

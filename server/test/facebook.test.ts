@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, test } from 'vitest';
-import { call, json, signUp, startServer } from './helpers.js';
+import { anotherSession, call, json, signUp, startServer } from './helpers.js';
 
 const ALEX = { id: '100000000000001', name: 'Alex Tester', email: 'alex.tester@example.org' };
 const NO_EMAIL_ID = '100000000000003';
@@ -103,12 +103,7 @@ describe('Facebook sign-in through the dev stand-in provider', () => {
     const linked = json(await link(await devToken(app, ALEX.id)));
     expect(linked.user).toMatchObject({ facebook: ALEX, gender: 'M' });
 
-    const other = json(
-      await call(app, 'POST', '/api/authenticate', {
-        username: account.username,
-        password: account.password,
-      }),
-    ).token as string;
+    const other = await anotherSession(app, account);
     const unlink = { facebook: 'unlink', password: 'Fresh9x' };
     const proof = await devToken(app, ALEX.id);
     const unlinked = json(

@@ -160,6 +160,15 @@ export async function signUp(
   return { ...account, token: body.token as string, user: body.user as Account['user'] };
 }
 
+/** Another session of the same account, as a second device (or a thief) would hold it. */
+export async function anotherSession(app: FastifyInstance, account: Account): Promise<string> {
+  const body = { username: account.username, password: account.password };
+  const answer = json(await call(app, 'POST', '/api/authenticate', body));
+  if (typeof answer.token !== 'string')
+    throw new Error(`sign-in failed: ${JSON.stringify(answer)}`);
+  return answer.token;
+}
+
 const PLACE_TABLES = [
   'hotspots',
   'hotspot_owners',

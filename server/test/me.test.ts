@@ -1,15 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { call, json, signUp, startServer, type Account } from './helpers.js';
+import { anotherSession, call, json, signUp, startServer } from './helpers.js';
 import { addBusiness, connect, createWifi, get, invite, status } from './places.js';
 
 const DAY = 24 * 60 * 60 * 1000;
-
-/** Another session of the same account, as a second device (or a thief) holds it. */
-async function signIn(app: FastifyInstance, account: Account): Promise<string> {
-  const body = { username: account.username, password: account.password };
-  return json(await call(app, 'POST', '/api/authenticate', body)).token as string;
-}
 
 describe('sessions', () => {
   test('an update answers a fresh token and the previous one stays valid', async () => {
@@ -42,7 +35,7 @@ describe('sessions', () => {
   test('logout ends the calling session only, and succeeds again once it has ended', async () => {
     const { app } = await startServer();
     const account = await signUp(app);
-    const other = await signIn(app, account);
+    const other = await anotherSession(app, account);
     const logout = await call(app, 'DELETE', '/api/me/session', undefined, account.token);
     expect(logout.statusCode).toBe(200);
     expect(json(logout)).toEqual({ success: true });
@@ -63,7 +56,7 @@ describe('sessions', () => {
   ])('another session ends after %s only when the password changed', async (_case, body) => {
     const { app } = await startServer();
     const account = await signUp(app);
-    const stolen = await signIn(app, account);
+    const stolen = await anotherSession(app, account);
     const changed = json(await call(app, 'PUT', '/api/me', body, account.token));
     const endsOthers = 'password' in body && changed.success === true;
     const still = async (token: string) =>

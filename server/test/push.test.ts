@@ -181,12 +181,19 @@ test('a token FCM no longer knows is dropped', async () => {
     friend.token,
   );
   await invite(server, owner, await createWifi(server, owner), friend);
-  await settled(server, () => standIn.requests.length >= 2);
-  const users = (await databaseSnapshot(server)).users as {
-    id: string;
-    push_token: string | null;
-  }[];
-  expect(users.find((user) => user.id === friend.user._id)?.push_token).toBeNull();
+  const friendsToken = async () => {
+    const users = (await databaseSnapshot(server)).users as {
+      id: string;
+      push_token: string | null;
+    }[];
+    return users.find((user) => user.id === friend.user._id)?.push_token;
+  };
+  // FCM's refusal is read after the send, and the token dropped after that.
+  for (let tries = 0; tries < 100 && (await friendsToken()) !== null; tries += 1)
+    await new Promise((r) => setTimeout(r, 20));
+  expect(standIn.requests.length).toBeGreaterThanOrEqual(2);
+  expect(await friendsToken()).toBeNull();
+  await server.app.close();
 });
 
 test('a push token moves to the account that uploads it last', async () => {

@@ -10,7 +10,9 @@ export type SupplementKey =
   | 'nav_list'
   | 'nav_settings'
   | 'nav_map'
-  | 'facebook_page';
+  | 'facebook_page'
+  | 'your_wifis'
+  | 'all_your_wifis';
 export type SupplementTable = Readonly<Record<SupplementKey, string>>;
 
 export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
@@ -24,6 +26,8 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     nav_settings: 'Settings',
     nav_map: 'Map',
     facebook_page: 'See us on Facebook',
+    your_wifis: 'Your WiFis',
+    all_your_wifis: 'All your WiFis',
   },
   es: {
     no_reviews: 'Todavía no hay reseñas',
@@ -36,6 +40,8 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     nav_settings: 'Ajustes',
     nav_map: 'Mapa',
     facebook_page: 'Síguenos en Facebook',
+    your_wifis: 'Tus WiFis',
+    all_your_wifis: 'Todas tus WiFis',
   },
   ca: {
     no_reviews: 'Encara no hi ha ressenyes',
@@ -48,5 +54,7 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     nav_settings: 'Configuració',
     nav_map: 'Mapa',
     facebook_page: 'Segueix-nos a Facebook',
+    your_wifis: 'Les teves WiFis',
+    all_your_wifis: 'Totes les teves WiFis',
   },
 };

@@ -15,13 +15,18 @@ import rating5 from './rating_5.png';
 import rating5Gray from './rating_5_gray.png';
 import ratingStar from './rating_star.png';
 import ratingStarGray from './rating_star_gray.png';
+import businessPin from './businessPin.png';
 import emptyMySharedWifis from './empty_my_shared_wifis.png';
+import moreButton from './moreButton.png';
 import navAdd from './navAdd.png';
 import navBack from './navBack.png';
 import navList from './navList.png';
 import navSettings from './navSettings.png';
 import placeholder from './placeholder.png';
 import profileForwardIcon from './profileForwardIcon.png';
+import ratingWifiGray from './rating_wifi_gray.png';
+import shoutoutBusinessPin from './shoutoutBusinessPin.png';
+import umoCircleLogo from './umoCircleLogo.png';
 import umoLogo from './umoLogo.png';
 import umoSpinner from './umo-spinner.gif';
 import walkingIcon from './walkingIcon.png';
@@ -57,4 +62,9 @@ export const images = {
   buddyIcon,
   walkingIcon,
   emptyMap,
+  businessPin,
+  shoutoutBusinessPin,
+  moreButton,
+  umoCircleLogo,
+  ratingWifiGray,
 };

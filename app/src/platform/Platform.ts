@@ -10,6 +10,7 @@ import type { KeyboardEvents } from './keyboard';
 import type { KeyValueStore } from './keyValueStore';
 import type { UrlOpener } from './openUrl';
 import type { NetworkState } from './networkState';
+import type { MapViewPort } from './mapView';
 import type { PositionSource } from './position';
 import type { Timers } from './timers';
 import type { WifiControl } from './wifi';
@@ -34,6 +35,7 @@ export interface Platform {
   wifi: WifiControl;
   networkState: NetworkState;
   clipboard: Clipboard;
+  mapView: MapViewPort;
   /** Set where the app draws its own alerts (web): the root mounts an AlertHost for it. */
   alertHost?: AlertController;
 }

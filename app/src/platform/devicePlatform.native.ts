@@ -10,6 +10,7 @@ import { createNativeImagePicker } from './imagePicker/imagePicker.native';
 import { createNativeKeyboard } from './keyboard/keyboard.native';
 import { createNativeClipboard } from './clipboard/clipboard.native';
 import { createNativeNetworkState } from './networkState/networkState.native';
+import { androidMapView } from './mapView/mapView.native';
 import type { Platform } from './Platform';
 import { createNativeUrlOpener } from './openUrl/openUrl.native';
 import { createNativePosition } from './position/position.native';
@@ -38,5 +39,6 @@ export function createDevicePlatform(): Platform {
     wifi: createNativeWifi(debugLog),
     networkState: createNativeNetworkState(),
     clipboard: createNativeClipboard(),
+    mapView: androidMapView,
   };
 }

@@ -9,6 +9,8 @@ import { createWebImagePicker } from './imagePicker/imagePicker.web';
 import { createWebKeyboard } from './keyboard/keyboard.web';
 import { createSimulatedClipboard } from './clipboard/clipboard.web';
 import { createSimulatedNetworkState } from './networkState/networkState.web';
+import { serviceBaseMap } from './mapView/baseMap';
+import { createWebMapView } from './mapView/mapView.web';
 import type { Platform } from './Platform';
 import { createSimulatedUrlOpener, openBrowserTab } from './openUrl/openUrl.web';
 import { createSimulatedPosition } from './position/position.web';
@@ -45,5 +47,6 @@ export function createDevicePlatform(): Platform {
     wifi: createSimulatedWifi(device),
     networkState: createSimulatedNetworkState(device),
     clipboard: createSimulatedClipboard(device),
+    mapView: createWebMapView(device, serviceBaseMap(config.API_URL)),
   };
 }

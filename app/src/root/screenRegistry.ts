@@ -15,6 +15,7 @@ import { PromotionList } from '../reviews/PromotionList';
 import { ReviewAdd } from '../reviews/ReviewAdd';
 import { ReviewBusinessList } from '../reviews/ReviewBusinessList';
 import { ReviewUserList } from '../reviews/ReviewUserList';
+import { Map } from '../map/Map';
 import { MapFlipView } from './MapFlipView';
 import { asScreen, type ScreenRegistry } from '../navigation/ScreensContext';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -37,7 +38,7 @@ export const screenRegistry: ScreenRegistry = {
   HotspotPersonalCustomersList: PlaceholderScreen,
   HotspotPersonalCustomerAdd: PlaceholderScreen,
   HotspotPersonalEdit: PlaceholderScreen,
-  Map: PlaceholderScreen,
+  Map,
   OnBoarding: asScreen(OnBoarding),
   IndividualOnBoarding1: asScreen(IndividualOnBoarding1),
   IndividualOnBoarding2: asScreen(IndividualOnBoarding2),

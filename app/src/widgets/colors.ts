@@ -20,6 +20,10 @@ export const errorRed = '#E8304F';
 
 /** The "New" badge of an unclaimed shout-out. */
 export const newBadgeRed = '#FB2A00';
+/** The own WiFis of the map's action button, in order; the third is also its "more" item. */
+export const actionTeal = '#1ABC9C';
+export const actionBlue = '#3498DB';
+export const actionPurple = '#9B59B6';
 
 export const white = '#FFFFFF';
 export const veilBlack = 'rgba(0, 0, 0, 0.5)';

@@ -22,7 +22,7 @@ export async function userForSession(
   ctx: DomainContext,
   tokenHash: string,
 ): Promise<User | undefined> {
-  return ctx.store.sessions.findUser(tokenHash, ctx.now());
+  return (await ctx.store.sessions.findSession(tokenHash, ctx.now()))?.user;
 }
 
 /** Logout: the session of that token ends; one already ended is no error. */

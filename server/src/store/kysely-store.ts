@@ -10,6 +10,8 @@ import { UniqueConflict, type Store, type User, type UserChanges } from './store
 // Dialect-neutral queries behind the Store interface; the SQLite and PostgreSQL stores share it,
 // and the few queries that differ take the dialect.
 
+type SessionRow = Selectable<UsersTable> & { sessionExpiresAt: number };
+
 function toUser(row: Selectable<UsersTable>): User {
   return {
     id: row.id,
@@ -70,7 +72,7 @@ export function kyselyStore(db: Kysely<Database>, dialect: Dialect): Store {
     const row = await query.executeTakeFirst();
     return row ? toUser(row) : undefined;
   };
-  let sessionLookup: CompiledQuery<Selectable<UsersTable>> | undefined;
+  let sessionLookup: CompiledQuery<SessionRow> | undefined;
   const lower = (column: 'username' | 'email') => sql<string>`lower(${sql.ref(column)})`;
 
   return {
@@ -158,20 +160,22 @@ export function kyselyStore(db: Kysely<Database>, dialect: Dialect): Store {
       async create(session) {
         await db.insertInto('sessions').values(session).execute();
       },
-      async findUser(tokenHash, now) {
+      async findSession(tokenHash, now) {
         // Every signed-in request runs this lookup, so it is compiled once and reused.
         sessionLookup ??= db
           .selectFrom('sessions')
           .innerJoin('users', 'users.id', 'sessions.userId')
           .selectAll('users')
+          .select('sessions.expiresAt as sessionExpiresAt')
           .where('sessions.tokenHash', '=', '')
           .where('sessions.expiresAt', '>', 0)
           .compile();
-        const { rows } = await db.executeQuery<Selectable<UsersTable>>({
+        const { rows } = await db.executeQuery<SessionRow>({
           ...sessionLookup,
           parameters: [tokenHash, now],
         });
-        return rows[0] ? toUser(rows[0]) : undefined;
+        const row = rows[0];
+        return row ? { user: toUser(row), expiresAt: Number(row.sessionExpiresAt) } : undefined;
       },
       async deleteExpired(userId, now) {
         await db

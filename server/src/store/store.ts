@@ -51,10 +51,15 @@ export interface UserRepository {
   releasePushToken(token: string, keepUserId?: string): Promise<void>;
 }
 
+export interface LiveSession {
+  user: User;
+  expiresAt: number;
+}
+
 export interface SessionRepository {
   create(session: { tokenHash: string; userId: string; expiresAt: number }): Promise<void>;
-  /** The user of a session that has not expired. */
-  findUser(tokenHash: string, now: number): Promise<User | undefined>;
+  /** A session that has not expired, with its user. */
+  findSession(tokenHash: string, now: number): Promise<LiveSession | undefined>;
   deleteExpired(userId: string, now: number): Promise<void>;
   delete(tokenHash: string): Promise<void>;
   /** Ends every session of the user but the one named, if any. */

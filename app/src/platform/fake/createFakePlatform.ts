@@ -5,6 +5,7 @@ import { createSimulatedClipboard } from '../clipboard/clipboard.web';
 import { createSimulatedDeviceLocale } from '../deviceLocale/deviceLocale.web';
 import { createSimulatedUrlOpener } from '../openUrl/openUrl.web';
 import { createSimulatedNetworkState } from '../networkState/networkState.web';
+import { fakeMapView } from '../mapView/FakeMapView';
 import { createSimulatedPosition } from '../position/position.web';
 import { DeviceModel, type DeviceModelOptions } from '../simulator/DeviceModel';
 import { createSimulatedWifi } from '../wifi/wifi.web';
@@ -100,6 +101,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       wifi: createSimulatedWifi(device),
       networkState: createSimulatedNetworkState(device),
       clipboard: createSimulatedClipboard(device),
+      mapView: fakeMapView,
     },
   };
   return fake;

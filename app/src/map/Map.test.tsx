@@ -1,0 +1,206 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+import type { System } from '../system/createSystem';
+import { SystemProvider } from '../system/SystemContext';
+import type { HotspotRecord } from '../hotspots/types';
+import { images } from '../images';
+import type { DevicePosition } from '../platform/simulator/deviceState';
+import { attachNavigators, createTestSystem, TEST_API_URL } from '../testing/testSystem';
+import { Map } from './Map';
+import { POSITION_UNAVAILABLE } from './useMapSession';
+
+const HERE = { kind: 'fix', latitude: 41.3874, longitude: 2.1686 } as const;
+const HOUR = 3600_000;
+const NEARBY = /^http:\/\/umo\.test:8080\/api\/hotspots\?/;
+
+const business = (id: string, fields: Partial<HotspotRecord> = {}): HotspotRecord => ({
+  _id: id,
+  name: `Place ${id}`,
+  location: { coordinates: [2.17, 41.39], street: `Carrer ${id}` },
+  ...fields,
+});
+
+/** The map screen of a signed-in user (or none) on a fake phone at `position`. */
+function renderMap({
+  position = HERE,
+  token = 'tok' as string | null,
+  prepare,
+}: { position?: DevicePosition; token?: string | null; prepare?: (system: System) => void } = {}) {
+  const { system, fake } = createTestSystem({ device: { position } });
+  system.SecurityStore.token = token;
+  fake.http.on('GET', /./, { body: {} });
+  fake.http.on('PUT', `${TEST_API_URL}/me`, { body: { success: false } });
+  prepare?.(system);
+  const navigators = attachNavigators(system);
+  const route = navigators.map.routes[0]!;
+  render(
+    <SystemProvider system={system}>
+      <Map navigator={navigators.map} route={route} />
+    </SystemProvider>,
+  );
+  // The position arrives after the first drawing, like a real fix.
+  const settle = () =>
+    act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await system.idle();
+    });
+  const sent = () => fake.http.requests.map((request) => `${request.method} ${request.url}`);
+  const pan = (latitude: number, longitude: number) =>
+    fireEvent(screen.getByTestId('map-view'), 'regionChangeComplete', {
+      latitude,
+      longitude,
+      latitudeDelta: 0.05,
+      longitudeDelta: 0.05,
+    });
+  return { system, fake, navigators, settle, sent, pan };
+}
+
+const pinImage = (id: string) =>
+  within(screen.getByTestId(`map-pin-${id}`)).UNSAFE_getByType(Image).props.source;
+
+describe('Map', () => {
+  it('starts the session: the counts, then one fix that is uploaded, the own WiFis, the pins', async () => {
+    const { sent, settle, fake } = renderMap();
+    await settle();
+    const api = TEST_API_URL;
+    expect(sent()).toEqual([
+      `GET ${api}/me`,
+      `GET ${api}/me/shout-outs/count?type=total`,
+      `GET ${api}/me/shout-outs/count?type=pending`,
+      `GET ${api}/me/reviews/count?type=total`,
+      `GET ${api}/me/reviews/count?type=pending`,
+      `GET ${api}/me/hotspots/count?type=business`,
+      `GET ${api}/me/hotspots/count?type=owners`,
+      `GET ${api}/me/hotspots/count?type=friends`,
+      `PUT ${api}/me`,
+      `GET ${api}/me/hotspots?type=personal&isPublic=false`,
+      `GET ${api}/hotspots?m_lat=41.3874&m_lon=2.1686&u_lat=41.3874&u_lon=2.1686`,
+    ]);
+    expect(fake.http.bodiesSentTo('PUT', `${api}/me`)).toEqual([
+      { latitude: 41.3874, longitude: 2.1686 },
+    ]);
+  });
+
+  it('sends no counts without a session token', async () => {
+    const { sent, settle } = renderMap({ token: null });
+    await settle();
+    expect(sent().filter((line) => line.includes('count'))).toEqual([]);
+  });
+
+  it('loads pins for each new centre with the first fix as the user position', async () => {
+    const { sent, settle, pan } = renderMap();
+    await settle();
+    pan(41.4, 2.2);
+    await settle();
+    expect(sent().at(-1)).toBe(
+      `GET ${TEST_API_URL}/hotspots?m_lat=41.4&m_lon=2.2&u_lat=41.3874&u_lon=2.1686`,
+    );
+  });
+
+  it('with the position refused alerts once and never loads pins while the user pans', async () => {
+    const { sent, settle, pan, fake } = renderMap({ position: { kind: 'refused' } });
+    await settle();
+    pan(41.4, 2.2);
+    pan(41.5, 2.3);
+    await settle();
+    expect(fake.alerts).toEqual([{ kind: 'alert', message: POSITION_UNAVAILABLE, buttons: [] }]);
+    expect(sent().filter((line) => !line.includes('count') && !line.endsWith('/me'))).toEqual([]);
+    expect(screen.queryAllByTestId(/^map-pin-/)).toEqual([]);
+  });
+
+  it.each([
+    ['23 hours', 23, images.businessPin],
+    ['25 hours', 25, images.shoutoutBusinessPin],
+    ['an ended one', -2, images.businessPin],
+  ])('chooses the pin of a shout-out ending in %s', async (_, hours, pin) => {
+    const { settle, fake } = renderMap();
+    const expireDate = new Date(Date.now() + hours * HOUR).toISOString();
+    fake.http.on('GET', NEARBY, {
+      body: { hotspots: [business('s', { lastShoutOut: { expireDate } }), business('plain')] },
+    });
+    await settle();
+    expect(pinImage('s')).toBe(pin);
+    expect(pinImage('plain')).toBe(images.businessPin);
+  });
+
+  it('skips a hotspot without coordinates and keeps the others', async () => {
+    const { settle, fake } = renderMap();
+    fake.http.on('GET', NEARBY, {
+      body: { hotspots: [business('a', { location: { coordinates: [] } }), business('b')] },
+    });
+    await settle();
+    expect(screen.queryByTestId('map-pin-a')).toBeNull();
+    expect(screen.getByTestId('map-pin-b')).toBeTruthy();
+  });
+
+  it('shows a callout without ratings as 0 and 0, and opens the business from it', async () => {
+    const { settle, fake, system, navigators } = renderMap();
+    const hotspot = business('b1', { name: 'Cafè Nou' });
+    fake.http.on('GET', NEARBY, { body: { hotspots: [hotspot] } });
+    await settle();
+    fireEvent.press(screen.getByTestId('map-pin-b1'));
+    const callout = screen.getByTestId('map-pin-b1-callout');
+    expect(within(callout).getByText('CAFÈ NOU')).toBeTruthy();
+    expect(within(callout).getByText('Carrer b1')).toBeTruthy();
+    expect(within(callout).getByTestId('callout-wifi-rating')).toHaveTextContent('0');
+    expect(within(callout).getByTestId('callout-rating')).toHaveTextContent('0');
+    fireEvent.press(callout);
+    expect(system.HotspotStore.mapHotspot).toEqual(hotspot);
+    const top = navigators.map.routes.at(-1);
+    expect(top?.name).toBe('Business');
+    expect(top?.passProps).toEqual({ hotspot, type: 'map' });
+  });
+
+  it('lets the last answer set the pins, even one for an older region', async () => {
+    const { settle, fake, pan } = renderMap();
+    await settle();
+    fake.http.hold();
+    pan(41.4, 2.2);
+    pan(41.5, 2.3);
+    const [older, newer] = fake.http.held;
+    await act(async () => newer!.answer({ body: { hotspots: [business('new')] } }));
+    await act(async () => older!.answer({ body: { hotspots: [business('old')] } }));
+    await settle();
+    expect(screen.queryByTestId('map-pin-new')).toBeNull();
+    expect(screen.getByTestId('map-pin-old')).toBeTruthy();
+  });
+
+  it('holds "more" and the first three own WiFis, numbered, in the action button', async () => {
+    const own = ['A', 'B', 'C', 'D', 'E'].map((name) => ({ _id: name, name: `Wifi ${name}` }));
+    const { settle, fake, system, navigators } = renderMap();
+    fake.http.on('GET', `${TEST_API_URL}/me/hotspots?type=personal&isPublic=false`, {
+      body: { hotspots: own },
+    });
+    await settle();
+    fireEvent.press(screen.getByTestId('map-action-button'));
+    const items = screen.getAllByTestId(/^map-action-(more|hotspot-\d)$/);
+    expect(items.map((item) => item.props.testID)).toEqual([
+      'map-action-more',
+      'map-action-hotspot-3',
+      'map-action-hotspot-2',
+      'map-action-hotspot-1',
+    ]);
+    const circleColor = (testID: string) =>
+      StyleSheet.flatten(screen.getByTestId(`${testID}-circle`).props.style).backgroundColor;
+    expect(
+      [
+        'map-action-hotspot-1',
+        'map-action-hotspot-2',
+        'map-action-hotspot-3',
+        'map-action-more',
+      ].map(circleColor),
+    ).toEqual(['#1ABC9C', '#3498DB', '#9B59B6', '#9B59B6']);
+    expect(within(items[1]!).getByText('3')).toBeTruthy();
+    expect(within(items[1]!).getByText('Wifi C')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('map-action-hotspot-2'));
+    await settle();
+    expect(system.HotspotStore.personalHotspot).toEqual(own[1]);
+    expect(navigators.map.routes.at(-1)?.name).toBe('HotspotPersonalCustomerAdd');
+
+    fireEvent.press(screen.getByTestId('map-action-button'));
+    fireEvent.press(screen.getByTestId('map-action-more'));
+    expect(navigators.map.routes.at(-1)?.name).toBe('HotspotPersonalList');
+    expect(navigators.map.routes.at(-1)?.passProps).toEqual({ type: 'map' });
+  });
+});
