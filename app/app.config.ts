@@ -30,6 +30,7 @@ const config: ExpoConfig = {
     SUPPORT_EMAIL: setting('UMO_SUPPORT_EMAIL', 'support@umo.example'),
     DIRECTIONS_URL: setting('UMO_DIRECTIONS_URL', 'https://maps.google.com/maps'),
     WEBSITE_URL: setting('UMO_WEBSITE_URL', 'https://umo.example'),
+    LEGAL_NOTICE: setting('UMO_LEGAL_NOTICE', '© umo. All rights reserved.'),
     FACEBOOK_APP_ID: setting('UMO_FACEBOOK_APP_ID'),
   },
 };

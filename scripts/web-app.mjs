@@ -5,6 +5,7 @@ import { createHash, randomInt } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { finishWebBuild } from './web-finish.mjs';
 
 export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const appDir = join(repoRoot, 'app');
@@ -24,7 +25,7 @@ const BUILD_INPUTS = [
   'index.ts',
   'app.config.ts',
   'babel.config.js',
-  'metro.config.js',
+  'metro.config.mjs',
   'package.json',
 ];
 
@@ -77,13 +78,14 @@ function buildSettingNames() {
   return [...new Set([...config.matchAll(/setting\('(UMO_[A-Z0-9_]+)'/g)].map((m) => m[1]))].sort();
 }
 
-/** One hash over the app's sources, its build configuration, the lock file and its settings. */
+/** One hash over the app's sources, its build configuration and finishing step, the lock file and its settings. */
 export function webBuildHash(env) {
   const hash = createHash('sha256');
   const files = [
     ...sourceFiles(join(appDir, 'src')),
     ...BUILD_INPUTS.map((name) => join(appDir, name)).filter((path) => existsSync(path)),
     join(repoRoot, 'package-lock.json'),
+    join(repoRoot, 'scripts', 'web-finish.mjs'),
   ];
   for (const file of files) {
     hash.update(relative(repoRoot, file)).update('\0').update(readFileSync(file)).update('\0');
@@ -113,6 +115,7 @@ export async function ensureWebBuild(env) {
     cwd: appDir,
     env: { ...env, CI: '1' },
   });
+  finishWebBuild(webDir);
   writeFileSync(hashFile, `${hash}\n`);
   return true;
 }

@@ -1,18 +1,36 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startServer } from './helpers.js';
 
 const INDEX = '<!doctype html><div id="root"></div>';
+const BUNDLE = 'run()';
+const HASH = 'cc4216a006ff27ad663b12c8d74708ef';
 const BROWSER = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
 let webDir: string;
+
+/** A build as the build step leaves it: text files with their brotli and gzip twins. */
+function writeWithTwins(file: string, text: string) {
+  fs.writeFileSync(file, text);
+  fs.writeFileSync(`${file}.br`, zlib.brotliCompressSync(text));
+  fs.writeFileSync(`${file}.gz`, zlib.gzipSync(text));
+}
+
+function decoded(data: Buffer, encoding: string | undefined): string {
+  if (encoding === 'br') return zlib.brotliDecompressSync(data).toString();
+  if (encoding === 'gzip') return zlib.gunzipSync(data).toString();
+  return data.toString();
+}
 
 beforeAll(() => {
   webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'umo-web-'));
   fs.mkdirSync(path.join(webDir, '_expo', 'static', 'js'), { recursive: true });
-  fs.writeFileSync(path.join(webDir, 'index.html'), INDEX);
-  fs.writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'index-abc.js'), 'run()');
+  fs.mkdirSync(path.join(webDir, 'assets', 'fonts'), { recursive: true });
+  writeWithTwins(path.join(webDir, 'index.html'), INDEX);
+  writeWithTwins(path.join(webDir, '_expo', 'static', 'js', 'index-abc.js'), BUNDLE);
+  fs.writeFileSync(path.join(webDir, 'assets', 'fonts', `Face.${HASH}.ttf`), 'font');
   fs.writeFileSync(path.join(webDir, 'favicon.ico'), 'icon');
   fs.writeFileSync(path.join(webDir, '.env'), 'UMO_SECRET=1');
 });
@@ -29,7 +47,7 @@ describe('the web build', () => {
     ['/', INDEX],
     ['/some/screen?x=1', INDEX],
     ['/favicon.ico', 'icon'],
-    ['/_expo/static/js/index-abc.js', 'run()'],
+    ['/_expo/static/js/index-abc.js', BUNDLE],
     ['/../server', INDEX],
     ['/%2e%2e/%2e%2e/etc/passwd', INDEX],
     ['/.env', INDEX],
@@ -66,12 +84,39 @@ describe('the web build', () => {
     },
   );
 
-  test('the page is revalidated on every visit; the named bundles are kept for good', async () => {
+  test('the page is never cached; files named by their content are kept for a year', async () => {
     const { app } = await servingTheBuild();
-    const page = await app.inject({ method: 'GET', url: '/', headers: BROWSER });
-    const bundle = await app.inject({ method: 'GET', url: '/_expo/static/js/index-abc.js' });
-    expect(page.headers['cache-control']).toBe('no-cache');
-    expect(bundle.headers['cache-control']).toContain('immutable');
+    for (const url of ['/', '/index.html', '/places']) {
+      const page = await app.inject({ method: 'GET', url, headers: BROWSER });
+      expect(page.headers['cache-control']).toBe('no-store');
+    }
+    for (const url of ['/_expo/static/js/index-abc.js', `/assets/fonts/Face.${HASH}.ttf`]) {
+      const asset = await app.inject({ method: 'GET', url });
+      expect(asset.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    }
+    const unnamed = await app.inject({ method: 'GET', url: '/favicon.ico' });
+    expect(unnamed.headers['cache-control']).not.toContain('immutable');
+  });
+
+  test.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip', 'gzip'],
+    ['gzip;q=1, br;q=0', 'gzip'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('with Accept-Encoding %s a file goes out as %s', async (acceptEncoding, encoding) => {
+    const { app } = await servingTheBuild();
+    const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+    for (const [url, type, body] of [
+      ['/_expo/static/js/index-abc.js', /javascript/, BUNDLE],
+      ['/', /^text\/html/, INDEX],
+    ] as const) {
+      const answer = await app.inject({ method: 'GET', url, headers: { ...BROWSER, ...headers } });
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      expect(answer.headers['content-type']).toMatch(type);
+      expect(answer.headers.vary).toMatch(/accept-encoding/i);
+      expect(decoded(answer.rawPayload, encoding)).toBe(body);
+    }
   });
 
   test.each(['/api', '/api/nothing-here', '/uploads/missing.png', '/dev/outbox', '/dev'])(

@@ -8,9 +8,16 @@ export const LOGIN_PERMISSIONS = ['public_profile', 'email', 'pages_show_list'];
 
 const LOGIN_FIELDS = 'id, name, email, first_name, last_name, gender, picture.type(large)';
 const SIGNUP_FIELDS = `${LOGIN_FIELDS}, birthday`;
+const LINK_FIELDS = `${LOGIN_FIELDS}, accounts`;
 const GRAPH_VERSION = 'v2.5';
 
-export type FacebookPurpose = 'login' | 'signup';
+export type FacebookPurpose = 'login' | 'signup' | 'link';
+
+const FIELDS: Record<FacebookPurpose, string> = {
+  login: LOGIN_FIELDS,
+  signup: SIGNUP_FIELDS,
+  link: LINK_FIELDS,
+};
 
 /** A finished Facebook login: the Graph profile, and the token the service checks. */
 export type OnFacebookProfile = (profile: FacebookProfile, facebookToken: string) => void;
@@ -25,9 +32,12 @@ export function finishFacebookLogin(
   const { alerts, facebook } = system.platform;
   if (outcome.kind === 'error') return alerts.alert('Error logging in.');
   if (outcome.kind === 'cancelled') return alerts.alert('login is cancelled.');
-  const fields = purpose === 'signup' ? SIGNUP_FIELDS : LOGIN_FIELDS;
   void facebook
-    .requestMe({ accessToken: outcome.accessToken, fields, version: GRAPH_VERSION })
+    .requestMe({
+      accessToken: outcome.accessToken,
+      fields: FIELDS[purpose],
+      version: GRAPH_VERSION,
+    })
     .then((answer) => {
       if (answer.kind === 'error') alerts.alert(`Error posting data: ${answer.message}`);
       else onProfile(answer.profile, outcome.accessToken);
@@ -47,11 +57,13 @@ export function facebookAccountBody(profile: FacebookProfile, facebookToken: str
 export interface FacebookLoginProps {
   purpose: FacebookPurpose;
   onProfile: OnFacebookProfile;
+  /** The user logged out with this button; without a handler an alert says so. */
+  onLogout?: () => void;
   testID: string;
 }
 
 /** The SDK's login button with the permissions of its purpose. */
-export function FacebookLogin({ purpose, onProfile, testID }: FacebookLoginProps) {
+export function FacebookLogin({ purpose, onProfile, onLogout, testID }: FacebookLoginProps) {
   const system = useSystem();
   const { LoginButton } = system.platform.facebook;
   return (
@@ -59,7 +71,7 @@ export function FacebookLogin({ purpose, onProfile, testID }: FacebookLoginProps
       testID={testID}
       permissions={purpose === 'signup' ? SIGNUP_PERMISSIONS : LOGIN_PERMISSIONS}
       onLoginFinished={(outcome) => finishFacebookLogin(system, purpose, outcome, onProfile)}
-      onLogoutFinished={() => system.platform.alerts.alert('Logged out.')}
+      onLogoutFinished={onLogout ?? (() => system.platform.alerts.alert('Logged out.'))}
     />
   );
 }

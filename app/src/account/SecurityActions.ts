@@ -5,7 +5,7 @@ import type { Route, Routing } from '../navigation/types';
 import type { StackActionGroup } from '../stacks/StackActions';
 import { jsonRequest, type RequestOptions } from '../service/Fetcher';
 import type { FacebookProfile } from '../platform/facebook';
-import type { AccountAnswer } from './types';
+import type { AccountAnswer, ErrorsMap } from './types';
 
 export interface LoginPayload {
   response: AccountAnswer;
@@ -69,10 +69,20 @@ export class SecurityActions extends ServiceActionGroup<typeof securityActionLis
     });
   }
 
-  updateUser(url: string, request: RequestOptions, onDone?: () => void, nextRoute?: Route): void {
+  /**
+   * `onRefused` hears a refusal with the service's messages, for screens that have already
+   * closed and would otherwise leave the user believing the change was made.
+   */
+  updateUser(
+    url: string,
+    request: RequestOptions,
+    onDone?: () => void,
+    nextRoute?: Route,
+    onRefused?: (errors: ErrorsMap) => void,
+  ): void {
     this.request<AccountAnswer>(url, request, (answer) => {
       this.dispatch('updateUser', answer);
-      if (answer.success !== true) return;
+      if (answer.success !== true) return onRefused?.(answer.errors ?? {});
       if (nextRoute) this.defer(() => this.deps.NavActions.pushRoute(nextRoute));
       onDone?.();
     });
@@ -88,8 +98,26 @@ export class SecurityActions extends ServiceActionGroup<typeof securityActionLis
     this.request<UploadAnswer>(url, request, (answer) => this.dispatch('uploadPhoto', answer));
   }
 
-  deleteUser(url: string, request: RequestOptions): void {
-    this.request(url, request, (answer) => this.dispatch('deleteUser', answer));
+  /**
+   * Only an accepted deletion reaches the store, and `onDeleted` runs after it: until then
+   * the account exists and the session stays. A refusal or no answer goes to `onFailed`.
+   */
+  deleteUser(
+    url: string,
+    request: RequestOptions,
+    onDeleted?: () => void,
+    onFailed?: (errors: ErrorsMap) => void,
+  ): void {
+    this.request<AccountAnswer>(
+      url,
+      request,
+      (answer) => {
+        if (answer.success !== true) return onFailed?.(answer.errors ?? {});
+        this.dispatch('deleteUser', answer);
+        if (onDeleted) this.defer(onDeleted);
+      },
+      () => onFailed?.({}),
+    );
   }
 
   recoverCredentials(url: string, request: RequestOptions, nextRoute?: Route): void {

@@ -3,7 +3,6 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import type { ScreenProps } from '../navigation/types';
 import { useSystem } from '../system/SystemContext';
 import { images } from '../images';
-import type { ImagePickerOptions } from '../platform/imagePicker';
 import { jsonRequest } from '../service/Fetcher';
 import { colorBlue, colorPink, errorRed, UMOLightGray, validGreen } from '../widgets/colors';
 import { GenericButton } from '../widgets/GenericButton';
@@ -12,6 +11,7 @@ import { typeface } from '../widgets/typeface';
 import { facebookAccountFields, photoRecord } from './facebookAccountFields';
 import { FieldError } from './formParts';
 import { FormPage } from './FormPage';
+import { photoPickerOptions } from './photoPickerOptions';
 import { useSecurityErrors } from './useSecurityErrors';
 import { isValidFacebookUsername } from './validation';
 
@@ -25,22 +25,7 @@ export function SecurityFacebookAccount({ user }: ScreenProps<'SecurityFacebookA
   const [pictureUri, setPictureUri] = useState(fields.pictureUri);
   const [pictureFromFB, setPictureFromFB] = useState(true);
 
-  const pickerOptions: ImagePickerOptions = {
-    title: t('select_profile_picture'),
-    cancelButtonTitle: t('cancel'),
-    takePhotoButtonTitle: t('take_photo'),
-    chooseFromLibraryButtonTitle: t('from_library'),
-    cameraType: 'back',
-    mediaType: 'photo',
-    maxWidth: 600,
-    maxHeight: 600,
-    allowsEditing: true,
-    aspect: [2, 1],
-    quality: 0.6,
-    noRotation: true,
-    includeData: true,
-    storage: { path: 'images', skipBackup: true },
-  };
+  const pickerOptions = photoPickerOptions(t, [2, 1]);
   const pickPicture = async () => {
     const result = await platform.imagePicker.showImagePicker(pickerOptions);
     if (result.kind !== 'picked') return;

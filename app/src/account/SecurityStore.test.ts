@@ -152,10 +152,18 @@ describe('user updates', () => {
     const { system, fake, navigators, store, route } = setUp();
     fake.http.on('PUT', ME, { body: { success: false, errors: { password: 'Wrong' } } });
     const onDone = jest.fn();
-    system.SecurityActions.updateUser(ME, jsonRequest('PUT', {}), onDone, route('Settings'));
+    const onRefused = jest.fn();
+    system.SecurityActions.updateUser(
+      ME,
+      jsonRequest('PUT', {}),
+      onDone,
+      route('Settings'),
+      onRefused,
+    );
     await system.idle();
     expect(store.errors).toEqual({ password: 'Wrong' });
     expect(onDone).not.toHaveBeenCalled();
+    expect(onRefused).toHaveBeenCalledWith({ password: 'Wrong' });
     expect(navigators.root.names).toEqual(['IndividualOnBoarding2']);
   });
 
@@ -218,17 +226,27 @@ describe('other account answers', () => {
     expect(store.me).toEqual(me);
   });
 
-  it.each([{ success: true }, { success: false }, 'not json'])(
-    'clears the session on any answer to a delete (%p)',
-    async (body) => {
+  it.each([
+    ['an acceptance', { body: { success: true } }, null, 'deleted'],
+    ['a refusal', { body: { success: false, errors: { user: 'No.' } } }, 't', { user: 'No.' }],
+    ['no answer', new Error('offline'), 't', {}],
+  ])(
+    'keeps the session unless the delete is accepted: %s',
+    async (_case, reply, token, outcome) => {
       const { system, fake, store } = setUp();
       store.token = 't';
       store.me = named;
-      fake.http.on('DELETE', ME, { body });
-      system.SecurityActions.deleteUser(ME, jsonRequest('DELETE'));
+      fake.http.on('DELETE', ME, reply);
+      let heard: unknown;
+      system.SecurityActions.deleteUser(
+        ME,
+        jsonRequest('DELETE'),
+        () => (heard = 'deleted'),
+        (errors) => (heard = errors),
+      );
       await system.idle();
-      const cleared = body !== 'not json';
-      expect(store.token).toBe(cleared ? null : 't');
+      expect(store.token).toBe(token);
+      expect(heard).toEqual(outcome);
     },
   );
 

@@ -11,14 +11,19 @@ export type SupplementKey =
   | 'nav_settings'
   | 'nav_map'
   | 'facebook_page'
+  | 'delete_account_failed'
   | 'your_wifis'
-  | 'all_your_wifis';
+  | 'all_your_wifis'
+  | 'qr_code'
+  | 'qr_code_hint'
+  | 'qr_code_label';
 export type SupplementTable = Readonly<Record<SupplementKey, string>>;
 
 export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
   en: {
     no_reviews: 'No reviews yet',
     Login: 'Login',
+    delete_account_failed: 'Your account could not be deleted. Please try again.',
     password_unreadable: "This WiFi's password can't be read. Ask its owner to save it again.",
     nav_back: 'Back',
     nav_add: 'Add',
@@ -28,10 +33,14 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     facebook_page: 'See us on Facebook',
     your_wifis: 'Your WiFis',
     all_your_wifis: 'All your WiFis',
+    qr_code: 'QR code',
+    qr_code_hint: 'Friends without umo join by pointing their phone camera at this code',
+    qr_code_label: 'QR code to join this WiFi',
   },
   es: {
     no_reviews: 'Todavía no hay reseñas',
     Login: 'Iniciar sesión',
+    delete_account_failed: 'No se ha podido eliminar tu cuenta. Vuelve a intentarlo.',
     password_unreadable:
       'No se puede leer la contraseña de esta WiFi. Pide a su propietario que la guarde de nuevo.',
     nav_back: 'Atrás',
@@ -42,10 +51,14 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     facebook_page: 'Síguenos en Facebook',
     your_wifis: 'Tus WiFis',
     all_your_wifis: 'Todas tus WiFis',
+    qr_code: 'Código QR',
+    qr_code_hint: 'Tus amigos sin umo se conectan apuntando la cámara del móvil a este código',
+    qr_code_label: 'Código QR para conectarse a esta WiFi',
   },
   ca: {
     no_reviews: 'Encara no hi ha ressenyes',
     Login: 'Inicia la sessió',
+    delete_account_failed: "No s'ha pogut eliminar el teu compte. Torna-ho a provar.",
     password_unreadable:
       "No es pot llegir la contrasenya d'aquesta WiFi. Demana al seu propietari que la torni a desar.",
     nav_back: 'Enrere',
@@ -56,5 +69,8 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     facebook_page: 'Segueix-nos a Facebook',
     your_wifis: 'Les teves WiFis',
     all_your_wifis: 'Totes les teves WiFis',
+    qr_code: 'Codi QR',
+    qr_code_hint: "Els amics sense umo s'hi connecten apuntant la càmera del mòbil a aquest codi",
+    qr_code_label: 'Codi QR per connectar-se a aquesta WiFi',
   },
 };

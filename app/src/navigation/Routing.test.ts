@@ -199,7 +199,7 @@ const table: Row[] = [
   row('SettingsNotifications', {}, 'Select notifications', 'back pops profile'),
   row('SettingsTermsAndConditions', {}, 'About', 'back pops profile'),
   row('UserFacebookAccountEdit', {}, 'Facebook', 'back pops profile'),
-  row('UserFacebookAccountUnlink', {}, 'Facebook'),
+  row('UserFacebookAccountUnlink', { facebookToken: 'fb' }, 'Facebook', none, none, true),
   row('UserPasswordEdit', {}, 'Password', 'back pops profile'),
   row('UserPersonalInfo', {}, 'Profile', 'back pops profile'),
   row('UserProfile', {}, 'Profile', none, 'settings pushes Settings on profile'),

@@ -207,7 +207,8 @@ export function createRouting(deps: RoutingDeps): Routing {
           passInputs: false,
         };
       case 'UserFacebookAccountUnlink':
-        return { bar: { title: { text: 'Facebook' } }, passInputs: false };
+        // Takes the closed Facebook session's token, the proof the unlink carries.
+        return withInputs({ bar: { title: { text: 'Facebook' } }, passInputs: false });
       case 'UserPasswordEdit':
         return titled('password', back(UserProfileActions));
       case 'UserPersonalInfo':

@@ -60,6 +60,8 @@ interface RouteInputFields {
   /** The username or e-mail address typed on the first step of recovery. */
   username: string;
   sort: BusinessOrder;
+  /** The token of a Facebook session just closed, the proof an unlink carries. */
+  facebookToken: string;
 }
 
 type Takes<Field extends keyof RouteInputFields> = Partial<Pick<RouteInputFields, Field>>;
@@ -96,7 +98,7 @@ export interface RouteInputMap {
   SettingsNotifications: NoInputs;
   SettingsTermsAndConditions: NoInputs;
   UserFacebookAccountEdit: NoInputs;
-  UserFacebookAccountUnlink: NoInputs;
+  UserFacebookAccountUnlink: Takes<'facebookToken'>;
   UserPasswordEdit: NoInputs;
   UserPersonalInfo: NoInputs;
   UserProfile: NoInputs;

@@ -15,6 +15,10 @@ import type { PositionSource } from './position';
 import type { Timers } from './timers';
 import type { WifiControl } from './wifi';
 import type { VideoPlayer } from './video';
+import type { DatePicker } from './datePicker';
+import type { MailComposer } from './mailComposer';
+import type { ShareSheet } from './share';
+import type { WebViewPort } from './webView';
 import type { AlertController } from './alerts/alertController';
 
 /** Everything the app asks of the device; one adapter set per target, and a fake for tests. */
@@ -30,6 +34,10 @@ export interface Platform {
   keyboard: KeyboardEvents;
   imagePicker: ImagePicker;
   video: VideoPlayer;
+  share: ShareSheet;
+  mailComposer: MailComposer;
+  webView: WebViewPort;
+  datePicker: DatePicker;
   position: PositionSource;
   openUrl: UrlOpener;
   wifi: WifiControl;

@@ -13,6 +13,10 @@ import { createNativeNetworkState } from './networkState/networkState.native';
 import { androidMapView } from './mapView/mapView.native';
 import type { Platform } from './Platform';
 import { createNativeUrlOpener } from './openUrl/openUrl.native';
+import { nativeDatePicker } from './datePicker/datePicker.native';
+import { createNativeMailComposer } from './mailComposer/mailComposer.native';
+import { createNativeShareSheet } from './share/share.native';
+import { nativeWebView } from './webView/webView.native';
 import { createNativePosition } from './position/position.native';
 import { createNativeVideoPlayer } from './video/video.native';
 import { createNativeWifi } from './wifi/wifi.native';
@@ -34,6 +38,10 @@ export function createDevicePlatform(): Platform {
     keyboard: createNativeKeyboard(),
     imagePicker: createNativeImagePicker(),
     video: createNativeVideoPlayer(),
+    share: createNativeShareSheet(),
+    mailComposer: createNativeMailComposer(),
+    webView: nativeWebView,
+    datePicker: nativeDatePicker,
     position: createNativePosition(),
     openUrl: createNativeUrlOpener(),
     wifi: createNativeWifi(debugLog),

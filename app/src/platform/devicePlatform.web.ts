@@ -13,6 +13,10 @@ import { serviceBaseMap } from './mapView/baseMap';
 import { createWebMapView } from './mapView/mapView.web';
 import type { Platform } from './Platform';
 import { createSimulatedUrlOpener, openBrowserTab } from './openUrl/openUrl.web';
+import { webDatePicker } from './datePicker/datePicker.web';
+import { createSimulatedMailComposer } from './mailComposer/mailComposer.web';
+import { createSimulatedShareSheet } from './share/share.web';
+import { iframeWebView } from './webView/webView.web';
 import { createSimulatedPosition } from './position/position.web';
 import { createWebVideoPlayer } from './video/video.web';
 import { createSimulatedWifi } from './wifi/wifi.web';
@@ -40,8 +44,12 @@ export function createDevicePlatform(): Platform {
     facebook: createWebFacebookSdk({ appId: config.FACEBOOK_APP_ID, apiUrl: config.API_URL }),
     timers: createGlobalTimers(),
     keyboard: createWebKeyboard(),
-    imagePicker: createWebImagePicker(),
+    imagePicker: createWebImagePicker(alertHost),
     video: createWebVideoPlayer(),
+    share: createSimulatedShareSheet(device),
+    mailComposer: createSimulatedMailComposer(device),
+    webView: iframeWebView,
+    datePicker: webDatePicker,
     position: createSimulatedPosition(device),
     openUrl: createSimulatedUrlOpener(device, openBrowserTab),
     wifi: createSimulatedWifi(device),

@@ -9,12 +9,28 @@ import { UserRecoverCredentialsPassword } from '../account/UserRecoverCredential
 import { HotspotBusinessList } from '../hotspots/HotspotBusinessList';
 import { HotspotFriendsList } from '../hotspots/HotspotFriendsList';
 import { HotspotMapList } from '../hotspots/HotspotMapList';
+import { HotspotPersonal } from '../hotspots/HotspotPersonal';
+import { HotspotPersonalAdd } from '../hotspots/HotspotPersonalAdd';
+import { HotspotPersonalCustomerAdd } from '../hotspots/HotspotPersonalCustomerAdd';
+import { HotspotPersonalCustomersList } from '../hotspots/HotspotPersonalCustomersList';
+import { HotspotPersonalEdit } from '../hotspots/HotspotPersonalEdit';
 import { HotspotPersonalList } from '../hotspots/HotspotPersonalList';
 import { Business } from '../map/Business';
 import { PromotionList } from '../reviews/PromotionList';
 import { ReviewAdd } from '../reviews/ReviewAdd';
 import { ReviewBusinessList } from '../reviews/ReviewBusinessList';
 import { ReviewUserList } from '../reviews/ReviewUserList';
+import { Settings } from '../profile/Settings';
+import { SettingsAbout } from '../profile/SettingsAbout';
+import { SettingsLanguage } from '../profile/SettingsLanguage';
+import { SettingsNotifications } from '../profile/SettingsNotifications';
+import { SettingsSupport } from '../profile/SettingsSupport';
+import { SettingsTermsAndConditions } from '../profile/SettingsTermsAndConditions';
+import { UserFacebookAccountEdit } from '../profile/UserFacebookAccountEdit';
+import { UserFacebookAccountUnlink } from '../profile/UserFacebookAccountUnlink';
+import { UserPasswordEdit } from '../profile/UserPasswordEdit';
+import { UserPersonalInfo } from '../profile/UserPersonalInfo';
+import { UserProfile } from '../profile/UserProfile';
 import { Map } from '../map/Map';
 import { MapFlipView } from './MapFlipView';
 import { asScreen, type ScreenRegistry } from '../navigation/ScreensContext';
@@ -33,11 +49,11 @@ export const screenRegistry: ScreenRegistry = {
   HotspotMapList: HotspotMapList,
   Business: asScreen(Business),
   ReviewBusinessList: asScreen(ReviewBusinessList),
-  HotspotPersonal: PlaceholderScreen,
-  HotspotPersonalAdd: PlaceholderScreen,
-  HotspotPersonalCustomersList: PlaceholderScreen,
-  HotspotPersonalCustomerAdd: PlaceholderScreen,
-  HotspotPersonalEdit: PlaceholderScreen,
+  HotspotPersonal: asScreen(HotspotPersonal),
+  HotspotPersonalAdd: asScreen(HotspotPersonalAdd),
+  HotspotPersonalCustomersList: asScreen(HotspotPersonalCustomersList),
+  HotspotPersonalCustomerAdd: asScreen(HotspotPersonalCustomerAdd),
+  HotspotPersonalEdit: asScreen(HotspotPersonalEdit),
   Map,
   OnBoarding: asScreen(OnBoarding),
   IndividualOnBoarding1: asScreen(IndividualOnBoarding1),
@@ -49,19 +65,19 @@ export const screenRegistry: ScreenRegistry = {
   ReviewAdd: asScreen(ReviewAdd),
   SecurityFacebookAccount: asScreen(SecurityFacebookAccount),
   SecuritySignup: asScreen(SecuritySignup),
-  Settings: PlaceholderScreen,
-  SettingsAbout: PlaceholderScreen,
-  SettingsLanguage: PlaceholderScreen,
-  SettingsNotifications: PlaceholderScreen,
-  SettingsTermsAndConditions: PlaceholderScreen,
-  UserFacebookAccountEdit: PlaceholderScreen,
-  UserFacebookAccountUnlink: PlaceholderScreen,
-  UserPasswordEdit: PlaceholderScreen,
-  UserPersonalInfo: PlaceholderScreen,
-  UserProfile: PlaceholderScreen,
+  Settings: asScreen(Settings),
+  SettingsAbout: asScreen(SettingsAbout),
+  SettingsLanguage: asScreen(SettingsLanguage),
+  SettingsNotifications: asScreen(SettingsNotifications),
+  SettingsTermsAndConditions: asScreen(SettingsTermsAndConditions),
+  UserFacebookAccountEdit: asScreen(UserFacebookAccountEdit),
+  UserFacebookAccountUnlink: asScreen(UserFacebookAccountUnlink),
+  UserPasswordEdit: asScreen(UserPasswordEdit),
+  UserPersonalInfo: asScreen(UserPersonalInfo),
+  UserProfile: asScreen(UserProfile),
   UserRecoverCredentials: asScreen(UserRecoverCredentials),
   UserRecoverCredentialsPassword: asScreen(UserRecoverCredentialsPassword),
   HotspotBusinessList: asScreen(HotspotBusinessList),
   SecurityLogin: asScreen(SecurityLogin),
-  SettingsSupport: PlaceholderScreen,
+  SettingsSupport: asScreen(SettingsSupport),
 };

@@ -27,6 +27,8 @@ export interface DeploymentConfig {
   DIRECTIONS_URL: string;
   /** The product's website, shared by the invite row. */
   WEBSITE_URL: string;
+  /** The one-line legal notice of the About page. */
+  LEGAL_NOTICE: string;
   /** Facebook app id; empty when Facebook sign-in is served by the dev stand-in. */
   FACEBOOK_APP_ID: string;
 }

@@ -11,6 +11,7 @@ const KEYS: ReadonlyArray<keyof DeploymentConfig> = [
   'SUPPORT_EMAIL',
   'DIRECTIONS_URL',
   'WEBSITE_URL',
+  'LEGAL_NOTICE',
   'FACEBOOK_APP_ID',
 ];
 

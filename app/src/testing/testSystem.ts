@@ -18,6 +18,7 @@ export const testConfig: DeploymentConfig = {
   SUPPORT_EMAIL: 'support@umo.test',
   DIRECTIONS_URL: 'http://maps.umo.test/maps',
   WEBSITE_URL: 'http://umo.test',
+  LEGAL_NOTICE: '© umo test',
   FACEBOOK_APP_ID: '',
 };
 

@@ -6,8 +6,13 @@ import type { RouteOptions } from './options.js';
 
 /** Paths the service answers itself; an unknown one there is a 404, never the app. */
 const SERVICE_PREFIXES = ['/api', '/uploads', '/dev'];
-/** The bundler names these files by their content, so they never change under one name. */
-const HASHED_ASSETS = '_expo/static/';
+/**
+ * The bundler names these files by their content (the bundles under `_expo/static/`, the
+ * assets with a 32-digit hash before the extension), so they never change under one name.
+ */
+function isHashed(file: string): boolean {
+  return file.startsWith('_expo/static/') || /\.[0-9a-f]{32}\.[a-z0-9]+$/.test(file);
+}
 
 function isServicePath(urlPath: string): boolean {
   return SERVICE_PREFIXES.some((prefix) => urlPath === prefix || urlPath.startsWith(`${prefix}/`));
@@ -42,21 +47,27 @@ function namesFile(relative: string): boolean {
  */
 export const webRoutes: FastifyPluginAsync<RouteOptions> = async (app, { settings }) => {
   const root = settings.webDir;
-  await app.register(fastifyStatic, { root, serve: false, dotfiles: 'deny' });
+  // The build step leaves brotli and gzip twins beside the text files; the one the client
+  // accepts goes out, and caches keep them apart by Accept-Encoding.
+  await app.register(fastifyStatic, { root, serve: false, dotfiles: 'deny', preCompressed: true });
 
   app.get<{ Params: { '*': string } }>('/*', async (request, reply) => {
     if (isServicePath(request.url.split('?')[0] ?? '')) return reply.callNotFound();
+    // The page names the current bundles, so it is fetched afresh on every visit.
+    const sendPage = () =>
+      reply
+        .header('vary', 'accept-encoding')
+        .header('cache-control', 'no-store')
+        .sendFile('index.html', { cacheControl: false });
     const file = await fileInRoot(root, request.params['*']);
-    if (file?.startsWith(HASHED_ASSETS)) {
-      return reply.sendFile(file, { maxAge: '365d', immutable: true });
-    }
+    if (file === 'index.html') return sendPage();
+    if (file) reply.header('vary', 'accept-encoding');
+    if (file && isHashed(file)) return reply.sendFile(file, { maxAge: '365d', immutable: true });
     if (file) return reply.sendFile(file);
     if (namesFile(request.params['*'])) return reply.callNotFound();
     if (!(await fileInRoot(root, 'index.html'))) {
       return reply.code(404).type('text/plain').send('The web app is not built: run npm start.');
     }
-    return reply
-      .header('cache-control', 'no-cache')
-      .sendFile('index.html', { cacheControl: false });
+    return sendPage();
   });
 };

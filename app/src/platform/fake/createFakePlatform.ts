@@ -10,6 +10,10 @@ import { createSimulatedPosition } from '../position/position.web';
 import { DeviceModel, type DeviceModelOptions } from '../simulator/DeviceModel';
 import { createSimulatedWifi } from '../wifi/wifi.web';
 import type { DeviceState } from '../simulator/deviceState';
+import { fakeDatePicker } from '../datePicker/FakeDatePicker';
+import { FakeMailComposer } from '../mailComposer/FakeMailComposer';
+import { createSimulatedShareSheet } from '../share/share.web';
+import { fakeWebView } from '../webView/FakeWebView';
 import { FakeFacebook } from '../facebook/FakeFacebook';
 import { FakeImagePicker } from '../imagePicker/FakeImagePicker';
 import { FakeKeyboard } from '../keyboard/FakeKeyboard';
@@ -35,6 +39,7 @@ export interface FakePlatform {
   facebook: FakeFacebook;
   keyboard: FakeKeyboard;
   imagePicker: FakeImagePicker;
+  mailComposer: FakeMailComposer;
 }
 
 class MemoryKeyValueStore implements KeyValueStore {
@@ -66,6 +71,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   });
   const keyboard = new FakeKeyboard();
   const imagePicker = new FakeImagePicker();
+  const mailComposer = new FakeMailComposer(device);
   const fake: FakePlatform = {
     device,
     http,
@@ -76,6 +82,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     facebook,
     keyboard,
     imagePicker,
+    mailComposer,
     platform: {
       keyValueStore: new MemoryKeyValueStore(storage),
       http,
@@ -95,6 +102,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       keyboard,
       imagePicker,
       video: fakeVideoPlayer,
+      share: createSimulatedShareSheet(device),
+      mailComposer,
+      webView: fakeWebView,
+      datePicker: fakeDatePicker,
       position: createSimulatedPosition(device),
       // A test never opens a real tab; the links it opened are in the device's log.
       openUrl: createSimulatedUrlOpener(device, () => undefined),

@@ -8,22 +8,36 @@ import {
 import { errorText } from '../errorText';
 import type { ImagePicker, ImagePickerOptions, ImagePickerResult } from '.';
 
-type Source = 'camera' | 'library' | null;
+type Source = 'camera' | 'library' | { custom: string } | null;
 
-/** The picker's own first question: camera, library or cancel. */
+/**
+ * The picker's own first question: camera, library, the caller's choices or cancel. An
+ * Android alert holds three buttons at most; with a further choice the cancel button gives
+ * way to the back button and a tap beside the alert, which cancel too.
+ */
 function askSource(options: ImagePickerOptions): Promise<Source> {
-  return new Promise((resolve) =>
+  return new Promise((resolve) => {
+    const custom = (options.customButtons ?? []).map((button) => ({
+      text: button.title,
+      onPress: () => resolve({ custom: button.name }),
+    }));
+    const cancel = {
+      text: options.cancelButtonTitle,
+      style: 'cancel' as const,
+      onPress: () => resolve(null),
+    };
     Alert.alert(
       options.title,
       undefined,
       [
         { text: options.takePhotoButtonTitle, onPress: () => resolve('camera') },
         { text: options.chooseFromLibraryButtonTitle, onPress: () => resolve('library') },
-        { text: options.cancelButtonTitle, style: 'cancel', onPress: () => resolve(null) },
+        ...custom,
+        ...(custom.length === 0 ? [cancel] : []),
       ],
       { cancelable: true, onDismiss: () => resolve(null) },
-    ),
-  );
+    );
+  });
 }
 
 /**
@@ -47,6 +61,7 @@ export function createNativeImagePicker(): ImagePicker {
     async showImagePicker(options): Promise<ImagePickerResult> {
       const source = await askSource(options);
       if (!source) return { kind: 'cancelled' };
+      if (typeof source === 'object') return { kind: 'custom', name: source.custom };
       try {
         const launch = source === 'camera' ? launchCameraAsync : launchImageLibraryAsync;
         const result = await launch(toExpoOptions(options));

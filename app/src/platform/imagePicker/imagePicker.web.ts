@@ -1,3 +1,4 @@
+import type { Alerts } from '../alerts';
 import { errorText } from '../errorText';
 import type { ImagePicker, ImagePickerOptions, ImagePickerResult } from '.';
 
@@ -37,11 +38,37 @@ async function toJpeg(file: File, options: ImagePickerOptions): Promise<string> 
   }
 }
 
+type Choice = { kind: 'file'; file: File | null } | { kind: 'custom'; name: string } | null;
+
+/**
+ * With further choices the picker first asks, in the app's own alert; the file chooser then
+ * opens inside the press, which a browser requires of it.
+ */
+function askChoice(alerts: Alerts, options: ImagePickerOptions): Promise<Choice> {
+  const customButtons = options.customButtons ?? [];
+  if (customButtons.length === 0) return chooseFile().then((file) => ({ kind: 'file', file }));
+  return new Promise((resolve) =>
+    alerts.confirm(options.title, '', [
+      { text: options.cancelButtonTitle, style: 'cancel', onPress: () => resolve(null) },
+      {
+        text: options.chooseFromLibraryButtonTitle,
+        onPress: () => void chooseFile().then((file) => resolve({ kind: 'file', file })),
+      },
+      ...customButtons.map((button) => ({
+        text: button.title,
+        onPress: () => resolve({ kind: 'custom', name: button.name }),
+      })),
+    ]),
+  );
+}
+
 /** A browser has no camera sheet here: the file chooser stands for the photo library. */
-export function createWebImagePicker(): ImagePicker {
+export function createWebImagePicker(alerts: Alerts): ImagePicker {
   return {
     async showImagePicker(options): Promise<ImagePickerResult> {
-      const file = await chooseFile();
+      const choice = await askChoice(alerts, options);
+      if (choice?.kind === 'custom') return choice;
+      const file = choice?.file;
       if (!file) return { kind: 'cancelled' };
       try {
         return { kind: 'picked', uri: await toJpeg(file, options) };

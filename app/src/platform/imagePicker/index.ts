@@ -17,10 +17,15 @@ export interface ImagePickerOptions {
   includeData: boolean;
   /** Where a taken photo is kept: a folder name and whether it stays out of backups. */
   storage: { path: string; skipBackup: boolean };
+  /** Further choices beside the camera and the library; picking one hands back its `name`. */
+  customButtons?: readonly { name: string; title: string }[];
 }
 
 export type ImagePickerResult =
-  { kind: 'picked'; uri: string } | { kind: 'cancelled' } | { kind: 'error'; message: string };
+  | { kind: 'picked'; uri: string }
+  | { kind: 'custom'; name: string }
+  | { kind: 'cancelled' }
+  | { kind: 'error'; message: string };
 
 /** The device's photo chooser: the camera or the photo library. */
 export interface ImagePicker {

@@ -26,7 +26,7 @@ export interface TrayNotification extends PushPayload {
 export type OutgoingIntent =
   | { kind: 'url'; url: string; at: number }
   | { kind: 'mail'; to: string; subject: string; body: string; at: number }
-  | { kind: 'share'; message: string; url?: string; at: number };
+  | { kind: 'share'; message: string; url?: string; title?: string; at: number };
 
 export interface DeviceState {
   /** Device language, such as `en_US`. */
