@@ -87,12 +87,14 @@ export function Business(props: ScreenProps<'Business'>) {
       system.Routing.getRoute('ReviewBusinessList', { hotspot: props.hotspot, type: props.type }),
     );
   };
-  const open = (address: Promise<unknown>) =>
-    address.catch((reason: unknown) => system.platform.debugLog.log('Open URL', reason));
+  // An address no app of the phone takes is only logged: there is nothing the user can do.
+  const logUnopened = (opening: Promise<unknown>): void => {
+    opening.catch((reason: unknown) => system.platform.debugLog.log('Open URL', reason));
+  };
   const destination = directionsDestination(hotspot.location);
   const getDirections = () => {
     if (destination === null) return;
-    open(openDirections(system.platform.openUrl, system.config.DIRECTIONS_URL, destination));
+    logUnopened(openDirections(system.platform.openUrl, system.config.DIRECTIONS_URL, destination));
   };
 
   const { location } = hotspot;
@@ -132,7 +134,7 @@ export function Business(props: ScreenProps<'Business'>) {
             testID="business-facebook-row"
             accessibilityRole="link"
             onPress={() =>
-              open(system.platform.openUrl.openURL(facebookPage(String(hotspot.facebook))))
+              logUnopened(system.platform.openUrl.openURL(facebookPage(String(hotspot.facebook))))
             }
             style={({ pressed }) => [styles.facebookRow, pressed && styles.facebookPressed]}
           >

@@ -11,6 +11,7 @@ import { GenericList } from '../widgets/GenericList';
 import { GenericModal } from '../widgets/GenericModal';
 import { LoadingSpinner } from '../widgets/LoadingSpinner';
 import { typeface } from '../widgets/typeface';
+import { usePaging } from '../widgets/usePaging';
 import { isClaimedBy } from './PromotionStore';
 import { PromotionRow } from './PromotionRow';
 import type { ShoutOutRecord } from './types';
@@ -23,10 +24,13 @@ export function PromotionList(_props: ScreenProps<'PromotionList'>) {
   const [me] = useState(() => SecurityStore.me);
   const [dialogShown, setDialogShown] = useState(false);
   const [selected, setSelected] = useState<ShoutOutRecord | null>(null);
-  const { elements, loading, nextPage } = useListAfterOpening(
+  const { elements, loading } = useListAfterOpening(
     PromotionStore,
     (state) => (state.promotions.length > 0 ? state.promotions : undefined),
     () => PromotionActions.fetchPromotions(API.getPromotionsURL()),
+  );
+  const paging = usePaging((skip) =>
+    PromotionActions.loadMorePromotions(API.getPromotionsURL({ skip })),
   );
 
   if (loading) return <LoadingSpinner />;
@@ -50,9 +54,7 @@ export function PromotionList(_props: ScreenProps<'PromotionList'>) {
       <GenericList
         testID="promotions-list"
         elements={elements}
-        onEndReached={() =>
-          PromotionActions.loadMorePromotions(API.getPromotionsURL({ skip: nextPage() }))
-        }
+        onEndReached={paging.onEndReached}
         renderRow={(shoutOut: ShoutOutRecord) => (
           <PromotionRow
             shoutOut={shoutOut}

@@ -9,6 +9,7 @@ import { GenericImagePlaceholder } from '../widgets/GenericImagePlaceholder';
 import { GenericList } from '../widgets/GenericList';
 import { LoadingSpinner } from '../widgets/LoadingSpinner';
 import { typeface } from '../widgets/typeface';
+import { usePaging } from '../widgets/usePaging';
 import { Rating } from './Rating';
 import {
   fivePositions,
@@ -27,10 +28,15 @@ export function ReviewBusinessList({ hotspot }: ScreenProps<'ReviewBusinessList'
   const { t } = translator;
   const hotspotId = hotspot?._id;
   const [sheetShown, setSheetShown] = useState(false);
-  const { elements, loading, nextPage } = useListAfterOpening(
+  const { elements, loading } = useListAfterOpening(
     ReviewStore,
     (state) => (state.hotspotReviews.length > 0 ? state.hotspotReviews : undefined),
     () => ReviewActions.fetchReviews(API.getReviewsURL(hotspotId), 'business'),
+  );
+  const paging = usePaging((skip) =>
+    dispatcher.defer(() =>
+      ReviewActions.loadMoreReviews(API.getReviewsURL(hotspotId, { skip }), 'business'),
+    ),
   );
 
   if (loading) return <LoadingSpinner />;
@@ -44,12 +50,6 @@ export function ReviewBusinessList({ hotspot }: ScreenProps<'ReviewBusinessList'
     );
   }
 
-  const loadMore = () => {
-    const skip = nextPage();
-    dispatcher.defer(() =>
-      ReviewActions.loadMoreReviews(API.getReviewsURL(hotspotId, { skip }), 'business'),
-    );
-  };
   const flag = () => {
     setSheetShown(false);
     platform.alerts.alert(t('thank_you'));
@@ -76,7 +76,7 @@ export function ReviewBusinessList({ hotspot }: ScreenProps<'ReviewBusinessList'
       <GenericList
         testID="reviews-list"
         elements={elements}
-        onEndReached={loadMore}
+        onEndReached={paging.onEndReached}
         renderRow={(review: ReviewRecord) => (
           <ReviewRow review={review} kind="business" onPress={() => setSheetShown(true)} />
         )}

@@ -5,6 +5,7 @@ import { colorGray } from '../widgets/colors';
 import { GenericImagePlaceholder } from '../widgets/GenericImagePlaceholder';
 import { GenericList } from '../widgets/GenericList';
 import { LoadingSpinner } from '../widgets/LoadingSpinner';
+import { usePaging } from '../widgets/usePaging';
 import { ReviewRow } from './ReviewRow';
 import type { ReviewRecord } from './types';
 import { useListAfterOpening } from './useListAfterOpening';
@@ -13,10 +14,15 @@ import { useListAfterOpening } from './useListAfterOpening';
 export function ReviewUserList(_props: ScreenProps<'ReviewUserList'>) {
   const { translator, ReviewActions, ReviewStore, PlacesNavActions, Routing, API, dispatcher } =
     useSystem();
-  const { elements, loading, nextPage } = useListAfterOpening(
+  const { elements, loading } = useListAfterOpening(
     ReviewStore,
     (state) => state.myReviews,
     () => dispatcher.defer(() => ReviewActions.fetchReviews(API.getReviewsURL(), 'my')),
+  );
+  const paging = usePaging((skip) =>
+    dispatcher.defer(() =>
+      ReviewActions.loadMoreReviews(API.getReviewsURL(undefined, { skip }), 'my'),
+    ),
   );
 
   if (loading) return <LoadingSpinner />;
@@ -26,12 +32,6 @@ export function ReviewUserList(_props: ScreenProps<'ReviewUserList'>) {
     );
   }
 
-  const loadMore = () => {
-    const skip = nextPage();
-    dispatcher.defer(() =>
-      ReviewActions.loadMoreReviews(API.getReviewsURL(undefined, { skip }), 'my'),
-    );
-  };
   const openForm = (review: ReviewRecord) =>
     PlacesNavActions.pushRoute(Routing.getRoute('ReviewAdd', { review }));
 
@@ -40,7 +40,7 @@ export function ReviewUserList(_props: ScreenProps<'ReviewUserList'>) {
       <GenericList
         testID="reviews-list"
         elements={elements}
-        onEndReached={loadMore}
+        onEndReached={paging.onEndReached}
         renderRow={(review: ReviewRecord) => (
           <ReviewRow review={review} kind="my" onPress={openForm} />
         )}

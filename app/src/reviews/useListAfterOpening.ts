@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { Store } from '../flux/Store';
 import { useStoreAfterOpening } from '../flux/useStoreAfterOpening';
 
@@ -6,12 +6,10 @@ export interface ListAfterOpening<Item> {
   elements: readonly Item[];
   /** True until the first store change after the screen opened. */
   loading: boolean;
-  /** Grows the page number by one and answers it, for the next `skip`. */
-  nextPage: () => number;
 }
 
 /**
- * A list screen's elements and page number. Once the screen has opened it listens to the
+ * A list screen's elements. Once the screen has opened it listens to the
  * store and runs `open` (its first request); at each change `pick` gives the new elements, or
  * undefined to keep the ones shown. Every change ends the loading.
  */
@@ -25,13 +23,5 @@ export function useListAfterOpening<State extends object, Item>(
   const picked = state ? pick(state) : undefined;
   // Stores replace their lists, so a new pick is a new list.
   if (picked !== undefined && picked !== elements) setElements(picked);
-  const page = useRef(0);
-  return {
-    elements: picked ?? elements,
-    loading: state === null,
-    nextPage: () => {
-      page.current += 1;
-      return page.current;
-    },
-  };
+  return { elements: picked ?? elements, loading: state === null };
 }

@@ -23,9 +23,10 @@ export const testConfig: DeploymentConfig = {
 };
 
 /** A whole app on a fake device, with a scripted service. */
-export function createTestSystem(
-  options: FakePlatformOptions & { config?: Partial<DeploymentConfig> } = {},
-): {
+/** The fake device, and the settings in which a test's app differs from `testConfig`. */
+export type TestSystemOptions = FakePlatformOptions & { config?: Partial<DeploymentConfig> };
+
+export function createTestSystem(options: TestSystemOptions = {}): {
   system: System;
   fake: FakePlatform;
 } {
