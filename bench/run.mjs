@@ -12,6 +12,7 @@ const benches = {
   nearby: [join(here, 'nearby.mjs')],
   'web-start': [join(here, 'web-start.mjs')],
   lists: [join(here, 'lists.mjs')],
+  'map-pins': [join(here, 'map-pins.mjs')],
 };
 
 const chosen = process.argv.slice(2);
