@@ -3,9 +3,9 @@
 // instance is the compiled build in its own process (me-server.mjs); the database is a
 // throwaway cluster as the tests start. Loopback only. Run it under tsx (npm run bench
 // instances).
-import { execFileSync, spawn } from 'node:child_process';
-import readline from 'node:readline';
+import { execFileSync } from 'node:child_process';
 import autocannon from 'autocannon';
+import { startBenchService } from './bench-service.mjs';
 import pg from 'pg';
 import { startCluster } from '../server/test/postgres-cluster.ts';
 
@@ -20,18 +20,7 @@ await admin.query('create database instances');
 await admin.end();
 const databaseUrl = cluster.url('instances');
 
-async function instance() {
-  const server = spawn(process.execPath, [new URL('./me-server.mjs', import.meta.url).pathname], {
-    env: { ...process.env, UMO_DATABASE_URL: databaseUrl },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const line = await new Promise((resolve, reject) => {
-    readline.createInterface({ input: server.stdout }).once('line', resolve);
-    server.once('exit', (code) => reject(new Error(`the service exited with ${code}`)));
-  });
-  server.stdout.resume();
-  return { server, ...JSON.parse(line) };
-}
+const instance = () => startBenchService('./me-server.mjs', { UMO_DATABASE_URL: databaseUrl });
 
 const drive = ({ base, token }, connections) =>
   autocannon({

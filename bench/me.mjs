@@ -1,25 +1,16 @@
 // GET /api/me with a valid token against a constant JSON route of the same size on the same
 // server, 32 connections each; then the password login rate. Prints the ratio and the
 // service process's peak resident memory. Loopback only.
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import readline from 'node:readline';
 import autocannon from 'autocannon';
+import { startBenchService } from './bench-service.mjs';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const CONNECTIONS = 32;
 
 execFileSync('npm', ['run', 'build', '-w', 'server'], { stdio: 'ignore' });
-const server = spawn(process.execPath, [new URL('./me-server.mjs', import.meta.url).pathname], {
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-const { base, token, bodyBytes } = JSON.parse(
-  await new Promise((resolve, reject) => {
-    readline.createInterface({ input: server.stdout }).once('line', resolve);
-    server.once('exit', (code) => reject(new Error(`the service exited with ${code}`)));
-  }),
-);
-server.stdout.resume();
+const { server, base, token, bodyBytes } = await startBenchService('./me-server.mjs');
 
 const residentMb = (field) => {
   const status = fs.readFileSync(`/proc/${server.pid}/status`, 'utf8');

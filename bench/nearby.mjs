@@ -5,13 +5,13 @@
 // tests start). Businesses are spread at one density (a larger count covers a larger land), so
 // each search finds about as many places wherever it runs. Run it under tsx (npm run bench
 // nearby): the cluster is started by the tests' TypeScript helper.
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import readline from 'node:readline';
 import SqliteDatabase from 'better-sqlite3';
 import autocannon from 'autocannon';
+import { startBenchService } from './bench-service.mjs';
 import pg from 'pg';
 import { openPostgresStore } from '../server/dist/store/postgres.js';
 import { openSqliteStore } from '../server/dist/store/sqlite.js';
@@ -109,22 +109,11 @@ async function generateSqlite(count) {
   return { dataDir, seconds: (Date.now() - started) / 1000 };
 }
 
-async function startService(dataDir, databaseUrl) {
-  const server = spawn(
-    process.execPath,
-    [new URL('./nearby-server.mjs', import.meta.url).pathname],
-    {
-      env: { ...process.env, UMO_DATA_DIR: dataDir, UMO_DATABASE_URL: databaseUrl ?? '' },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  const line = await new Promise((resolve, reject) => {
-    readline.createInterface({ input: server.stdout }).once('line', resolve);
-    server.once('exit', (code) => reject(new Error(`the service exited with ${code}`)));
+const startService = (dataDir, databaseUrl) =>
+  startBenchService('./nearby-server.mjs', {
+    UMO_DATA_DIR: dataDir,
+    UMO_DATABASE_URL: databaseUrl ?? '',
   });
-  server.stdout.resume();
-  return { server, ...JSON.parse(line) };
-}
 
 function measure(base, token, route, count) {
   const random = generator(7);
