@@ -5,17 +5,14 @@
 // tests start). Businesses are spread at one density (a larger count covers a larger land), so
 // each search finds about as many places wherever it runs. Run it under tsx (npm run bench
 // nearby): the cluster is started by the tests' TypeScript helper.
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
 import autocannon from 'autocannon';
-import { startBenchService } from './bench-service.mjs';
 import pg from 'pg';
-import { openPostgresStore } from '../server/dist/store/postgres.js';
-import { openSqliteStore } from '../server/dist/store/sqlite.js';
 import { startCluster } from '../server/test/postgres-cluster.ts';
+import { buildService, checkFigures, checkRun, fail, startBenchServer } from './harness.mjs';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const CONNECTIONS = 16;
@@ -27,7 +24,10 @@ const PER_KM2 = 0.5; // about 40 businesses within the 5 km radius
 const CENTRE = { latitude: 40, longitude: -3 };
 const KM_PER_DEGREE = 111.195;
 
-execFileSync('npm', ['run', 'build', '-w', 'server'], { stdio: 'ignore' });
+buildService();
+// Imported once built: a fresh clone has no compiled service before this run.
+const { openSqliteStore } = await import('../server/dist/store/sqlite.js');
+const { openPostgresStore } = await import('../server/dist/store/postgres.js');
 
 // Fixed pseudo-random numbers, so every run measures the same places.
 function generator(seed) {
@@ -109,13 +109,7 @@ async function generateSqlite(count) {
   return { dataDir, seconds: (Date.now() - started) / 1000 };
 }
 
-const startService = (dataDir, databaseUrl) =>
-  startBenchService('./nearby-server.mjs', {
-    UMO_DATA_DIR: dataDir,
-    UMO_DATABASE_URL: databaseUrl ?? '',
-  });
-
-function measure(base, token, route, count) {
+async function measure(base, token, route, count) {
   const random = generator(7);
   const { dLat, dLon } = land(count);
   // Map centres inside the generated land, away from its edges.
@@ -124,13 +118,14 @@ function measure(base, token, route, count) {
     const longitude = CENTRE.longitude + (random() - 0.5) * dLon * 0.8;
     return `m_lat=${latitude.toFixed(5)}&m_lon=${longitude.toFixed(5)}&u_lat=${latitude.toFixed(5)}&u_lon=${longitude.toFixed(5)}`;
   };
-  return autocannon({
+  const result = await autocannon({
     url: base,
     connections: CONNECTIONS,
     duration: SECONDS,
     headers: { 'x-access-token': token },
     requests: [{ setupRequest: (request) => ({ ...request, path: `${route}?${query()}` }) }],
   });
+  return checkRun(`${route} at ${count}`, result);
 }
 
 const rows = [];
@@ -139,10 +134,19 @@ for (const kind of KINDS) {
   for (const count of SIZES) {
     const { dataDir, databaseUrl, seconds } =
       kind === 'postgres' ? await generatePostgres(cluster, count) : await generateSqlite(count);
-    const { server, base, token } = await startService(dataDir, databaseUrl);
+    const service = await startBenchServer(
+      new URL('./nearby-server.mjs', import.meta.url).pathname,
+      { UMO_DATA_DIR: dataDir, UMO_DATABASE_URL: databaseUrl ?? '' },
+    );
+    const { base, token } = service;
     const probe = await fetch(`${base}/api/hotspots?m_lat=40&m_lon=-3&u_lat=40&u_lon=-3`, {
       headers: { 'x-access-token': token },
     }).then((response) => response.json());
+    if (!Array.isArray(probe.hotspots) || probe.hotspots.length === 0) {
+      fail(
+        `the search at the centre of ${count} businesses on ${kind} found none: ${JSON.stringify(probe)}`,
+      );
+    }
     const found = probe.hotspots.length;
     const index = await measure(base, token, '/api/hotspots', count);
     rows.push({ kind, count, route: 'index', result: index, found, seconds });
@@ -150,8 +154,7 @@ for (const kind of KINDS) {
       const scan = await measure(base, token, '/bench/nearby-scan', count);
       rows.push({ kind, count, route: 'full scan', result: scan, found, seconds });
     }
-    server.kill('SIGTERM');
-    await new Promise((resolve) => server.once('exit', resolve));
+    await service.stop();
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }
@@ -163,6 +166,14 @@ for (const { kind, count, route, result, found, seconds } of rows) {
     `${kind.padEnd(8)} ${String(count).padStart(8)} ${route.padEnd(9)} p50 ${String(result.latency.p50).padStart(4)} ms  p99 ${String(result.latency.p99).padStart(4)} ms  ${result.requests.average.toFixed(0).padStart(6)} req/s  non-2xx ${result.non2xx}  (${found} found at the centre, generated in ${seconds.toFixed(1)} s)`,
   );
 }
+checkFigures(
+  Object.fromEntries(
+    rows.flatMap(({ kind, count, route, result }) => [
+      [`p99 of ${route} at ${count} on ${kind}`, result.latency.p99],
+      [`req/s of ${route} at ${count} on ${kind}`, result.requests.average],
+    ]),
+  ),
+);
 for (const kind of KINDS) {
   const row = (count, route) =>
     rows.find((each) => each.kind === kind && each.count === count && each.route === route)?.result;

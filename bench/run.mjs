@@ -12,6 +12,7 @@ const benches = {
   nearby: [tsx, join(here, 'nearby.mjs')],
   instances: [tsx, join(here, 'instances.mjs')],
   'web-start': [join(here, 'web-start.mjs')],
+  lists: [join(here, 'lists.mjs')],
 };
 
 const chosen = process.argv.slice(2);

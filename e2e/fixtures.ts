@@ -1,8 +1,12 @@
 import { randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 
 const ARTIFACTS = join(import.meta.dirname, 'artifacts');
+
+/** Where a journey leaves a screenshot it takes on the way. */
+export const artifact = (name: string) => join(ARTIFACTS, `${name}.png`);
 
 export function serviceUrl(): string {
   const url = process.env.UMO_E2E_URL;
@@ -24,9 +28,11 @@ export async function registerAccount(page: Page) {
   return { username, email, token, userId: user._id };
 }
 
-/** A new account on the service, stored where the app keeps its session, before it loads. */
-export async function signIn(page: Page): Promise<void> {
-  const { token, userId } = await registerAccount(page);
+/** The session stored where the app keeps it, before the app loads. */
+export async function storeSession(
+  page: Page,
+  { token, userId }: { token: string; userId: string },
+) {
   await page.addInitScript(
     (session) => {
       localStorage.setItem('@AsyncStorage:onBoarding', 'true');
@@ -35,6 +41,27 @@ export async function signIn(page: Page): Promise<void> {
     },
     { token, userId },
   );
+}
+
+/** A new account on the service, stored where the app keeps its session, before it loads. */
+export async function signIn(page: Page): Promise<void> {
+  await storeSession(page, await registerAccount(page));
+}
+
+/** The demo account that dev mode seeded, with its shared WiFis and visited places. */
+export async function signInAsDemo(page: Page): Promise<void> {
+  const dataDir = process.env.UMO_E2E_DATA_DIR;
+  if (!dataDir)
+    throw new Error('UMO_E2E_DATA_DIR is unset: run the journeys through playwright test');
+  const { username, password } = JSON.parse(
+    readFileSync(join(dataDir, 'demo-credentials.json'), 'utf8'),
+  ) as { username: string; password: string };
+  const response = await page.request.post(`${serviceUrl()}/api/authenticate`, {
+    data: { username, password },
+  });
+  expect(response.ok(), await response.text()).toBe(true);
+  const { token, user } = (await response.json()) as { token: string; user: { _id: string } };
+  await storeSession(page, { token, userId: user._id });
 }
 
 /** A first start, through the welcome screen to the slides, on slide 1. */
