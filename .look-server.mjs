@@ -1,0 +1,10 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { freePort, startService } from './scripts/service.mjs';
+import { ensureWebBuild, loadEnv, webDir } from './scripts/web-app.mjs';
+const env = loadEnv();
+await ensureWebBuild(env);
+const dataDir = mkdtempSync(join(tmpdir(), 'umo-look-'));
+const service = await startService({ ...env, UMO_DEV: '1', UMO_PORT: '8765', UMO_DATA_DIR: dataDir, UMO_WEB_DIR: webDir, UMO_LOG_LEVEL: 'warn', UMO_DATABASE_URL: '' });
+console.log('READY', service.url, dataDir);
