@@ -25,7 +25,7 @@ const BUILD_INPUTS = [
   'index.ts',
   'app.config.ts',
   'babel.config.js',
-  'metro.config.js',
+  'metro.config.mjs',
   'package.json',
 ];
 

@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -10,6 +9,7 @@ import {
   type FacebookVerifier,
 } from './integrations/facebook.js';
 import { installAuth } from './http/auth.js';
+import { sharedRateLimitStore } from './http/rate-limit-store.js';
 import { installSecurityHeaders } from './http/headers.js';
 import { handleError, handleFrameworkError, handleNotFound, refusal } from './http/envelope.js';
 import { loggerOptions } from './http/logging.js';
@@ -32,6 +32,7 @@ import { webRoutes } from './routes/web.js';
 import type { Settings } from './settings.js';
 import { openStore } from './store/open.js';
 import { SESSION_CACHE_MS, SessionCache, withSessionCache } from './store/session-cache.js';
+import { uploadFilesFor } from './store/upload-files.js';
 import type { Store } from './store/store.js';
 
 /** Replacements for tests and benchmarks; each defaults to what the settings name. */
@@ -41,6 +42,8 @@ export interface ServerOverrides {
   facebook?: FacebookVerifier;
   now?: () => number;
   logStream?: NodeJS.WritableStream;
+  /** How often the push relay looks for new messages where the database cannot announce them. */
+  relayPollMs?: number;
 }
 
 // The app sends its body-less writes (connect, claim, delete) with a JSON content type.
@@ -54,6 +57,11 @@ function acceptEmptyJsonBodies(app: FastifyInstance) {
   });
 }
 
+// A hop count trusts the nearest hops, as the header's list is read from the right.
+function proxyTrust(trust: Settings['trustProxy']) {
+  return typeof trust === 'number' ? (_address: string, hop: number) => hop < trust : trust;
+}
+
 export async function buildServer(
   settings: Settings,
   overrides: ServerOverrides = {},
@@ -63,21 +71,20 @@ export async function buildServer(
     overrides.store ?? (await openStore(settings)),
     new SessionCache(SESSION_CACHE_MS, now),
   );
-  const uploadsDir = path.join(settings.dataDir, 'uploads');
-  fs.mkdirSync(uploadsDir, { recursive: true });
   const app = Fastify({
     logger: loggerOptions(settings.logLevel, overrides.logStream),
     routerOptions: { ignoreTrailingSlash: true },
     bodyLimit: 64 * 1024,
+    trustProxy: proxyTrust(settings.trustProxy),
     frameworkErrors: handleFrameworkError,
   });
-  const relayHub = new RelayHub(store, now, app.log);
+  const relayHub = new RelayHub(store, now, app.log, overrides.relayPollMs);
   const ctx: DomainContext = {
     store,
     now,
     sessionDays: settings.sessionDays,
     accountLimits: settings.accountLimits,
-    uploadsDir,
+    uploadFiles: uploadFilesFor(settings, store, now),
     mailer:
       overrides.mailer ??
       (settings.smtpUrl
@@ -108,6 +115,7 @@ export async function buildServer(
   installAuth(app, ctx);
   await app.register(rateLimit, {
     global: false,
+    store: sharedRateLimitStore(store, now),
     errorResponseBuilder: (_request, context) => ({
       statusCode: context.statusCode,
       ...refusal({ request: 'Too many requests, try again later.' }),

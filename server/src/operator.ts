@@ -1,14 +1,14 @@
-import path from 'node:path';
 import { createCipher } from './cipher.js';
 import type { OperatorContext } from './domain/businesses.js';
 import { createNotifier } from './push/gateway.js';
 import { pushGateway } from './push/setup.js';
 import type { Settings } from './settings.js';
 import { openStore } from './store/open.js';
+import { uploadFilesFor, type UploadFiles } from './store/upload-files.js';
 
 export interface OperatorSession {
   ctx: OperatorContext;
-  uploadsDir: string;
+  uploadFiles: UploadFiles;
   /** Waits for the notifications under way, then closes the store. */
   close(): Promise<void>;
 }
@@ -22,7 +22,7 @@ export async function openOperatorSession(settings: Settings): Promise<OperatorS
   });
   return {
     ctx: { store, cipher: createCipher(settings.cipherPassphrase), now, notifier },
-    uploadsDir: path.join(settings.dataDir, 'uploads'),
+    uploadFiles: uploadFilesFor(settings, store, now),
     async close() {
       await notifier.drain();
       await store.close();

@@ -14,6 +14,7 @@ import { newId } from './secrets.js';
 import { DEMO_BUSINESSES, coverFile, demoHours, logoFile } from './seed-data.js';
 import { loadSettings, type Settings } from './settings.js';
 import type { User } from './store/store.js';
+import type { UploadFiles } from './store/upload-files.js';
 
 // Demo data for a new database: businesses around Barcelona with pictures, ratings and
 // running shout-outs, and a few people who share WiFis. Passwords are made at seeding and
@@ -65,10 +66,11 @@ export async function demoCredentials(
   return text === undefined ? undefined : (JSON.parse(text) as DemoCredentials);
 }
 
-async function copyPicture(uploadsDir: string, file: string): Promise<string> {
+async function copyPicture(files: UploadFiles, file: string): Promise<string> {
   const name = `demo-${file}`;
-  await fs.mkdir(uploadsDir, { recursive: true });
-  await fs.copyFile(path.join(PICTURES, file), path.join(uploadsDir, name));
+  // A data folder seeded before keeps its demo pictures.
+  if (!(await files.read(name)))
+    await files.put(name, await fs.readFile(path.join(PICTURES, file)));
   return name;
 }
 
@@ -84,7 +86,7 @@ async function addPeople(ctx: PlacesContext): Promise<{ people: User[]; password
   return { people, password };
 }
 
-async function addBusinesses(ctx: PlacesContext, uploadsDir: string): Promise<string[]> {
+async function addBusinesses(ctx: PlacesContext, files: UploadFiles): Promise<string[]> {
   const ids: string[] = [];
   for (const [index, business] of DEMO_BUSINESSES.entries()) {
     const saved = await saveBusiness(ctx, undefined, {
@@ -95,8 +97,8 @@ async function addBusinesses(ctx: PlacesContext, uploadsDir: string): Promise<st
       position: { latitude: business.latitude, longitude: business.longitude },
       hours: demoHours(business.category, index),
       facebook: null,
-      picture: await copyPicture(uploadsDir, logoFile(index)),
-      coverPicture: await copyPicture(uploadsDir, coverFile(business.category)),
+      picture: await copyPicture(files, logoFile(index)),
+      coverPicture: await copyPicture(files, coverFile(business.category)),
       ssid: business.name.replace(/[^A-Za-z0-9]+/g, '_').slice(0, 28),
       password: `welcome-${index + 101}`,
     });
@@ -170,7 +172,7 @@ export async function seedDemoData(settings: Settings): Promise<DemoCredentials 
       (await ctx.store.users.findByUsername(PEOPLE[0][0])) === undefined;
     if (!empty) return undefined;
     const { people, password } = await addPeople(ctx);
-    const businesses = await addBusinesses(ctx, session.uploadsDir);
+    const businesses = await addBusinesses(ctx, session.uploadFiles);
     await addWifis(ctx, people);
     await addVisits(ctx, people, businesses);
     await addShoutOuts(ctx, people[0]!, businesses);

@@ -20,6 +20,13 @@ export interface Settings {
   sessionDays: number;
   /** Requests per minute and client address on the sign-in, sign-up and recovery routes. */
   authRateLimit: number;
+  /**
+   * Which proxies' X-Forwarded-For to believe for the client's address: none (false), the
+   * nearest `n` hops, or the proxies at these addresses.
+   */
+  trustProxy: false | number | string[];
+  /** A folder for uploads that every instance shares; unset: the data folder, or the database. */
+  uploadsDir: string | undefined;
   /** Per-account budgets, on top of the per-address limit. */
   accountLimits: AccountLimits;
   logLevel: string;
@@ -100,6 +107,24 @@ function flag(env: NodeJS.ProcessEnv, name: string): boolean {
   return raw === '1' || raw === 'true' || raw === 'yes';
 }
 
+const ADDRESS_OR_RANGE = /^[0-9a-f.:]+(\/\d{1,3})?$/i;
+
+// Believing every hop would let any client forge its address, so "true" is not offered.
+function trustProxy(raw: string | undefined): Settings['trustProxy'] {
+  if (raw === undefined || ['off', 'false', 'no', '0'].includes(raw.toLowerCase())) return false;
+  if (/^\d+$/.test(raw)) {
+    const hops = Number(raw);
+    if (hops <= 100) return hops;
+  }
+  const addresses = raw.split(',').map((address) => address.trim());
+  if (addresses.every((address) => ADDRESS_OR_RANGE.test(address) && /[.:]/.test(address))) {
+    return addresses;
+  }
+  throw new SettingsError(
+    `UMO_TRUST_PROXY must be off, a hop count (1 to 100) or a comma-separated list of proxy addresses or ranges, not "${raw}"`,
+  );
+}
+
 export function loadSettings(env: NodeJS.ProcessEnv): Settings {
   const cipherPassphrase = text(env, 'UMO_CIPHER_PASSPHRASE');
   if (!cipherPassphrase) {
@@ -132,6 +157,8 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
     devAllowRemote,
     sessionDays: integer(env, 'UMO_SESSION_DAYS', 30, 1, 3650),
     authRateLimit: integer(env, 'UMO_AUTH_RATE_LIMIT', 30, 1, 100000),
+    trustProxy: trustProxy(text(env, 'UMO_TRUST_PROXY')),
+    uploadsDir: text(env, 'UMO_UPLOADS_DIR') && path.resolve(text(env, 'UMO_UPLOADS_DIR')!),
     accountLimits: {
       passwordGuesses: integer(env, 'UMO_PASSWORD_GUESS_LIMIT', 10, 1, 100000),
       recoveryGuesses: integer(env, 'UMO_RECOVERY_GUESS_LIMIT', 10, 1, 100000),

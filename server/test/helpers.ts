@@ -190,3 +190,13 @@ export async function databaseSnapshot(server: TestServer): Promise<Record<strin
   }
   return snapshot;
 }
+
+/** The names of the uploaded files a test server keeps, wherever it keeps them. */
+export async function storedUploadNames(server: TestServer): Promise<string[]> {
+  if (server.settings.databaseUrl?.startsWith('postgres') && !server.settings.uploadsDir) {
+    const rows = await queryDatabase(server, 'select name from upload_files order by name');
+    return rows.map((row) => String(row.name));
+  }
+  const folder = server.settings.uploadsDir ?? path.join(server.dataDir, 'uploads');
+  return fs.existsSync(folder) ? fs.readdirSync(folder).sort() : [];
+}

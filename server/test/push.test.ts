@@ -4,51 +4,12 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { afterEach, expect, test } from 'vitest';
-import {
-  call,
-  databaseSnapshot,
-  json,
-  signUp,
-  startServer,
-  type Account,
-  type TestServer,
-} from './helpers.js';
+import { call, databaseSnapshot, signUp, startServer, type TestServer } from './helpers.js';
 import { addBusiness, connect, createWifi, invite, publish } from './places.js';
+import { openStream, registerOnRelay } from './relay-device.js';
 
 const closers: (() => void)[] = [];
 afterEach(() => closers.splice(0).forEach((close) => close()));
-
-async function registerOnRelay(server: TestServer, account: Account): Promise<string> {
-  const { token } = json(
-    await call(server.app, 'POST', '/api/push/register', undefined, account.token),
-  );
-  await call(server.app, 'PUT', '/api/me', { pushToken: token, platform: 'web' }, account.token);
-  return token as string;
-}
-
-/** A device holding its relay stream open; answers each message as it arrives. */
-async function openStream(base: string, token: string) {
-  const controller = new AbortController();
-  closers.push(() => controller.abort());
-  const response = await fetch(`${base}/api/push/stream?token=${encodeURIComponent(token)}`, {
-    signal: controller.signal,
-  });
-  expect(response.headers.get('content-type')).toMatch(/^text\/event-stream/);
-  const reader = response.body!.pipeThrough(new TextDecoderStream()).getReader();
-  let buffered = '';
-  return async function next(): Promise<unknown> {
-    for (;;) {
-      const data = buffered.match(/^data: (.*)$/m);
-      if (data) {
-        buffered = buffered.slice(buffered.indexOf(data[0]) + data[0].length);
-        return JSON.parse(data[1]!);
-      }
-      const { value, done } = await reader.read();
-      if (done) throw new Error('the stream ended');
-      buffered += value;
-    }
-  };
-}
 
 test('an invitation reaches the invited device through the relay, a removal does not', async () => {
   const server = await startServer({ env: { UMO_LOG_LEVEL: 'trace' } });

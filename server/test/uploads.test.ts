@@ -1,9 +1,7 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
 import { beforeAll, describe, expect, test } from 'vitest';
-import { call, json, multipart, signUp, startServer } from './helpers.js';
+import { call, json, multipart, signUp, startServer, storedUploadNames } from './helpers.js';
 
 /** A small real picture in each accepted format. */
 async function picture(format: 'jpeg' | 'png' | 'gif' | 'webp'): Promise<Buffer> {
@@ -96,12 +94,13 @@ describe('POST /api/upload/images', () => {
       Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'),
     ],
   ])('refuses %s by its content', async (_case, data) => {
-    const { app, dataDir } = await startServer();
+    const server = await startServer();
+    const { app } = server;
     const account = await signUp(app);
     const response = await upload(app, account.token, data);
     expect(response.statusCode).toBe(400);
     expect(json(response).errors).toEqual({ file: expect.any(String) });
-    expect(fs.readdirSync(path.join(dataDir, 'uploads'))).toEqual([]);
+    expect(await storedUploadNames(server)).toEqual([]);
   });
 
   test('refuses a file over 5 MB with 413', async () => {
@@ -122,7 +121,8 @@ describe('POST /api/upload/images', () => {
   });
 
   test('the uploaded name becomes the photo, and account deletion removes the file', async () => {
-    const { app, dataDir } = await startServer();
+    const server = await startServer();
+    const { app } = server;
     const account = await signUp(app);
     const other = await signUp(app);
     const { filename } = json(await upload(app, account.token, PNG)) as { filename: string };
@@ -134,8 +134,9 @@ describe('POST /api/upload/images', () => {
     const removed = json(await call(app, 'PUT', '/api/me', { photo: 'delete' }, account.token));
     expect(removed.user).not.toHaveProperty('photo');
 
+    expect(await storedUploadNames(server)).toContain(filename);
     await call(app, 'DELETE', '/api/me', undefined, account.token);
-    expect(fs.existsSync(path.join(dataDir, 'uploads', filename))).toBe(false);
+    expect(await storedUploadNames(server)).not.toContain(filename);
   });
 });
 

@@ -31,3 +31,18 @@ test('search finds usernames by a part and e-mails only whole, nearest first whe
   // An underscore is a character here, not a wildcard.
   expect(ids((await get(server, me, '/api/users?q=a_f')).users)).toEqual([far.user._id]);
 });
+
+test('search answers further pages by skip, a page index, until they run out', async () => {
+  const server = await startServer({ env: { UMO_PAGE_SIZE: '2' } });
+  const me = await signUp(server.app, { username: 'paging_me', email: 'me@example.org' });
+  const found: string[] = [];
+  for (const name of ['pagea', 'pageb', 'pagec']) {
+    found.push(
+      (await signUp(server.app, { username: name, email: `${name}@example.org` })).user._id,
+    );
+  }
+  const page = async (query: string) => ids((await get(server, me, `/api/users?${query}`)).users);
+  expect(await page('q=page')).toEqual(found.slice(0, 2));
+  expect(await page('q=page&skip=1')).toEqual(found.slice(2));
+  expect(await page('q=page&skip=2')).toEqual([]);
+});

@@ -1,5 +1,10 @@
 import type { DebugLog } from '../platform/debugLog';
-import type { Fetcher, RequestOptions, ServiceAnswer } from '../service/Fetcher';
+import {
+  endedTheSession,
+  type Fetcher,
+  type RequestOptions,
+  type ServiceAnswer,
+} from '../service/Fetcher';
 import { ActionGroup, type ActionList } from './ActionGroup';
 import type { Activity } from './Activity';
 import type { Dispatcher } from './Dispatcher';
@@ -8,6 +13,8 @@ export interface ServiceDeps {
   fetcher: Fetcher;
   debugLog: DebugLog;
   activity: Activity;
+  /** Runs the step with the app's alerts held back. */
+  withoutAlerts?: (step: () => void) => void;
 }
 
 /** An action group whose actions talk to the service. */
@@ -27,7 +34,8 @@ export abstract class ServiceActionGroup<List extends ActionList> extends Action
    * given. A fault thrown while handling the answer (or the failure) is a bug, not a failed
    * request: it is logged once as "Handler Error" and kept for whoever waits on the work
    * (`idle()`), so tests see it while the app stays up. Nothing escapes as an unhandled
-   * rejection.
+   * rejection. An answer that ended the session is handled without alerts: the user is
+   * being sent to the login entry, and the refused request has nothing to tell them there.
    */
   protected request<T extends object = ServiceAnswer>(
     url: string,
@@ -35,7 +43,7 @@ export abstract class ServiceActionGroup<List extends ActionList> extends Action
     onAnswer: (answer: Partial<T>) => void,
     onFailure?: (error: unknown) => void,
   ): void {
-    const { fetcher, debugLog, activity } = this.services;
+    const { fetcher, debugLog, activity, withoutAlerts } = this.services;
     const handle = (step: () => void) => {
       try {
         step();
@@ -45,7 +53,12 @@ export abstract class ServiceActionGroup<List extends ActionList> extends Action
       }
     };
     const chain = fetcher.fetch<T>(url, options).then(
-      (answer) => handle(() => onAnswer(answer)),
+      (answer) =>
+        handle(() =>
+          endedTheSession(answer) && withoutAlerts
+            ? withoutAlerts(() => onAnswer(answer))
+            : onAnswer(answer),
+        ),
       (error: unknown) => {
         debugLog.log('Response Error', error);
         handle(() => onFailure?.(error));

@@ -5,7 +5,7 @@ import type { Route, Routing } from '../navigation/types';
 import type { StackActionGroup } from '../stacks/StackActions';
 import type { TabBarActionGroup } from '../stacks/TabBarActions';
 import type { Alerts } from '../platform/alerts';
-import type { RequestOptions } from '../service/Fetcher';
+import { endedTheSession, type RequestOptions } from '../service/Fetcher';
 import type {
   BusinessOrder,
   CountDirection,
@@ -114,6 +114,8 @@ export class HotspotActions extends ServiceActionGroup<typeof hotspotActionList>
     // Whatever the answer says, the user moves on from the first WiFi.
     this.write(url, options, (answer) => {
       this.dispatch('createHotspotOnboarding', answer.hotspot);
+      // A refused session sends the user to the login entry; that is where they stay.
+      if (endedTheSession(answer)) return;
       this.defer(() => this.deps.NavActions.immediatelyResetRouteStack([route]));
     });
   }

@@ -12,7 +12,10 @@ export type SupplementKey =
   | 'nav_map'
   | 'delete_account_failed'
   | 'your_wifis'
-  | 'all_your_wifis';
+  | 'all_your_wifis'
+  | 'qr_code'
+  | 'qr_code_hint'
+  | 'qr_code_label';
 export type SupplementTable = Readonly<Record<SupplementKey, string>>;
 
 export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
@@ -28,6 +31,9 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     nav_map: 'Map',
     your_wifis: 'Your WiFis',
     all_your_wifis: 'All your WiFis',
+    qr_code: 'QR code',
+    qr_code_hint: 'Friends without umo join by pointing their phone camera at this code',
+    qr_code_label: 'QR code to join this WiFi',
   },
   es: {
     no_reviews: 'Todavía no hay reseñas',
@@ -42,6 +48,9 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     nav_map: 'Mapa',
     your_wifis: 'Tus WiFis',
     all_your_wifis: 'Todas tus WiFis',
+    qr_code: 'Código QR',
+    qr_code_hint: 'Tus amigos sin umo se conectan apuntando la cámara del móvil a este código',
+    qr_code_label: 'Código QR para conectarse a esta WiFi',
   },
   ca: {
     no_reviews: 'Encara no hi ha ressenyes',
@@ -56,5 +65,8 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     nav_map: 'Mapa',
     your_wifis: 'Les teves WiFis',
     all_your_wifis: 'Totes les teves WiFis',
+    qr_code: 'Codi QR',
+    qr_code_hint: "Els amics sense umo s'hi connecten apuntant la càmera del mòbil a aquest codi",
+    qr_code_label: 'Codi QR per connectar-se a aquesta WiFi',
   },
 };

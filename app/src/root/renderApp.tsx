@@ -1,6 +1,7 @@
 // Test harness: the whole app tree, with the real navigators, on a fake device.
 import 'react-native-gesture-handler/jestSetup';
 import { act, render, screen } from '@testing-library/react-native';
+import type { FakePlatformOptions } from '../platform/fake/createFakePlatform';
 import { ACCESS_TOKEN, ON_BOARDING } from '../service/config';
 import { createTestSystem, TEST_API_URL } from '../testing/testSystem';
 import { AppRoot } from './AppRoot';
@@ -17,8 +18,14 @@ const signedIn = { [ON_BOARDING]: 'true', [ACCESS_TOKEN]: 'tok' };
 const signedOut = { [ON_BOARDING]: 'true' };
 
 /** Starts the app signed in (on the tab bar) or signed out (on the login entry). */
-export async function renderApp({ signedIn: withSession = true } = {}) {
-  const { system, fake } = createTestSystem({ storage: withSession ? signedIn : signedOut });
+export async function renderApp({
+  signedIn: withSession = true,
+  device,
+}: { signedIn?: boolean; device?: FakePlatformOptions['device'] } = {}) {
+  const { system, fake } = createTestSystem({
+    storage: withSession ? signedIn : signedOut,
+    device,
+  });
   fake.http.on('GET', `${TEST_API_URL}/me`, { body: { user: { _id: 'u1' } } });
   render(<AppRoot system={system} />);
   await screen.findByTestId(withSession ? 'screen-Map' : 'screen-IndividualOnBoarding2');

@@ -9,6 +9,11 @@ import { UserRecoverCredentialsPassword } from '../account/UserRecoverCredential
 import { HotspotBusinessList } from '../hotspots/HotspotBusinessList';
 import { HotspotFriendsList } from '../hotspots/HotspotFriendsList';
 import { HotspotMapList } from '../hotspots/HotspotMapList';
+import { HotspotPersonal } from '../hotspots/HotspotPersonal';
+import { HotspotPersonalAdd } from '../hotspots/HotspotPersonalAdd';
+import { HotspotPersonalCustomerAdd } from '../hotspots/HotspotPersonalCustomerAdd';
+import { HotspotPersonalCustomersList } from '../hotspots/HotspotPersonalCustomersList';
+import { HotspotPersonalEdit } from '../hotspots/HotspotPersonalEdit';
 import { HotspotPersonalList } from '../hotspots/HotspotPersonalList';
 import { Settings } from '../profile/Settings';
 import { SettingsAbout } from '../profile/SettingsAbout';
@@ -41,11 +46,11 @@ export const screenRegistry: ScreenRegistry = {
   HotspotMapList: HotspotMapList,
   Business: PlaceholderScreen,
   ReviewBusinessList: PlaceholderScreen,
-  HotspotPersonal: PlaceholderScreen,
-  HotspotPersonalAdd: PlaceholderScreen,
-  HotspotPersonalCustomersList: PlaceholderScreen,
-  HotspotPersonalCustomerAdd: PlaceholderScreen,
-  HotspotPersonalEdit: PlaceholderScreen,
+  HotspotPersonal: asScreen(HotspotPersonal),
+  HotspotPersonalAdd: asScreen(HotspotPersonalAdd),
+  HotspotPersonalCustomersList: asScreen(HotspotPersonalCustomersList),
+  HotspotPersonalCustomerAdd: asScreen(HotspotPersonalCustomerAdd),
+  HotspotPersonalEdit: asScreen(HotspotPersonalEdit),
   Map,
   OnBoarding: asScreen(OnBoarding),
   IndividualOnBoarding1: asScreen(IndividualOnBoarding1),

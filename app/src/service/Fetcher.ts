@@ -24,6 +24,14 @@ const DEFAULT_OPTIONS: RequestOptions = {
   headers: { 'Content-Type': 'application/json' },
 };
 
+/** The empty answer a request gets when the service refused its session (401 or 403). */
+const SESSION_ENDED: Readonly<ServiceAnswer> = Object.freeze({});
+
+/** Whether the answer is the one a request gets after the service ended the session. */
+export function endedTheSession(answer: object): boolean {
+  return answer === SESSION_ENDED;
+}
+
 export class ResponseNotJSONError extends Error {
   constructor(status: number) {
     super(`The answer (status ${status}) is not a JSON object`);
@@ -51,7 +59,7 @@ export class Fetcher {
     const response = await this.deps.http.send({ url, method, headers: sentHeaders, body });
     if (response.status === 401 || response.status === 403) {
       this.deps.endSession();
-      return {};
+      return SESSION_ENDED as Partial<T>;
     }
     let parsed: unknown;
     try {

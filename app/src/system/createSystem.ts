@@ -17,6 +17,7 @@ import { Fetcher } from '../service/Fetcher';
 import { removeQuietly } from '../service/storedKeys';
 import { createUtils } from '../widgets/Utils';
 import { createEventEmitter } from './eventEmitter';
+import { createHoldableAlerts } from './holdableAlerts';
 import { Activity } from '../flux/Activity';
 import { Dispatcher } from '../flux/Dispatcher';
 import type { ServiceDeps } from '../flux/ServiceActionGroup';
@@ -81,7 +82,13 @@ export function createSystem({ platform, config }: SystemOptions) {
     // A 401 may arrive while a dispatch runs elsewhere; the reset then follows it.
     endSession: () => dispatcher.defer(endSession),
   });
-  const services: ServiceDeps = { fetcher, debugLog: platform.debugLog, activity };
+  const alerts = createHoldableAlerts(platform.alerts);
+  const services: ServiceDeps = {
+    fetcher,
+    debugLog: platform.debugLog,
+    activity,
+    withoutAlerts: alerts.withoutAlerts,
+  };
 
   const SettingsActions = createSettingsActions(dispatcher);
   const settingsStore = new SettingsStore(SettingsActions, platform.keyValueStore);
@@ -104,7 +111,6 @@ export function createSystem({ platform, config }: SystemOptions) {
   };
   const TabBarActions = createTabBarActions(dispatcher, pendingCounts);
   const tabBarStore = new TabBarStore(TabBarActions);
-  const alerts = platform.alerts;
   const HotspotActions = createHotspotActions(dispatcher, {
     ...services,
     alerts,
@@ -168,6 +174,8 @@ export function createSystem({ platform, config }: SystemOptions) {
     ReviewStore: reviewStore,
     PromotionActions,
     PromotionStore: promotionStore,
+    /** Work in flight; a request sent outside the actions is tracked here too. */
+    activity,
     /**
      * Settles once no request is in flight and no deferred step waits; rejects with the first
      * fault a request's handler threw meanwhile.

@@ -9,7 +9,6 @@ import { accept, refuse, type FieldErrors, type Outcome } from './outcome.js';
 import { businessesRatedBy, refreshRatings } from './reviews.js';
 import { MESSAGES, isValidEmail, isValidPassword, isValidUsername } from './rules.js';
 import { endOtherSessions, startSession } from './sessions.js';
-import { deleteStoredFiles } from './uploads.js';
 
 export interface SignedIn {
   token: string;
@@ -320,5 +319,5 @@ export async function deleteAccount(ctx: DomainContext, user: User): Promise<voi
     await store.users.delete(user.id);
     for (const id of rated) await refreshRatings({ ...ctx, store }, id);
   });
-  await deleteStoredFiles(ctx, files);
+  await ctx.uploadFiles.remove(files);
 }

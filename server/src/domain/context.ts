@@ -4,6 +4,7 @@ import type { Mailer } from '../integrations/mail.js';
 import type { Notifier } from '../push/gateway.js';
 import type { AccountLimits } from '../settings.js';
 import type { Store } from '../store/store.js';
+import type { UploadFiles } from '../store/upload-files.js';
 
 /** What the rules need from the outside world; built once per server. */
 export interface DomainContext {
@@ -13,7 +14,7 @@ export interface DomainContext {
   accountLimits: AccountLimits;
   facebook: FacebookVerifier;
   mailer: Mailer;
-  uploadsDir: string;
+  uploadFiles: UploadFiles;
   cipher: PasswordCipher;
   pageSize: number;
   nearbyRadiusM: number;

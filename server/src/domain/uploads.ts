@@ -1,7 +1,6 @@
-import fs from 'node:fs/promises';
-import path from 'node:path';
 import sharp, { type FormatEnum } from 'sharp';
 import { newId } from '../secrets.js';
+import type { UploadFiles } from '../store/upload-files.js';
 import type { DomainContext } from './context.js';
 import { accept, refuse, type Outcome } from './outcome.js';
 
@@ -25,7 +24,7 @@ export async function saveImage(
   ownerId: string,
   data: Buffer,
 ): Promise<Outcome<string>> {
-  const stored = await storeImageFile(ctx.uploadsDir, data);
+  const stored = await storeImageFile(ctx.uploadFiles, data);
   if (!stored.ok) return stored;
   await ctx.store.uploads.create({ name: stored.value, ownerId, createdAt: ctx.now() });
   return stored;
@@ -64,18 +63,11 @@ export async function reencodedImage(
   }
 }
 
-/** Writes an image under a new random name in the uploads folder and answers the name. */
-export async function storeImageFile(uploadsDir: string, data: Buffer): Promise<Outcome<string>> {
+/** Stores an image under a new random name and answers the name. */
+export async function storeImageFile(files: UploadFiles, data: Buffer): Promise<Outcome<string>> {
   const image = await reencodedImage(data);
   if (!image) return refuse({ file: 'Only JPEG, PNG, WebP and GIF images are accepted.' });
   const name = `${newId()}.${image.extension}`;
-  await fs.mkdir(uploadsDir, { recursive: true });
-  await fs.writeFile(path.join(uploadsDir, name), image.data, { flag: 'wx' });
+  await files.put(name, image.data);
   return accept(name);
-}
-
-export async function deleteStoredFiles(ctx: DomainContext, names: string[]): Promise<void> {
-  await Promise.all(
-    names.map((name) => fs.rm(path.join(ctx.uploadsDir, path.basename(name)), { force: true })),
-  );
 }

@@ -1,11 +1,18 @@
 import { sql, type CompiledQuery, type Kysely, type Selectable } from 'kysely';
 import { attemptRepository } from './attempt-queries.js';
 import { hotspotRepository, membershipRepository, visitRepository } from './hotspot-queries.js';
+import { leaseRepository, rateLimitRepository, uploadFileRepository } from './instance-queries.js';
 import { pushRelayRepository } from './push-queries.js';
 import { reviewRepository } from './review-queries.js';
 import type { Database, UsersTable } from './schema.js';
 import { shoutOutRepository } from './shout-out-queries.js';
-import { UniqueConflict, type Store, type User, type UserChanges } from './store.js';
+import {
+  UniqueConflict,
+  type PushRelayRepository,
+  type Store,
+  type User,
+  type UserChanges,
+} from './store.js';
 
 // Dialect-neutral queries behind the Store interface; the SQLite and PostgreSQL stores share it,
 // and the few queries that differ take the dialect.
@@ -66,7 +73,11 @@ function rethrowConflict(error: unknown): never {
 /** The database under the queries, where one of them must be written for each. */
 export type Dialect = 'sqlite' | 'postgres';
 
-export function kyselyStore(db: Kysely<Database>, dialect: Dialect): Store {
+export function kyselyStore(
+  db: Kysely<Database>,
+  dialect: Dialect,
+  listenForRelay?: PushRelayRepository['listen'],
+): Store {
   const users = db.selectFrom('users').selectAll();
   const findOne = async (query: typeof users) => {
     const row = await query.executeTakeFirst();
@@ -155,7 +166,7 @@ export function kyselyStore(db: Kysely<Database>, dialect: Dialect): Store {
     visits: visitRepository(db),
     reviews: reviewRepository(db),
     shoutOuts: shoutOutRepository(db),
-    pushRelay: pushRelayRepository(db, dialect),
+    pushRelay: pushRelayRepository(db, dialect, listenForRelay),
     sessions: {
       async create(session) {
         await db.insertInto('sessions').values(session).execute();
@@ -250,6 +261,9 @@ export function kyselyStore(db: Kysely<Database>, dialect: Dialect): Store {
         return rows.map((row) => row.name);
       },
     },
+    rateLimits: rateLimitRepository(db),
+    uploadFiles: uploadFileRepository(db),
+    leases: leaseRepository(db),
     devFacebookTokens: {
       async create(token) {
         await db.insertInto('devFacebookTokens').values(token).execute();
@@ -266,7 +280,7 @@ export function kyselyStore(db: Kysely<Database>, dialect: Dialect): Store {
     },
     async transaction(work) {
       if (db.isTransaction) return work(this);
-      return db.transaction().execute((trx) => work(kyselyStore(trx, dialect)));
+      return db.transaction().execute((trx) => work(kyselyStore(trx, dialect, listenForRelay)));
     },
     async close() {
       await db.destroy();

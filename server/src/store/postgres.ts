@@ -3,7 +3,8 @@ import pg from 'pg';
 import { migrateToLatest } from './migrations/index.js';
 import { kyselyStore } from './kysely-store.js';
 import type { Database } from './schema.js';
-import type { Store } from './store.js';
+import { RELAY_CHANNEL } from './push-queries.js';
+import type { PushRelayRepository, Store } from './store.js';
 
 /** The database cannot host the service as it is; the message says what to do. */
 export class DatabaseSetupError extends Error {}
@@ -42,7 +43,7 @@ export async function openPostgresStore(url: string): Promise<Store> {
     await db.destroy();
     throw error;
   }
-  return kyselyStore(db, 'postgres');
+  return kyselyStore(db, 'postgres', relayListener(url));
 }
 
 /** Brings the schema up to date while holding the lock that other instances wait for. */
@@ -82,4 +83,48 @@ async function ensurePostgis(client: pg.PoolClient): Promise<void> {
       `PostGIS is installed but not enabled in this database, and the service may not enable it (${reason}). Run "create extension postgis" in it as a superuser and start again`,
     );
   }
+}
+
+const RECONNECT_MS = 1000;
+
+// Announcements need a connection of their own that stays in LISTEN. When it drops, it is
+// opened again, and the reader is woken once for whatever was announced in between.
+function relayListener(url: string): NonNullable<PushRelayRepository['listen']> {
+  return async (onQueued) => {
+    let client: pg.Client | undefined;
+    let retry: NodeJS.Timeout | undefined;
+    let closed = false;
+    const reconnect = () => {
+      client = undefined;
+      if (closed || retry) return;
+      retry = setTimeout(() => {
+        retry = undefined;
+        connect().then(onQueued, reconnect);
+      }, RECONNECT_MS);
+    };
+    const connect = async () => {
+      const connection = new pg.Client({ connectionString: url });
+      connection.on('notification', () => onQueued());
+      connection.on('error', reconnect);
+      connection.on('end', reconnect);
+      await connection.connect();
+      await connection.query(`listen ${RELAY_CHANNEL}`);
+      if (closed) await connection.end();
+      else client = connection;
+    };
+    try {
+      await connect();
+    } catch (error) {
+      closed = true;
+      clearTimeout(retry);
+      throw error;
+    }
+    return {
+      async close() {
+        closed = true;
+        clearTimeout(retry);
+        await client?.end();
+      },
+    };
+  };
 }

@@ -10,7 +10,11 @@ export const RELAY_CHANNEL = 'umo_push_relay';
 // their sequence numbers: a reader that has seen number n may skip everything up to n.
 const ENQUEUE_LOCK = 0x756d6f02;
 
-export function pushRelayRepository(db: Kysely<Database>, dialect: Dialect): PushRelayRepository {
+export function pushRelayRepository(
+  db: Kysely<Database>,
+  dialect: Dialect,
+  listen?: PushRelayRepository['listen'],
+): PushRelayRepository {
   const insert = (
     trx: Kysely<Database>,
     message: Parameters<PushRelayRepository['enqueue']>[0],
@@ -47,14 +51,14 @@ export function pushRelayRepository(db: Kysely<Database>, dialect: Dialect): Pus
       if (db.isTransaction) await work(db);
       else await db.transaction().execute(work);
     },
-    messagesAfter: (afterSeq, limit) =>
-      db
+    messagesAfter(afterSeq, limit, tokenHash) {
+      let query = db
         .selectFrom('pushMessages')
         .select(['seq', 'tokenHash', 'type', 'targetId'])
-        .where('seq', '>', afterSeq)
-        .orderBy('seq')
-        .limit(limit)
-        .execute(),
+        .where('seq', '>', afterSeq);
+      if (tokenHash !== undefined) query = query.where('tokenHash', '=', tokenHash);
+      return query.orderBy('seq').limit(limit).execute();
+    },
     async lastSeq() {
       const row = await db
         .selectFrom('pushMessages')
@@ -65,5 +69,6 @@ export function pushRelayRepository(db: Kysely<Database>, dialect: Dialect): Pus
     async deleteOlderThan(at) {
       await db.deleteFrom('pushMessages').where('createdAt', '<', at).execute();
     },
+    ...(listen ? { listen } : {}),
   };
 }

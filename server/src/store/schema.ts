@@ -69,6 +69,27 @@ export interface Database {
   shoutOutClaims: ShoutOutClaimsTable;
   pushDevices: PushDevicesTable;
   pushMessages: PushMessagesTable;
+  rateLimits: RateLimitsTable;
+  uploadFiles: UploadFilesTable;
+  leases: LeasesTable;
+}
+
+export interface RateLimitsTable {
+  key: string;
+  hits: number;
+  windowEndsAt: number;
+}
+
+export interface UploadFilesTable {
+  name: string;
+  data: Buffer;
+  storedAt: number;
+}
+
+export interface LeasesTable {
+  name: string;
+  holder: string;
+  expiresAt: number;
 }
 
 export interface HotspotsTable {

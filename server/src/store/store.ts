@@ -271,10 +271,39 @@ export interface PushRelayRepository {
   registerDevice(tokenHash: string, at: number): Promise<void>;
   hasDevice(tokenHash: string): Promise<boolean>;
   enqueue(message: Omit<RelayMessage, 'seq'>, at: number): Promise<void>;
-  /** Up to `limit` messages after `afterSeq`, oldest first, whichever devices they are for. */
-  messagesAfter(afterSeq: number, limit: number): Promise<RelayMessage[]>;
+  /** Up to `limit` messages after `afterSeq`, oldest first: for one device, or for all. */
+  messagesAfter(afterSeq: number, limit: number, tokenHash?: string): Promise<RelayMessage[]>;
   lastSeq(): Promise<number>;
   deleteOlderThan(at: number): Promise<void>;
+  /**
+   * Calls `onQueued` whenever any instance may have queued a message; absent where the
+   * database cannot announce it, and then readers poll.
+   */
+  listen?(onQueued: () => void): Promise<RelayAnnouncements>;
+}
+
+export interface RelayAnnouncements {
+  close(): Promise<void>;
+}
+
+/** Request counters shared by every instance, one per limited route and client. */
+export interface RateLimitRepository {
+  /** Counts one request; a window that has ended starts again with this one. */
+  hit(key: string, windowMs: number, now: number): Promise<{ hits: number; windowEndsAt: number }>;
+  deleteEnded(now: number): Promise<number>;
+}
+
+/** Uploaded files kept in the database, for installations without a shared folder. */
+export interface UploadFileRepository {
+  put(name: string, data: Buffer, at: number): Promise<void>;
+  get(name: string): Promise<Buffer | undefined>;
+  delete(names: readonly string[]): Promise<void>;
+  list(): Promise<{ name: string; storedAt: number }[]>;
+}
+
+export interface LeaseRepository {
+  /** Takes or renews the named lease until `until`; false while another holder's runs. */
+  acquire(name: string, holder: string, until: number, now: number): Promise<boolean>;
 }
 
 export interface Store {
@@ -290,6 +319,9 @@ export interface Store {
   attempts: AttemptRepository;
   uploads: UploadRepository;
   devFacebookTokens: DevFacebookTokenRepository;
+  rateLimits: RateLimitRepository;
+  uploadFiles: UploadFileRepository;
+  leases: LeaseRepository;
   /** Runs `work` with a store whose writes commit together or not at all. */
   transaction<T>(work: (store: Store) => Promise<T>): Promise<T>;
   close(): Promise<void>;

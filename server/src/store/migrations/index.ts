@@ -2,16 +2,24 @@ import { Migrator, type Kysely, type Migration } from 'kysely';
 import * as accounts from './001_accounts.js';
 import * as places from './002_places.js';
 import * as security from './003_security.js';
+import * as instances from './005_instances.js';
 
 // Applied in this order at start; add each new numbered module at the end.
 export const migrations: Record<string, Migration> = {
   '001_accounts': accounts,
   '002_places': places,
   '003_security': security,
+  '005_instances': instances,
 };
 
+// Each migration adds its own tables and columns, so one that lands with a lower number after a
+// higher one was applied is applied then too, instead of stopping the service.
 function migrator(db: Kysely<unknown>): Migrator {
-  return new Migrator({ db, provider: { getMigrations: () => Promise.resolve(migrations) } });
+  return new Migrator({
+    db,
+    provider: { getMigrations: () => Promise.resolve(migrations) },
+    allowUnorderedMigrations: true,
+  });
 }
 
 export async function migrateToLatest(db: Kysely<unknown>): Promise<void> {

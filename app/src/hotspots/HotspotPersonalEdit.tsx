@@ -1,0 +1,42 @@
+import { useState } from 'react';
+import type { ScreenProps } from '../navigation/types';
+import { useSystem } from '../system/SystemContext';
+import { jsonRequest } from '../service/Fetcher';
+import { usePersonalHotspot } from './usePersonalHotspot';
+import { WifiSettingsForm, type WifiSettings } from './WifiSettingsForm';
+
+/**
+ * Changes the name, network name and password of the selected own WiFi. The fields start
+ * from the WiFi as it was when the screen opened and then keep what the user types.
+ */
+export function HotspotPersonalEdit({ navigator }: ScreenProps) {
+  const { translator, cipher, HotspotActions, API } = useSystem();
+  const { hotspot } = usePersonalHotspot();
+  const [settings, setSettings] = useState<WifiSettings>(() => ({
+    name: hotspot?.name,
+    ssid: hotspot?.ssid,
+    password: cipher.decrypt(hotspot?.password) ?? undefined,
+  }));
+
+  const save = () => {
+    if (hotspot) {
+      const { name, ssid, password } = settings;
+      HotspotActions.editHotspot(
+        API.getPublicHotspotsURL(hotspot._id),
+        jsonRequest('PUT', { name, ssid, password }),
+      );
+    }
+    navigator.pop();
+  };
+
+  return (
+    <WifiSettingsForm
+      testID="screen-HotspotPersonalEdit"
+      settings={settings}
+      onChange={setSettings}
+      submitText={translator.t('save')}
+      submitTestID="wifi-save-button"
+      onSubmit={save}
+    />
+  );
+}

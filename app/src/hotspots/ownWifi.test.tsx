@@ -1,0 +1,202 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { renderApp } from '../root/renderApp';
+import { TEST_API_URL } from '../testing/testSystem';
+import { HOME_PASSWORD, openOwnWifiScreen } from './openOwnWifiScreen';
+import { scanDrawnQrCode } from './qr/scanDrawnQrCode';
+
+const HOTSPOTS_URL = `${TEST_API_URL}/hotspots`;
+const INVALID_INPUT = 'Invalid text format or empty fields';
+
+const type = (fields: Record<string, string>) => {
+  for (const [field, text] of Object.entries(fields)) {
+    fireEvent.changeText(screen.getByTestId(`wifi-${field}-field`), text);
+  }
+};
+
+const profileBarButton = (side: 'left' | 'right', screenName: string) => {
+  const buttons = screen.getAllByTestId(`nav-bar-${side}`);
+  // The bar of the screen on top is the last one drawn.
+  return buttons[buttons.length - 1] ?? screen.getByTestId(`screen-${screenName}`);
+};
+
+describe('HotspotPersonal', () => {
+  it('shows the spinner until the store first changes, then the WiFi with its password in clear', async () => {
+    const { system, move, home } = await openOwnWifiScreen('HotspotPersonal', { select: false });
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    move(() => system.HotspotActions.updateStoreHotspot(home, 'personal'));
+    const page = screen.getByTestId('screen-HotspotPersonal');
+    expect(within(page).getByTestId('wifi-name')).toHaveTextContent('Home');
+    expect(within(page).getByTestId('wifi-ssid')).toHaveTextContent('HomeNet');
+    expect(within(page).getByTestId('wifi-password')).toHaveTextContent(HOME_PASSWORD);
+  });
+
+  it.each([
+    [[], 'Shared with 0 friend(s)'],
+    [undefined, 'Shared with 0 friend(s)'],
+    [[{ _id: 'f1' }, { _id: 'f2' }], 'Shared with 2 friend(s)'],
+  ])('counts the customers %j on its share button', async (customers, text) => {
+    const { profileStack } = await openOwnWifiScreen('HotspotPersonal', { hotspot: { customers } });
+    const share = screen.getByTestId('wifi-customers-button');
+    expect(share).toHaveTextContent(text);
+    fireEvent.press(share);
+    expect(profileStack()).toEqual([
+      'UserProfile',
+      'HotspotPersonalList',
+      'HotspotPersonal',
+      'HotspotPersonalCustomersList',
+    ]);
+  });
+
+  it('keeps the screen and the WiFi on "Cancel"; "OK" deletes and closes at once', async () => {
+    const { system, fake, settle, profileStack } = await openOwnWifiScreen('HotspotPersonal');
+    fake.http.hold();
+    fireEvent.press(screen.getByTestId('wifi-delete-button'));
+    const [confirm] = fake.alerts;
+    expect(confirm).toMatchObject({
+      kind: 'confirm',
+      title: 'Alert',
+      message: 'Do you really want to delete this WiFi? This action cannot be undone',
+      buttons: [{ text: 'Cancel' }, { text: 'OK' }],
+    });
+    act(() => confirm?.buttons[0]?.onPress?.());
+    expect(profileStack()).toContain('HotspotPersonal');
+    expect(fake.http.held).toEqual([]);
+
+    act(() => confirm?.buttons[1]?.onPress?.());
+    expect(profileStack()).toEqual(['UserProfile', 'HotspotPersonalList']);
+    const [deletion] = fake.http.held;
+    expect(deletion?.request).toMatchObject({ method: 'DELETE', url: `${HOTSPOTS_URL}/h1` });
+    expect(JSON.parse(String(deletion?.request.body))).toEqual({ id: 'h1' });
+    deletion?.answer({ body: { success: true } });
+    await settle();
+    expect(system.HotspotStore.personalHotspots).toEqual([]);
+    expect(system.HotspotStore.personalHotspot).toBeNull();
+  });
+
+  it('joins the WiFi through the connection dialog of "CONNECT"', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const { fake } = await openOwnWifiScreen('HotspotPersonal', {
+        device: { networksInRange: [{ ssid: 'HomeNet', password: HOME_PASSWORD }] },
+      });
+      fireEvent.press(screen.getByTestId('wifi-connect-button'));
+      expect(screen.getByTestId('connection-ssid')).toHaveTextContent('HomeNet');
+      fireEvent.press(screen.getByTestId('connection-attempt'));
+      await act(() => jest.advanceTimersByTimeAsync(2000));
+      expect(fake.device.state.joinedNetwork).toBe('HomeNet');
+      expect(screen.getByTestId('connection-status')).toHaveTextContent(/Connected to\s+HomeNet/);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('shows the WiFi as a QR code that a camera joins', async () => {
+    await openOwnWifiScreen('HotspotPersonal', { hotspot: { ssid: 'Home;Net' } });
+    expect(screen.queryByTestId('qr-code')).toBeNull();
+    fireEvent.press(screen.getByTestId('wifi-qr-code-button'));
+    expect(scanDrawnQrCode('qr-code')).toBe(`WIFI:T:WPA;S:Home\\;Net;P:${HOME_PASSWORD};;`);
+    fireEvent.press(screen.getByTestId('qr-code-modal-close'));
+    expect(screen.queryByTestId('qr-code')).toBeNull();
+  });
+});
+
+describe('HotspotPersonalAdd', () => {
+  it.each([
+    [{ ssid: 'HomeNet' }],
+    [{ password: 'secret' }],
+    [{ ssid: 'HomeNet', password: '' }],
+    [{ name: 'Home', ssid: '', password: 'secret' }],
+  ])('refuses %j with an alert and sends nothing', async (fields) => {
+    const { fake, profileStack } = await openOwnWifiScreen('HotspotPersonalAdd');
+    const sent = fake.http.requests.length;
+    type(fields);
+    fireEvent.press(screen.getByTestId('wifi-create-button'));
+    expect(fake.keyboard.dismissals).toBe(1);
+    expect(fake.alerts.map((alert) => alert.message)).toEqual([INVALID_INPUT]);
+    expect(fake.http.requests).toHaveLength(sent);
+    expect(profileStack()).toContain('HotspotPersonalAdd');
+  });
+
+  it('from a list sends no name when none was typed, closes at once, and the store counts it', async () => {
+    const { system, fake, settle, profileStack } = await openOwnWifiScreen('HotspotPersonalAdd');
+    const created = { _id: 'h2', ssid: 'Attic', customers: [] };
+    fake.http.on('POST', HOTSPOTS_URL, { body: { success: true, hotspot: created } });
+    type({ ssid: 'Attic', password: 'p4ss word' });
+    fireEvent.press(screen.getByTestId('wifi-create-button'));
+    expect(profileStack()).toEqual(['UserProfile', 'HotspotPersonalList']);
+    await settle();
+    expect(fake.http.bodiesSentTo('POST', HOTSPOTS_URL)).toEqual([
+      { ssid: 'Attic', password: 'p4ss word', isPublic: false },
+    ]);
+    expect(system.HotspotStore.personalHotspots.map((wifi) => wifi._id)).toEqual(['h1', 'h2']);
+    expect(system.HotspotStore.myHotspotsCount).toBe(1);
+  });
+
+  describe('as the first WiFi after sign-up', () => {
+    async function openOnboarding() {
+      const app = await renderApp({ signedIn: false });
+      app.move(() =>
+        app.system.NavActions.pushRoute(
+          app.route('HotspotPersonalAdd', { previousView: 'SecurityFacebookAccount' }),
+        ),
+      );
+      type({ name: 'Home', ssid: 'HomeNet', password: 'secret' });
+      return app;
+    }
+
+    it.each([
+      ['accepted', { success: true, hotspot: { _id: 'h9' } }],
+      ['refused', { success: false }],
+    ])('stays until the answer, then shows the tab bar when %s', async (_case, body) => {
+      const { system, fake, names } = await openOnboarding();
+      fake.http.hold();
+      fireEvent.press(screen.getByTestId('wifi-create-button'));
+      expect(names(system.NavStore)).toEqual(['IndividualOnBoarding2', 'HotspotPersonalAdd']);
+      expect(fake.http.bodiesSentTo('POST', HOTSPOTS_URL)).toEqual([
+        { name: 'Home', ssid: 'HomeNet', password: 'secret', isPublic: false },
+      ]);
+      fake.http.held[0]?.answer({ body });
+      await act(() => system.idle());
+      expect(names(system.NavStore)).toEqual(['TabBar']);
+    });
+
+    it('leaves the user on the form with "Skip" when the request fails outright', async () => {
+      const { system, fake, names } = await openOnboarding();
+      fake.http.on('POST', HOTSPOTS_URL, new Error('offline'));
+      fireEvent.press(screen.getByTestId('wifi-create-button'));
+      await act(() => system.idle());
+      expect(names(system.NavStore)).toEqual(['IndividualOnBoarding2', 'HotspotPersonalAdd']);
+      fireEvent.press(profileBarButton('right', 'HotspotPersonalAdd'));
+      expect(names(system.NavStore)).toEqual(['TabBar']);
+    });
+  });
+});
+
+describe('HotspotPersonalEdit', () => {
+  it('sends the deciphered password back in plain text when saved unchanged, and closes at once', async () => {
+    const { fake, profileStack } = await openOwnWifiScreen('HotspotPersonalEdit');
+    fake.http.hold();
+    fireEvent.press(screen.getByTestId('wifi-save-button'));
+    expect(profileStack()).toEqual(['UserProfile', 'HotspotPersonalList']);
+    expect(fake.http.bodiesSentTo('PUT', `${HOTSPOTS_URL}/h1`)).toEqual([
+      { name: 'Home', ssid: 'HomeNet', password: HOME_PASSWORD },
+    ]);
+  });
+
+  it('keeps what was typed across store changes, and the screen below shows the saved WiFi', async () => {
+    const { system, fake, move, settle, home } = await openOwnWifiScreen('HotspotPersonal');
+    fireEvent.press(profileBarButton('right', 'HotspotPersonal'));
+    expect(screen.getByTestId('screen-HotspotPersonalEdit')).toBeTruthy();
+    type({ name: 'Attic' });
+    move(() => system.HotspotActions.updateStoreHotspot({ ...home, ssid: 'Other' }, 'personal'));
+    expect(screen.getByTestId('wifi-name-field').props.value).toBe('Attic');
+    expect(screen.getByTestId('wifi-ssid-field').props.value).toBe('HomeNet');
+
+    const saved = { ...home, name: 'Attic' };
+    fake.http.on('PUT', `${HOTSPOTS_URL}/h1`, { body: { success: true, hotspot: saved } });
+    fireEvent.press(screen.getByTestId('wifi-save-button'));
+    await settle();
+    expect(screen.getByTestId('wifi-name')).toHaveTextContent('Attic');
+    expect(system.HotspotStore.personalHotspots).toEqual([saved]);
+  });
+});

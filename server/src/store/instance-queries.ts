@@ -1,0 +1,71 @@
+import { sql, type Kysely } from 'kysely';
+import type { Database } from './schema.js';
+import type { LeaseRepository, RateLimitRepository, UploadFileRepository } from './store.js';
+
+export function rateLimitRepository(db: Kysely<Database>): RateLimitRepository {
+  return {
+    async hit(key, windowMs, now) {
+      // One statement, so two instances counting the same client never lose a hit.
+      const ended = sql<boolean>`rate_limits.window_ends_at <= ${now}`;
+      return db
+        .insertInto('rateLimits')
+        .values({ key, hits: 1, windowEndsAt: now + windowMs })
+        .onConflict((oc) =>
+          oc.column('key').doUpdateSet({
+            hits: sql<number>`case when ${ended} then 1 else rate_limits.hits + 1 end`,
+            windowEndsAt: sql<number>`case when ${ended} then ${now + windowMs} else rate_limits.window_ends_at end`,
+          }),
+        )
+        .returning(['hits', 'windowEndsAt'])
+        .executeTakeFirstOrThrow();
+    },
+    async deleteEnded(now) {
+      const result = await db
+        .deleteFrom('rateLimits')
+        .where('windowEndsAt', '<=', now)
+        .executeTakeFirst();
+      return Number(result.numDeletedRows);
+    },
+  };
+}
+
+export function uploadFileRepository(db: Kysely<Database>): UploadFileRepository {
+  return {
+    async put(name, data, at) {
+      await db.insertInto('uploadFiles').values({ name, data, storedAt: at }).execute();
+    },
+    async get(name) {
+      const row = await db
+        .selectFrom('uploadFiles')
+        .select('data')
+        .where('name', '=', name)
+        .executeTakeFirst();
+      return row ? Buffer.from(row.data) : undefined;
+    },
+    async delete(names) {
+      if (names.length === 0) return;
+      await db.deleteFrom('uploadFiles').where('name', 'in', names).execute();
+    },
+    list: () => db.selectFrom('uploadFiles').select(['name', 'storedAt']).execute(),
+  };
+}
+
+export function leaseRepository(db: Kysely<Database>): LeaseRepository {
+  return {
+    async acquire(name, holder, until, now) {
+      const result = await db
+        .insertInto('leases')
+        .values({ name, holder, expiresAt: until })
+        .onConflict((oc) =>
+          oc
+            .column('name')
+            .doUpdateSet({ holder, expiresAt: until })
+            .where((eb) =>
+              eb.or([eb('leases.expiresAt', '<=', now), eb('leases.holder', '=', holder)]),
+            ),
+        )
+        .executeTakeFirst();
+      return Number(result.numInsertedOrUpdatedRows ?? 0) > 0;
+    },
+  };
+}

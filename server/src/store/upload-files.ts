@@ -1,0 +1,64 @@
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import type { Settings } from '../settings.js';
+import { parseDatabaseUrl } from './open.js';
+import type { Store } from './store.js';
+
+/** Where uploaded pictures are kept: a folder, or the database that every instance shares. */
+export interface UploadFiles {
+  /** The folder when they are files in one, served straight from it. */
+  readonly folder: string | undefined;
+  /** Stores a new file; a name already taken is an error, never an overwrite. */
+  put(name: string, data: Buffer): Promise<void>;
+  read(name: string): Promise<Buffer | undefined>;
+  remove(names: readonly string[]): Promise<void>;
+  list(): Promise<{ name: string; storedAt: number }[]>;
+}
+
+export function folderFiles(folder: string): UploadFiles {
+  // Names come from the records; only the last part of one can name a file here.
+  const file = (name: string) => path.join(folder, path.basename(name));
+  return {
+    folder,
+    async put(name, data) {
+      await fs.mkdir(folder, { recursive: true });
+      await fs.writeFile(file(name), data, { flag: 'wx' });
+    },
+    read: (name) => fs.readFile(file(name)).catch(() => undefined),
+    async remove(names) {
+      await Promise.all(names.map((name) => fs.rm(file(name), { force: true })));
+    },
+    async list() {
+      const names = await fs.readdir(folder).catch(() => []);
+      return Promise.all(
+        names.map(async (name) => ({ name, storedAt: (await fs.stat(file(name))).mtimeMs })),
+      );
+    },
+  };
+}
+
+export function databaseFiles(store: Store, now: () => number): UploadFiles {
+  return {
+    folder: undefined,
+    put: (name, data) => store.uploadFiles.put(name, data, now()),
+    read: (name) => store.uploadFiles.get(name),
+    remove: (names) => store.uploadFiles.delete(names),
+    list: () => store.uploadFiles.list(),
+  };
+}
+
+/**
+ * The folder the settings name, which instances may share; else on PostgreSQL the database
+ * itself, so instances need no shared disk; else the data folder's `uploads`.
+ */
+export function uploadFilesFor(
+  settings: Pick<Settings, 'uploadsDir' | 'dataDir' | 'databaseUrl'>,
+  store: Store,
+  now: () => number,
+): UploadFiles {
+  if (settings.uploadsDir) return folderFiles(settings.uploadsDir);
+  if (parseDatabaseUrl(settings.databaseUrl, settings.dataDir).kind === 'postgres') {
+    return databaseFiles(store, now);
+  }
+  return folderFiles(path.join(settings.dataDir, 'uploads'));
+}
