@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 
@@ -25,16 +26,39 @@ export async function registerAccount(page: Page) {
 }
 
 /** A new account on the service, stored where the app keeps its session, before it loads. */
-export async function signIn(page: Page): Promise<void> {
-  const { token, userId } = await registerAccount(page);
-  await page.addInitScript(
-    (session) => {
-      localStorage.setItem('@AsyncStorage:onBoarding', 'true');
-      localStorage.setItem('@AsyncStorage:token', session.token);
-      localStorage.setItem('@AsyncStorage:userId', session.userId);
-    },
-    { token, userId },
-  );
+export async function signIn(page: Page) {
+  const account = await registerAccount(page);
+  await storeSession(page, account);
+  return account;
+}
+
+/** Keeps a session where the app looks for it at start, before the page loads. */
+async function storeSession(page: Page, session: { token: string; userId: string }) {
+  await page.addInitScript((stored) => {
+    localStorage.setItem('@AsyncStorage:onBoarding', 'true');
+    localStorage.setItem('@AsyncStorage:token', stored.token);
+    localStorage.setItem('@AsyncStorage:userId', stored.userId);
+  }, session);
+}
+
+/**
+ * The seeded demo account, signed in before the app loads. Shared by every journey that uses
+ * it, so those journeys only read it.
+ */
+export async function signInAsDemo(page: Page) {
+  const dataDir = process.env.UMO_E2E_DATA_DIR;
+  if (!dataDir)
+    throw new Error('UMO_E2E_DATA_DIR is unset: run the journeys through playwright test');
+  const { username, password } = JSON.parse(
+    readFileSync(join(dataDir, 'demo-credentials.json'), 'utf8'),
+  ) as { username: string; password: string };
+  const response = await page.request.post(`${serviceUrl()}/api/authenticate`, {
+    data: { username, password },
+  });
+  expect(response.ok(), await response.text()).toBe(true);
+  const { token, user } = (await response.json()) as { token: string; user: { _id: string } };
+  await storeSession(page, { token, userId: user._id });
+  return { token };
 }
 
 /** A first start, through the welcome screen to the slides, on slide 1. */

@@ -20,6 +20,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   });
   // The workers inherit this environment.
   process.env.UMO_E2E_URL = service.url;
+  process.env.UMO_E2E_DATA_DIR = dataDir;
   return async () => {
     await service.stop();
     rmSync(dataDir, { recursive: true, force: true });

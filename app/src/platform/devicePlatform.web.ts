@@ -13,6 +13,7 @@ import { serviceBaseMap } from './mapView/baseMap';
 import { createWebMapView } from './mapView/mapView.web';
 import type { Platform } from './Platform';
 import { webDatePicker } from './datePicker/datePicker.web';
+import { dataUriBlob } from './http/dataUriBlob';
 import { createSimulatedMailComposer } from './mailComposer/mailComposer.web';
 import { createSimulatedShareSheet } from './share/share.web';
 import { iframeWebView } from './webView/webView.web';
@@ -30,9 +31,11 @@ export function createDevicePlatform(): Platform {
   const config = loadConfig();
   return {
     keyValueStore: createAsyncStorageKeyValueStore(),
-    // A picked file on web is a blob: or data: address; fetch turns it back into its bytes.
+    // A picked file on web is a data: address (read in place) or a blob: one (fetched).
     http: createFetchHttpClient(async (form, name, file) => {
-      const blob = await (await fetch(file.uri)).blob();
+      const blob = file.uri.startsWith('data:')
+        ? dataUriBlob(file.uri)
+        : await (await fetch(file.uri)).blob();
       form.append(name, blob, file.name);
     }),
     debugLog: createConsoleDebugLog(),
