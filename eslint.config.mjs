@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import boundaries from './lint/boundaries.mjs';
 
 export default tseslint.config(
   {
@@ -19,7 +20,16 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
+    languageOptions: {
+      // Type-aware rules read each workspace's own tsconfig; the benchmark has none.
+      parserOptions: {
+        projectService: { allowDefaultProject: ['bench/*.ts'] },
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
     rules: {
+      // A promise nobody awaits or catches loses its failure: await it, return it, or `void` it.
+      '@typescript-eslint/no-floating-promises': 'error',
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': [
         'error',
@@ -27,6 +37,27 @@ export default tseslint.config(
       ],
       '@typescript-eslint/consistent-type-imports': 'error',
     },
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    plugins: { umo: boundaries },
+    rules: {
+      'umo/screen-imports': 'error',
+      'umo/platform-imports': 'error',
+      'umo/no-area-cycles': 'error',
+      'no-restricted-properties': [
+        'error',
+        ...['OS', 'select'].map((property) => ({
+          object: 'Platform',
+          property,
+          message: 'Ask platform/target.ts which target runs; no other module does.',
+        })),
+      ],
+    },
+  },
+  {
+    files: ['app/src/platform/target.ts'],
+    rules: { 'no-restricted-properties': 'off' },
   },
   {
     files: ['**/*.{js,mjs,cjs}'],

@@ -1,5 +1,6 @@
 // The service as the GET /api/me benchmark runs it: the compiled build, a temporary data
-// folder and one extra constant route, registered only here, as the baseline.
+// folder and one extra constant route, registered only here, as the baseline. Its ready line
+// comes once it listens and holds a signed-in user.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,7 +11,9 @@ const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'umo-bench-'));
 const settings = loadSettings({
   UMO_CIPHER_PASSPHRASE: 'bench-passphrase-0123456',
   UMO_DATA_DIR: dataDir,
+  // One account signs in from every connection at once: no limit may refuse it.
   UMO_AUTH_RATE_LIMIT: '100000',
+  UMO_PASSWORD_GUESS_LIMIT: '100000',
   UMO_LOG_LEVEL: process.env.UMO_LOG_LEVEL ?? 'warn',
 });
 const app = await buildServer(settings);
@@ -29,7 +32,8 @@ const { token } = signUp.json();
 const me = (await app.inject({ url: '/api/me', headers: { 'x-access-token': token } })).body;
 constant = JSON.parse(me);
 
-process.stdout.write(`${JSON.stringify({ base, token, bodyBytes: me.length })}\n`);
+const ready = { base, token, bodyBytes: me.length };
+process.stdout.write(`${JSON.stringify({ ready })}\n`);
 process.once('SIGTERM', async () => {
   await app.close();
   fs.rmSync(dataDir, { recursive: true, force: true });

@@ -45,7 +45,7 @@ const signUp = await app.inject({
   url: '/api/register',
   payload: { username: 'bench_user', email: 'bench@example.org', password: 'Bench1pass' },
 });
-process.stdout.write(`${JSON.stringify({ base, token: signUp.json().token })}\n`);
+process.stdout.write(`${JSON.stringify({ ready: { base, token: signUp.json().token } })}\n`);
 process.once('SIGTERM', async () => {
   await app.close();
   reader.close();

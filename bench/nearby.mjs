@@ -3,14 +3,12 @@
 // same search answered by reading every row at 100,000 as the baseline, 16 connections,
 // loopback only. Businesses are spread at one density (a larger count covers a larger
 // land), so each search finds about as many places wherever it runs.
-import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import readline from 'node:readline';
 import SqliteDatabase from 'better-sqlite3';
 import autocannon from 'autocannon';
-import { openSqliteStore } from '../server/dist/store/sqlite.js';
+import { buildService, checkFigures, checkRun, fail, startBenchServer } from './harness.mjs';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const CONNECTIONS = 16;
@@ -20,7 +18,9 @@ const PER_KM2 = 0.5; // about 40 businesses within the 5 km radius
 const CENTRE = { latitude: 40, longitude: -3 };
 const KM_PER_DEGREE = 111.195;
 
-execFileSync('npm', ['run', 'build', '-w', 'server'], { stdio: 'ignore' });
+buildService();
+// Imported once built: a fresh clone has no compiled service before this run.
+const { openSqliteStore } = await import('../server/dist/store/sqlite.js');
 
 // Fixed pseudo-random numbers, so every run measures the same places.
 function generator(seed) {
@@ -66,24 +66,7 @@ async function generate(count) {
   return { dataDir, seconds: (Date.now() - started) / 1000 };
 }
 
-async function startService(dataDir) {
-  const server = spawn(
-    process.execPath,
-    [new URL('./nearby-server.mjs', import.meta.url).pathname],
-    {
-      env: { ...process.env, UMO_DATA_DIR: dataDir },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  const line = await new Promise((resolve, reject) => {
-    readline.createInterface({ input: server.stdout }).once('line', resolve);
-    server.once('exit', (code) => reject(new Error(`the service exited with ${code}`)));
-  });
-  server.stdout.resume();
-  return { server, ...JSON.parse(line) };
-}
-
-function measure(base, token, route, count) {
+async function measure(base, token, route, count) {
   const random = generator(7);
   const { dLat, dLon } = land(count);
   // Map centres inside the generated land, away from its edges.
@@ -92,30 +75,36 @@ function measure(base, token, route, count) {
     const longitude = CENTRE.longitude + (random() - 0.5) * dLon * 0.8;
     return `m_lat=${latitude.toFixed(5)}&m_lon=${longitude.toFixed(5)}&u_lat=${latitude.toFixed(5)}&u_lon=${longitude.toFixed(5)}`;
   };
-  return autocannon({
+  const result = await autocannon({
     url: base,
     connections: CONNECTIONS,
     duration: SECONDS,
     headers: { 'x-access-token': token },
     requests: [{ setupRequest: (request) => ({ ...request, path: `${route}?${query()}` }) }],
   });
+  return checkRun(`${route} at ${count}`, result);
 }
 
 const rows = [];
 for (const count of SIZES) {
   const { dataDir, seconds } = await generate(count);
-  const { server, base, token } = await startService(dataDir);
+  const service = await startBenchServer(new URL('./nearby-server.mjs', import.meta.url).pathname, {
+    UMO_DATA_DIR: dataDir,
+  });
+  const { base, token } = service;
   const probe = await fetch(`${base}/api/hotspots?m_lat=40&m_lon=-3&u_lat=40&u_lon=-3`, {
     headers: { 'x-access-token': token },
   }).then((response) => response.json());
+  if (!Array.isArray(probe.hotspots) || probe.hotspots.length === 0) {
+    fail(`the search at the centre of ${count} businesses found none: ${JSON.stringify(probe)}`);
+  }
   const index = await measure(base, token, '/api/hotspots', count);
   rows.push({ count, route: 'index', result: index, found: probe.hotspots.length, seconds });
   if (count === SCAN_SIZE) {
     const scan = await measure(base, token, '/bench/nearby-scan', count);
     rows.push({ count, route: 'full scan', result: scan, found: probe.hotspots.length, seconds });
   }
-  server.kill('SIGTERM');
-  await new Promise((resolve) => server.once('exit', resolve));
+  await service.stop();
   fs.rmSync(dataDir, { recursive: true, force: true });
 }
 
@@ -129,6 +118,14 @@ const p99 = (count, route = 'index') =>
   rows.find((row) => row.count === count && row.route === route)?.result.latency.p99;
 const rate = (count, route) =>
   rows.find((row) => row.count === count && row.route === route)?.result.requests.average;
+checkFigures(
+  Object.fromEntries(
+    rows.flatMap(({ count, route, result }) => [
+      [`p99 of ${route} at ${count}`, result.latency.p99],
+      [`req/s of ${route} at ${count}`, result.requests.average],
+    ]),
+  ),
+);
 if (p99(1_000_000) && p99(10_000)) {
   console.log(
     `p99 at 1,000,000 / p99 at 10,000: ${(p99(1_000_000) / p99(10_000)).toFixed(2)} (target <= 2)`,

@@ -14,6 +14,7 @@ import { HotspotStore } from '../app/src/hotspots/HotspotStore';
 import type { HotspotRecord } from '../app/src/hotspots/types';
 import { createReviewActions } from '../app/src/reviews/ReviewActions';
 import { Fetcher } from '../app/src/service/Fetcher';
+import { checkFigures } from './harness.mjs';
 
 const SIZES = [1_000, 10_000, 100_000];
 const PAGE = 20;
@@ -141,6 +142,16 @@ rows.forEach((row, i) => {
   );
 });
 const fresh = rows.find((row) => row.size === APPEND_BASE)?.sections ?? NaN;
+checkFigures({
+  ...Object.fromEntries(
+    rows.flatMap((row) => [
+      [`sections at ${row.size}`, row.sections],
+      [`baseline at ${row.size}`, row.baseline],
+    ]),
+  ),
+  [`append to ${APPEND_BASE}`]: append,
+  [`fresh ${APPEND_BASE}`]: fresh,
+});
 console.log(
   `append ${PAGE} to ${APPEND_BASE} with its sections: ${format(append)}` +
     ` (${appended} held; ${(append / fresh).toFixed(2)}x a fresh ${APPEND_BASE})`,

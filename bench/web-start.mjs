@@ -17,6 +17,8 @@ import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { freePort, startService } from '../scripts/service.mjs';
 import { ensureWebBuild, loadEnv, repoRoot, run, webDir } from '../scripts/web-app.mjs';
+import { finishWebBuild } from '../scripts/web-finish.mjs';
+import { checkFigures } from './harness.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 10);
 const TARGETS = { time: 1.3, heap: 1.5 };
@@ -31,7 +33,10 @@ async function buildBlank(folder) {
     [join(modules, 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', 'dist'],
     { cwd: folder, env: { ...process.env, CI: '1', BLANK_NODE_MODULES: modules }, stdio: 'ignore' },
   );
-  return join(folder, 'dist');
+  const dist = join(folder, 'dist');
+  // Finished like umo's build, so both are served alike.
+  finishWebBuild(dist);
+  return dist;
 }
 
 function bundleSize(dist) {
@@ -58,11 +63,30 @@ function watchForMarker(selector) {
   });
 }
 
+/** The links a start is measured over: loopback, and a slow one emulated by Chromium. */
+const LINKS = [
+  { name: 'loopback' },
+  {
+    name: '10 Mbit/s, 40 ms',
+    conditions: {
+      offline: false,
+      latency: 40,
+      downloadThroughput: 10e6 / 8,
+      uploadThroughput: 10e6 / 8,
+    },
+  },
+];
+
 /** One cold start in a fresh context: empty cache and storage, as a first visit. */
-async function measure(browser, target) {
+async function measure(browser, target, link) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 920 } });
   const page = await context.newPage();
   await page.addInitScript(watchForMarker, target.marker);
+  if (link.conditions) {
+    const network = await context.newCDPSession(page);
+    await network.send('Network.enable');
+    await network.send('Network.emulateNetworkConditions', link.conditions);
+  }
   await page.goto(target.url);
   await page.waitForFunction(() => window.__firstRouteMs !== undefined, null, { timeout: 60_000 });
   const ms = await page.evaluate(() => window.__firstRouteMs);
@@ -101,7 +125,8 @@ try {
       { stdio: 'ignore' },
     );
     services.push(service);
-    return { name, url: service.url, marker, size: bundleSize(dist), samples: [] };
+    const samples = Object.fromEntries(LINKS.map((link) => [link.name, []]));
+    return { name, url: service.url, marker, size: bundleSize(dist), samples };
   };
   const targets = [
     await serve('umo', webDir, '[data-testid="screen-OnBoarding"]'),
@@ -109,27 +134,42 @@ try {
   ];
 
   const browser = await chromium.launch(chromiumLaunchOptions());
-  for (const target of targets) await measure(browser, target); // warm the service and disk
+  for (const target of targets) await measure(browser, target, LINKS[0]); // warm the service and disk
   for (let i = 0; i < RUNS; i += 1) {
-    for (const target of targets) target.samples.push(await measure(browser, target));
+    for (const link of LINKS) {
+      for (const target of targets) {
+        target.samples[link.name].push(await measure(browser, target, link));
+      }
+    }
   }
   await browser.close();
 
-  const [umo, blank] = targets.map((target) => ({
-    ...target,
-    ms: median(target.samples.map((sample) => sample.ms)),
-    heap: median(target.samples.map((sample) => sample.heap)),
-  }));
-  for (const target of [umo, blank]) {
-    console.log(
-      `${target.name.padEnd(11)} first route ${target.ms.toFixed(0)} ms, heap ${mib(target.heap)},` +
-        ` bundle ${kib(target.size.bytes)} (${kib(target.size.gzip)} gzip)`,
-    );
+  for (const target of targets) {
+    console.log(`${target.name}: bundle ${kib(target.size.bytes)} (${kib(target.size.gzip)} gzip)`);
   }
-  const timeRatio = umo.ms / blank.ms;
-  const heapRatio = umo.heap / blank.heap;
-  console.log(`time ratio ${timeRatio.toFixed(2)} (target <= ${TARGETS.time})`);
-  console.log(`heap ratio ${heapRatio.toFixed(2)} (target <= ${TARGETS.heap})`);
+  for (const link of LINKS) {
+    const [umo, blank] = targets.map((target) => ({
+      ...target,
+      ms: median(target.samples[link.name].map((sample) => sample.ms)),
+      heap: median(target.samples[link.name].map((sample) => sample.heap)),
+    }));
+    const timeRatio = umo.ms / blank.ms;
+    const heapRatio = umo.heap / blank.heap;
+    checkFigures({
+      [`umo first route ms, ${link.name}`]: umo.ms,
+      [`empty first route ms, ${link.name}`]: blank.ms,
+      [`umo heap, ${link.name}`]: umo.heap,
+      [`empty heap, ${link.name}`]: blank.heap,
+    });
+    console.log(`${link.name}:`);
+    for (const target of [umo, blank]) {
+      console.log(
+        `  ${target.name.padEnd(11)} first route ${target.ms.toFixed(0)} ms, heap ${mib(target.heap)}`,
+      );
+    }
+    console.log(`  time ratio ${timeRatio.toFixed(2)} (target <= ${TARGETS.time})`);
+    console.log(`  heap ratio ${heapRatio.toFixed(2)} (target <= ${TARGETS.heap})`);
+  }
   console.log(`median of ${RUNS} cold starts each, alternating`);
 } finally {
   await Promise.all(services.map((service) => service.stop()));

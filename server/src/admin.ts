@@ -8,6 +8,8 @@ import { storeImageFile } from './domain/uploads.js';
 import { openOperatorSession, type OperatorSession } from './operator.js';
 import { loadSettings, SettingsError } from './settings.js';
 import type { Hotspot, ShoutOut } from './store/store.js';
+import { runDatabaseCommand } from './db-commands.js';
+import { UsageError } from './usage-error.js';
 
 const USAGE = `umo operators' command line (npm run admin -- <command>)
 
@@ -19,6 +21,12 @@ const USAGE = `umo operators' command line (npm run admin -- <command>)
                --cover <image file>
   shout-out publish <business id> --text T --ends <date> [--color pink|green|blue|yellow|#rrggbb] [--title T]
   shout-out list [<business id>]
+  db migrate                 brings the database up to date
+  db status                  lists the migrations, applied or waiting
+  db copy --from <database URL> --to <database URL> [--from-uploads <folder>]
+      copies every record and upload into an empty database (e.g. sqlite:data/umo.sqlite to
+      postgres://…), then checks counts, checksums and files; uploads come from the source's
+      data folder (or --from-uploads) and go where the settings keep them for the target
 
 Each command prints its records as JSON lines. The settings come from the UMO_ environment.`;
 
@@ -42,15 +50,15 @@ const OPTIONS = {
   title: { type: 'string' },
   color: { type: 'string' },
   ends: { type: 'string' },
+  from: { type: 'string' },
+  to: { type: 'string' },
+  'from-uploads': { type: 'string' },
   help: { type: 'boolean' },
 } as const;
 
 type Options = ReturnType<
   typeof parseArgs<{ options: typeof OPTIONS; allowPositionals: true }>
 >['values'];
-
-/** A mistake in the command line, reported with the usage. */
-class UsageError extends Error {}
 
 const failWith = (errors: FieldErrors): never => {
   throw new UsageError(
@@ -209,7 +217,12 @@ export async function runAdmin(
       report(USAGE);
       return values.help ? 0 : 2;
     }
-    session = await openOperatorSession(loadSettings(env));
+    const settings = loadSettings(env);
+    if (positionals[0] === 'db') {
+      await runDatabaseCommand(settings, positionals[1], values, print);
+      return 0;
+    }
+    session = await openOperatorSession(settings);
     await run(session, positionals, values, print);
     return 0;
   } catch (error) {

@@ -8,6 +8,7 @@ import {
   graphFacebookVerifier,
   type FacebookVerifier,
 } from './integrations/facebook.js';
+import { startHousekeeping } from './housekeeping.js';
 import { installAuth } from './http/auth.js';
 import { sharedRateLimitStore } from './http/rate-limit-store.js';
 import { installSecurityHeaders } from './http/headers.js';
@@ -53,7 +54,8 @@ function acceptEmptyJsonBodies(app: FastifyInstance) {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = body.toString();
     if (text === '') done(null, undefined);
-    else parseJson(request, text, done);
+    // The default parser answers through `done`; its typed promise result carries nothing.
+    else void parseJson(request, text, done);
   });
 }
 
@@ -104,6 +106,8 @@ export async function buildServer(
     nearbyRadiusM: settings.nearbyRadiusM,
     notifier: createNotifier(store, pushGateway(settings, store, now), app.log),
   };
+  const housekeeping = startHousekeeping({ ...ctx, log: app.log }, settings);
+  app.addHook('onClose', () => housekeeping.stop());
   acceptEmptyJsonBodies(app);
   installSecurityHeaders(app, settings);
   app.setErrorHandler(handleError);

@@ -27,6 +27,12 @@ export interface Settings {
   trustProxy: false | number | string[];
   /** A folder for uploads that every instance shares; unset: the data folder, or the database. */
   uploadsDir: string | undefined;
+  /** Minutes between housekeeping rounds; 0: none in this process. */
+  housekeepingMinutes: number;
+  /** Relay devices that no account names are removed after this many days. */
+  relayDeviceDays: number;
+  /** Uploaded files that nothing names are removed once this many hours old. */
+  uploadGraceHours: number;
   /** Per-account budgets, on top of the per-address limit. */
   accountLimits: AccountLimits;
   logLevel: string;
@@ -132,6 +138,7 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
       'UMO_CIPHER_PASSPHRASE is not set: the service needs the WiFi password passphrase it shares with the app',
     );
   }
+  const uploadsDir = text(env, 'UMO_UPLOADS_DIR');
   const host = text(env, 'UMO_HOST') ?? '127.0.0.1';
   const dev = flag(env, 'UMO_DEV');
   const devAllowRemote = flag(env, 'UMO_DEV_ALLOW_REMOTE');
@@ -158,7 +165,10 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
     sessionDays: integer(env, 'UMO_SESSION_DAYS', 30, 1, 3650),
     authRateLimit: integer(env, 'UMO_AUTH_RATE_LIMIT', 30, 1, 100000),
     trustProxy: trustProxy(text(env, 'UMO_TRUST_PROXY')),
-    uploadsDir: text(env, 'UMO_UPLOADS_DIR') && path.resolve(text(env, 'UMO_UPLOADS_DIR')!),
+    uploadsDir: uploadsDir && path.resolve(uploadsDir),
+    housekeepingMinutes: integer(env, 'UMO_HOUSEKEEPING_MINUTES', 60, 0, 7 * 24 * 60),
+    relayDeviceDays: integer(env, 'UMO_RELAY_DEVICE_DAYS', 30, 1, 3650),
+    uploadGraceHours: integer(env, 'UMO_UPLOAD_GRACE_HOURS', 24, 1, 24 * 365),
     accountLimits: {
       passwordGuesses: integer(env, 'UMO_PASSWORD_GUESS_LIMIT', 10, 1, 100000),
       recoveryGuesses: integer(env, 'UMO_RECOVERY_GUESS_LIMIT', 10, 1, 100000),

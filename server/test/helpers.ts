@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import sharp from 'sharp';
 import { afterEach } from 'vitest';
 import { buildServer, type ServerOverrides } from '../src/app.js';
 import { loadSettings, type Settings } from '../src/settings.js';
@@ -46,6 +47,8 @@ export function testSettings(dataDir: string, env: NodeJS.ProcessEnv = {}): Sett
     UMO_DATA_DIR: dataDir,
     UMO_DEV: '1',
     UMO_AUTH_RATE_LIMIT: '1000',
+    // Rounds that start on their own would race the tests; tests run them when they want one.
+    UMO_HOUSEKEEPING_MINUTES: '0',
     UMO_LOG_LEVEL: 'info',
     ...env,
   });
@@ -184,7 +187,8 @@ const PLACE_TABLES = [
 export async function databaseSnapshot(server: TestServer): Promise<Record<string, unknown[]>> {
   const tables = ['users', 'sessions', 'recovery_codes', 'uploads', ...PLACE_TABLES];
   const snapshot: Record<string, unknown[]> = {};
-  // Ordered by every column, so two snapshots of the same rows compare equal on any database.
+  // Ordered by the first column (the key), so two snapshots of the same rows compare equal on
+  // any database.
   for (const table of tables) {
     snapshot[table] = await queryDatabase(server, `select * from ${table} order by 1`);
   }
@@ -199,4 +203,26 @@ export async function storedUploadNames(server: TestServer): Promise<string[]> {
   }
   const folder = server.settings.uploadsDir ?? path.join(server.dataDir, 'uploads');
   return fs.existsSync(folder) ? fs.readdirSync(folder).sort() : [];
+}
+
+/** A small real picture (24 × 16) in one of the accepted formats. */
+export async function picture(format: 'jpeg' | 'png' | 'gif' | 'webp'): Promise<Buffer> {
+  const pixels = { width: 24, height: 16, channels: 3, background: '#1f6fb2' } as const;
+  return sharp({ create: pixels }).toFormat(format).toBuffer();
+}
+
+/** POST /api/upload/images with the file as the app sends it. */
+export function uploadImage(
+  app: FastifyInstance,
+  token: string,
+  data: Buffer,
+  type = 'image/jpeg',
+) {
+  const form = multipart({}, { file: { data, filename: 'photo.jpg', type } });
+  return app.inject({
+    method: 'POST',
+    url: '/api/upload/images',
+    payload: form.payload,
+    headers: { ...form.headers, 'x-access-token': token },
+  });
 }

@@ -7,7 +7,16 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import type { ServerOverrides } from '../src/app.js';
 import { afterEach, describe, expect, test } from 'vitest';
-import { call, json, multipart, signUp, startServer, type TestServer } from './helpers.js';
+import {
+  call,
+  json,
+  multipart,
+  picture,
+  signUp,
+  startServer,
+  uploadImage,
+  type TestServer,
+} from './helpers.js';
 import { createWifi, invite } from './places.js';
 import { openStream, registerOnRelay } from './relay-device.js';
 import { newTestDatabaseUrl, onPostgres, queryDatabase } from './test-database.js';
@@ -72,23 +81,12 @@ describe.runIf(onPostgres)('two instances on one database', () => {
   test('a photo uploaded through one is served by the other', async () => {
     const [a, b] = await twoInstances();
     const account = await signUp(a.app);
-    const png = await sharp({
-      create: { width: 8, height: 8, channels: 3, background: '#1f6fb2' },
-    })
-      .png()
-      .toBuffer();
-    const form = multipart({}, { file: { data: png, filename: 'me.png', type: 'image/png' } });
-    const uploaded = await a.app.inject({
-      method: 'POST',
-      url: '/api/upload/images',
-      headers: { ...form.headers, 'x-access-token': account.token },
-      payload: form.payload,
-    });
+    const uploaded = await uploadImage(a.app, account.token, await picture('png'), 'image/png');
     const { filename } = json(uploaded) as { filename: string };
     const served = await call(b.app, 'GET', `/uploads/${filename}`);
     expect(served.statusCode).toBe(200);
     expect(served.headers['content-type']).toBe('image/png');
-    expect((await sharp(served.rawPayload).metadata()).width).toBe(8);
+    expect((await sharp(served.rawPayload).metadata()).width).toBe(24);
   });
 
   test('the sign-in limit counts the attempts made through both', async () => {

@@ -17,7 +17,7 @@ function hubOver(lastSeq: PushRelayRepository['lastSeq']) {
     enqueue: async () => {},
     messagesAfter: async () => [],
     lastSeq,
-    deleteOlderThan: async () => {},
+    deleteOlderThan: async () => 0,
   };
   const hub = new RelayHub({ pushRelay }, () => 0, { warn: () => {} });
   return { hub, response: new ServerResponse(new IncomingMessage(new Socket())) };

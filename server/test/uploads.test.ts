@@ -1,13 +1,14 @@
-import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
 import { beforeAll, describe, expect, test } from 'vitest';
-import { call, json, multipart, signUp, startServer, storedUploadNames } from './helpers.js';
-
-/** A small real picture in each accepted format. */
-async function picture(format: 'jpeg' | 'png' | 'gif' | 'webp'): Promise<Buffer> {
-  const pixels = { width: 24, height: 16, channels: 3, background: '#1f6fb2' } as const;
-  return sharp({ create: pixels }).toFormat(format).toBuffer();
-}
+import {
+  call,
+  json,
+  picture,
+  signUp,
+  startServer,
+  storedUploadNames,
+  uploadImage,
+} from './helpers.js';
 
 let PNG: Buffer;
 let IMAGES: [string, Buffer, string][];
@@ -22,22 +23,12 @@ beforeAll(async () => {
   ];
 });
 
-function upload(app: FastifyInstance, token: string, data: Buffer, type = 'image/jpeg') {
-  const form = multipart({}, { file: { data, filename: 'photo.jpg', type } });
-  return app.inject({
-    method: 'POST',
-    url: '/api/upload/images',
-    payload: form.payload,
-    headers: { ...form.headers, 'x-access-token': token },
-  });
-}
-
 describe('POST /api/upload/images', () => {
   test('stores each image format under a random name and serves it as that image', async () => {
     const { app } = await startServer();
     const account = await signUp(app);
     for (const [, data, format] of IMAGES) {
-      const answer = json(await upload(app, account.token, data));
+      const answer = json(await uploadImage(app, account.token, data));
       const extension = format === 'jpeg' ? 'jpg' : format;
       expect(answer).toEqual({
         success: true,
@@ -73,7 +64,7 @@ describe('POST /api/upload/images', () => {
       exif: expect.anything(),
     });
     expect(photo.includes('PhoneMaker')).toBe(true);
-    const { filename } = json(await upload(app, account.token, photo)) as { filename: string };
+    const { filename } = json(await uploadImage(app, account.token, photo)) as { filename: string };
     const served = (await call(app, 'GET', `/uploads/${filename}`)).rawPayload;
     const metadata = await sharp(served).metadata();
     expect(metadata.exif).toBeUndefined();
@@ -97,7 +88,7 @@ describe('POST /api/upload/images', () => {
     const server = await startServer();
     const { app } = server;
     const account = await signUp(app);
-    const response = await upload(app, account.token, data);
+    const response = await uploadImage(app, account.token, data);
     expect(response.statusCode).toBe(400);
     expect(json(response).errors).toEqual({ file: expect.any(String) });
     expect(await storedUploadNames(server)).toEqual([]);
@@ -106,7 +97,7 @@ describe('POST /api/upload/images', () => {
   test('refuses a file over 5 MB with 413', async () => {
     const { app } = await startServer();
     const account = await signUp(app);
-    const response = await upload(
+    const response = await uploadImage(
       app,
       account.token,
       Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)]),
@@ -117,7 +108,7 @@ describe('POST /api/upload/images', () => {
 
   test('needs a session', async () => {
     const { app } = await startServer();
-    expect((await upload(app, '', PNG)).statusCode).toBe(401);
+    expect((await uploadImage(app, '', PNG)).statusCode).toBe(401);
   });
 
   test('the uploaded name becomes the photo, and account deletion removes the file', async () => {
@@ -125,7 +116,7 @@ describe('POST /api/upload/images', () => {
     const { app } = server;
     const account = await signUp(app);
     const other = await signUp(app);
-    const { filename } = json(await upload(app, account.token, PNG)) as { filename: string };
+    const { filename } = json(await uploadImage(app, account.token, PNG)) as { filename: string };
     // Nobody else may take someone's upload as their photo.
     const stolen = await call(app, 'PUT', '/api/me', { photo: filename }, other.token);
     expect(json(stolen).errors).toEqual({ photo: expect.any(String) });

@@ -1,3 +1,4 @@
+import { StyleSheet, View } from 'react-native';
 import type { FacebookProfile } from '../platform/facebook';
 import type { System } from '../system/createSystem';
 import { useSystem } from '../system/SystemContext';
@@ -62,16 +63,22 @@ export interface FacebookLoginProps {
   testID: string;
 }
 
-/** The SDK's login button with the permissions of its purpose. */
+/** The SDK's login button with the permissions of its purpose, centred in its row. */
 export function FacebookLogin({ purpose, onProfile, onLogout, testID }: FacebookLoginProps) {
   const system = useSystem();
   const { LoginButton } = system.platform.facebook;
   return (
-    <LoginButton
-      testID={testID}
-      permissions={purpose === 'signup' ? SIGNUP_PERMISSIONS : LOGIN_PERMISSIONS}
-      onLoginFinished={(outcome) => finishFacebookLogin(system, purpose, outcome, onProfile)}
-      onLogoutFinished={onLogout ?? (() => system.platform.alerts.alert('Logged out.'))}
-    />
+    <View style={styles.row}>
+      <LoginButton
+        testID={testID}
+        permissions={purpose === 'signup' ? SIGNUP_PERMISSIONS : LOGIN_PERMISSIONS}
+        onLoginFinished={(outcome) => finishFacebookLogin(system, purpose, outcome, onProfile)}
+        onLogoutFinished={onLogout ?? (() => system.platform.alerts.alert('Logged out.'))}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'center' },
+});

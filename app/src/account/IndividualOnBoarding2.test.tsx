@@ -3,13 +3,16 @@ import type { FacebookLoginOutcome, GraphMeAnswer } from '../platform/facebook';
 import type { FakePlatform } from '../platform/fake/createFakePlatform';
 import { TEST_API_URL } from '../testing/testSystem';
 import { IndividualOnBoarding2 } from './IndividualOnBoarding2';
-import { renderAccountScreen } from './renderAccountScreen';
+import { renderScreen } from '../testing/renderScreen';
+
+/** Account screens open on the root stack, above the signed-out entry. */
+const enteredFromEntry = { rootRoute: 'IndividualOnBoarding2' } as const;
 
 const LOGIN_URL = `${TEST_API_URL}/authenticate`;
 const pageIndex = () => screen.getByTestId('entry-pager').props.accessibilityValue.now;
 
 function renderEntry() {
-  return renderAccountScreen('IndividualOnBoarding2', IndividualOnBoarding2);
+  return renderScreen('IndividualOnBoarding2', IndividualOnBoarding2, enteredFromEntry);
 }
 
 describe('IndividualOnBoarding2', () => {

@@ -9,7 +9,8 @@ import { GenericButton } from '../widgets/GenericButton';
 import { Pager } from '../widgets/Pager';
 import { typeface } from '../widgets/typeface';
 import { FacebookLogin, facebookAccountBody, type OnFacebookProfile } from './FacebookLogin';
-import { FieldError, TextLink } from './formParts';
+import { FieldError } from '../widgets/FormField';
+import { TextLink } from './formParts';
 import { LoginForm } from './LoginForm';
 import { useSecurityErrors } from './useSecurityErrors';
 import { VideoBackdrop } from './VideoBackdrop';
@@ -76,13 +77,11 @@ export function IndividualOnBoarding2(_props: ScreenProps) {
           <View style={[styles.page, page]} testID="signup-page">
             <Image source={images.umoLogo} style={styles.logo} resizeMode="contain" />
             <Text style={styles.headline}>{t('get_started')}</Text>
-            <View style={styles.facebook}>
-              <FacebookLogin
-                purpose="signup"
-                onProfile={signUpWithFacebook}
-                testID="facebook-signup-button"
-              />
-            </View>
+            <FacebookLogin
+              purpose="signup"
+              onProfile={signUpWithFacebook}
+              testID="facebook-signup-button"
+            />
             <Text style={styles.note}>{t('wont_post_facebook')}</Text>
             <FieldError message={errors.email} testID="error-email" />
             <GenericButton
@@ -100,13 +99,11 @@ export function IndividualOnBoarding2(_props: ScreenProps) {
             />
           </View>
           <View style={[styles.page, page]} testID="login-page">
-            <View style={styles.facebook}>
-              <FacebookLogin
-                purpose="login"
-                onProfile={logInWithFacebook}
-                testID="facebook-login-button"
-              />
-            </View>
+            <FacebookLogin
+              purpose="login"
+              onProfile={logInWithFacebook}
+              testID="facebook-login-button"
+            />
             {errors.facebookEmail ? (
               <Text style={styles.facebookError} testID="error-facebookEmail">
                 You don&apos;t have any Facebook account registered.
@@ -139,7 +136,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 28,
   },
-  facebook: { alignItems: 'center' },
   note: {
     color: white,
     fontFamily: typeface.regular,

@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { useSystem } from '../system/SystemContext';
 import { jsonRequest } from '../service/Fetcher';
 import { GenericButton } from '../widgets/GenericButton';
-import { GenericTextInput } from '../widgets/GenericTextInput';
+import { FormField, type FieldMessage } from '../widgets/FormField';
 import { colorBlue, white } from '../widgets/colors';
-import { FieldError, TextLink } from './formParts';
+import { TextLink } from './formParts';
 import { backdropStyles } from './VideoBackdrop';
 
 export interface LoginFormProps {
   /** The messages under the username field, in order. */
-  usernameErrors: ReadonlyArray<readonly [field: string, message: string | undefined]>;
+  usernameErrors: readonly FieldMessage[];
   passwordError: string | undefined;
   /** Told after each keystroke in either field. */
   onTyped?: () => void;
@@ -38,35 +38,28 @@ export function LoginForm({ usernameErrors, passwordError, onTyped, onSignup }: 
   return (
     <>
       <View style={backdropStyles.card}>
-        <GenericTextInput
+        <FormField
           testID="username-field"
-          header={t('username_email')}
-          placeholder={t('username_email')}
+          label={t('username_email')}
           value={username ?? ''}
           onChangeText={(text) => {
             setUsername(text);
             onTyped?.();
           }}
-          autoCapitalize="none"
-          autoCorrect={false}
+          errors={usernameErrors}
           marginTop={0}
         />
-        {usernameErrors.map(([field, message]) => (
-          <FieldError key={field} message={message} testID={`error-${field}`} />
-        ))}
-        <GenericTextInput
+        <FormField
+          kind="password"
           testID="password-field"
-          header={t('password')}
-          placeholder={t('password')}
+          label={t('password')}
           value={pass}
           onChangeText={(text) => {
             setPass(text);
             onTyped?.();
           }}
-          secureTextEntry
-          autoCapitalize="none"
+          errors={[['password', passwordError]]}
         />
-        <FieldError message={passwordError} testID="error-password" />
         <GenericButton testID="login-button" onPress={login} style={styles.button}>
           {t('login')}
         </GenericButton>

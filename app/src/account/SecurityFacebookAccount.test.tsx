@@ -1,10 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { TEST_API_URL } from '../testing/testSystem';
-import { renderAccountScreen } from './renderAccountScreen';
+import { renderScreen } from '../testing/renderScreen';
 import { SecurityFacebookAccount } from './SecurityFacebookAccount';
 import type { FacebookProfile } from '../platform/facebook';
 import { errorRed } from '../widgets/colors';
+
+/** Account screens open on the root stack, above the signed-out entry. */
+const enteredFromEntry = { rootRoute: 'IndividualOnBoarding2' } as const;
 
 const ME_URL = `${TEST_API_URL}/me`;
 const profile: FacebookProfile = {
@@ -17,11 +20,10 @@ const profile: FacebookProfile = {
 };
 
 function renderCompletion(user: FacebookProfile | undefined) {
-  const rendered = renderAccountScreen(
-    'SecurityFacebookAccount',
-    SecurityFacebookAccount,
-    user ? { user } : {},
-  );
+  const rendered = renderScreen('SecurityFacebookAccount', SecurityFacebookAccount, {
+    ...enteredFromEntry,
+    inputs: user ? { user } : {},
+  });
   rendered.fake.http.on('PUT', ME_URL, {
     body: { success: true, token: 'tok2', user: { _id: 'u1', local: { username: 'faybook' } } },
   });

@@ -6,10 +6,9 @@ import { images } from '../images';
 import { jsonRequest } from '../service/Fetcher';
 import { colorBlue, colorPink, errorRed, UMOLightGray, validGreen } from '../widgets/colors';
 import { GenericButton } from '../widgets/GenericButton';
-import { GenericTextInput } from '../widgets/GenericTextInput';
+import { FormField } from '../widgets/FormField';
 import { typeface } from '../widgets/typeface';
 import { facebookAccountFields, photoRecord } from './facebookAccountFields';
-import { FieldError } from './formParts';
 import { FormPage } from './FormPage';
 import { photoPickerOptions } from './photoPickerOptions';
 import { useSecurityErrors } from './useSecurityErrors';
@@ -76,18 +75,18 @@ export function SecurityFacebookAccount({ user }: ScreenProps<'SecurityFacebookA
           {fields.facebookName}
         </Text>
       ) : null}
-      <GenericTextInput
+      <FormField
         testID="facebook-username-field"
         header={t('username')}
         placeholder={t('choose_username')}
         value={username ?? ''}
         onChangeText={setUsername}
         borderColor={usernameColor(username)}
-        autoCapitalize="none"
-        autoCorrect={false}
+        errors={[
+          ['username', errors.username],
+          ['email', errors.email],
+        ]}
       />
-      <FieldError message={errors.username} testID="error-username" />
-      <FieldError message={errors.email} testID="error-email" />
       <GenericButton testID="facebook-signup-submit" onPress={complete} style={styles.button}>
         {t('signup')}
       </GenericButton>

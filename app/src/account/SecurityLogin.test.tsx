@@ -1,14 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { TEST_API_URL } from '../testing/testSystem';
-import { renderAccountScreen } from './renderAccountScreen';
+import { renderScreen } from '../testing/renderScreen';
 import { SecurityLogin } from './SecurityLogin';
+
+/** Account screens open on the root stack, above the signed-out entry. */
+const enteredFromEntry = { rootRoute: 'IndividualOnBoarding2' } as const;
 
 const LOGIN_URL = `${TEST_API_URL}/authenticate`;
 
 describe('SecurityLogin', () => {
   it('logs in with the Facebook id alone and shows the refusal under its fields', async () => {
-    const { fake, settle } = renderAccountScreen('SecurityLogin', SecurityLogin);
+    const { fake, settle } = renderScreen('SecurityLogin', SecurityLogin, enteredFromEntry);
     fake.http.on('POST', LOGIN_URL, {
       body: { success: false, errors: { facebookId: 'Not linked.', username: 'U.', email: 'E.' } },
     });
@@ -23,7 +26,7 @@ describe('SecurityLogin', () => {
   });
 
   it('insets the page by the keyboard while it shows', () => {
-    const { fake, view } = renderAccountScreen('SecurityLogin', SecurityLogin);
+    const { fake, view } = renderScreen('SecurityLogin', SecurityLogin, enteredFromEntry);
     const bottomInset = () =>
       StyleSheet.flatten(
         view.UNSAFE_getByProps({ keyboardShouldPersistTaps: 'handled' }).props
@@ -37,7 +40,7 @@ describe('SecurityLogin', () => {
   });
 
   it('opens the entry screen from "or Signup"', () => {
-    const { navigators } = renderAccountScreen('SecurityLogin', SecurityLogin);
+    const { navigators } = renderScreen('SecurityLogin', SecurityLogin, enteredFromEntry);
     fireEvent.press(screen.getByTestId('or-signup-link'));
     expect(navigators.root.names).toEqual(['IndividualOnBoarding2', 'IndividualOnBoarding2']);
   });

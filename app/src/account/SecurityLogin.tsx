@@ -1,9 +1,9 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import type { ScreenProps } from '../navigation/types';
 import { useSystem } from '../system/SystemContext';
 import { jsonRequest } from '../service/Fetcher';
 import { FacebookLogin, type OnFacebookProfile } from './FacebookLogin';
-import { FieldError } from './formParts';
+import { FieldError } from '../widgets/FormField';
 import { LoginForm } from './LoginForm';
 import { useKeyboardInset } from './useKeyboardInset';
 import { useSecurityErrors } from './useSecurityErrors';
@@ -30,13 +30,11 @@ export function SecurityLogin(_props: ScreenProps) {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingBottom: 32 + inset }]}
       >
-        <View style={styles.facebook}>
-          <FacebookLogin
-            purpose="login"
-            onProfile={logInWithFacebook}
-            testID="facebook-login-button"
-          />
-        </View>
+        <FacebookLogin
+          purpose="login"
+          onProfile={logInWithFacebook}
+          testID="facebook-login-button"
+        />
         <FieldError message={errors.facebookId} testID="error-facebookId" />
         <LoginForm
           usernameErrors={[['username', errors.username]]}
@@ -50,5 +48,4 @@ export function SecurityLogin(_props: ScreenProps) {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 32, paddingTop: 32 },
-  facebook: { alignItems: 'center' },
 });

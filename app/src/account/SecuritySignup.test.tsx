@@ -3,8 +3,11 @@ import { StyleSheet } from 'react-native';
 import { multipart } from '../platform/http';
 import { TEST_API_URL } from '../testing/testSystem';
 import { errorRed, UMOLightGray, validGreen } from '../widgets/colors';
-import { renderAccountScreen } from './renderAccountScreen';
+import { renderScreen } from '../testing/renderScreen';
 import { SecuritySignup } from './SecuritySignup';
+
+/** Account screens open on the root stack, above the signed-out entry. */
+const enteredFromEntry = { rootRoute: 'IndividualOnBoarding2' } as const;
 
 const SIGNUP_URL = `${TEST_API_URL}/register`;
 const INVALID_USERNAME =
@@ -29,7 +32,7 @@ describe('SecuritySignup', () => {
     [{ username: 'ab_cd', email: 'NAME@EXAMPLE.ORG', password: 'bad' }, 'Invalid email format.'],
     [{ username: 'ab_cd', email: 'name@example.org', password: 'Abc12' }, INVALID_PASSWORD],
   ])('reports the first invalid field of %p', (fields, message) => {
-    const { fake } = renderAccountScreen('SecuritySignup', SecuritySignup);
+    const { fake } = renderScreen('SecuritySignup', SecuritySignup, enteredFromEntry);
     type(fields);
     fireEvent.press(screen.getByTestId('signup-button'));
     expect(fake.keyboard.dismissals).toBe(1);
@@ -38,7 +41,7 @@ describe('SecuritySignup', () => {
   });
 
   it('treats a valid username that was erased as invalid', () => {
-    const { fake } = renderAccountScreen('SecuritySignup', SecuritySignup);
+    const { fake } = renderScreen('SecuritySignup', SecuritySignup, enteredFromEntry);
     type({ username: 'abcd', email: 'name@example.org', password: 'abcDE1' });
     type({ username: '' });
     expect(borderOf('username')).toBe(UMOLightGray);
@@ -47,7 +50,7 @@ describe('SecuritySignup', () => {
   });
 
   it('colours each field as it is typed', () => {
-    renderAccountScreen('SecuritySignup', SecuritySignup);
+    renderScreen('SecuritySignup', SecuritySignup, enteredFromEntry);
     expect(borderOf('email')).toBe(UMOLightGray);
     type({ username: 'ab-cd', email: 'name@example.org', password: 'abcDE1' });
     expect([borderOf('username'), borderOf('email'), borderOf('password')]).toEqual([
@@ -58,7 +61,11 @@ describe('SecuritySignup', () => {
   });
 
   it('sends the form as multipart and goes on to the "Add Wifi" step', async () => {
-    const { fake, navigators, settle } = renderAccountScreen('SecuritySignup', SecuritySignup);
+    const { fake, navigators, settle } = renderScreen(
+      'SecuritySignup',
+      SecuritySignup,
+      enteredFromEntry,
+    );
     fake.http.on('POST', SIGNUP_URL, {
       body: { success: true, token: 'tok', user: { _id: 'u1' } },
     });
@@ -84,7 +91,7 @@ describe('SecuritySignup', () => {
   });
 
   it('shows the service’s refusal under the fields', async () => {
-    const { fake, settle } = renderAccountScreen('SecuritySignup', SecuritySignup);
+    const { fake, settle } = renderScreen('SecuritySignup', SecuritySignup, enteredFromEntry);
     fake.http.on('POST', SIGNUP_URL, {
       body: { success: false, errors: { username: 'Taken.', email: 'In use.', password: 'Weak.' } },
     });

@@ -4,11 +4,10 @@ import type { ScreenProps } from '../navigation/types';
 import { useSystem } from '../system/SystemContext';
 import { multipart } from '../platform/http';
 import { GenericButton } from '../widgets/GenericButton';
-import { GenericTextInput } from '../widgets/GenericTextInput';
-import { FieldError } from './formParts';
+import { FormField } from '../widgets/FormField';
 import { FormPage } from './FormPage';
 import { useSecurityErrors } from './useSecurityErrors';
-import { fieldBorderColor, isValidEmail, isValidPassword, isValidUsername } from './validation';
+import { isValidEmail, isValidPassword, isValidUsername } from './validation';
 
 /** E-mail sign-up: three fields checked as they are typed, sent as a multipart form. */
 export function SecuritySignup(_props: ScreenProps) {
@@ -45,41 +44,33 @@ export function SecuritySignup(_props: ScreenProps) {
 
   return (
     <FormPage testID="screen-SecuritySignup" scrollBackOnHide tapsReachControls>
-      <GenericTextInput
+      <FormField
         testID="signup-username-field"
-        header={t('username')}
-        placeholder={t('username')}
+        label={t('username')}
         value={username}
         onChangeText={setUsername}
-        borderColor={fieldBorderColor(username, validUsername)}
-        autoCapitalize="none"
-        autoCorrect={false}
+        valid={validUsername}
+        errors={[['username', errors.username]]}
         marginTop={0}
       />
-      <FieldError message={errors.username} testID="error-username" />
-      <GenericTextInput
+      <FormField
+        kind="email"
         testID="signup-email-field"
-        header={t('email')}
-        placeholder={t('email')}
+        label={t('email')}
         value={email}
         onChangeText={setEmail}
-        borderColor={fieldBorderColor(email, validEmail)}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
+        valid={validEmail}
+        errors={[['email', errors.email]]}
       />
-      <FieldError message={errors.email} testID="error-email" />
-      <GenericTextInput
+      <FormField
+        kind="password"
         testID="signup-password-field"
-        header={t('password')}
-        placeholder={t('password')}
+        label={t('password')}
         value={pass}
         onChangeText={setPass}
-        borderColor={fieldBorderColor(pass, validPassword)}
-        secureTextEntry
-        autoCapitalize="none"
+        valid={validPassword}
+        errors={[['password', errors.password]]}
       />
-      <FieldError message={errors.password} testID="error-password" />
       <GenericButton testID="signup-button" onPress={signup} style={styles.button}>
         {t('signup')}
       </GenericButton>

@@ -4,8 +4,7 @@ import type { ScreenProps } from '../navigation/types';
 import { useSystem } from '../system/SystemContext';
 import { jsonRequest } from '../service/Fetcher';
 import { GenericButton } from '../widgets/GenericButton';
-import { GenericTextInput } from '../widgets/GenericTextInput';
-import { FieldError } from './formParts';
+import { FormField } from '../widgets/FormField';
 import { FormPage } from './FormPage';
 import { useSecurityErrors } from './useSecurityErrors';
 
@@ -29,17 +28,15 @@ export function UserRecoverCredentials(_props: ScreenProps) {
 
   return (
     <FormPage testID="screen-UserRecoverCredentials" scrollBackOnHide tapsReachControls>
-      <GenericTextInput
+      <FormField
         testID="recover-username-field"
         header={t('username_email_caps')}
         placeholder={t('username_email')}
         value={email ?? ''}
         onChangeText={setEmail}
-        autoCapitalize="none"
-        autoCorrect={false}
+        errors={[['username', errors.username]]}
         marginTop={0}
       />
-      <FieldError message={errors.username} testID="error-username" />
       <GenericButton testID="recover-submit-button" onPress={submit} style={styles.button}>
         {t('submit')}
       </GenericButton>

@@ -5,12 +5,11 @@ import { useSystem } from '../system/SystemContext';
 import { jsonRequest } from '../service/Fetcher';
 import { colorBlue } from '../widgets/colors';
 import { GenericButton } from '../widgets/GenericButton';
-import { GenericTextInput } from '../widgets/GenericTextInput';
+import { FormField } from '../widgets/FormField';
 import { typeface } from '../widgets/typeface';
-import { FieldError } from './formParts';
 import { FormPage } from './FormPage';
 import { useSecurityErrors } from './useSecurityErrors';
-import { fieldBorderColor, isValidPassword } from './validation';
+import { isValidPassword } from './validation';
 
 /** Recovery, second step: the mailed code and a new password; an accepted code signs in. */
 export function UserRecoverCredentialsPassword({
@@ -44,27 +43,25 @@ export function UserRecoverCredentialsPassword({
       tapsReachControls={false}
     >
       <Text style={styles.intro}>{t('check_email_verification')}</Text>
-      <GenericTextInput
+      <FormField
         testID="recover-code-field"
         header={t('code')}
         placeholder={t('enter_code')}
         value={code}
         onChangeText={setCode}
-        autoCapitalize="none"
-        autoCorrect={false}
+        errors={[['code', errors.code]]}
       />
-      <FieldError message={errors.code} testID="error-code" />
-      <GenericTextInput
+      <FormField
+        kind="password"
         testID="recover-new-password-field"
         header={t('choose_password')}
         placeholder={t('new_password_nocaps')}
         value={newPassword}
         onChangeText={setNewPassword}
-        borderColor={fieldBorderColor(newPassword, validPassword)}
-        secureTextEntry
-        autoCapitalize="none"
+        valid={validPassword}
       />
-      <GenericTextInput
+      <FormField
+        kind="password"
         testID="recover-repeat-password-field"
         header={t('repeat_password')}
         placeholder={t('repeat_password_nocaps')}
@@ -73,9 +70,7 @@ export function UserRecoverCredentialsPassword({
           setRepeated(text);
           setValidNewPassword(text !== '' && text === newPassword);
         }}
-        borderColor={fieldBorderColor(repeated, validNewPassword)}
-        secureTextEntry
-        autoCapitalize="none"
+        valid={validNewPassword}
       />
       <GenericButton testID="recover-save-button" onPress={save} style={styles.button}>
         {t('save')}

@@ -1,17 +1,20 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { IndividualOnBoarding1 } from './IndividualOnBoarding1';
 import { OnBoarding } from './OnBoarding';
-import { renderAccountScreen } from './renderAccountScreen';
+import { renderScreen } from '../testing/renderScreen';
+
+/** Account screens open on the root stack, above the signed-out entry. */
+const enteredFromEntry = { rootRoute: 'IndividualOnBoarding2' } as const;
 
 describe('the onboarding slides', () => {
   it('START opens the slides', () => {
-    const { navigators } = renderAccountScreen('OnBoarding', OnBoarding);
+    const { navigators } = renderScreen('OnBoarding', OnBoarding, enteredFromEntry);
     fireEvent.press(screen.getByTestId('start-button'));
     expect(navigators.root.names).toEqual(['IndividualOnBoarding2', 'IndividualOnBoarding1']);
   });
 
   it('starts on page 1 and follows the swipes with its dots', () => {
-    renderAccountScreen('IndividualOnBoarding1', IndividualOnBoarding1);
+    renderScreen('IndividualOnBoarding1', IndividualOnBoarding1, enteredFromEntry);
     fireEvent(screen.getByTestId('screen-IndividualOnBoarding1'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
     });
@@ -35,7 +38,11 @@ describe('the onboarding slides', () => {
   });
 
   it('SIGN UP on the last page opens the login entry over the slides', () => {
-    const { navigators } = renderAccountScreen('IndividualOnBoarding1', IndividualOnBoarding1);
+    const { navigators } = renderScreen(
+      'IndividualOnBoarding1',
+      IndividualOnBoarding1,
+      enteredFromEntry,
+    );
     fireEvent.press(screen.getByTestId('onboarding-signup-button'));
     expect(navigators.root.names).toEqual(['IndividualOnBoarding2', 'IndividualOnBoarding2']);
   });

@@ -2,10 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { ACCESS_TOKEN } from '../service/config';
 import { TEST_API_URL } from '../testing/testSystem';
-import { renderAccountScreen } from './renderAccountScreen';
+import { renderScreen } from '../testing/renderScreen';
 import { UserRecoverCredentials } from './UserRecoverCredentials';
 import { UserRecoverCredentialsPassword } from './UserRecoverCredentialsPassword';
 import { errorRed, validGreen } from '../widgets/colors';
+
+/** Account screens open on the root stack, above the signed-out entry. */
+const enteredFromEntry = { rootRoute: 'IndividualOnBoarding2' } as const;
 
 const RESTORE_URL = `${TEST_API_URL}/restore/`;
 const INVALID_PASSWORD =
@@ -17,7 +20,11 @@ describe('UserRecoverCredentials', () => {
     ['typed in and emptied', '', [{ username: '' }]],
     ['typed in', 'bob', [{ username: 'bob' }]],
   ])('submits a field %s', async (_, typed, sent) => {
-    const { fake, settle } = renderAccountScreen('UserRecoverCredentials', UserRecoverCredentials);
+    const { fake, settle } = renderScreen(
+      'UserRecoverCredentials',
+      UserRecoverCredentials,
+      enteredFromEntry,
+    );
     fake.http.on('POST', RESTORE_URL, { body: { success: false } });
     if (typed !== undefined) {
       fireEvent.changeText(screen.getByTestId('recover-username-field'), `${typed}x`);
@@ -29,15 +36,12 @@ describe('UserRecoverCredentials', () => {
   });
 
   it('shows the store’s earlier message until the answer replaces it', async () => {
-    const { fake, settle } = renderAccountScreen(
-      'UserRecoverCredentials',
-      UserRecoverCredentials,
-      {},
-      {},
-      (system) => {
+    const { fake, settle } = renderScreen('UserRecoverCredentials', UserRecoverCredentials, {
+      ...enteredFromEntry,
+      prepare: (system) => {
         system.SecurityStore.errors = { username: 'Earlier.' };
       },
-    );
+    });
     expect(screen.getByTestId('error-username')).toHaveTextContent('Earlier.');
     fake.http.on('POST', RESTORE_URL, {
       body: { success: false, errors: { username: 'Unknown.' } },
@@ -49,9 +53,10 @@ describe('UserRecoverCredentials', () => {
   });
 
   it('opens the code screen with the typed name once the service accepts', async () => {
-    const { fake, navigators, settle } = renderAccountScreen(
+    const { fake, navigators, settle } = renderScreen(
       'UserRecoverCredentials',
       UserRecoverCredentials,
+      enteredFromEntry,
     );
     fake.http.on('POST', RESTORE_URL, { body: { success: true } });
     fireEvent.changeText(screen.getByTestId('recover-username-field'), 'bob@example.org');
@@ -67,8 +72,11 @@ describe('UserRecoverCredentials', () => {
 
 describe('UserRecoverCredentialsPassword', () => {
   const renderCodeScreen = () =>
-    renderAccountScreen('UserRecoverCredentialsPassword', UserRecoverCredentialsPassword, {
-      username: 'bob',
+    renderScreen('UserRecoverCredentialsPassword', UserRecoverCredentialsPassword, {
+      ...enteredFromEntry,
+      inputs: {
+        username: 'bob',
+      },
     });
   const type = (field: string, text: string) =>
     fireEvent.changeText(screen.getByTestId(`recover-${field}-field`), text);

@@ -1,5 +1,4 @@
 import {
-  fieldBorderColor,
   isValidEmail,
   isValidFacebookUsername,
   isValidPassword,
@@ -43,10 +42,5 @@ describe('the sign-up checks', () => {
     ['abcDEF', false],
   ])('password %p is %p', (password, valid) => {
     expect(isValidPassword(password)).toBe(valid);
-  });
-
-  it('colours an empty field neutral whatever its check says', () => {
-    expect(fieldBorderColor('', false)).toBe(fieldBorderColor(undefined, true));
-    expect(fieldBorderColor('a', true)).not.toBe(fieldBorderColor('a', false));
   });
 });

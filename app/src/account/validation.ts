@@ -1,5 +1,3 @@
-import { errorRed, UMOLightGray, validGreen } from '../widgets/colors';
-
 /** Letters A to Z in either case, digits and _, at least 4 characters. */
 export const isValidUsername = (text: string): boolean => /^[A-Za-z0-9_]{4,}$/.test(text);
 
@@ -15,9 +13,3 @@ export const isValidEmail = (text: string): boolean => EMAIL_SOMEWHERE.test(text
 /** At least one digit, one lowercase and one uppercase letter, and 6 characters. */
 export const isValidPassword = (text: string): boolean =>
   text.length >= 6 && /[0-9]/.test(text) && /[a-z]/.test(text) && /[A-Z]/.test(text);
-
-/** A field's bottom border: light grey while empty, then green or red. */
-export function fieldBorderColor(text: string | undefined, valid: boolean): string {
-  if (!text) return UMOLightGray;
-  return valid ? validGreen : errorRed;
-}

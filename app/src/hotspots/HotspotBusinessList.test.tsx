@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderAccountScreen } from '../account/renderAccountScreen';
+import { renderScreen } from '../testing/renderScreen';
 import type { FakePlatformOptions } from '../platform/fake/createFakePlatform';
 import { TEST_API_URL } from '../testing/testSystem';
 import { HotspotBusinessList } from './HotspotBusinessList';
@@ -24,16 +24,14 @@ function openList(
   visited: HotspotRecord[],
   options: FakePlatformOptions = {},
 ) {
-  return renderAccountScreen(
-    'HotspotBusinessList',
-    HotspotBusinessList,
-    { sort },
-    options,
-    (_system, fake) => {
+  return renderScreen('HotspotBusinessList', HotspotBusinessList, {
+    inputs: { sort },
+    platform: options,
+    prepare: (_system, fake) => {
       fake.http.on('PUT', ME_URL, { body: { success: true } });
       fake.http.on('GET', /\/me\/hotspots\?/, { body: { hotspots: visited } });
     },
-  );
+  });
 }
 
 const sentURLs = (fake: { http: { requests: { method: string; url: string }[] } }) =>

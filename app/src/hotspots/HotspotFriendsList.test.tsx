@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderAccountScreen } from '../account/renderAccountScreen';
+import { renderScreen } from '../testing/renderScreen';
 import { TEST_API_URL } from '../testing/testSystem';
 import { HotspotFriendsList } from './HotspotFriendsList';
 import type { HotspotRecord } from './types';
@@ -15,17 +15,14 @@ const studio: HotspotRecord = {
 };
 
 function openList(shared: HotspotRecord[], inputs: { fireId?: string } = {}) {
-  const view = renderAccountScreen(
-    'HotspotFriendsList',
-    HotspotFriendsList,
-    inputs,
-    {},
-    (system, fake) => {
+  const view = renderScreen('HotspotFriendsList', HotspotFriendsList, {
+    inputs: inputs,
+    prepare: (system, fake) => {
       system.SecurityStore.me = { _id: 'me-1' };
       system.HotspotStore.friendsHotspotsCount = 4;
       fake.http.on('GET', FRIENDS_URL, { body: { hotspots: shared } });
     },
-  );
+  });
   return view;
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderAccountScreen } from '../account/renderAccountScreen';
+import { renderScreen } from '../testing/renderScreen';
 import { TEST_API_URL } from '../testing/testSystem';
 import { HotspotMapList } from './HotspotMapList';
 import type { HotspotRecord } from './types';
@@ -11,9 +11,10 @@ const place = (id: string, distance: number): HotspotRecord => ({
 });
 
 function openList(nearby: HotspotRecord[]) {
-  return renderAccountScreen('HotspotMapList', HotspotMapList, {}, {}, (system) =>
-    system.HotspotStore.handleFetchHotspots({ hotspots: nearby, type: 'map', sort: undefined }),
-  );
+  return renderScreen('HotspotMapList', HotspotMapList, {
+    prepare: (system) =>
+      system.HotspotStore.handleFetchHotspots({ hotspots: nearby, type: 'map', sort: undefined }),
+  });
 }
 
 describe('HotspotMapList', () => {

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderAccountScreen } from '../account/renderAccountScreen';
+import { renderScreen } from '../testing/renderScreen';
 import type { RouteType } from '../navigation/types';
 import { TEST_API_URL } from '../testing/testSystem';
 import { HotspotPersonalList } from './HotspotPersonalList';
@@ -10,16 +10,13 @@ const PAGE_URL = (skip: number) =>
 const home: HotspotRecord = { _id: 'h-home', name: 'Home', ssid: 'HomeNet', customers: [] };
 
 function openList(own: HotspotRecord[], type: RouteType = 'personal') {
-  return renderAccountScreen(
-    'HotspotPersonalList',
-    HotspotPersonalList,
-    { type },
-    {},
-    (system, fake) => {
+  return renderScreen('HotspotPersonalList', HotspotPersonalList, {
+    inputs: { type },
+    prepare: (system, fake) => {
       system.HotspotStore.personalHotspots = own;
       fake.http.on('GET', /\/me\/hotspots\?type=personal/, { body: { hotspots: [] } });
     },
-  );
+  });
 }
 
 describe('HotspotPersonalList', () => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { FormPage } from '../account/FormPage';
-import { fieldBorderColor } from '../account/validation';
+import { fieldBorderColor } from '../widgets/FormField';
 import { useSystem } from '../system/SystemContext';
 import { colorBlue, colorGray } from '../widgets/colors';
 import { GenericButton } from '../widgets/GenericButton';

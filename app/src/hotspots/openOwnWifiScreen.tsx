@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { UserRecord } from '../account/types';
 import type { RouteName } from '../navigation/types';
-import { renderApp } from '../root/renderApp';
+import { renderApp } from '../testing/renderApp';
 import type { FakePlatformOptions } from '../platform/fake/createFakePlatform';
 import type { HotspotRecord } from './types';
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { renderApp } from '../root/renderApp';
+import { renderApp } from '../testing/renderApp';
 import { TEST_API_URL } from '../testing/testSystem';
 import { HOME_PASSWORD, openOwnWifiScreen } from './openOwnWifiScreen';
 import { scanDrawnQrCode } from './qr/scanDrawnQrCode';

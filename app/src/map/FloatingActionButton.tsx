@@ -3,13 +3,13 @@ import {
   Animated,
   Easing,
   Image,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
   View,
   type ImageSourcePropType,
 } from 'react-native';
+import { nativeAnimationDriver } from '../platform/target';
 import { colorBlue, veilBlack, white } from '../widgets/colors';
 import { typeface } from '../widgets/typeface';
 
@@ -25,8 +25,6 @@ export interface FloatingActionItem {
 }
 
 const OPEN_MS = 300;
-// The web kit has no native animation driver.
-const useNativeDriver = Platform.OS !== 'web';
 
 /**
  * A round button at the bottom left that unfolds its items above it, the first item on top.
@@ -48,7 +46,7 @@ export function FloatingActionButton(props: {
       toValue: open ? 1 : 0,
       duration: OPEN_MS,
       easing: Easing.out(Easing.ease),
-      useNativeDriver,
+      useNativeDriver: nativeAnimationDriver,
     }).start();
   }, [open, progress]);
 

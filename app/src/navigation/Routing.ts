@@ -33,6 +33,10 @@ interface BarSpec {
   transparent?: boolean;
 }
 
+/** A bar button that pushes a further route: an icon, or a text by its translation key. */
+type PushButton =
+  { kind: 'image'; icon: 'add' | 'list' | 'settings' } | { kind: 'text'; key: TranslationKey };
+
 interface RouteSpec {
   bar?: BarSpec;
   /** Whether the screen receives the route's inputs. */
@@ -51,8 +55,7 @@ export function createRouting(deps: RoutingDeps): Routing {
   const mapOrProfile = (inputs: AnyRouteInputs): StackActionGroup =>
     inputs.type === 'map' ? MapActions : UserProfileActions;
   const pushButton = (
-    button:
-      { kind: 'image'; icon: 'add' | 'list' | 'settings' } | { kind: 'text'; key: TranslationKey },
+    button: PushButton,
     stack: StackActionGroup,
     name: RouteName,
     inputs: AnyRouteInputs,
@@ -70,21 +73,17 @@ export function createRouting(deps: RoutingDeps): Routing {
       passInputs: false,
     });
     const withInputs = (spec: RouteSpec): RouteSpec => ({ ...spec, passInputs: true });
+    /** Back, and a button that pushes `next` with these inputs, both on Map or Profile by `type`. */
+    const backAndPush = (key: TranslationKey, button: PushButton, next: RouteName): RouteSpec => {
+      const stack = mapOrProfile(inputs);
+      return titled(key, back(stack), pushButton(button, stack, next, inputs));
+    };
     switch (name) {
       case 'TabBar':
         return { passInputs: false };
       case 'HotspotPersonalList':
         return withInputs(
-          titled(
-            'my_hotspots',
-            back(mapOrProfile(inputs)),
-            pushButton(
-              { kind: 'image', icon: 'add' },
-              mapOrProfile(inputs),
-              'HotspotPersonalAdd',
-              inputs,
-            ),
-          ),
+          backAndPush('my_hotspots', { kind: 'image', icon: 'add' }, 'HotspotPersonalAdd'),
         );
       case 'HotspotFriendsList':
         return withInputs(titled('friends_hotspots', back(UserProfileActions)));
@@ -120,16 +119,7 @@ export function createRouting(deps: RoutingDeps): Routing {
         );
       case 'HotspotPersonal':
         return withInputs(
-          titled(
-            'shared_wifis',
-            back(mapOrProfile(inputs)),
-            pushButton(
-              { kind: 'text', key: 'edit' },
-              mapOrProfile(inputs),
-              'HotspotPersonalEdit',
-              inputs,
-            ),
-          ),
+          backAndPush('shared_wifis', { kind: 'text', key: 'edit' }, 'HotspotPersonalEdit'),
         );
       case 'HotspotPersonalAdd':
         if (inputs.type === 'personal') {
@@ -150,16 +140,7 @@ export function createRouting(deps: RoutingDeps): Routing {
         }
         return withInputs(titled('new', back(mapOrProfile(inputs))));
       case 'HotspotPersonalCustomersList':
-        return titled(
-          'friends',
-          back(mapOrProfile(inputs)),
-          pushButton(
-            { kind: 'text', key: 'add' },
-            mapOrProfile(inputs),
-            'HotspotPersonalCustomerAdd',
-            inputs,
-          ),
-        );
+        return backAndPush('friends', { kind: 'text', key: 'add' }, 'HotspotPersonalCustomerAdd');
       case 'HotspotPersonalCustomerAdd':
         return titled('invite_friends_nav', back(mapOrProfile(inputs)));
       case 'HotspotPersonalEdit':

@@ -1,7 +1,7 @@
 import { NavigationContext, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useContext, useEffect, useRef } from 'react';
-import { Platform } from 'react-native';
+import { runsOnWeb } from '../platform/target';
 
 /**
  * Runs `step` once, when the screen has finished opening: after its entry transition on a
@@ -21,7 +21,7 @@ export function useAfterOpening(step: () => void): void {
       done.current = true;
       latest.current();
     };
-    if (!navigation || Platform.OS === 'web') {
+    if (!navigation || runsOnWeb) {
       runOnce();
       return undefined;
     }

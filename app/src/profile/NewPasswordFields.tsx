@@ -1,4 +1,4 @@
-import { GenericTextInput } from '../widgets/GenericTextInput';
+import { FormField } from '../widgets/FormField';
 import { useSystem } from '../system/SystemContext';
 import type { usePasswordChecks } from './usePasswordChecks';
 
@@ -18,16 +18,15 @@ export function NewPasswordFields({ checks, header, testID }: NewPasswordFieldsP
     ['repeat', 'repeat_password', checks.repeat, checks.setRepeat, checks.repeatBorder],
   ] as const;
   return fields.map(([name, key, value, onChangeText, borderColor]) => (
-    <GenericTextInput
+    <FormField
       key={name}
+      kind="password"
       testID={`${testID}-${name}-field`}
       header={t(key)}
       placeholder={t('new_password_nocaps')}
       value={value}
       onChangeText={onChangeText}
       borderColor={borderColor}
-      secureTextEntry
-      autoCapitalize="none"
     />
   ));
 }

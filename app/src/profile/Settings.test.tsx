@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderAccountScreen } from '../account/renderAccountScreen';
+import { renderScreen } from '../testing/renderScreen';
 import type { UserRecord } from '../account/types';
 import { ACCESS_TOKEN, ON_BOARDING, USER_ID } from '../service/config';
 import { TEST_API_URL, testConfig } from '../testing/testSystem';
@@ -15,9 +15,13 @@ const signedIn = {
 };
 
 function renderSettings(me: UserRecord = ana) {
-  return renderAccountScreen('Settings', Settings, {}, { storage: signedIn }, (system) => {
-    system.SecurityStore.token = 'tok';
-    system.SecurityStore.me = me;
+  return renderScreen('Settings', Settings, {
+    rootRoute: 'IndividualOnBoarding2',
+    platform: { storage: signedIn },
+    prepare: (system) => {
+      system.SecurityStore.token = 'tok';
+      system.SecurityStore.me = me;
+    },
   });
 }
 
@@ -111,14 +115,12 @@ describe('SettingsLanguage', () => {
   it.each(['en_US', 'es_ES', 'ca_ES'])(
     'ends the alert with the language’s English name (%s)',
     (locale) => {
-      const { fake } = renderAccountScreen(
-        'SettingsLanguage',
-        SettingsLanguage,
-        {},
-        {
+      const { fake } = renderScreen('SettingsLanguage', SettingsLanguage, {
+        rootRoute: 'IndividualOnBoarding2',
+        platform: {
           device: { locale },
         },
-      );
+      });
       fireEvent.press(screen.getByTestId('language-catalan'));
       expect(fake.alerts[0]?.message).toMatch(/ Catalan$/);
       expect(fake.alerts[0]?.buttons).toHaveLength(2);
@@ -128,7 +130,9 @@ describe('SettingsLanguage', () => {
 
 describe('SettingsTermsAndConditions', () => {
   it('loads the terms page and shows the indicator until it has loaded', () => {
-    renderAccountScreen('SettingsTermsAndConditions', SettingsTermsAndConditions);
+    renderScreen('SettingsTermsAndConditions', SettingsTermsAndConditions, {
+      rootRoute: 'IndividualOnBoarding2',
+    });
     const page = screen.getByTestId('terms-page');
     expect(page.props.accessibilityHint).toBe(testConfig.TC_URL);
     expect(screen.getByTestId('terms-loading')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderAccountScreen } from '../account/renderAccountScreen';
+import { renderScreen } from '../testing/renderScreen';
 import type { UserRecord } from '../account/types';
 import { TEST_API_URL } from '../testing/testSystem';
 import { UserFacebookAccountEdit } from './UserFacebookAccountEdit';
@@ -8,18 +8,16 @@ const ME = `${TEST_API_URL}/me`;
 const ana: UserRecord = { _id: 'u1', local: { username: 'ana_1', email: 'ana@umo.test' } };
 
 function renderEdit(locale = 'en_US') {
-  return renderAccountScreen(
-    'UserFacebookAccountEdit',
-    UserFacebookAccountEdit,
-    {},
-    {
+  return renderScreen('UserFacebookAccountEdit', UserFacebookAccountEdit, {
+    rootRoute: 'IndividualOnBoarding2',
+    platform: {
       device: { locale },
     },
-    (system) => {
+    prepare: (system) => {
       system.SecurityStore.token = 'tok';
       system.SecurityStore.me = ana;
     },
-  );
+  });
 }
 
 describe('UserFacebookAccountEdit', () => {

@@ -5,7 +5,7 @@ import type { ScreenProps } from '../navigation/types';
 import { useSystem } from '../system/SystemContext';
 import { jsonRequest } from '../service/Fetcher';
 import { GenericButton } from '../widgets/GenericButton';
-import { GenericTextInput } from '../widgets/GenericTextInput';
+import { FormField } from '../widgets/FormField';
 import { NewPasswordFields } from './NewPasswordFields';
 import { sendMeUpdate } from './sendMeUpdate';
 import { usePasswordChecks } from './usePasswordChecks';
@@ -34,14 +34,13 @@ export function UserPasswordEdit(_props: ScreenProps) {
 
   return (
     <FormPage testID="screen-UserPasswordEdit" scrollBackOnHide tapsReachControls>
-      <GenericTextInput
+      <FormField
+        kind="password"
         testID="password-old-field"
         header={t('old_password')}
         placeholder={t('old_password_nocaps')}
         value={oldPassword}
         onChangeText={setOldPassword}
-        secureTextEntry
-        autoCapitalize="none"
         marginTop={0}
       />
       <NewPasswordFields checks={checks} header="new_password" testID="password" />

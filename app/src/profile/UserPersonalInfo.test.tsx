@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderAccountScreen } from '../account/renderAccountScreen';
+import { renderScreen } from '../testing/renderScreen';
 import type { UserRecord } from '../account/types';
 import { ACCESS_TOKEN, ON_BOARDING, USER_ID } from '../service/config';
 import { TEST_API_URL } from '../testing/testSystem';
@@ -14,19 +14,17 @@ const ana: UserRecord = {
 };
 
 function renderInfo(me: UserRecord = ana, locale = 'en_US') {
-  const rendered = renderAccountScreen(
-    'UserPersonalInfo',
-    UserPersonalInfo,
-    {},
-    {
+  const rendered = renderScreen('UserPersonalInfo', UserPersonalInfo, {
+    rootRoute: 'IndividualOnBoarding2',
+    platform: {
       device: { locale },
       storage: { [ACCESS_TOKEN]: 'tok', [USER_ID]: 'u1', [ON_BOARDING]: 'true' },
     },
-    (system) => {
+    prepare: (system) => {
       system.SecurityStore.token = 'tok';
       system.SecurityStore.me = me;
     },
-  );
+  });
   rendered.navigators.profile.push(rendered.system.Routing.getRoute('UserPersonalInfo'));
   return rendered;
 }

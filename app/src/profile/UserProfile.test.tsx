@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderAccountScreen } from '../account/renderAccountScreen';
+import { renderScreen } from '../testing/renderScreen';
 import type { UserRecord } from '../account/types';
 import type { ImagePickerResult } from '../platform/imagePicker';
 import { images } from '../images';
@@ -13,9 +13,12 @@ const COUNT = `${TEST_API_URL}/me/hotspots/count`;
 const ana: UserRecord = { _id: 'u1', local: { username: 'ana_1', email: 'ana@umo.test' } };
 
 function renderProfile(me: UserRecord | null = ana) {
-  return renderAccountScreen('UserProfile', UserProfile, {}, {}, (system) => {
-    system.SecurityStore.token = 'tok';
-    system.SecurityStore.me = me;
+  return renderScreen('UserProfile', UserProfile, {
+    rootRoute: 'IndividualOnBoarding2',
+    prepare: (system) => {
+      system.SecurityStore.token = 'tok';
+      system.SecurityStore.me = me;
+    },
   });
 }
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { renderAccountScreen } from '../account/renderAccountScreen';
+import { renderScreen } from '../testing/renderScreen';
 import type { UserRecord } from '../account/types';
 import type { ScreenComponent } from '../navigation/ScreensContext';
 import type { RouteInputMap } from '../navigation/types';
@@ -19,9 +19,13 @@ function renderOnProfile<N extends 'UserPasswordEdit' | 'UserFacebookAccountUnli
   Screen: ScreenComponent<N>,
   inputs?: RouteInputMap[N],
 ) {
-  const rendered = renderAccountScreen(name, Screen, inputs, {}, (system) => {
-    system.SecurityStore.token = 'tok';
-    system.SecurityStore.me = ana;
+  const rendered = renderScreen(name, Screen, {
+    rootRoute: 'IndividualOnBoarding2',
+    inputs: inputs,
+    prepare: (system) => {
+      system.SecurityStore.token = 'tok';
+      system.SecurityStore.me = ana;
+    },
   });
   const { navigators, system } = rendered;
   navigators.profile.push(system.Routing.getRoute('Settings'));

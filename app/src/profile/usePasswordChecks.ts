@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { fieldBorderColor, isValidPassword } from '../account/validation';
+import { isValidPassword } from '../account/validation';
+import { fieldBorderColor } from '../widgets/FormField';
 
 /**
  * A new password and its repeat, each checked as it changes. The repeat is compared with the

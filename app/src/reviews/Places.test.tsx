@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { renderAccountScreen } from '../account/renderAccountScreen';
+import { renderScreen } from '../testing/renderScreen';
 import { jsonRequest } from '../service/Fetcher';
 import { TEST_API_URL } from '../testing/testSystem';
 import { Places } from './Places';
@@ -9,13 +9,16 @@ const me = { _id: 'u1', local: { username: 'ana_1' } };
 
 /** Places with the counters the map screen had loaded. */
 function renderPlaces() {
-  return renderAccountScreen('Places', Places, undefined, {}, (system) => {
-    system.SecurityStore.me = me;
-    system.HotspotStore.businessHotspotsCount = 4;
-    system.ReviewStore.reviewsCount = 10;
-    system.ReviewStore.pendingReviewsCount = 2;
-    system.PromotionStore.shoutoutCount = 7;
-    system.PromotionStore.pendingShoutoutCount = 5;
+  return renderScreen('Places', Places, {
+    stack: 'places',
+    prepare: (system) => {
+      system.SecurityStore.me = me;
+      system.HotspotStore.businessHotspotsCount = 4;
+      system.ReviewStore.reviewsCount = 10;
+      system.ReviewStore.pendingReviewsCount = 2;
+      system.PromotionStore.shoutoutCount = 7;
+      system.PromotionStore.pendingShoutoutCount = 5;
+    },
   });
 }
 
@@ -26,7 +29,7 @@ const texts = () =>
 
 describe('Places', () => {
   it('shows empty badges for counters not yet known', () => {
-    renderAccountScreen('Places', Places);
+    renderScreen('Places', Places, { stack: 'places' });
     expect(texts()).toEqual(['', '', '', '', '']);
   });
 

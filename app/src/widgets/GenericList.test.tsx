@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { useState } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 
 import { GenericList } from './GenericList';
 import { GenericListStickyHeaders } from './GenericListStickyHeaders';
@@ -116,4 +117,33 @@ each('%s with no items draws nothing', (_name, list) => {
   render(list([], renderRow));
   expect(renderRow).not.toHaveBeenCalled();
   expect(screen.queryByText(/place|Near/)).toBeNull();
+});
+
+test('a row keyed by its record’s _id keeps its own state when a row above it goes', () => {
+  interface Wifi {
+    _id: string;
+    name: string;
+  }
+  // A row with state of its own, as a swipe row that was left open.
+  function OpenableRow({ wifi }: { wifi: Wifi }) {
+    const [open, setOpen] = useState(false);
+    return (
+      <Pressable testID={`row-${wifi.name}`} onPress={() => setOpen(true)}>
+        <Text>{`${wifi.name}${open ? ' open' : ''}`}</Text>
+      </Pressable>
+    );
+  }
+  const wifis: Wifi[] = [
+    { _id: 'w1', name: 'Home' },
+    { _id: 'w2', name: 'Office' },
+    { _id: 'w3', name: 'Café' },
+  ];
+  const list = (items: Wifi[]) => (
+    <GenericList elements={items} renderRow={(wifi) => <OpenableRow wifi={wifi} />} />
+  );
+  const { rerender } = render(list(wifis));
+  fireEvent.press(screen.getByTestId('row-Office'));
+  rerender(list(wifis.slice(1)));
+  expect(screen.getByText('Office open')).toBeOnTheScreen();
+  expect(screen.getByText('Café')).toBeOnTheScreen();
 });

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { IdentityRow, pagingProps } from './listRendering';
+import { IdentityRow, pagingProps, rowKey } from './listRendering';
 
 /** Room left for the navigation and tab bars. */
 const BARS_HEIGHT = 113;
@@ -25,7 +25,7 @@ export function GenericList<Item>({
       testID={testID}
       style={[styles.list, { height: height - BARS_HEIGHT }]}
       data={elements}
-      keyExtractor={(_item, index) => String(index)}
+      keyExtractor={rowKey}
       renderItem={({ item, index }) => (
         <IdentityRow item={item} draw={() => renderRow(item, index)} />
       )}

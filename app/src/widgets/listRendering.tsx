@@ -28,6 +28,18 @@ export function cellsForRows(sections: readonly { data: readonly unknown[] }[], 
   return cells;
 }
 
+/**
+ * A row's key: the record's `_id` where it has one, so that a row keeps its own state (a swipe
+ * left open, say) when a row above it is removed; otherwise its place in the list.
+ */
+export function rowKey(item: unknown, index: number): string {
+  if (typeof item === 'object' && item !== null && '_id' in item) {
+    const id = item._id;
+    if (typeof id === 'string' && id !== '') return id;
+  }
+  return String(index);
+}
+
 interface IdentityRowProps {
   item: unknown;
   draw: () => ReactElement | null;

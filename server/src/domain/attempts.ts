@@ -36,15 +36,16 @@ export async function spendAttempt(
   const now = ctx.now();
   const since = now - WINDOW_MS[kind];
   const id = newId();
-  await ctx.store.attempts.deleteUpTo(userId, kind, since);
-  await ctx.store.attempts.record({ id, userId, kind, at: now });
-  const refund = () => ctx.store.attempts.withdraw(id);
-  if ((await ctx.store.attempts.countAfter(userId, kind, since)) > limitOf(ctx, kind)) {
+  // One commit: sign-in pays this on every attempt.
+  const spent = await ctx.store.transaction(async (store) => {
+    await store.attempts.deleteUpTo(userId, kind, since);
+    await store.attempts.record({ id, userId, kind, at: now });
+    if ((await store.attempts.countAfter(userId, kind, since)) <= limitOf(ctx, kind)) return true;
     // A refused attempt leaves no row, so a flood cannot grow the table.
-    await refund();
-    return null;
-  }
-  return { refund };
+    await store.attempts.withdraw(id);
+    return false;
+  });
+  return spent ? { refund: () => ctx.store.attempts.withdraw(id) } : null;
 }
 
 /** The refusal of an attempt over budget, under the field the screen shows. */

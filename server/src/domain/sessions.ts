@@ -8,11 +8,13 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 export async function startSession(ctx: DomainContext, userId: string): Promise<string> {
   const token = newToken();
   const now = ctx.now();
-  await ctx.store.sessions.deleteExpired(userId, now);
-  await ctx.store.sessions.create({
-    tokenHash: hashToken(token),
-    userId,
-    expiresAt: now + ctx.sessionDays * DAY_MS,
+  await ctx.store.transaction(async (store) => {
+    await store.sessions.deleteExpired(userId, now);
+    await store.sessions.create({
+      tokenHash: hashToken(token),
+      userId,
+      expiresAt: now + ctx.sessionDays * DAY_MS,
+    });
   });
   return token;
 }

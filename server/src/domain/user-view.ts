@@ -17,11 +17,15 @@ export interface OwnUserRecord {
   lastLocation?: [number, number];
 }
 
-// Absent values are left out rather than sent as null: the app tests presence.
+// Absent values are left out rather than sent as null: the app tests presence. A plain loop,
+// since every signed-in GET /me renders through it.
 export function defined<T extends object>(record: T): T {
-  return Object.fromEntries(
-    Object.entries(record).filter(([, value]) => value !== null && value !== undefined),
-  ) as T;
+  const kept: Partial<T> = {};
+  for (const key of Object.keys(record) as (keyof T)[]) {
+    const value = record[key];
+    if (value !== null && value !== undefined) kept[key] = value;
+  }
+  return kept as T;
 }
 
 export function optional<T extends object>(record: T): T | undefined {

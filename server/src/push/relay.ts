@@ -7,7 +7,8 @@ import type { RelayAnnouncements, RelayMessage, Store } from '../store/store.js'
 // messages go through the database, so whichever instance holds a device's stream delivers
 // to it, wherever the message was sent from.
 
-const RETENTION_MS = 10 * 60 * 1000;
+/** Relay messages are kept this long; a device away longer starts afresh. */
+export const RELAY_RETENTION_MS = 10 * 60 * 1000;
 const HEARTBEAT_MS = 25_000;
 const BATCH = 500;
 
@@ -25,7 +26,7 @@ export function relayGateway(store: Store, now: () => number): PushGateway {
       const at = now();
       await store.pushRelay.enqueue({ tokenHash, type: message.type, targetId: message.id }, at);
       // No instance may hold a stream to prune the queue while it polls; sending prunes it too.
-      await store.pushRelay.deleteOlderThan(at - RETENTION_MS);
+      await store.pushRelay.deleteOlderThan(at - RELAY_RETENTION_MS);
       return 'sent';
     },
   };
@@ -219,7 +220,7 @@ export class RelayHub {
         this.lastSeq = message.seq;
       }
       if (messages.length === 0) {
-        await this.store.pushRelay.deleteOlderThan(this.now() - RETENTION_MS);
+        await this.store.pushRelay.deleteOlderThan(this.now() - RELAY_RETENTION_MS);
       }
       if (messages.length < BATCH) return;
     }

@@ -3,6 +3,7 @@ import { attemptRepository } from './attempt-queries.js';
 import { hotspotRepository, membershipRepository, visitRepository } from './hotspot-queries.js';
 import { leaseRepository, rateLimitRepository, uploadFileRepository } from './instance-queries.js';
 import { pushRelayRepository } from './push-queries.js';
+import { sweepRepository } from './sweep-queries.js';
 import { reviewRepository } from './review-queries.js';
 import type { Database, UsersTable } from './schema.js';
 import { shoutOutRepository } from './shout-out-queries.js';
@@ -264,6 +265,7 @@ export function kyselyStore(
     rateLimits: rateLimitRepository(db),
     uploadFiles: uploadFileRepository(db),
     leases: leaseRepository(db),
+    sweeps: sweepRepository(db),
     devFacebookTokens: {
       async create(token) {
         await db.insertInto('devFacebookTokens').values(token).execute();

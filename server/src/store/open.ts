@@ -1,7 +1,9 @@
 import path from 'node:path';
 import type { Settings } from '../settings.js';
-import { openPostgresStore } from './postgres.js';
-import { openSqliteStore } from './sqlite.js';
+import type { Kysely } from 'kysely';
+import { openPostgresStore, postgresKysely, postgresPool } from './postgres.js';
+import type { Database } from './schema.js';
+import { openSqliteStore, sqliteKysely } from './sqlite.js';
 import type { Store } from './store.js';
 
 export type DatabaseKind = 'sqlite' | 'postgres';
@@ -19,6 +21,16 @@ export function parseDatabaseUrl(
   throw new Error(
     `UMO_DATABASE_URL "${url.split(':')[0]}:…" is not supported; use sqlite:<file>, postgres://… or leave it unset`,
   );
+}
+
+/** The database a URL names under the query builder, as it is: no migration. */
+export function openDatabase(
+  url: string | undefined,
+  dataDir: string,
+): { kind: DatabaseKind; db: Kysely<Database> } {
+  const { kind, location } = parseDatabaseUrl(url, dataDir);
+  const db = kind === 'postgres' ? postgresKysely(postgresPool(location)) : sqliteKysely(location);
+  return { kind, db };
 }
 
 /** The store the settings name: by default the SQLite file in the data folder. */

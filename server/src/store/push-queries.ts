@@ -67,7 +67,11 @@ export function pushRelayRepository(
       return Number(row?.seq ?? 0);
     },
     async deleteOlderThan(at) {
-      await db.deleteFrom('pushMessages').where('createdAt', '<', at).execute();
+      const result = await db
+        .deleteFrom('pushMessages')
+        .where('createdAt', '<', at)
+        .executeTakeFirst();
+      return Number(result.numDeletedRows);
     },
     ...(listen ? { listen } : {}),
   };

@@ -8,17 +8,22 @@ import type { Database } from './schema.js';
 import type { Store } from './store.js';
 
 export async function openSqliteStore(file: string): Promise<Store> {
+  const db = sqliteKysely(file);
+  await migrateToLatest(db as Kysely<unknown>);
+  return kyselyStore(db, 'sqlite');
+}
+
+/** The database file under the query builder, as it is: no migration. */
+export function sqliteKysely(file: string): Kysely<Database> {
   fs.mkdirSync(path.dirname(file), { recursive: true });
   const connection = new SqliteDatabase(file);
   connection.pragma('journal_mode = WAL');
   connection.pragma('foreign_keys = ON');
   connection.pragma('busy_timeout = 5000');
-  const db = new Kysely<Database>({
+  return new Kysely<Database>({
     dialect: new SqliteDialect({ database: withStatementCache(connection) }),
     plugins: [new CamelCasePlugin()],
   });
-  await migrateToLatest(db as Kysely<unknown>);
-  return kyselyStore(db, 'sqlite');
 }
 
 const STATEMENT_CACHE_SIZE = 500;

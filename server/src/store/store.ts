@@ -274,7 +274,8 @@ export interface PushRelayRepository {
   /** Up to `limit` messages after `afterSeq`, oldest first: for one device, or for all. */
   messagesAfter(afterSeq: number, limit: number, tokenHash?: string): Promise<RelayMessage[]>;
   lastSeq(): Promise<number>;
-  deleteOlderThan(at: number): Promise<void>;
+  /** Removes the messages queued before `at`; answers how many. */
+  deleteOlderThan(at: number): Promise<number>;
   /**
    * Calls `onQueued` whenever any instance may have queued a message; absent where the
    * database cannot announce it, and then readers poll.
@@ -301,6 +302,19 @@ export interface UploadFileRepository {
   list(): Promise<{ name: string; storedAt: number }[]>;
 }
 
+/** The removals of what has run out, done by housekeeping across all users. */
+export interface SweepRepository {
+  deleteExpiredSessions(now: number): Promise<number>;
+  deleteExpiredRecoveryCodes(now: number): Promise<number>;
+  relayDevicesRegisteredBefore(at: number): Promise<string[]>;
+  /** The relay tokens accounts hold as their push token. */
+  relayTokensInUse(): Promise<string[]>;
+  deleteRelayDevices(tokenHashes: readonly string[]): Promise<number>;
+  /** Which of these upload names an account's photo or a business's picture names. */
+  uploadNamesInUse(names: readonly string[]): Promise<string[]>;
+  deleteUploadRecords(names: readonly string[]): Promise<void>;
+}
+
 export interface LeaseRepository {
   /** Takes or renews the named lease until `until`; false while another holder's runs. */
   acquire(name: string, holder: string, until: number, now: number): Promise<boolean>;
@@ -322,6 +336,7 @@ export interface Store {
   rateLimits: RateLimitRepository;
   uploadFiles: UploadFileRepository;
   leases: LeaseRepository;
+  sweeps: SweepRepository;
   /** Runs `work` with a store whose writes commit together or not at all. */
   transaction<T>(work: (store: Store) => Promise<T>): Promise<T>;
   close(): Promise<void>;

@@ -1,18 +1,11 @@
 // Test harness: the whole app tree, with the real navigators, on a fake device.
-import 'react-native-gesture-handler/jestSetup';
 import { act, render, screen } from '@testing-library/react-native';
 import type { FakePlatformOptions } from '../platform/fake/createFakePlatform';
 import { ACCESS_TOKEN, ON_BOARDING } from '../service/config';
-import { createTestSystem, TEST_API_URL } from '../testing/testSystem';
-import { AppRoot } from './AppRoot';
+import { createTestSystem, TEST_API_URL } from './testSystem';
+import { AppRoot } from '../root/AppRoot';
 import type { Route, RouteInputs } from '../navigation/types';
 import type { StackStore } from '../stacks/StackStore';
-
-// Without a native module the real provider waits for insets that never come.
-jest.mock('react-native-safe-area-context', () => ({
-  ...jest.requireActual('react-native-safe-area-context'),
-  ...jest.requireActual('react-native-safe-area-context/jest/mock').default,
-}));
 
 const signedIn = { [ON_BOARDING]: 'true', [ACCESS_TOKEN]: 'tok' };
 const signedOut = { [ON_BOARDING]: 'true' };

@@ -1,0 +1,98 @@
+// What every benchmark shares: building what it runs, starting a service process and waiting
+// for its ready line, and failing loudly (a message and a non-zero exit) rather than printing
+// figures from a run that measured nothing.
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import readline from 'node:readline';
+import { repoRoot } from '../scripts/web-app.mjs';
+
+const READY_MS = 120_000;
+
+export function fail(reason) {
+  console.error(`benchmark failed: ${reason}`);
+  process.exit(1);
+}
+
+/** Compiles the service, which the benchmark servers import from server/dist. */
+export function buildService() {
+  try {
+    execFileSync('npm', ['run', 'build', '-w', 'server'], { cwd: repoRoot, stdio: 'pipe' });
+  } catch (error) {
+    fail(`the service did not compile:\n${error.stdout ?? ''}${error.stderr ?? ''}`);
+  }
+}
+
+/**
+ * Starts a benchmark server script (under the service's own thread-pool preload) and resolves
+ * with what it announces on its ready line, `{"ready": {…}}` on stdout, once it listens. Every
+ * other line (log lines, warnings) is passed on to stderr.
+ */
+export function startBenchServer(script, env = {}) {
+  const child = spawn(
+    process.execPath,
+    ['--require', join(repoRoot, 'server', 'threadpool.cjs'), script],
+    { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const lines = readline.createInterface({ input: child.stdout });
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      reject(new Error(`${script} gave no ready line within ${READY_MS} ms`));
+    }, READY_MS);
+    child.once('exit', (code, signal) => {
+      clearTimeout(timer);
+      reject(new Error(`${script} exited (${signal ?? code}) before it was ready`));
+    });
+    lines.on('line', (line) => {
+      let message;
+      try {
+        message = JSON.parse(line);
+      } catch {
+        message = undefined;
+      }
+      if (message && typeof message === 'object' && 'ready' in message) {
+        clearTimeout(timer);
+        child.removeAllListeners('exit');
+        const stop = () =>
+          new Promise((done) => {
+            if (child.exitCode !== null || child.signalCode !== null) return done();
+            child.once('exit', () => done());
+            child.kill('SIGTERM');
+          });
+        resolve({ child, stop, ...message.ready });
+      } else {
+        process.stderr.write(`${line}\n`);
+      }
+    });
+  }).catch((error) => fail(error.message));
+}
+
+/** Runs bench/scrypt-limit.mjs under the service's preload and answers its figures. */
+export function scryptLimit() {
+  const script = join(repoRoot, 'bench', 'scrypt-limit.mjs');
+  const run = spawnSync(
+    process.execPath,
+    ['--require', join(repoRoot, 'server', 'threadpool.cjs'), script],
+    { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  if (run.status !== 0) fail(`${script} ended with ${run.signal ?? run.status}`);
+  return JSON.parse(run.stdout);
+}
+
+/** An autocannon run that got no answers, or refusals, measured nothing worth printing. */
+export function checkRun(name, result) {
+  if (!result.requests.total) fail(`${name}: no request was answered`);
+  if (result.errors || result.timeouts) {
+    fail(`${name}: ${result.errors} errors and ${result.timeouts} time-outs`);
+  }
+  if (result.non2xx) fail(`${name}: ${result.non2xx} answers were not 2xx`);
+  return result;
+}
+
+/** Every figure printed must be a number. */
+export function checkFigures(figures) {
+  for (const [name, value] of Object.entries(figures)) {
+    if (!Number.isFinite(value)) fail(`${name} is not a number (${value})`);
+  }
+  return figures;
+}

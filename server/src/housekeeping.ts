@@ -1,0 +1,119 @@
+import { RELAY_RETENTION_MS } from './push/relay.js';
+import { hashToken, newId } from './secrets.js';
+import type { UploadFiles } from './store/upload-files.js';
+import type { Store } from './store/store.js';
+
+// Housekeeping: what has run out is removed, by one instance at a time. The instance that takes
+// the lease does the round; the others find it taken and skip it until the lease runs out.
+
+export interface HousekeepingSettings {
+  /** Minutes between rounds; 0: no housekeeping in this process. */
+  housekeepingMinutes: number;
+  /** Relay devices no account names are removed after this many days. */
+  relayDeviceDays: number;
+  /** Uploaded files nothing names are removed once they are this many hours old. */
+  uploadGraceHours: number;
+}
+
+export interface HousekeepingReport {
+  sessions: number;
+  recoveryCodes: number;
+  rateLimits: number;
+  relayMessages: number;
+  relayDevices: number;
+  uploads: number;
+}
+
+interface HousekeepingContext {
+  store: Store;
+  uploadFiles: UploadFiles;
+  now: () => number;
+  log: {
+    info(details: object, message: string): void;
+    warn(details: object, message: string): void;
+  };
+}
+
+const LEASE = 'housekeeping';
+const HOUR_MS = 60 * 60 * 1000;
+const DAY_MS = 24 * HOUR_MS;
+const BATCH = 500;
+
+/** One round, when this holder gets the lease; undefined when another instance holds it. */
+export async function runHousekeeping(
+  ctx: HousekeepingContext,
+  settings: HousekeepingSettings,
+  holder: string,
+): Promise<HousekeepingReport | undefined> {
+  const now = ctx.now();
+  // Held a little short of a period, so the next round is not kept waiting by this one.
+  const until = now + Math.max(1, settings.housekeepingMinutes) * 60_000 - 1000;
+  if (!(await ctx.store.leases.acquire(LEASE, holder, until, now))) return undefined;
+  const { sweeps, pushRelay } = ctx.store;
+  const report: HousekeepingReport = {
+    sessions: await sweeps.deleteExpiredSessions(now),
+    recoveryCodes: await sweeps.deleteExpiredRecoveryCodes(now),
+    rateLimits: await ctx.store.rateLimits.deleteEnded(now),
+    relayMessages: await pushRelay.deleteOlderThan(now - RELAY_RETENTION_MS),
+    relayDevices: await removeIdleRelayDevices(ctx.store, now - settings.relayDeviceDays * DAY_MS),
+    uploads: await removeUnusedUploads(ctx, now - settings.uploadGraceHours * HOUR_MS),
+  };
+  ctx.log.info({ ...report }, 'housekeeping done');
+  return report;
+}
+
+async function removeIdleRelayDevices(store: Store, registeredBefore: number): Promise<number> {
+  const inUse = new Set((await store.sweeps.relayTokensInUse()).map(hashToken));
+  const idle = (await store.sweeps.relayDevicesRegisteredBefore(registeredBefore)).filter(
+    (tokenHash) => !inUse.has(tokenHash),
+  );
+  let removed = 0;
+  for (let start = 0; start < idle.length; start += BATCH) {
+    removed += await store.sweeps.deleteRelayDevices(idle.slice(start, start + BATCH));
+  }
+  return removed;
+}
+
+// A file is named by an account's photo or a business's pictures; an upload nothing names
+// after its grace period (a photo picked but never saved, a picture replaced) is removed.
+async function removeUnusedUploads(ctx: HousekeepingContext, storedBefore: number) {
+  const old = (await ctx.uploadFiles.list())
+    .filter((file) => file.storedAt < storedBefore)
+    .map((file) => file.name);
+  let removed = 0;
+  for (let start = 0; start < old.length; start += BATCH) {
+    const names = old.slice(start, start + BATCH);
+    const inUse = new Set(await ctx.store.sweeps.uploadNamesInUse(names));
+    const unused = names.filter((name) => !inUse.has(name));
+    await ctx.uploadFiles.remove(unused);
+    await ctx.store.sweeps.deleteUploadRecords(unused);
+    removed += unused.length;
+  }
+  return removed;
+}
+
+/** Rounds every period while the service runs; the first soon after the start. */
+export function startHousekeeping(ctx: HousekeepingContext, settings: HousekeepingSettings) {
+  if (settings.housekeepingMinutes === 0) return { stop: async () => {} };
+  const holder = newId();
+  let running: Promise<unknown> = Promise.resolve();
+  const round = () => {
+    running = runHousekeeping(ctx, settings, holder).catch((error: unknown) =>
+      ctx.log.warn(
+        { err: error instanceof Error ? error.message : String(error) },
+        'housekeeping failed',
+      ),
+    );
+  };
+  const first = setTimeout(round, 10_000);
+  const timer = setInterval(round, settings.housekeepingMinutes * 60_000);
+  first.unref();
+  timer.unref();
+  return {
+    async stop() {
+      clearTimeout(first);
+      clearInterval(timer);
+      await running;
+    },
+  };
+}

@@ -1,0 +1,66 @@
+import type { Kysely } from 'kysely';
+import { RELAY_TOKEN_PREFIX } from '../push/gateway.js';
+import type { Database } from './schema.js';
+import type { SweepRepository } from './store.js';
+
+const deleted = (result: { numDeletedRows: bigint }) => Number(result.numDeletedRows);
+
+export function sweepRepository(db: Kysely<Database>): SweepRepository {
+  return {
+    async deleteExpiredSessions(now) {
+      return deleted(
+        await db.deleteFrom('sessions').where('expiresAt', '<=', now).executeTakeFirstOrThrow(),
+      );
+    },
+    async deleteExpiredRecoveryCodes(now) {
+      return deleted(
+        await db
+          .deleteFrom('recoveryCodes')
+          .where('expiresAt', '<=', now)
+          .executeTakeFirstOrThrow(),
+      );
+    },
+    async relayDevicesRegisteredBefore(at) {
+      const rows = await db
+        .selectFrom('pushDevices')
+        .select('tokenHash')
+        .where('createdAt', '<', at)
+        .execute();
+      return rows.map((row) => row.tokenHash);
+    },
+    async relayTokensInUse() {
+      const rows = await db
+        .selectFrom('users')
+        .select('pushToken')
+        .where('pushToken', 'like', `${RELAY_TOKEN_PREFIX}%`)
+        .execute();
+      return rows.flatMap((row) => (row.pushToken ? [row.pushToken] : []));
+    },
+    async deleteRelayDevices(tokenHashes) {
+      if (tokenHashes.length === 0) return 0;
+      return deleted(
+        await db
+          .deleteFrom('pushDevices')
+          .where('tokenHash', 'in', tokenHashes)
+          .executeTakeFirstOrThrow(),
+      );
+    },
+    async uploadNamesInUse(names) {
+      if (names.length === 0) return [];
+      const [photos, pictures, covers] = await Promise.all([
+        db.selectFrom('users').select('photo as name').where('photo', 'in', names).execute(),
+        db.selectFrom('hotspots').select('picture as name').where('picture', 'in', names).execute(),
+        db
+          .selectFrom('hotspots')
+          .select('coverPicture as name')
+          .where('coverPicture', 'in', names)
+          .execute(),
+      ]);
+      return [...photos, ...pictures, ...covers].flatMap((row) => (row.name ? [row.name] : []));
+    },
+    async deleteUploadRecords(names) {
+      if (names.length === 0) return;
+      await db.deleteFrom('uploads').where('name', 'in', names).execute();
+    },
+  };
+}

@@ -1,0 +1,67 @@
+import { afterEach, expect, test } from 'vitest';
+import { runHousekeeping } from '../src/housekeeping.js';
+import { openStore } from '../src/store/open.js';
+import type { Store } from '../src/store/store.js';
+import { uploadFilesFor } from '../src/store/upload-files.js';
+import { call, json, picture, signUp, startServer, uploadImage } from './helpers.js';
+import { registerOnRelay } from './relay-device.js';
+
+const HOUR = 60 * 60 * 1000;
+const DAY = 24 * HOUR;
+const SETTINGS = { housekeepingMinutes: 60, relayDeviceDays: 30, uploadGraceHours: 24 };
+
+const stores: Store[] = [];
+afterEach(async () => {
+  await Promise.all(stores.splice(0).map((store) => store.close()));
+});
+
+test('a round removes what has run out and keeps what is still named, one instance at a time', async () => {
+  // Starts at the real time: an upload folder dates its files by the real clock.
+  let now = Date.now();
+  const server = await startServer({ overrides: { now: () => now } });
+  const { app, settings } = server;
+  const account = await signUp(app);
+  const upload = async () =>
+    json(await uploadImage(app, account.token, await picture('png'))).filename as string;
+  const [kept, dropped] = [await upload(), await upload()];
+  const photoSet = await call(app, 'PUT', '/api/me', { photo: kept }, account.token);
+  expect(json(photoSet).success).toBe(true);
+  await registerOnRelay(server, account);
+  const stray = json(await call(app, 'POST', '/api/push/register', undefined, account.token));
+
+  const logs: object[] = [];
+  const store = await openStore(settings);
+  stores.push(store);
+  const ctx = {
+    store,
+    uploadFiles: uploadFilesFor(settings, store, () => now),
+    now: () => now,
+    log: { info: (details: object) => logs.push(details), warn: () => {} },
+  };
+  const nothingYet = { sessions: 0, relayDevices: 0, uploads: 0 };
+  now += HOUR;
+  expect(await runHousekeeping(ctx, SETTINGS, 'instance-a')).toMatchObject(nothingYet);
+  // The lease is taken for this period.
+  expect(await runHousekeeping(ctx, SETTINGS, 'instance-b')).toBeUndefined();
+
+  now += 31 * DAY;
+  const report = await runHousekeeping(ctx, SETTINGS, 'instance-b');
+  expect(report).toMatchObject({ relayDevices: 1, uploads: 1 });
+  expect(report?.sessions).toBeGreaterThanOrEqual(1);
+  expect(logs.at(-1)).toEqual(report);
+
+  const login = await call(app, 'POST', '/api/authenticate', {
+    username: account.username,
+    password: account.password,
+  });
+  const me = (token: string) => call(app, 'GET', '/api/me', undefined, token);
+  expect((await me(account.token)).statusCode).toBe(401);
+  expect((await me(json(login).token as string)).statusCode).toBe(200);
+  expect((await call(app, 'GET', `/uploads/${kept}`)).statusCode).toBe(200);
+  expect((await call(app, 'GET', `/uploads/${dropped}`)).statusCode).toBe(404);
+  const strayStream = await app.inject({
+    method: 'GET',
+    url: `/api/push/stream?token=${encodeURIComponent(stray.token as string)}`,
+  });
+  expect(strayStream.statusCode).toBe(404);
+});
