@@ -11,6 +11,7 @@ const benches = {
   stores: [tsx, join(here, 'stores.ts')],
   nearby: [join(here, 'nearby.mjs')],
   'web-start': [join(here, 'web-start.mjs')],
+  lists: [join(here, 'lists.mjs')],
 };
 
 const chosen = process.argv.slice(2);

@@ -25,6 +25,21 @@ export async function registerAccount(page: Page) {
   return { username, email, token, userId: user._id };
 }
 
+/** The session stored where the app keeps it, before the app loads. */
+export async function storeSession(
+  page: Page,
+  { token, userId }: { token: string; userId: string },
+) {
+  await page.addInitScript(
+    (session) => {
+      localStorage.setItem('@AsyncStorage:onBoarding', 'true');
+      localStorage.setItem('@AsyncStorage:token', session.token);
+      localStorage.setItem('@AsyncStorage:userId', session.userId);
+    },
+    { token, userId },
+  );
+}
+
 /** A new account on the service, stored where the app keeps its session, before it loads. */
 export async function signIn(page: Page) {
   const account = await registerAccount(page);
@@ -32,20 +47,8 @@ export async function signIn(page: Page) {
   return account;
 }
 
-/** Keeps a session where the app looks for it at start, before the page loads. */
-async function storeSession(page: Page, session: { token: string; userId: string }) {
-  await page.addInitScript((stored) => {
-    localStorage.setItem('@AsyncStorage:onBoarding', 'true');
-    localStorage.setItem('@AsyncStorage:token', stored.token);
-    localStorage.setItem('@AsyncStorage:userId', stored.userId);
-  }, session);
-}
-
-/**
- * The seeded demo account, signed in before the app loads. Shared by every journey that uses
- * it, so those journeys only read it.
- */
-export async function signInAsDemo(page: Page) {
+/** The demo account that dev mode seeded, with its shared WiFis and visited places. */
+export async function signInAsDemo(page: Page): Promise<{ token: string }> {
   const dataDir = process.env.UMO_E2E_DATA_DIR;
   if (!dataDir)
     throw new Error('UMO_E2E_DATA_DIR is unset: run the journeys through playwright test');

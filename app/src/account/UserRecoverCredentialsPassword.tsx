@@ -9,7 +9,7 @@ import { FormField } from '../widgets/FormField';
 import { typeface } from '../widgets/typeface';
 import { FormPage } from './FormPage';
 import { useSecurityErrors } from './useSecurityErrors';
-import { isValidPassword } from './validation';
+import { usePasswordChecks } from './usePasswordChecks';
 
 /** Recovery, second step: the mailed code and a new password; an accepted code signs in. */
 export function UserRecoverCredentialsPassword({
@@ -19,14 +19,11 @@ export function UserRecoverCredentialsPassword({
   const { t } = translator;
   const errors = useSecurityErrors('store');
   const [code, setCode] = useState('');
-  const [newPassword, setNewPassword] = useState('');
-  const [repeated, setRepeated] = useState('');
-  // The repeat is compared as it is typed, against the new password of that moment.
-  const [validNewPassword, setValidNewPassword] = useState(false);
-  const validPassword = isValidPassword(newPassword);
+  const checks = usePasswordChecks();
+  const newPassword = checks.password;
 
   const save = () => {
-    if (newPassword !== repeated || !validPassword) {
+    if (newPassword !== checks.repeat || !checks.validPassword) {
       return platform.alerts.alert(t('invalid_password'));
     }
     // The code is not checked here: the service judges it.
@@ -57,20 +54,17 @@ export function UserRecoverCredentialsPassword({
         header={t('choose_password')}
         placeholder={t('new_password_nocaps')}
         value={newPassword}
-        onChangeText={setNewPassword}
-        valid={validPassword}
+        onChangeText={checks.setPassword}
+        borderColor={checks.passwordBorder}
       />
       <FormField
         kind="password"
         testID="recover-repeat-password-field"
         header={t('repeat_password')}
         placeholder={t('repeat_password_nocaps')}
-        value={repeated}
-        onChangeText={(text) => {
-          setRepeated(text);
-          setValidNewPassword(text !== '' && text === newPassword);
-        }}
-        valid={validNewPassword}
+        value={checks.repeat}
+        onChangeText={checks.setRepeat}
+        borderColor={checks.repeatBorder}
       />
       <GenericButton testID="recover-save-button" onPress={save} style={styles.button}>
         {t('save')}

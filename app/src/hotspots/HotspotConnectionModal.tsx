@@ -8,6 +8,9 @@ import { typeface } from '../widgets/typeface';
 import { ConnectionSession, type ConnectionStatus } from './connection/ConnectionSession';
 import type { HotspotRecord } from './types';
 
+/** The longest labels (Catalan) still fit one line on a phone's narrow dialog. */
+const BUTTON_FONT_SIZE = 14;
+
 export interface HotspotConnectionModalProps {
   hotspot: HotspotRecord | null | undefined;
   modalVisible: boolean;
@@ -43,6 +46,7 @@ export function HotspotConnectionModal({
   useEffect(() => () => current.reset(), [current]);
 
   const record = hotspot ?? null;
+  const buttonFit = { fontSize: BUTTON_FONT_SIZE, style: styles.button };
   const statusText =
     status === null ? '' : status.kind === 'text' ? status.text : t('password_unreadable');
 
@@ -67,11 +71,16 @@ export function HotspotConnectionModal({
             <Text testID="connection-status">{statusText}</Text>
           </Text>
           <View style={styles.buttons}>
-            <GenericButton testID="connection-attempt" onPress={() => current.start(record)}>
+            <GenericButton
+              testID="connection-attempt"
+              {...buttonFit}
+              onPress={() => current.start(record)}
+            >
               {t('attempt_connection')}
             </GenericButton>
             <GenericButton
               testID="connection-copy"
+              {...buttonFit}
               backgroundColor={colorBlue}
               underlayColor={colorBluePressed}
               onPress={() => current.copyPassword(record)}
@@ -80,6 +89,7 @@ export function HotspotConnectionModal({
             </GenericButton>
             <GenericButton
               testID="connection-cancel"
+              {...buttonFit}
               backgroundColor={colorGray}
               underlayColor={colorDarkGray}
               textColor={colorBlue}
@@ -95,6 +105,7 @@ export function HotspotConnectionModal({
 }
 
 const styles = StyleSheet.create({
+  button: { paddingHorizontal: 12 },
   line: {
     fontFamily: typeface.regular,
     fontSize: 15,

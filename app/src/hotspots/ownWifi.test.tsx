@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { renderApp } from '../testing/renderApp';
 import { TEST_API_URL } from '../testing/testSystem';
 import { HOME_PASSWORD, openOwnWifiScreen } from './openOwnWifiScreen';
@@ -169,6 +170,20 @@ describe('HotspotPersonalAdd', () => {
       fireEvent.press(profileBarButton('right', 'HotspotPersonalAdd'));
       expect(names(system.NavStore)).toEqual(['TabBar']);
     });
+  });
+});
+
+describe.each([['HotspotPersonalAdd'], ['HotspotPersonalEdit']] as const)('%s', (name) => {
+  it('makes room for the keyboard and lets a tap reach the button while it shows', async () => {
+    const { fake } = await openOwnWifiScreen(name);
+    const page = screen.getByTestId(`screen-${name}`);
+    const bottomInset = () => StyleSheet.flatten(page.props.contentContainerStyle).paddingBottom;
+    const resting = bottomInset();
+    act(() => fake.keyboard.show(300));
+    expect(bottomInset()).toBe(resting + 300);
+    expect(page.props.keyboardShouldPersistTaps).toBe('handled');
+    act(() => fake.keyboard.hide());
+    expect(bottomInset()).toBe(resting);
   });
 });
 

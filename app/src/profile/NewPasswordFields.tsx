@@ -1,6 +1,6 @@
 import { FormField } from '../widgets/FormField';
 import { useSystem } from '../system/SystemContext';
-import type { usePasswordChecks } from './usePasswordChecks';
+import type { usePasswordChecks } from '../account/usePasswordChecks';
 
 export interface NewPasswordFieldsProps {
   checks: ReturnType<typeof usePasswordChecks>;

@@ -8,7 +8,7 @@ import { GenericButton } from '../widgets/GenericButton';
 import { LabelledRow, RowValue } from './profileParts';
 import { NewPasswordFields } from './NewPasswordFields';
 import { sendMeUpdate } from './sendMeUpdate';
-import { usePasswordChecks } from './usePasswordChecks';
+import { usePasswordChecks } from '../account/usePasswordChecks';
 
 /** Sets a password and unlinks Facebook; the Profile tab starts over as the request leaves. */
 export function UserFacebookAccountUnlink({

@@ -8,7 +8,7 @@ import { GenericButton } from '../widgets/GenericButton';
 import { FormField } from '../widgets/FormField';
 import { NewPasswordFields } from './NewPasswordFields';
 import { sendMeUpdate } from './sendMeUpdate';
-import { usePasswordChecks } from './usePasswordChecks';
+import { usePasswordChecks } from '../account/usePasswordChecks';
 
 /**
  * Changes the password. The old one is checked by the service; the screen closes as the

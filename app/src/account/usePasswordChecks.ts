@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { isValidPassword } from '../account/validation';
+import { isValidPassword } from './validation';
 import { fieldBorderColor } from '../widgets/FormField';
 
 /**
