@@ -5,6 +5,9 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 const ARTIFACTS = join(import.meta.dirname, 'artifacts');
 
+/** Where a journey leaves a screenshot it takes on the way. */
+export const artifact = (name: string) => join(ARTIFACTS, `${name}.png`);
+
 export function serviceUrl(): string {
   const url = process.env.UMO_E2E_URL;
   if (!url) throw new Error('UMO_E2E_URL is unset: run the journeys through playwright test');

@@ -8,6 +8,7 @@ import type { HttpClient } from './http';
 import type { ImagePicker } from './imagePicker';
 import type { KeyboardEvents } from './keyboard';
 import type { KeyValueStore } from './keyValueStore';
+import type { UrlOpener } from './openUrl';
 import type { NetworkState } from './networkState';
 import type { MapViewPort } from './mapView';
 import type { PositionSource } from './position';
@@ -38,6 +39,7 @@ export interface Platform {
   webView: WebViewPort;
   datePicker: DatePicker;
   position: PositionSource;
+  openUrl: UrlOpener;
   wifi: WifiControl;
   networkState: NetworkState;
   clipboard: Clipboard;

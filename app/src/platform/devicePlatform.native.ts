@@ -12,6 +12,7 @@ import { createNativeClipboard } from './clipboard/clipboard.native';
 import { createNativeNetworkState } from './networkState/networkState.native';
 import { androidMapView } from './mapView/mapView.native';
 import type { Platform } from './Platform';
+import { createNativeUrlOpener } from './openUrl/openUrl.native';
 import { nativeDatePicker } from './datePicker/datePicker.native';
 import { createNativeMailComposer } from './mailComposer/mailComposer.native';
 import { createNativeShareSheet } from './share/share.native';
@@ -42,6 +43,7 @@ export function createDevicePlatform(): Platform {
     webView: nativeWebView,
     datePicker: nativeDatePicker,
     position: createNativePosition(),
+    openUrl: createNativeUrlOpener(),
     wifi: createNativeWifi(debugLog),
     networkState: createNativeNetworkState(),
     clipboard: createNativeClipboard(),

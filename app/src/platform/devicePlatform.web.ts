@@ -12,6 +12,7 @@ import { createSimulatedNetworkState } from './networkState/networkState.web';
 import { serviceBaseMap } from './mapView/baseMap';
 import { createWebMapView } from './mapView/mapView.web';
 import type { Platform } from './Platform';
+import { createSimulatedUrlOpener, openBrowserTab } from './openUrl/openUrl.web';
 import { webDatePicker } from './datePicker/datePicker.web';
 import { dataUriBlob } from './http/dataUriBlob';
 import { createSimulatedMailComposer } from './mailComposer/mailComposer.web';
@@ -53,6 +54,7 @@ export function createDevicePlatform(): Platform {
     webView: iframeWebView,
     datePicker: webDatePicker,
     position: createSimulatedPosition(device),
+    openUrl: createSimulatedUrlOpener(device, openBrowserTab),
     wifi: createSimulatedWifi(device),
     networkState: createSimulatedNetworkState(device),
     clipboard: createSimulatedClipboard(device),

@@ -3,6 +3,7 @@ import type { KeyValueStore } from '../keyValueStore';
 import type { Platform } from '../Platform';
 import { createSimulatedClipboard } from '../clipboard/clipboard.web';
 import { createSimulatedDeviceLocale } from '../deviceLocale/deviceLocale.web';
+import { createSimulatedUrlOpener } from '../openUrl/openUrl.web';
 import { createSimulatedNetworkState } from '../networkState/networkState.web';
 import { fakeMapView } from '../mapView/FakeMapView';
 import { createSimulatedPosition } from '../position/position.web';
@@ -106,6 +107,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       webView: fakeWebView,
       datePicker: fakeDatePicker,
       position: createSimulatedPosition(device),
+      // A test never opens a real tab; the links it opened are in the device's log.
+      openUrl: createSimulatedUrlOpener(device, () => undefined),
       wifi: createSimulatedWifi(device),
       networkState: createSimulatedNetworkState(device),
       clipboard: createSimulatedClipboard(device),

@@ -42,6 +42,8 @@ export interface DeviceState {
   clipboard: string;
   /** What the app handed to other apps, newest first. */
   intents: OutgoingIntent[];
+  /** Web links the app opens also open in a real browser tab. */
+  openLinksInNewTab: boolean;
 }
 
 /** A start that lets every journey run: WiFi on, two networks around, a fix in Barcelona. */
@@ -58,6 +60,7 @@ export const DEFAULT_DEVICE_STATE: DeviceState = {
   pushInbox: [],
   clipboard: '',
   intents: [],
+  openLinksInNewTab: false,
 };
 
 /**
