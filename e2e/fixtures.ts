@@ -80,6 +80,14 @@ export async function openSlides(page: Page) {
 const CSP_VIOLATION = /Content Security Policy|CSP violation/;
 
 /**
+ * Waits for the signed-in start to settle: the map has its pins, so the session's first
+ * requests have gone out. The push relay's stream stays open, so the network is never idle.
+ */
+export async function waitForMapPins(page: Page): Promise<void> {
+  await expect(page.locator('[data-testid^="map-pin-"]').first()).toBeVisible();
+}
+
+/**
  * Every journey starts on a fresh page, fails when the page's content policy blocked anything
  * on the way, and leaves a screenshot of where it ended.
  */

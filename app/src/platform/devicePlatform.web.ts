@@ -19,6 +19,7 @@ import { createSimulatedMailComposer } from './mailComposer/mailComposer.web';
 import { createSimulatedShareSheet } from './share/share.web';
 import { iframeWebView } from './webView/webView.web';
 import { createSimulatedPosition } from './position/position.web';
+import { createRelayPushClient } from './pushClient/pushClient.web';
 import { createWebVideoPlayer } from './video/video.web';
 import { createSimulatedWifi } from './wifi/wifi.web';
 import { getBrowserDevice } from './simulator/browserDevice';
@@ -30,6 +31,7 @@ export function createDevicePlatform(): Platform {
   // Browsers have no native alert dialogs that fit the app; it draws its own.
   const alertHost = createAlertController();
   const config = loadConfig();
+  const debugLog = createConsoleDebugLog();
   return {
     keyValueStore: createAsyncStorageKeyValueStore(),
     // A picked file on web is a data: address (read in place) or a blob: one (fetched).
@@ -39,7 +41,7 @@ export function createDevicePlatform(): Platform {
         : await (await fetch(file.uri)).blob();
       form.append(name, blob, file.name);
     }),
-    debugLog: createConsoleDebugLog(),
+    debugLog,
     alerts: alertHost,
     alertHost,
     deviceLocale: createSimulatedDeviceLocale(device),
@@ -59,5 +61,6 @@ export function createDevicePlatform(): Platform {
     networkState: createSimulatedNetworkState(device),
     clipboard: createSimulatedClipboard(device),
     mapView: createWebMapView(device, serviceBaseMap(config.API_URL)),
+    pushClient: createRelayPushClient({ device, apiUrl: config.API_URL, debugLog }),
   };
 }
