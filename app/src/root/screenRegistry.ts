@@ -36,7 +36,6 @@ import { Places } from '../reviews/Places';
 import { PlacesVisited } from '../reviews/PlacesVisited';
 import { MapFlipView } from './MapFlipView';
 import { asScreen, type ScreenRegistry } from '../navigation/ScreensContext';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { TabBar } from './TabBar';
 
 /**
