@@ -5,6 +5,9 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 const ARTIFACTS = join(import.meta.dirname, 'artifacts');
 
+/** Where a journey leaves a screenshot it takes on the way. */
+export const artifact = (name: string) => join(ARTIFACTS, `${name}.png`);
+
 export function serviceUrl(): string {
   const url = process.env.UMO_E2E_URL;
   if (!url) throw new Error('UMO_E2E_URL is unset: run the journeys through playwright test');
@@ -41,8 +44,10 @@ export async function storeSession(
 }
 
 /** A new account on the service, stored where the app keeps its session, before it loads. */
-export async function signIn(page: Page): Promise<void> {
-  await storeSession(page, await registerAccount(page));
+export async function signIn(page: Page) {
+  const account = await registerAccount(page);
+  await storeSession(page, account);
+  return account;
 }
 
 /** The demo account that dev mode seeded, with its shared WiFis and visited places. */
@@ -72,6 +77,14 @@ export async function openSlides(page: Page) {
 }
 
 const CSP_VIOLATION = /Content Security Policy|CSP violation/;
+
+/**
+ * Waits for the signed-in start to settle: the map has its pins, so the session's first
+ * requests have gone out. The push relay's stream stays open, so the network is never idle.
+ */
+export async function waitForMapPins(page: Page): Promise<void> {
+  await expect(page.locator('[data-testid^="map-pin-"]').first()).toBeVisible();
+}
 
 /**
  * Every journey starts on a fresh page, fails when the page's content policy blocked anything

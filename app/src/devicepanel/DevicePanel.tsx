@@ -51,7 +51,11 @@ export function DevicePanel({ device, readOutbox, onClose }: DevicePanelProps) {
         />
         <MailboxSection readOutbox={readOutbox} />
         <ClipboardSection device={device} text={state.clipboard} />
-        <IntentLogSection device={device} intents={state.intents} />
+        <IntentLogSection
+          device={device}
+          intents={state.intents}
+          openLinksInNewTab={state.openLinksInNewTab}
+        />
       </ScrollView>
     </View>
   );

@@ -10,6 +10,7 @@ export type SupplementKey =
   | 'nav_list'
   | 'nav_settings'
   | 'nav_map'
+  | 'facebook_page'
   | 'delete_account_failed'
   | 'your_wifis'
   | 'all_your_wifis'
@@ -29,6 +30,7 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     nav_list: 'List',
     nav_settings: 'Settings',
     nav_map: 'Map',
+    facebook_page: 'See us on Facebook',
     your_wifis: 'Your WiFis',
     all_your_wifis: 'All your WiFis',
     qr_code: 'QR code',
@@ -46,6 +48,7 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     nav_list: 'Lista',
     nav_settings: 'Ajustes',
     nav_map: 'Mapa',
+    facebook_page: 'Síguenos en Facebook',
     your_wifis: 'Tus WiFis',
     all_your_wifis: 'Todas tus WiFis',
     qr_code: 'Código QR',
@@ -63,6 +66,7 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     nav_list: 'Llista',
     nav_settings: 'Configuració',
     nav_map: 'Mapa',
+    facebook_page: 'Segueix-nos a Facebook',
     your_wifis: 'Les teves WiFis',
     all_your_wifis: 'Totes les teves WiFis',
     qr_code: 'Codi QR',

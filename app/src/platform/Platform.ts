@@ -8,9 +8,11 @@ import type { HttpClient } from './http';
 import type { ImagePicker } from './imagePicker';
 import type { KeyboardEvents } from './keyboard';
 import type { KeyValueStore } from './keyValueStore';
+import type { UrlOpener } from './openUrl';
 import type { NetworkState } from './networkState';
 import type { MapViewPort } from './mapView';
 import type { PositionSource } from './position';
+import type { PushClient } from './pushClient';
 import type { Timers } from './timers';
 import type { WifiControl } from './wifi';
 import type { VideoPlayer } from './video';
@@ -38,10 +40,12 @@ export interface Platform {
   webView: WebViewPort;
   datePicker: DatePicker;
   position: PositionSource;
+  openUrl: UrlOpener;
   wifi: WifiControl;
   networkState: NetworkState;
   clipboard: Clipboard;
   mapView: MapViewPort;
+  pushClient: PushClient;
   /** Set where the app draws its own alerts (web): the root mounts an AlertHost for it. */
   alertHost?: AlertController;
 }

@@ -12,11 +12,13 @@ import { createNativeClipboard } from './clipboard/clipboard.native';
 import { createNativeNetworkState } from './networkState/networkState.native';
 import { androidMapView } from './mapView/mapView.native';
 import type { Platform } from './Platform';
+import { createNativeUrlOpener } from './openUrl/openUrl.native';
 import { nativeDatePicker } from './datePicker/datePicker.native';
 import { createNativeMailComposer } from './mailComposer/mailComposer.native';
 import { createNativeShareSheet } from './share/share.native';
 import { nativeWebView } from './webView/webView.native';
 import { createNativePosition } from './position/position.native';
+import { createNativePushClient } from './pushClient/pushClient.native';
 import { createNativeVideoPlayer } from './video/video.native';
 import { createNativeWifi } from './wifi/wifi.native';
 
@@ -42,9 +44,11 @@ export function createDevicePlatform(): Platform {
     webView: nativeWebView,
     datePicker: nativeDatePicker,
     position: createNativePosition(),
+    openUrl: createNativeUrlOpener(),
     wifi: createNativeWifi(debugLog),
     networkState: createNativeNetworkState(),
     clipboard: createNativeClipboard(),
     mapView: androidMapView,
+    pushClient: createNativePushClient(debugLog),
   };
 }

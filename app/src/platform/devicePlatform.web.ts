@@ -12,11 +12,13 @@ import { createSimulatedNetworkState } from './networkState/networkState.web';
 import { serviceBaseMap } from './mapView/baseMap';
 import { createWebMapView } from './mapView/mapView.web';
 import type { Platform } from './Platform';
+import { createSimulatedUrlOpener, openBrowserTab } from './openUrl/openUrl.web';
 import { webDatePicker } from './datePicker/datePicker.web';
 import { createSimulatedMailComposer } from './mailComposer/mailComposer.web';
 import { createSimulatedShareSheet } from './share/share.web';
 import { iframeWebView } from './webView/webView.web';
 import { createSimulatedPosition } from './position/position.web';
+import { createRelayPushClient } from './pushClient/pushClient.web';
 import { createWebVideoPlayer } from './video/video.web';
 import { createSimulatedWifi } from './wifi/wifi.web';
 import { getBrowserDevice } from './simulator/browserDevice';
@@ -28,6 +30,7 @@ export function createDevicePlatform(): Platform {
   // Browsers have no native alert dialogs that fit the app; it draws its own.
   const alertHost = createAlertController();
   const config = loadConfig();
+  const debugLog = createConsoleDebugLog();
   return {
     keyValueStore: createAsyncStorageKeyValueStore(),
     // A picked file on web is a blob: or data: address; fetch turns it back into its bytes.
@@ -35,7 +38,7 @@ export function createDevicePlatform(): Platform {
       const blob = await (await fetch(file.uri)).blob();
       form.append(name, blob, file.name);
     }),
-    debugLog: createConsoleDebugLog(),
+    debugLog,
     alerts: alertHost,
     alertHost,
     deviceLocale: createSimulatedDeviceLocale(device),
@@ -50,9 +53,11 @@ export function createDevicePlatform(): Platform {
     webView: iframeWebView,
     datePicker: webDatePicker,
     position: createSimulatedPosition(device),
+    openUrl: createSimulatedUrlOpener(device, openBrowserTab),
     wifi: createSimulatedWifi(device),
     networkState: createSimulatedNetworkState(device),
     clipboard: createSimulatedClipboard(device),
     mapView: createWebMapView(device, serviceBaseMap(config.API_URL)),
+    pushClient: createRelayPushClient({ device, apiUrl: config.API_URL, debugLog }),
   };
 }

@@ -85,7 +85,8 @@ export class PromotionStore extends Store<PromotionState> {
   }
 }
 
-function isClaimedBy(shoutOut: ShoutOutRecord, userId: string | undefined): boolean {
+/** Whether the user is among those who claimed the shout-out. */
+export function isClaimedBy(shoutOut: ShoutOutRecord, userId: string | undefined): boolean {
   const claimed: unknown = shoutOut.customerClaimed;
   return userId !== undefined && Array.isArray(claimed) && claimed.includes(userId);
 }

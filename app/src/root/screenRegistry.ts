@@ -15,6 +15,11 @@ import { HotspotPersonalCustomerAdd } from '../hotspots/HotspotPersonalCustomerA
 import { HotspotPersonalCustomersList } from '../hotspots/HotspotPersonalCustomersList';
 import { HotspotPersonalEdit } from '../hotspots/HotspotPersonalEdit';
 import { HotspotPersonalList } from '../hotspots/HotspotPersonalList';
+import { Business } from '../map/Business';
+import { PromotionList } from '../reviews/PromotionList';
+import { ReviewAdd } from '../reviews/ReviewAdd';
+import { ReviewBusinessList } from '../reviews/ReviewBusinessList';
+import { ReviewUserList } from '../reviews/ReviewUserList';
 import { Settings } from '../profile/Settings';
 import { SettingsAbout } from '../profile/SettingsAbout';
 import { SettingsLanguage } from '../profile/SettingsLanguage';
@@ -42,8 +47,8 @@ export const screenRegistry: ScreenRegistry = {
   HotspotPersonalList: asScreen(HotspotPersonalList),
   HotspotFriendsList: asScreen(HotspotFriendsList),
   HotspotMapList: HotspotMapList,
-  Business: PlaceholderScreen,
-  ReviewBusinessList: PlaceholderScreen,
+  Business: asScreen(Business),
+  ReviewBusinessList: asScreen(ReviewBusinessList),
   HotspotPersonal: asScreen(HotspotPersonal),
   HotspotPersonalAdd: asScreen(HotspotPersonalAdd),
   HotspotPersonalCustomersList: asScreen(HotspotPersonalCustomersList),
@@ -55,9 +60,9 @@ export const screenRegistry: ScreenRegistry = {
   IndividualOnBoarding2: asScreen(IndividualOnBoarding2),
   Places: PlaceholderScreen,
   PlacesVisited: PlaceholderScreen,
-  PromotionList: PlaceholderScreen,
-  ReviewUserList: PlaceholderScreen,
-  ReviewAdd: PlaceholderScreen,
+  PromotionList: asScreen(PromotionList),
+  ReviewUserList: asScreen(ReviewUserList),
+  ReviewAdd: asScreen(ReviewAdd),
   SecurityFacebookAccount: asScreen(SecurityFacebookAccount),
   SecuritySignup: asScreen(SecuritySignup),
   Settings: asScreen(Settings),

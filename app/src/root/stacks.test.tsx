@@ -31,7 +31,10 @@ describe('the stacks and the tab bar, drawn', () => {
 
   it('hands every screen its inputs, its navigator and its route', async () => {
     const { system, route, move } = await renderApp();
-    const business = route('Business', { type: 'map', hotspot: { name: 'Café Sol' } });
+    const hotspot = { _id: 'sol', name: 'Café Sol' };
+    const business = route('Business', { type: 'map', hotspot });
+    // As every opener does: the page shows the hotspot the store holds for its type.
+    move(() => system.HotspotActions.updateStoreHotspot(hotspot, 'map'));
     move(() => system.MapActions.pushRoute(business));
     expect(screen.getByText('Café Sol')).toBeTruthy();
     expect(system.MapNavStore.nav?.getCurrentRoutes()).toEqual([expect.anything(), business]);
@@ -41,7 +44,9 @@ describe('the stacks and the tab bar, drawn', () => {
 
   it('keeps each tab’s stack while the user switches tabs', async () => {
     const { system, route, move, shows } = await renderApp();
-    move(() => system.MapActions.pushRoute(route('Business', { type: 'map', hotspot: {} })));
+    const hotspot = { _id: 'sol' };
+    move(() => system.HotspotActions.updateStoreHotspot(hotspot, 'map'));
+    move(() => system.MapActions.pushRoute(route('Business', { type: 'map', hotspot })));
     pressTab('UserProfile');
     expect(shows('UserProfile')).toBe(true);
     expect(shows('Business')).toBe(false);
@@ -143,7 +148,9 @@ describe('the stacks and the tab bar, drawn', () => {
 describe('the back button, with the real navigators', () => {
   it('pops the selected tab’s stack first, and the root stack only outside the tab bar', async () => {
     const { system, route, move, names, pressBack } = await renderApp();
-    move(() => system.MapActions.pushRoute(route('Business', { type: 'map', hotspot: {} })));
+    const hotspot = { _id: 'sol' };
+    move(() => system.HotspotActions.updateStoreHotspot(hotspot, 'map'));
+    move(() => system.MapActions.pushRoute(route('Business', { type: 'map', hotspot })));
     pressTab('UserProfile');
     expect(pressBack()).toBe(false);
     expect(names(system.MapNavStore)).toEqual(['Map', 'Business']);

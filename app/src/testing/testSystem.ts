@@ -23,12 +23,16 @@ export const testConfig: DeploymentConfig = {
 };
 
 /** A whole app on a fake device, with a scripted service. */
-export function createTestSystem(options: FakePlatformOptions = {}): {
+/** The fake device, and the settings in which a test's app differs from `testConfig`. */
+export type TestSystemOptions = FakePlatformOptions & { config?: Partial<DeploymentConfig> };
+
+export function createTestSystem(options: TestSystemOptions = {}): {
   system: System;
   fake: FakePlatform;
 } {
   const fake = createFakePlatform(options);
-  return { system: createSystem({ platform: fake.platform, config: testConfig }), fake };
+  const config = { ...testConfig, ...options.config };
+  return { system: createSystem({ platform: fake.platform, config }), fake };
 }
 
 /** A navigator double that keeps its stack as route names, for the stack stores. */

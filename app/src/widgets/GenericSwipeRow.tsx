@@ -2,6 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { white } from './colors';
+import { ClickAfterDragGuard } from './ClickAfterDragGuard';
 import { typeface } from './typeface';
 
 export interface SwipeRowButton {
@@ -20,12 +21,20 @@ export interface GenericSwipeRowProps {
 /** A row that slides aside to show its buttons; a button press closes it again. */
 export function GenericSwipeRow({ buttons, children }: GenericSwipeRowProps) {
   const swipeable = useRef<Swipeable>(null);
+  const lastDragAt = useRef(0);
+  const dragged = () => {
+    lastDragAt.current = Date.now();
+  };
   return (
     <Swipeable
       ref={swipeable}
       friction={1.5}
       rightThreshold={30}
       overshootRight={false}
+      onSwipeableOpenStartDrag={dragged}
+      onSwipeableCloseStartDrag={dragged}
+      onSwipeableWillOpen={dragged}
+      onSwipeableWillClose={dragged}
       renderRightActions={() =>
         buttons.map((button) => (
           <Pressable
@@ -44,7 +53,7 @@ export function GenericSwipeRow({ buttons, children }: GenericSwipeRowProps) {
         ))
       }
     >
-      {children}
+      <ClickAfterDragGuard lastDragAt={() => lastDragAt.current}>{children}</ClickAfterDragGuard>
     </Swipeable>
   );
 }

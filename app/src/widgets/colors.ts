@@ -18,6 +18,8 @@ export const shoutoutPink = '#fe3887';
 export const validGreen = '#2EB872';
 export const errorRed = '#E8304F';
 
+/** The "New" badge of an unclaimed shout-out. */
+export const newBadgeRed = '#FB2A00';
 /** The own WiFis of the map's action button, in order; the third is also its "more" item. */
 export const actionTeal = '#1ABC9C';
 export const actionBlue = '#3498DB';

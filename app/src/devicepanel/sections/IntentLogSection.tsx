@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 import type { DeviceModel } from '../../platform/simulator/DeviceModel';
 import type { OutgoingIntent } from '../../platform/simulator/deviceState';
-import { PanelButton, PanelSection, panelStyles } from '../controls';
+import { PanelButton, PanelSection, PanelSwitch, panelStyles } from '../controls';
 
 function describe(intent: OutgoingIntent): { label: string; text: string } {
   switch (intent.kind) {
@@ -15,10 +15,20 @@ function describe(intent: OutgoingIntent): { label: string; text: string } {
 }
 
 /** What the app handed to other apps: links, mails and share sheets, newest first. */
-export function IntentLogSection(props: { device: DeviceModel; intents: OutgoingIntent[] }) {
-  const { device, intents } = props;
+export function IntentLogSection(props: {
+  device: DeviceModel;
+  intents: OutgoingIntent[];
+  openLinksInNewTab: boolean;
+}) {
+  const { device, intents, openLinksInNewTab } = props;
   return (
     <PanelSection title="Opened links, mails and shares">
+      <PanelSwitch
+        label="Also open web links in a new tab"
+        value={openLinksInNewTab}
+        onValueChange={(value) => device.update({ openLinksInNewTab: value })}
+        testID="device-links-new-tab"
+      />
       {intents.length === 0 ? <Text style={panelStyles.muted}>Nothing yet</Text> : null}
       {intents.map((intent, index) => {
         const { label, text } = describe(intent);

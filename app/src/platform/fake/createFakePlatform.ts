@@ -3,9 +3,11 @@ import type { KeyValueStore } from '../keyValueStore';
 import type { Platform } from '../Platform';
 import { createSimulatedClipboard } from '../clipboard/clipboard.web';
 import { createSimulatedDeviceLocale } from '../deviceLocale/deviceLocale.web';
+import { createSimulatedUrlOpener } from '../openUrl/openUrl.web';
 import { createSimulatedNetworkState } from '../networkState/networkState.web';
 import { fakeMapView } from '../mapView/FakeMapView';
 import { createSimulatedPosition } from '../position/position.web';
+import { FakePushClient } from '../pushClient/FakePushClient';
 import { DeviceModel, type DeviceModelOptions } from '../simulator/DeviceModel';
 import { createSimulatedWifi } from '../wifi/wifi.web';
 import type { DeviceState } from '../simulator/deviceState';
@@ -38,6 +40,7 @@ export interface FakePlatform {
   facebook: FakeFacebook;
   keyboard: FakeKeyboard;
   imagePicker: FakeImagePicker;
+  pushClient: FakePushClient;
   mailComposer: FakeMailComposer;
 }
 
@@ -70,6 +73,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   });
   const keyboard = new FakeKeyboard();
   const imagePicker = new FakeImagePicker();
+  const pushClient = new FakePushClient(device);
   const mailComposer = new FakeMailComposer(device);
   const fake: FakePlatform = {
     device,
@@ -81,6 +85,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     facebook,
     keyboard,
     imagePicker,
+    pushClient,
     mailComposer,
     platform: {
       keyValueStore: new MemoryKeyValueStore(storage),
@@ -106,10 +111,13 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       webView: fakeWebView,
       datePicker: fakeDatePicker,
       position: createSimulatedPosition(device),
+      // A test never opens a real tab; the links it opened are in the device's log.
+      openUrl: createSimulatedUrlOpener(device, () => undefined),
       wifi: createSimulatedWifi(device),
       networkState: createSimulatedNetworkState(device),
       clipboard: createSimulatedClipboard(device),
       mapView: fakeMapView,
+      pushClient,
     },
   };
   return fake;

@@ -19,6 +19,13 @@ export interface PushPayload {
   message: string;
 }
 
+/** The line a notification shows in the tray, by its kind. */
+export function trayMessageOf(type: string): string {
+  return type === 'shoutout'
+    ? 'A place you visited published a shout-out'
+    : 'A friend shared a WiFi with you';
+}
+
 export interface TrayNotification extends PushPayload {
   key: string;
 }
@@ -42,6 +49,8 @@ export interface DeviceState {
   clipboard: string;
   /** What the app handed to other apps, newest first. */
   intents: OutgoingIntent[];
+  /** Web links the app opens also open in a real browser tab. */
+  openLinksInNewTab: boolean;
 }
 
 /** A start that lets every journey run: WiFi on, two networks around, a fix in Barcelona. */
@@ -58,6 +67,7 @@ export const DEFAULT_DEVICE_STATE: DeviceState = {
   pushInbox: [],
   clipboard: '',
   intents: [],
+  openLinksInNewTab: false,
 };
 
 /**

@@ -1,0 +1,119 @@
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import type { ScreenProps } from '../navigation/types';
+import { jsonRequest } from '../service/Fetcher';
+import { useSystem } from '../system/SystemContext';
+import { colorBlue } from '../widgets/colors';
+import { GenericButton } from '../widgets/GenericButton';
+import { GenericCardSeparator } from '../widgets/GenericCardSeparator';
+import { GenericImagePlaceholder } from '../widgets/GenericImagePlaceholder';
+import { GenericList } from '../widgets/GenericList';
+import { GenericModal } from '../widgets/GenericModal';
+import { LoadingSpinner } from '../widgets/LoadingSpinner';
+import { typeface } from '../widgets/typeface';
+import { usePaging } from '../widgets/usePaging';
+import { isClaimedBy } from './PromotionStore';
+import { PromotionRow } from './PromotionRow';
+import type { ShoutOutRecord } from './types';
+import { useListAfterOpening } from './useListAfterOpening';
+
+/** The user's shout-outs as cards; opening one claims it and shows it in a dialog. */
+export function PromotionList(_props: ScreenProps<'PromotionList'>) {
+  const { translator, PromotionActions, PromotionStore, SecurityStore, API, Utils } = useSystem();
+  const { t } = translator;
+  const [me] = useState(() => SecurityStore.me);
+  const [dialogShown, setDialogShown] = useState(false);
+  const [selected, setSelected] = useState<ShoutOutRecord | null>(null);
+  const { elements, loading } = useListAfterOpening(
+    PromotionStore,
+    (state) => (state.promotions.length > 0 ? state.promotions : undefined),
+    () => PromotionActions.fetchPromotions(API.getPromotionsURL()),
+  );
+  const paging = usePaging((skip) =>
+    PromotionActions.loadMorePromotions(API.getPromotionsURL({ skip })),
+  );
+
+  if (loading) return <LoadingSpinner />;
+  if (elements.length === 0) {
+    return <GenericImagePlaceholder text={t('no_promotions')} testID="promotions-empty" />;
+  }
+
+  const open = (shoutOut: ShoutOutRecord) => {
+    if (!isClaimedBy(shoutOut, me?._id)) {
+      PromotionActions.updatePromotion(
+        API.getPromotionsCustomerClaimURL(shoutOut._id),
+        jsonRequest('PUT'),
+      );
+    }
+    setSelected(shoutOut);
+    setDialogShown(true);
+  };
+
+  return (
+    <View style={styles.page} testID="screen-PromotionList">
+      <GenericList
+        testID="promotions-list"
+        elements={elements}
+        onEndReached={paging.onEndReached}
+        renderRow={(shoutOut: ShoutOutRecord) => (
+          <PromotionRow
+            shoutOut={shoutOut}
+            claimed={isClaimedBy(shoutOut, me?._id)}
+            onPress={open}
+          />
+        )}
+      />
+      <GenericModal
+        testID="promotion-dialog"
+        modalVisible={dialogShown}
+        // Only a tap outside or the back request closes the dialog itself: it forgets the choice.
+        onVisibilityChange={(visible) => {
+          setDialogShown(visible);
+          if (!visible) setSelected(null);
+        }}
+        title={selected?.hotspot?.name ?? t('promotion')}
+        renderView={() =>
+          selected ? (
+            <View style={styles.dialog}>
+              <View style={styles.pictures}>
+                <Image
+                  source={Utils.getPicture(selected.hotspot?.picture)}
+                  style={styles.picture}
+                />
+                <Image source={Utils.getPicture(me?.photo)} style={styles.picture} />
+              </View>
+              <Text style={styles.offer}>{selected.text ?? ''}</Text>
+              <Text style={styles.ends}>Ends:</Text>
+              <Text style={styles.date} testID="promotion-dialog-ends">
+                {selected.expireDate ? Utils.getFormattedDate(selected.expireDate) : ''}
+              </Text>
+              <View style={styles.separator}>
+                <GenericCardSeparator margin={-20} />
+              </View>
+              <GenericButton
+                testID="promotion-dialog-ok"
+                onPress={() => setDialogShown(false)}
+                fontSize={15}
+                style={styles.ok}
+              >
+                {t('ok')}
+              </GenericButton>
+            </View>
+          ) : null
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colorBlue },
+  dialog: { alignItems: 'center', gap: 8 },
+  pictures: { flexDirection: 'row', gap: 16, marginVertical: 8 },
+  picture: { width: 70, height: 70, borderRadius: 35 },
+  offer: { color: colorBlue, fontFamily: typeface.regular, fontSize: 15, textAlign: 'center' },
+  ends: { color: colorBlue, fontFamily: typeface.bold, fontSize: 14, marginTop: 4 },
+  date: { color: colorBlue, fontFamily: typeface.regular, fontSize: 14, marginBottom: 8 },
+  separator: { alignSelf: 'stretch' },
+  ok: { marginTop: 12, alignSelf: 'stretch' },
+});

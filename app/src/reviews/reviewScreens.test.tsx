@@ -1,0 +1,202 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { TEST_API_URL } from '../testing/testSystem';
+import { renderOnStack } from '../testing/renderOnStack';
+import type { HotspotRecord } from '../hotspots/types';
+import { ReviewAdd } from './ReviewAdd';
+import { ReviewBusinessList } from './ReviewBusinessList';
+import { ReviewUserList } from './ReviewUserList';
+import { STAR_IMAGES } from './ratingScale';
+import type { ReviewRecord } from './types';
+
+const business: HotspotRecord = {
+  _id: 'cafe',
+  name: 'Cafè Noucentista',
+  rating: 3.5,
+  wifiRating: 4,
+};
+const REVIEWS_OF_CAFE = `${TEST_API_URL}/reviews?hotspotId=cafe`;
+const MY_REVIEWS = `${TEST_API_URL}/reviews/`;
+
+const review = (id: string, extra: Partial<ReviewRecord> = {}): ReviewRecord => ({
+  _id: id,
+  hotspot: { _id: `spot-${id}`, name: `Place ${id}` },
+  createdAt: '2026-05-01T21:30:00',
+  ...extra,
+});
+
+const filledStars = (testID: string) =>
+  [0, 1, 2, 3, 4].filter(
+    (position) =>
+      screen.getByTestId(`${testID}-${position}`).props.source === STAR_IMAGES.filled[0],
+  ).length;
+
+describe('ReviewBusinessList', () => {
+  const open = async (reviews: ReviewRecord[], hotspot: HotspotRecord = business) => {
+    const rendered = renderOnStack(
+      'ReviewBusinessList',
+      ReviewBusinessList,
+      {
+        hotspot,
+        type: 'map',
+      },
+      {
+        stack: 'map',
+        prepare: (_, fake) => fake.http.on('GET', REVIEWS_OF_CAFE, { body: { reviews } }),
+      },
+    );
+    expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
+    await rendered.settle();
+    return rendered;
+  };
+
+  it('shows both averages over the reviews loaded so far', async () => {
+    await open([
+      review('a', {
+        user: { _id: 'u', local: { username: 'marta_vidal' } },
+        rating: 4,
+        comment: 'Fast WiFi',
+      }),
+      review('b', { rating: 2 }),
+    ]);
+    expect(screen.getByTestId('reviews-average-rating-value')).toHaveTextContent('3.5');
+    expect(filledStars('reviews-average-rating-images')).toBe(3);
+    expect(screen.getByTestId('reviews-average-rating')).toHaveTextContent('2 Reviews', {
+      exact: false,
+    });
+    expect(screen.getByTestId('reviews-average-wifi')).toHaveTextContent('Wifi Qual.', {
+      exact: false,
+    });
+    expect(screen.getByText('marta_vidal')).toBeOnTheScreen();
+    expect(screen.getByText('Anonymous')).toBeOnTheScreen();
+    expect(screen.getAllByText('May 1, 2026 at 21:30')).toHaveLength(2);
+    expect(filledStars('review-rating-a')).toBe(4);
+  });
+
+  it('shows 0 and no filled star for a business without a rating', async () => {
+    const unrated = { _id: 'cafe', name: 'New place' };
+    await open([review('a')], unrated);
+    expect(screen.getByTestId('reviews-average-rating-value')).toHaveTextContent('0');
+    expect(filledStars('reviews-average-rating-images')).toBe(0);
+  });
+
+  it('shows only the placeholder for a business without reviews', async () => {
+    await open([]);
+    expect(screen.getByTestId('reviews-empty')).toHaveTextContent('No reviews yet');
+    expect(screen.queryByTestId('reviews-average-rating')).toBeNull();
+  });
+
+  it('flags a review with a thank-you and sends nothing; Cancel only closes the sheet', async () => {
+    const { fake } = await open([review('a')]);
+    const sent = fake.http.requests.length;
+    fireEvent.press(screen.getByTestId('review-row-a'));
+    fireEvent.press(screen.getByTestId('review-sheet-cancel'));
+    expect(screen.queryByTestId('review-flag-button')).toBeNull();
+    fireEvent.press(screen.getByTestId('review-row-a'));
+    fireEvent.press(screen.getByText('Flag innapropiate content'));
+    expect(fake.alerts.map((alert) => alert.message)).toEqual(['Thank you!']);
+    expect(screen.queryByTestId('review-sheet')).toBeNull();
+    expect(fake.http.requests).toHaveLength(sent);
+  });
+
+  it('asks for the next page at the end of the list and appends it', async () => {
+    const { fake, settle } = await open([review('a')]);
+    fake.http.on('GET', `${REVIEWS_OF_CAFE}&skip=1`, { body: { reviews: [review('b')] } });
+    fireEvent(screen.getByTestId('reviews-list'), 'onEndReached');
+    await settle();
+    expect(screen.getByTestId('review-row-b')).toBeOnTheScreen();
+    expect(screen.getByTestId('reviews-average-rating')).toHaveTextContent('2 Reviews', {
+      exact: false,
+    });
+  });
+});
+
+describe('ReviewUserList', () => {
+  const open = async (reviews: ReviewRecord[]) => {
+    const rendered = renderOnStack(
+      'ReviewUserList',
+      ReviewUserList,
+      {},
+      {
+        stack: 'places',
+        prepare: (_, fake) => fake.http.on('GET', MY_REVIEWS, { body: { reviews } }),
+      },
+    );
+    await rendered.settle();
+    return rendered;
+  };
+
+  it('marks the pending reviews and opens the form of a tapped one', async () => {
+    const pending = review('a', { pending: true });
+    const { navigators } = await open([pending, review('b', { rating: 4, wifiRating: 3 })]);
+    expect(screen.getByTestId('review-pending-a')).toHaveTextContent('1');
+    expect(screen.queryByTestId('review-pending-b')).toBeNull();
+    fireEvent.press(screen.getByTestId('review-row-a'));
+    expect(navigators.places.names).toEqual(['Places', 'ReviewUserList', 'ReviewAdd']);
+    expect(navigators.places.routes[2]?.passProps).toEqual({ review: pending });
+  });
+
+  it('deletes at once from the swiped row and shows the placeholder after the last one', async () => {
+    const { fake, settle, system } = await open([review('a', { pending: true })]);
+    fake.http.on('DELETE', `${MY_REVIEWS}a`, { body: { success: false } });
+    fireEvent.press(screen.getByTestId('review-delete-a'));
+    await settle();
+    expect(fake.http.requests.at(-1)?.headers).toMatchObject({
+      'Content-Type': 'application/json',
+    });
+    expect(screen.getByTestId('reviews-empty')).toHaveTextContent('You have no pending reviews');
+    expect(system.ReviewStore.pendingReviewsCount).toBe(0);
+  });
+});
+
+describe('ReviewAdd', () => {
+  const REVIEW_URL = `${MY_REVIEWS}r1`;
+  const open = (reviewed: ReviewRecord) =>
+    renderOnStack('ReviewAdd', ReviewAdd, { review: reviewed }, { stack: 'places' });
+
+  it('sends an untouched unrated form as zeros and an empty comment, and closes at once', async () => {
+    const { fake, navigators } = open(review('r1', { pending: true }));
+    expect(screen.getByTestId('review-wifi-rating-label')).toHaveTextContent('VERY BAD');
+    expect(screen.getByTestId('review-star-rating-label')).toHaveTextContent('VERY BAD');
+    fake.http.hold();
+    fireEvent.press(screen.getByTestId('review-send-button'));
+    expect(navigators.places.names).toEqual(['Places']);
+    expect(fake.http.held.map(({ request }) => [request.method, request.url])).toEqual([
+      ['PUT', REVIEW_URL],
+    ]);
+    expect(JSON.parse(String(fake.http.held[0]?.request.body))).toEqual({
+      rating: 0,
+      wifiRating: 0,
+      comment: '',
+    });
+  });
+
+  it('sends the tapped ratings and the typed comment, with their labels shown', async () => {
+    const { fake, system, settle } = open(
+      review('r1', { rating: 2, wifiRating: 1, comment: 'ok' }),
+    );
+    expect(screen.getByTestId('review-star-rating-label')).toHaveTextContent('BAD');
+    fake.http.on('PUT', REVIEW_URL, {
+      body: { success: true, review: review('r1', { rating: 4, wifiRating: 5, pending: false }) },
+    });
+    system.ReviewStore.myReviews = [review('r1', { pending: true })];
+    fireEvent.press(screen.getByTestId('review-star-rating-press-3'));
+    fireEvent.press(screen.getByTestId('review-wifi-rating-press-4'));
+    fireEvent.changeText(screen.getByTestId('review-comment-field'), 'Fast and quiet');
+    expect(screen.getByTestId('review-star-rating-label')).toHaveTextContent('GOOD');
+    expect(screen.getByTestId('review-wifi-rating-label')).toHaveTextContent('EXCELLENT');
+    fireEvent.press(screen.getByTestId('review-send-button'));
+    await settle();
+    expect(fake.http.bodiesSentTo('PUT', REVIEW_URL)).toEqual([
+      { rating: 4, wifiRating: 5, comment: 'Fast and quiet' },
+    ]);
+    expect(system.ReviewStore.pendingReviewsCount).toBe(0);
+  });
+
+  it('alerts a refused update', async () => {
+    const { fake, settle } = open(review('r1'));
+    fake.http.on('PUT', REVIEW_URL, { body: { success: false } });
+    fireEvent.press(screen.getByTestId('review-send-button'));
+    await settle();
+    expect(fake.alerts.map((alert) => alert.message)).toEqual(['Error updating review']);
+  });
+});

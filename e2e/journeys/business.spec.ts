@@ -1,0 +1,152 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { artifact, expect, registerAccount, serviceUrl, test } from '../fixtures';
+
+// The seeded café on the Rambla de Catalunya: closed on Sundays, with reviews and a
+// shout-out that the new visitor has not claimed.
+const CAFE = 'Cafè de la Rambla Alta';
+const CAFE_WIFI = { ssid: 'Caf_de_la_Rambla_Alta', password: 'welcome-101' };
+const NEAR_CAFE = { kind: 'fix', latitude: 41.3912, longitude: 2.1639 };
+
+interface Business {
+  _id: string;
+  rating?: number;
+  wifiRating?: number;
+}
+
+interface Review {
+  _id: string;
+  rating?: number;
+  pending?: boolean;
+}
+
+interface ShoutOut {
+  _id: string;
+  text?: string;
+  customerClaimed: string[];
+  hotspot?: { name?: string };
+}
+
+/** The service's answers, read as the signed-in visitor. */
+function serviceAs(request: APIRequestContext, token: string) {
+  const get = async <T>(path: string): Promise<T> => {
+    const response = await request.get(`${serviceUrl()}/api${path}`, {
+      headers: { 'x-access-token': token },
+    });
+    expect(response.ok(), await response.text()).toBe(true);
+    return (await response.json()) as T;
+  };
+  return {
+    cafe: async () => {
+      const { hotspots } = await get<{ hotspots: (Business & { name: string })[] }>(
+        `/hotspots?m_lat=${NEAR_CAFE.latitude}&m_lon=${NEAR_CAFE.longitude}&u_lat=${NEAR_CAFE.latitude}&u_lon=${NEAR_CAFE.longitude}`,
+      );
+      const cafe = hotspots.find((hotspot) => hotspot.name === CAFE);
+      expect(cafe).toBeDefined();
+      return cafe as Business;
+    },
+    pendingReviews: async () =>
+      (await get<{ count: number }>('/me/reviews/count?type=pending')).count,
+    reviewsOf: async (id: string) =>
+      (await get<{ reviews: Review[] }>(`/reviews?hotspotId=${id}`)).reviews,
+    shoutOuts: async () => (await get<{ shoutOuts: ShoutOut[] }>('/shout-outs')).shoutOuts,
+    ownReviews: async () => (await get<{ reviews: Review[] }>('/reviews/')).reviews,
+    business: async (id: string) => (await get<{ hotspot: Business }>(`/hotspots/${id}`)).hotspot,
+    connect: async (id: string) => {
+      const response = await request.put(`${serviceUrl()}/api/hotspots/${id}/connect`, {
+        headers: { 'x-access-token': token },
+      });
+      expect(response.ok(), await response.text()).toBe(true);
+    },
+  };
+}
+
+/** A new account, near the café, with the café's network in range, signed in as the app loads. */
+async function visitorNearTheCafe(page: Page) {
+  const account = await registerAccount(page);
+  await page.addInitScript(
+    ({ session, position, wifi }) => {
+      if (sessionStorage.getItem('umo:journey-started')) return;
+      sessionStorage.setItem('umo:journey-started', '1');
+      localStorage.setItem('@AsyncStorage:onBoarding', 'true');
+      localStorage.setItem('@AsyncStorage:token', session.token);
+      localStorage.setItem('@AsyncStorage:userId', session.userId);
+      localStorage.setItem(
+        'umo:device',
+        JSON.stringify({ position, networksInRange: [wifi], joinedNetwork: null }),
+      );
+    },
+    { session: account, position: NEAR_CAFE, wifi: CAFE_WIFI },
+  );
+  return account;
+}
+
+async function openCafeFromTheNearbyList(page: Page) {
+  await page.goto(serviceUrl());
+  await page.getByTestId('tab-Map').click();
+  await expect(page.getByTestId('screen-Map')).toBeVisible();
+  await page.getByRole('button', { name: 'List' }).first().click();
+  await page.getByTestId('screen-HotspotMapList').getByText(CAFE).click();
+  await expect(page.getByTestId('screen-Business')).toBeVisible();
+}
+
+test('a first visit: the café’s page, its WiFi, its reviews and the way there', async ({
+  page,
+}) => {
+  const visitor = await visitorNearTheCafe(page);
+  const service = serviceAs(page.request, visitor.token);
+  const cafe = await service.cafe();
+  expect(await service.pendingReviews()).toBe(0);
+  await openCafeFromTheNearbyList(page);
+
+  const business = page.getByTestId('screen-Business');
+  await expect(business.getByTestId('business-name')).toHaveText(CAFE);
+  await expect(business.getByTestId('business-address')).toHaveText(
+    'Rambla de Catalunya 42, 08007 Barcelona',
+  );
+  await expect(business.getByTestId('business-cover').locator('img')).toHaveAttribute(
+    'src',
+    /\/uploads\/demo-cover-cafe\.png$/,
+  );
+  await expect(business.getByTestId('business-logo').locator('img')).toHaveAttribute(
+    'src',
+    /\/uploads\/demo-logo-01\.png$/,
+  );
+  await expect(business.getByTestId('business-hours-mon')).toHaveText('Mon8:00 AM-8:00 PM');
+  await expect(business.getByTestId('business-hours-sun')).toHaveText('SunClosed');
+  await expect
+    .poll(() =>
+      business
+        .locator('img')
+        .evaluateAll((all) => all.every((image) => (image as HTMLImageElement).naturalWidth > 0)),
+    )
+    .toBe(true);
+  await page.screenshot({ path: artifact('business-page') });
+
+  // The first connect makes the visitor a customer with a review to write.
+  await business.getByTestId('business-connect-button').click();
+  const dialog = page.getByTestId('connection-modal');
+  await expect(dialog).toBeVisible();
+  await expect.poll(() => service.pendingReviews()).toBe(1);
+  await dialog.getByTestId('connection-attempt').click();
+  await expect(dialog.getByTestId('connection-status')).toContainText(
+    `Connected to ${CAFE_WIFI.ssid}`,
+  );
+  await expect(page.getByTestId('device-joined-network')).toContainText(CAFE_WIFI.ssid);
+  await dialog.getByTestId('connection-cancel').click();
+
+  const seeded = await service.reviewsOf(cafe._id);
+  await business.getByTestId('business-reviews-button').click();
+  const reviews = page.getByTestId('screen-ReviewBusinessList');
+  await expect(reviews.getByTestId('reviews-average-rating-value')).toHaveText(
+    String(cafe.rating ?? 0),
+  );
+  await expect(reviews.getByTestId('reviews-average-wifi-value')).toHaveText(
+    String(cafe.wifiRating ?? 0),
+  );
+  await expect(reviews.locator('[data-testid^="review-row-"]')).toHaveCount(seeded.length);
+  await page.screenshot({ path: artifact('review-list') });
+  await page.getByTestId('device-back').click();
+
+  await business.getByTestId('business-directions-button').click();
+  await expect(page.getByTestId('device-intent-0')).toContainText('daddr=41.3915,2.1636');
+});
