@@ -13,6 +13,7 @@ const benches = {
   instances: [tsx, join(here, 'instances.mjs')],
   'web-start': [join(here, 'web-start.mjs')],
   lists: [join(here, 'lists.mjs')],
+  'map-pins': [join(here, 'map-pins.mjs')],
 };
 
 const chosen = process.argv.slice(2);
