@@ -1,5 +1,5 @@
 // The service as the GET /api/me benchmark runs it: the compiled build, a temporary data
-// folder and one extra constant route, registered only here, as the baseline. Its ready line
+// folder (and the database UMO_DATABASE_URL names, when set) and one extra constant route, registered only here, as the baseline. Its ready line
 // comes once it listens and holds a signed-in user.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -11,6 +11,7 @@ const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'umo-bench-'));
 const settings = loadSettings({
   UMO_CIPHER_PASSPHRASE: 'bench-passphrase-0123456',
   UMO_DATA_DIR: dataDir,
+  UMO_DATABASE_URL: process.env.UMO_DATABASE_URL,
   // One account signs in from every connection at once: no limit may refuse it.
   UMO_AUTH_RATE_LIMIT: '100000',
   UMO_PASSWORD_GUESS_LIMIT: '100000',
@@ -22,13 +23,13 @@ app.get('/bench/constant', async () => constant);
 await app.listen({ port: 0, host: '127.0.0.1' });
 const base = `http://127.0.0.1:${app.server.address().port}`;
 
-// Sign-up through inject keeps an HTTP client out of the measured process.
-const signUp = await app.inject({
-  method: 'POST',
-  url: '/api/register',
-  payload: { username: 'bench_user', email: 'bench@example.org', password: 'Bench1pass' },
-});
-const { token } = signUp.json();
+// Sign-up through inject keeps an HTTP client out of the measured process; on a database another
+// instance shares, the account may be there already.
+const account = { username: 'bench_user', email: 'bench@example.org', password: 'Bench1pass' };
+const signUp = await app.inject({ method: 'POST', url: '/api/register', payload: account });
+const { token } = signUp.json().success
+  ? signUp.json()
+  : (await app.inject({ method: 'POST', url: '/api/authenticate', payload: account })).json();
 const me = (await app.inject({ url: '/api/me', headers: { 'x-access-token': token } })).body;
 constant = JSON.parse(me);
 

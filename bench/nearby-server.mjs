@@ -1,9 +1,11 @@
-// The service as the nearby benchmark runs it: the compiled build on a data folder that
-// nearby.mjs filled, plus one route, registered only here, that answers the same search by
-// reading every row (the baseline). It answers the rows as they are, without the record
-// rendering of the real route, so the comparison leans in the scan's favour.
+// The service as the nearby benchmark runs it: the compiled build on a data folder or a
+// PostgreSQL database (UMO_DATABASE_URL) that nearby.mjs filled, plus one route, registered
+// only here, that answers the same search by reading every row (the baseline). It answers the
+// rows as they are, without the record rendering of the real route, so the comparison leans in
+// the scan's favour.
 import path from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
+import pg from 'pg';
 import { buildServer } from '../server/dist/app.js';
 import { loadSettings } from '../server/dist/settings.js';
 
@@ -11,24 +13,50 @@ const dataDir = process.env.UMO_DATA_DIR;
 const settings = loadSettings({
   UMO_CIPHER_PASSPHRASE: 'bench-passphrase-0123456',
   UMO_DATA_DIR: dataDir,
+  UMO_DATABASE_URL: process.env.UMO_DATABASE_URL,
   UMO_AUTH_RATE_LIMIT: '100000',
   UMO_LOG_LEVEL: process.env.UMO_LOG_LEVEL ?? 'warn',
 });
 const app = await buildServer(settings);
 
-const reader = new SqliteDatabase(path.join(dataDir, 'umo.sqlite'), { readonly: true });
 const EARTH_RADIUS_M = 6_371_008.8;
 const term = Math.sin(settings.nearbyRadiusM / EARTH_RADIUS_M / 2) ** 2;
-const scan = reader.prepare(`
+const SCAN = `
   select * from (
     select *, power(sin(radians(latitude - :lat) / 2), 2)
       + :cosLat * cos(radians(latitude)) * power(sin(radians(longitude - :lon) / 2), 2) as term
     from hotspots where is_public = 1 and latitude is not null
-  ) where term <= :limitTerm order by term limit :pageSize`);
+  ) as scanned where term <= :limitTerm order by term limit :pageSize`;
+const NAMES = ['lat', 'lon', 'cosLat', 'limitTerm', 'pageSize'];
+
+// The same statement on either database: named parameters on SQLite, numbered on PostgreSQL.
+function scanner() {
+  if (settings.databaseUrl) {
+    const pool = new pg.Pool({ connectionString: settings.databaseUrl, max: 4 });
+    const text = NAMES.reduce(
+      (query, name, index) => query.replaceAll(`:${name}`, `$${index + 1}::float8`),
+      SCAN,
+    );
+    return {
+      all: async (values) =>
+        (
+          await pool.query(
+            text,
+            NAMES.map((name) => values[name]),
+          )
+        ).rows,
+      close: () => pool.end(),
+    };
+  }
+  const reader = new SqliteDatabase(path.join(dataDir, 'umo.sqlite'), { readonly: true });
+  const statement = reader.prepare(SCAN);
+  return { all: async (values) => statement.all(values), close: async () => reader.close() };
+}
+const scan = scanner();
 app.get('/bench/nearby-scan', async (request) => {
   const lat = Number(request.query.m_lat);
   const lon = Number(request.query.m_lon);
-  const hotspots = scan.all({
+  const hotspots = await scan.all({
     lat,
     lon,
     cosLat: Math.cos((lat * Math.PI) / 180),
@@ -48,6 +76,6 @@ const signUp = await app.inject({
 process.stdout.write(`${JSON.stringify({ ready: { base, token: signUp.json().token } })}\n`);
 process.once('SIGTERM', async () => {
   await app.close();
-  reader.close();
+  await scan.close();
   process.exit(0);
 });

@@ -1,18 +1,24 @@
 /* global fetch */
 // GET /api/hotspots (nearby) through HTTP at 1,000 to 1,000,000 generated businesses, and the
 // same search answered by reading every row at 100,000 as the baseline, 16 connections,
-// loopback only. Businesses are spread at one density (a larger count covers a larger
-// land), so each search finds about as many places wherever it runs.
+// loopback only, on SQLite and then on PostgreSQL with PostGIS (a throwaway cluster, as the
+// tests start). Businesses are spread at one density (a larger count covers a larger land), so
+// each search finds about as many places wherever it runs. Run it under tsx (npm run bench
+// nearby): the cluster is started by the tests' TypeScript helper.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
 import autocannon from 'autocannon';
+import pg from 'pg';
+import { startCluster } from '../server/test/postgres-cluster.ts';
 import { buildService, checkFigures, checkRun, fail, startBenchServer } from './harness.mjs';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const CONNECTIONS = 16;
 const SIZES = (process.env.BENCH_SIZES ?? '1000,10000,100000,1000000').split(',').map(Number);
+const KINDS = (process.env.BENCH_DATABASES ?? 'sqlite,postgres').split(',');
+const PG_BATCH = 10_000;
 const SCAN_SIZE = 100_000;
 const PER_KM2 = 0.5; // about 40 businesses within the 5 km radius
 const CENTRE = { latitude: 40, longitude: -3 };
@@ -21,6 +27,7 @@ const KM_PER_DEGREE = 111.195;
 buildService();
 // Imported once built: a fresh clone has no compiled service before this run.
 const { openSqliteStore } = await import('../server/dist/store/sqlite.js');
+const { openPostgresStore } = await import('../server/dist/store/postgres.js');
 
 // Fixed pseudo-random numbers, so every run measures the same places.
 function generator(seed) {
@@ -38,7 +45,57 @@ function land(count) {
   return { dLat, dLon };
 }
 
-async function generate(count) {
+function places(count, each) {
+  const random = generator(count);
+  const { dLat, dLon } = land(count);
+  for (let index = 0; index < count; index += 1) {
+    const latitude = CENTRE.latitude + (random() - 0.5) * dLat;
+    const longitude = CENTRE.longitude + (random() - 0.5) * dLon;
+    each(
+      index.toString(16).padStart(24, '0'),
+      `Business ${index}`,
+      `wifi-${index}`,
+      latitude,
+      longitude,
+    );
+  }
+}
+
+// The same places in a database of their own; the geography column fills as each row goes in.
+async function generatePostgres(cluster, count) {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'umo-bench-nearby-'));
+  const admin = new pg.Client({ connectionString: cluster.url('postgres') });
+  await admin.connect();
+  await admin.query(`create database nearby_${count}`);
+  await admin.end();
+  const databaseUrl = cluster.url(`nearby_${count}`);
+  await (await openPostgresStore(databaseUrl)).close(); // runs the migrations
+  const pool = new pg.Pool({ connectionString: databaseUrl });
+  const started = Date.now();
+  let batch = [[], [], [], [], []];
+  const flush = async () => {
+    await pool.query(
+      `insert into hotspots (id, is_public, name, ssid, password, category, latitude, longitude, created_at)
+       select id, 1, name, ssid, 'U2FsdGVkX1+bench', 'Café', latitude, longitude, 0
+       from unnest($1::text[], $2::text[], $3::text[], $4::float8[], $5::float8[])
+         as rows (id, name, ssid, latitude, longitude)`,
+      batch,
+    );
+    batch = [[], [], [], [], []];
+  };
+  const rows = [];
+  places(count, (...row) => rows.push(row));
+  for (const row of rows) {
+    row.forEach((value, column) => batch[column].push(value));
+    if (batch[0].length === PG_BATCH) await flush();
+  }
+  if (batch[0].length > 0) await flush();
+  await pool.query('vacuum analyze hotspots');
+  await pool.end();
+  return { dataDir, databaseUrl, seconds: (Date.now() - started) / 1000 };
+}
+
+async function generateSqlite(count) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'umo-bench-nearby-'));
   const store = await openSqliteStore(path.join(dataDir, 'umo.sqlite')); // runs the migrations
   await store.close();
@@ -46,22 +103,8 @@ async function generate(count) {
   const insert = db.prepare(`insert into hotspots
     (id, is_public, name, ssid, password, category, latitude, longitude, created_at)
     values (?, 1, ?, ?, 'U2FsdGVkX1+bench', 'Café', ?, ?, 0)`);
-  const random = generator(count);
-  const { dLat, dLon } = land(count);
   const started = Date.now();
-  db.transaction(() => {
-    for (let index = 0; index < count; index += 1) {
-      const latitude = CENTRE.latitude + (random() - 0.5) * dLat;
-      const longitude = CENTRE.longitude + (random() - 0.5) * dLon;
-      insert.run(
-        index.toString(16).padStart(24, '0'),
-        `Business ${index}`,
-        `wifi-${index}`,
-        latitude,
-        longitude,
-      );
-    }
-  })();
+  db.transaction(() => places(count, (...row) => insert.run(...row)))();
   db.close();
   return { dataDir, seconds: (Date.now() - started) / 1000 };
 }
@@ -86,53 +129,64 @@ async function measure(base, token, route, count) {
 }
 
 const rows = [];
-for (const count of SIZES) {
-  const { dataDir, seconds } = await generate(count);
-  const service = await startBenchServer(new URL('./nearby-server.mjs', import.meta.url).pathname, {
-    UMO_DATA_DIR: dataDir,
-  });
-  const { base, token } = service;
-  const probe = await fetch(`${base}/api/hotspots?m_lat=40&m_lon=-3&u_lat=40&u_lon=-3`, {
-    headers: { 'x-access-token': token },
-  }).then((response) => response.json());
-  if (!Array.isArray(probe.hotspots) || probe.hotspots.length === 0) {
-    fail(`the search at the centre of ${count} businesses found none: ${JSON.stringify(probe)}`);
+const cluster = KINDS.includes('postgres') ? await startCluster() : undefined;
+for (const kind of KINDS) {
+  for (const count of SIZES) {
+    const { dataDir, databaseUrl, seconds } =
+      kind === 'postgres' ? await generatePostgres(cluster, count) : await generateSqlite(count);
+    const service = await startBenchServer(
+      new URL('./nearby-server.mjs', import.meta.url).pathname,
+      { UMO_DATA_DIR: dataDir, UMO_DATABASE_URL: databaseUrl ?? '' },
+    );
+    const { base, token } = service;
+    const probe = await fetch(`${base}/api/hotspots?m_lat=40&m_lon=-3&u_lat=40&u_lon=-3`, {
+      headers: { 'x-access-token': token },
+    }).then((response) => response.json());
+    if (!Array.isArray(probe.hotspots) || probe.hotspots.length === 0) {
+      fail(
+        `the search at the centre of ${count} businesses on ${kind} found none: ${JSON.stringify(probe)}`,
+      );
+    }
+    const found = probe.hotspots.length;
+    const index = await measure(base, token, '/api/hotspots', count);
+    rows.push({ kind, count, route: 'index', result: index, found, seconds });
+    if (count === SCAN_SIZE) {
+      const scan = await measure(base, token, '/bench/nearby-scan', count);
+      rows.push({ kind, count, route: 'full scan', result: scan, found, seconds });
+    }
+    await service.stop();
+    fs.rmSync(dataDir, { recursive: true, force: true });
   }
-  const index = await measure(base, token, '/api/hotspots', count);
-  rows.push({ count, route: 'index', result: index, found: probe.hotspots.length, seconds });
-  if (count === SCAN_SIZE) {
-    const scan = await measure(base, token, '/bench/nearby-scan', count);
-    rows.push({ count, route: 'full scan', result: scan, found: probe.hotspots.length, seconds });
-  }
-  await service.stop();
-  fs.rmSync(dataDir, { recursive: true, force: true });
 }
+await cluster?.stop();
 
 console.log(`${CONNECTIONS} connections, ${SECONDS} s each`);
-for (const { count, route, result, found, seconds } of rows) {
+for (const { kind, count, route, result, found, seconds } of rows) {
   console.log(
-    `${String(count).padStart(8)} ${route.padEnd(9)} p50 ${String(result.latency.p50).padStart(4)} ms  p99 ${String(result.latency.p99).padStart(4)} ms  ${result.requests.average.toFixed(0).padStart(6)} req/s  non-2xx ${result.non2xx}  (${found} found at the centre, generated in ${seconds.toFixed(1)} s)`,
+    `${kind.padEnd(8)} ${String(count).padStart(8)} ${route.padEnd(9)} p50 ${String(result.latency.p50).padStart(4)} ms  p99 ${String(result.latency.p99).padStart(4)} ms  ${result.requests.average.toFixed(0).padStart(6)} req/s  non-2xx ${result.non2xx}  (${found} found at the centre, generated in ${seconds.toFixed(1)} s)`,
   );
 }
-const p99 = (count, route = 'index') =>
-  rows.find((row) => row.count === count && row.route === route)?.result.latency.p99;
-const rate = (count, route) =>
-  rows.find((row) => row.count === count && row.route === route)?.result.requests.average;
 checkFigures(
   Object.fromEntries(
-    rows.flatMap(({ count, route, result }) => [
-      [`p99 of ${route} at ${count}`, result.latency.p99],
-      [`req/s of ${route} at ${count}`, result.requests.average],
+    rows.flatMap(({ kind, count, route, result }) => [
+      [`p99 of ${route} at ${count} on ${kind}`, result.latency.p99],
+      [`req/s of ${route} at ${count} on ${kind}`, result.requests.average],
     ]),
   ),
 );
-if (p99(1_000_000) && p99(10_000)) {
-  console.log(
-    `p99 at 1,000,000 / p99 at 10,000: ${(p99(1_000_000) / p99(10_000)).toFixed(2)} (target <= 2)`,
-  );
-}
-if (rate(SCAN_SIZE, 'index') && rate(SCAN_SIZE, 'full scan')) {
-  console.log(
-    `index / full scan at 100,000: ${(rate(SCAN_SIZE, 'index') / rate(SCAN_SIZE, 'full scan')).toFixed(1)}x the requests per second, p99 ${p99(SCAN_SIZE, 'full scan')} ms against ${p99(SCAN_SIZE)} ms (target >= 20x)`,
-  );
+for (const kind of KINDS) {
+  const row = (count, route) =>
+    rows.find((each) => each.kind === kind && each.count === count && each.route === route)?.result;
+  const [small, large] = [row(10_000, 'index'), row(1_000_000, 'index')];
+  if (small && large) {
+    console.log(
+      `${kind}: p99 at 1,000,000 / p99 at 10,000: ${(large.latency.p99 / small.latency.p99).toFixed(2)} (target <= 2)`,
+    );
+  }
+  const [index, scan] = [row(SCAN_SIZE, 'index'), row(SCAN_SIZE, 'full scan')];
+  if (index && scan) {
+    console.log(
+      `${kind}: index / full scan at 100,000: ${(index.requests.average / scan.requests.average).toFixed(1)}x the requests per second, p99 ${scan.latency.p99} ms against ${index.latency.p99} ms (target >= 20x)`,
+    );
+  }
 }

@@ -9,9 +9,11 @@ const tsx = join(here, '..', 'node_modules', 'tsx', 'dist', 'cli.mjs');
 const benches = {
   me: [join(here, 'me.mjs')],
   stores: [tsx, join(here, 'stores.ts')],
-  nearby: [join(here, 'nearby.mjs')],
+  nearby: [tsx, join(here, 'nearby.mjs')],
+  instances: [tsx, join(here, 'instances.mjs')],
   'web-start': [join(here, 'web-start.mjs')],
   lists: [join(here, 'lists.mjs')],
+  'map-pins': [join(here, 'map-pins.mjs')],
 };
 
 const chosen = process.argv.slice(2);

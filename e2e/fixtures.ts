@@ -44,8 +44,10 @@ export async function storeSession(
 }
 
 /** A new account on the service, stored where the app keeps its session, before it loads. */
-export async function signIn(page: Page): Promise<void> {
-  await storeSession(page, await registerAccount(page));
+export async function signIn(page: Page) {
+  const account = await registerAccount(page);
+  await storeSession(page, account);
+  return account;
 }
 
 /** The demo account that dev mode seeded, with its shared WiFis and visited places. */
@@ -75,6 +77,14 @@ export async function openSlides(page: Page) {
 }
 
 const CSP_VIOLATION = /Content Security Policy|CSP violation/;
+
+/**
+ * Waits for the signed-in start to settle: the map has its pins, so the session's first
+ * requests have gone out. The push relay's stream stays open, so the network is never idle.
+ */
+export async function waitForMapPins(page: Page): Promise<void> {
+  await expect(page.locator('[data-testid^="map-pin-"]').first()).toBeVisible();
+}
 
 /**
  * Every journey starts on a fresh page, fails when the page's content policy blocked anything

@@ -18,7 +18,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     UMO_LOG_LEVEL: 'warn',
     UMO_DATABASE_URL: '',
   });
-  // The workers inherit this environment; the data folder holds the demo account's sign-in.
+  // The workers inherit this environment; the data folder holds the demo account's sign-in,
+  // and operator commands run on it.
   process.env.UMO_E2E_URL = service.url;
   process.env.UMO_E2E_DATA_DIR = dataDir;
   return async () => {

@@ -1,6 +1,14 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { expect, openSlides, PASSWORD, registerAccount, serviceUrl, test } from '../fixtures';
+import {
+  expect,
+  openSlides,
+  PASSWORD,
+  registerAccount,
+  serviceUrl,
+  test,
+  waitForMapPins,
+} from '../fixtures';
 
 /** The app itself starts signed out, past the slides. */
 async function startSignedOut(page: Page) {
@@ -46,7 +54,7 @@ test('first start: welcome, slides, e-mail sign-up, then the Map tab, kept over 
   });
   await page.reload();
   await expect(tabBar(page)).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await waitForMapPins(page);
   // Once by the start-up with the stored token, once by the map starting the session.
   expect(meRequests).toHaveLength(2);
 });

@@ -1,4 +1,4 @@
-import { expect, serviceUrl, signIn, test } from '../fixtures';
+import { expect, serviceUrl, signIn, test, waitForMapPins } from '../fixtures';
 
 const VIEWPORTS = [
   { width: 390, height: 844 },
@@ -61,6 +61,6 @@ test('a normal start logs no console error', async ({ page }) => {
   await signIn(page);
   await page.goto(serviceUrl());
   await expect(page.getByTestId('tab-Map')).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await waitForMapPins(page);
   expect(errors).toEqual([]);
 });

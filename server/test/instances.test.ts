@@ -104,7 +104,7 @@ describe.runIf(onPostgres)('two instances on one database', () => {
 });
 
 const SERVICE = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'src', 'main.ts');
-const TSX = path.join(path.dirname(SERVICE), '..', '..', 'node_modules', 'tsx', 'dist', 'cli.mjs');
+const SERVER_DIR = path.join(path.dirname(SERVICE), '..');
 const running: ChildProcess[] = [];
 const folders: string[] = [];
 afterEach(() => {
@@ -126,7 +126,10 @@ async function serviceProcess(databaseUrl: string): Promise<{ base: string; chil
   const port = await freePort();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'umo-instance-'));
   folders.push(dataDir);
-  const child = spawn(process.execPath, [TSX, SERVICE], {
+  // The loader runs inside the service's own process, so a kill reaches the service itself
+  // (tsx's launcher would die alone and leave the service running).
+  const child = spawn(process.execPath, ['--import', 'tsx', SERVICE], {
+    cwd: SERVER_DIR,
     env: {
       ...process.env,
       UMO_CIPHER_PASSPHRASE: 'test-passphrase-0123456',

@@ -15,12 +15,15 @@ import type {
   HotspotRecord,
   HotspotSelectionKind,
   InvitationKind,
+  KeptLists,
   NotificationKind,
 } from './types';
 
 export interface HotspotListPayload {
   /** Absent after a 401/403 answer; the store takes that as an empty list. */
   hotspots: unknown;
+  /** The address asked; a later refresh of the list asks it again. */
+  url: string;
   type: HotspotListKind;
   sort: BusinessOrder | undefined;
 }
@@ -71,6 +74,8 @@ const hotspotActionList = {
   modifyFriendsHotspotsCount: payload<CountDirection>(),
   modifyBusinessHotspotsCount: payload<CountDirection>(),
   hotspotFailed: payload<unknown>(),
+  restoreHotspots: payload<KeptLists>(),
+  connectivityChanged: payload<boolean>(),
 };
 
 /**
@@ -177,6 +182,16 @@ export class HotspotActions extends ServiceActionGroup<typeof hotspotActionList>
     this.dispatch('hotspotFailed', error);
   }
 
+  /** Puts the lists kept from an earlier run in the store. */
+  restoreHotspots(kept: KeptLists): void {
+    this.dispatch('restoreHotspots', kept);
+  }
+
+  /** Whether the service is out of reach; the lists then say how old they are. */
+  connectivityChanged(offline: boolean): void {
+    this.dispatch('connectivityChanged', offline);
+  }
+
   /** Opens the tab a notification is about, then resets that tab's stack. */
   pushNotification(id: string, kind: NotificationKind): void {
     const { TabBarActions, PlacesNavActions, UserProfileActions, Routing } = this.deps;
@@ -210,6 +225,7 @@ export class HotspotActions extends ServiceActionGroup<typeof hotspotActionList>
       (answer) =>
         this.dispatch(action, {
           hotspots: answer.hotspots,
+          url,
           type,
           sort,
         }),

@@ -7,6 +7,7 @@ import { useSystem } from '../system/SystemContext';
 import { GenericList } from '../widgets/GenericList';
 import { GenericListStickyHeaders } from '../widgets/GenericListStickyHeaders';
 import { LoadingSpinner } from '../widgets/LoadingSpinner';
+import { usePaging } from '../widgets/usePaging';
 import { EmptyHotspotList, ListPage, WalkingSectionHeader } from './HotspotListStates';
 import { HotspotRow } from './HotspotRow';
 import type { HotspotSections } from './sections';
@@ -65,7 +66,6 @@ export function HotspotBusinessList({ sort = 'name' }: HotspotBusinessListProps)
   const { HotspotActions, HotspotStore, SecurityActions, PlacesNavActions, API } = system;
   const { Routing, dispatcher, translator, platform } = system;
   const position = useRef<Position | null>(null);
-  const page = useRef(0);
 
   const state = useStoreAfterOpening(HotspotStore, () => {
     void platform.position.getCurrentPosition(POSITION_REQUEST).then((outcome) => {
@@ -89,15 +89,14 @@ export function HotspotBusinessList({ sort = 'name' }: HotspotBusinessListProps)
     });
   });
 
-  // Every report of the end asks for the next page, even one already on its way.
-  const loadMore = () => {
+  // Pages follow the first request, which waited for the position.
+  const paging = usePaging((skip) => {
     if (!position.current) return;
-    page.current += 1;
-    const query = { ...queryFor(sort, position.current), skip: page.current };
+    const query = { ...queryFor(sort, position.current), skip };
     dispatcher.defer(() =>
       HotspotActions.loadMoreHotspots(API.getPrivateHotspotsURL(query), 'business', sort),
     );
-  };
+  });
 
   const open = (hotspot: HotspotRecord) => {
     HotspotActions.updateStoreHotspot(hotspot, 'business');
@@ -121,14 +120,14 @@ export function HotspotBusinessList({ sort = 'name' }: HotspotBusinessListProps)
           {...sections}
           renderRow={renderRow}
           renderSectionHeader={(header) => <WalkingSectionHeader text={header} />}
-          onEndReached={loadMore}
+          onEndReached={paging.onEndReached}
         />
       ) : (
         <GenericList
           testID={`visited-${sort}-list`}
           elements={rows}
           renderRow={renderRow}
-          onEndReached={loadMore}
+          onEndReached={paging.onEndReached}
         />
       )}
     </ListPage>

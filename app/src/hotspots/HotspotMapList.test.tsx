@@ -13,7 +13,12 @@ const place = (id: string, distance: number): HotspotRecord => ({
 function openList(nearby: HotspotRecord[]) {
   return renderScreen('HotspotMapList', HotspotMapList, {
     prepare: (system) =>
-      system.HotspotStore.handleFetchHotspots({ hotspots: nearby, type: 'map', sort: undefined }),
+      system.HotspotStore.handleFetchHotspots({
+        hotspots: nearby,
+        url: '',
+        type: 'map',
+        sort: undefined,
+      }),
   });
 }
 

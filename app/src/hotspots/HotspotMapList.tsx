@@ -9,7 +9,15 @@ import type { HotspotRecord } from './types';
 /** The hotspots around the map position under distance headers; the map fetched them. */
 export function HotspotMapList() {
   const { HotspotActions, HotspotStore, MapActions, Routing, dispatcher, translator } = useSystem();
-  const { mapHotspots, mapDataBlob, mapSectionIDs, mapRowIDs } = useStore(HotspotStore);
+  const { mapHotspots, mapDataBlob, mapSectionIDs, mapRowIDs } = useStore(
+    HotspotStore,
+    (state) => ({
+      mapHotspots: state.mapHotspots,
+      mapDataBlob: state.mapDataBlob,
+      mapSectionIDs: state.mapSectionIDs,
+      mapRowIDs: state.mapRowIDs,
+    }),
+  );
 
   const open = (hotspot: HotspotRecord) => {
     HotspotActions.updateStoreHotspot(hotspot, 'map');

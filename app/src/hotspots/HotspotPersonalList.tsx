@@ -1,8 +1,8 @@
-import { useRef } from 'react';
 import { useStore } from '../flux/useStore';
 import type { ScreenProps } from '../navigation/types';
 import { useSystem } from '../system/SystemContext';
 import { GenericList } from '../widgets/GenericList';
+import { usePaging } from '../widgets/usePaging';
 import { EmptyHotspotList, ListPage } from './HotspotListStates';
 import { HotspotRow } from './HotspotRow';
 import type { HotspotRecord } from './types';
@@ -11,19 +11,16 @@ import type { HotspotRecord } from './types';
 export function HotspotPersonalList({ type }: ScreenProps<'HotspotPersonalList'>) {
   const system = useSystem();
   const { HotspotActions, HotspotStore, API, Routing, dispatcher, translator } = system;
-  const { personalHotspots } = useStore(HotspotStore);
-  const page = useRef(0);
+  const personalHotspots = useStore(HotspotStore, (state) => state.personalHotspots);
   // Opened from the map it lives on the Map stack, otherwise on the Profile stack.
   const stack = type === 'map' ? system.MapActions : system.UserProfileActions;
 
-  // Every report of the end asks for the next page, even one already on its way.
-  const loadMore = () => {
-    page.current += 1;
+  const paging = usePaging((skip) =>
     HotspotActions.loadMoreHotspots(
-      API.getPrivateHotspotsURL({ type: 'personal', isPublic: false, skip: page.current }),
+      API.getPrivateHotspotsURL({ type: 'personal', isPublic: false, skip }),
       'personal',
-    );
-  };
+    ),
+  );
 
   const open = (hotspot: HotspotRecord) => {
     dispatcher.defer(() => HotspotActions.updateStoreHotspot(hotspot, 'personal'));
@@ -43,7 +40,7 @@ export function HotspotPersonalList({ type }: ScreenProps<'HotspotPersonalList'>
           testID="personal-hotspots-list"
           elements={personalHotspots}
           renderRow={(hotspot) => <HotspotRow hotspot={hotspot} kind="personal" onPress={open} />}
-          onEndReached={loadMore}
+          onEndReached={paging.onEndReached}
         />
       )}
     </ListPage>

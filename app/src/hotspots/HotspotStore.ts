@@ -11,6 +11,7 @@ import type {
 import {
   countOf,
   hasId,
+  isKeptList,
   isRecord,
   recordsOf,
   removeById,
@@ -18,7 +19,14 @@ import {
   stepCount,
 } from './recordLists';
 import { dateSections, distanceSections, type HotspotSections } from './sections';
-import type { CountPayload, HotspotCountKind, HotspotRecord } from './types';
+import type {
+  CountPayload,
+  HotspotCountKind,
+  HotspotListField,
+  HotspotRecord,
+  KeptLists,
+  ListReceipt,
+} from './types';
 
 export type DistanceTarget = 'map' | 'business';
 
@@ -48,6 +56,10 @@ export interface HotspotState {
   businessDateDataBlob: HotspotSections['dataBlob'];
   businessDateSectionIDs: string[];
   businessDateRowIDs: string[][];
+  /** Where each list came from and when it last arrived. */
+  receivedLists: Partial<Record<HotspotListField, ListReceipt>>;
+  /** True while the last request got no answer: the lists show what the phone kept. */
+  offline: boolean;
 }
 
 /** The first value of every state field; complete by its type, and the list `getState` copies. */
@@ -76,24 +88,28 @@ function initialHotspotState(): HotspotState {
     businessDateDataBlob: {},
     businessDateSectionIDs: [],
     businessDateRowIDs: [],
+    receivedLists: {},
+    offline: false,
   };
 }
 
 const STATE_FIELDS = Object.keys(initialHotspotState()) as Array<keyof HotspotState>;
+
+/** Every list field, each filled by one kind (and order) of list answer. */
+export const HOTSPOT_LIST_FIELDS: readonly HotspotListField[] = [
+  'personalHotspots',
+  'friendsHotspots',
+  'mapHotspots',
+  'businessByDistanceHotspots',
+  'businessByDateHotspots',
+  'businessByNameHotspots',
+];
 
 export interface HotspotStoreDeps {
   dispatcher: Dispatcher;
   actions: HotspotActionGroup;
   ReviewActions: ReviewActionGroup;
 }
-
-type ListField =
-  | 'personalHotspots'
-  | 'friendsHotspots'
-  | 'mapHotspots'
-  | 'businessByDistanceHotspots'
-  | 'businessByDateHotspots'
-  | 'businessByNameHotspots';
 
 // The state fields come from HotspotState: the constructor assigns every one of them, from the
 // complete list of first values, so the class need not declare them a second time.
@@ -123,6 +139,8 @@ export class HotspotStore extends Store<HotspotState> {
     this.bindAction(actions.MODIFY_FRIENDS_HOTSPOTS_COUNT, this.handleModifyFriendsHotspotsCount);
     this.bindAction(actions.MODIFY_BUSINESS_HOTSPOTS_COUNT, this.handleModifyBusinessHotspotsCount);
     this.bindAction(actions.HOTSPOT_FAILED, this.handleHotspotFailed);
+    this.bindAction(actions.RESTORE_HOTSPOTS, this.handleRestoreHotspots);
+    this.bindAction(actions.CONNECTIVITY_CHANGED, this.handleConnectivityChanged);
   }
 
   getState(): HotspotState {
@@ -222,6 +240,21 @@ export class HotspotStore extends Store<HotspotState> {
     this.errorHotspot = error;
   }
 
+  /** The lists kept from an earlier run; a list that has arrived since stays as it is. */
+  handleRestoreHotspots(kept: KeptLists): void {
+    if (!isRecord<KeptLists>(kept)) return;
+    for (const [field, list] of Object.entries(kept) as Array<[HotspotListField, unknown]>) {
+      if (!HOTSPOT_LIST_FIELDS.includes(field) || !isKeptList(list) || this.receivedLists[field])
+        continue;
+      this.setList(field, list.hotspots);
+      this.receivedLists = { ...this.receivedLists, [field]: list.receipt };
+    }
+  }
+
+  handleConnectivityChanged(offline: boolean): void {
+    this.offline = offline === true;
+  }
+
   /** Rebuilds the distance sections of the map list or of the visited places by distance. */
   setDistanceSectionHeaders(list: readonly HotspotRecord[], target: DistanceTarget): void {
     const sections = distanceSections(list);
@@ -250,7 +283,19 @@ export class HotspotStore extends Store<HotspotState> {
     const field = listFieldOf(payload);
     if (!field) return;
     const page = recordsOf<HotspotRecord>(payload.hotspots);
-    const list = append ? [...this[field], ...page] : page;
+    this.setList(field, append ? [...this[field], ...page] : page);
+    const first = append ? this.receivedLists[field] : undefined;
+    const receipt: ListReceipt = {
+      url: first?.url ?? payload.url,
+      type: payload.type,
+      ...(payload.sort === undefined ? {} : { sort: payload.sort }),
+      receivedAt: Date.now(),
+    };
+    this.receivedLists = { ...this.receivedLists, [field]: receipt };
+  }
+
+  /** Puts a list in place with the sections drawn from it. */
+  private setList(field: HotspotListField, list: HotspotRecord[]): void {
     this[field] = list;
     if (field === 'mapHotspots') this.setDistanceSectionHeaders(list, 'map');
     else if (field === 'businessByDistanceHotspots')
@@ -270,7 +315,7 @@ export class HotspotStore extends Store<HotspotState> {
   }
 }
 
-function listFieldOf({ type, sort }: HotspotListPayload): ListField | undefined {
+function listFieldOf({ type, sort }: HotspotListPayload): HotspotListField | undefined {
   switch (type) {
     case 'personal':
       return 'personalHotspots';

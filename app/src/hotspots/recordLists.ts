@@ -1,3 +1,5 @@
+import type { KeptList, ListReceipt } from './types';
+
 /** Helpers for the stores' lists of service records, which are matched by `_id`. */
 
 export interface Identified {
@@ -38,4 +40,17 @@ export function stepCount(count: number | null, direction: unknown): number {
 export function countOf(answer: unknown): number | null {
   const count = isRecord<{ count?: unknown }>(answer) ? answer.count : undefined;
   return typeof count === 'number' ? count : null;
+}
+
+/** A kept list as the phone stored it, or anything else (an older format, a damaged text). */
+export function isKeptList(value: unknown): value is KeptList {
+  if (!isRecord<Partial<KeptList>>(value)) return false;
+  const { receipt, hotspots } = value;
+  return (
+    Array.isArray(hotspots) &&
+    isRecord<Partial<ListReceipt>>(receipt) &&
+    typeof receipt.url === 'string' &&
+    typeof receipt.type === 'string' &&
+    typeof receipt.receivedAt === 'number'
+  );
 }

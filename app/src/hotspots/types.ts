@@ -61,3 +61,30 @@ export interface CountPayload<Kind extends string> {
   response: Partial<CountAnswer>;
   type: Kind;
 }
+
+/** The store's lists of hotspots, each the answer to one kind (and order) of list request. */
+export type HotspotListField =
+  | 'personalHotspots'
+  | 'friendsHotspots'
+  | 'mapHotspots'
+  | 'businessByDistanceHotspots'
+  | 'businessByDateHotspots'
+  | 'businessByNameHotspots';
+
+/** Where a list came from and when: enough to ask for it again and to say how old it is. */
+export interface ListReceipt {
+  /** The first page's address; a refresh asks for it again. */
+  url: string;
+  type: HotspotListKind;
+  sort?: BusinessOrder;
+  /** Milliseconds since the epoch when the last page arrived. */
+  receivedAt: number;
+}
+
+/** A list as the phone keeps it: the records exactly as the service sent them. */
+export interface KeptList {
+  receipt: ListReceipt;
+  hotspots: HotspotRecord[];
+}
+
+export type KeptLists = Partial<Record<HotspotListField, KeptList>>;

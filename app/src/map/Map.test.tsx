@@ -1,59 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
-import type { System } from '../system/createSystem';
-import { SystemProvider } from '../system/SystemContext';
-import type { HotspotRecord } from '../hotspots/types';
 import { images } from '../images';
-import type { DevicePosition } from '../platform/simulator/deviceState';
-import { attachNavigators, createTestSystem, TEST_API_URL } from '../testing/testSystem';
-import { Map } from './Map';
+import { TEST_API_URL } from '../testing/testSystem';
+import { business, NEARBY, renderMap } from './renderMap';
 import { POSITION_UNAVAILABLE } from './useMapSession';
 
-const HERE = { kind: 'fix', latitude: 41.3874, longitude: 2.1686 } as const;
 const HOUR = 3600_000;
-const NEARBY = /^http:\/\/umo\.test:8080\/api\/hotspots\?/;
-
-const business = (id: string, fields: Partial<HotspotRecord> = {}): HotspotRecord => ({
-  _id: id,
-  name: `Place ${id}`,
-  location: { coordinates: [2.17, 41.39], street: `Carrer ${id}` },
-  ...fields,
-});
-
-/** The map screen of a signed-in user (or none) on a fake phone at `position`. */
-function renderMap({
-  position = HERE,
-  token = 'tok' as string | null,
-  prepare,
-}: { position?: DevicePosition; token?: string | null; prepare?: (system: System) => void } = {}) {
-  const { system, fake } = createTestSystem({ device: { position } });
-  system.SecurityStore.token = token;
-  fake.http.on('GET', /./, { body: {} });
-  fake.http.on('PUT', `${TEST_API_URL}/me`, { body: { success: false } });
-  prepare?.(system);
-  const navigators = attachNavigators(system);
-  const route = navigators.map.routes[0]!;
-  render(
-    <SystemProvider system={system}>
-      <Map navigator={navigators.map} route={route} />
-    </SystemProvider>,
-  );
-  // The position arrives after the first drawing, like a real fix.
-  const settle = () =>
-    act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      await system.idle();
-    });
-  const sent = () => fake.http.requests.map((request) => `${request.method} ${request.url}`);
-  const pan = (latitude: number, longitude: number) =>
-    fireEvent(screen.getByTestId('map-view'), 'regionChangeComplete', {
-      latitude,
-      longitude,
-      latitudeDelta: 0.05,
-      longitudeDelta: 0.05,
-    });
-  return { system, fake, navigators, settle, sent, pan };
-}
 
 const pinImage = (id: string) =>
   within(screen.getByTestId(`map-pin-${id}`)).UNSAFE_getByType(Image).props.source;
@@ -76,9 +28,10 @@ describe('Map', () => {
       `GET ${api}/me/hotspots?type=personal&isPublic=false`,
       `GET ${api}/hotspots?m_lat=41.3874&m_lon=2.1686&u_lat=41.3874&u_lon=2.1686`,
     ]);
-    expect(fake.http.bodiesSentTo('PUT', `${api}/me`)).toEqual([
-      { latitude: 41.3874, longitude: 2.1686 },
-    ]);
+    expect(fake.http.bodiesSentTo('PUT', `${api}/me`)).toContainEqual({
+      latitude: 41.3874,
+      longitude: 2.1686,
+    });
   });
 
   it('sends no counts without a session token', async () => {
@@ -98,7 +51,7 @@ describe('Map', () => {
   });
 
   it('with the position refused alerts once and never loads pins while the user pans', async () => {
-    const { sent, settle, pan, fake } = renderMap({ position: { kind: 'refused' } });
+    const { sent, settle, pan, fake } = renderMap({ device: { position: { kind: 'refused' } } });
     await settle();
     pan(41.4, 2.2);
     pan(41.5, 2.3);

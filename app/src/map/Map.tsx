@@ -16,6 +16,7 @@ import {
 } from './FloatingActionButton';
 import { CalloutIconsPreload, MapCallout } from './MapCallout';
 import { pinImageOf, pinPointOf } from './mapPins';
+import { usePushRegistration } from './pushNotifications';
 import { useMapSession } from './useMapSession';
 
 const PIN_SIZE = { width: 44, height: 60 };
@@ -74,6 +75,7 @@ export function Map(_props: ScreenProps) {
   const { HotspotStore, platform, translator } = system;
   const { mapHotspots, personalHotspots } = useStore(HotspotStore);
   const { region, onRegionChangeComplete } = useMapSession(system);
+  usePushRegistration(system);
   const moves = useMemo(() => mapScreenMoves(system), [system]);
 
   const markers = useMemo(

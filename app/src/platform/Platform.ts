@@ -12,6 +12,7 @@ import type { UrlOpener } from './openUrl';
 import type { NetworkState } from './networkState';
 import type { MapViewPort } from './mapView';
 import type { PositionSource } from './position';
+import type { PushClient } from './pushClient';
 import type { Timers } from './timers';
 import type { WifiControl } from './wifi';
 import type { VideoPlayer } from './video';
@@ -44,6 +45,7 @@ export interface Platform {
   networkState: NetworkState;
   clipboard: Clipboard;
   mapView: MapViewPort;
+  pushClient: PushClient;
   /** Set where the app draws its own alerts (web): the root mounts an AlertHost for it. */
   alertHost?: AlertController;
 }

@@ -18,6 +18,7 @@ import { createNativeMailComposer } from './mailComposer/mailComposer.native';
 import { createNativeShareSheet } from './share/share.native';
 import { nativeWebView } from './webView/webView.native';
 import { createNativePosition } from './position/position.native';
+import { createNativePushClient } from './pushClient/pushClient.native';
 import { createNativeVideoPlayer } from './video/video.native';
 import { createNativeWifi } from './wifi/wifi.native';
 
@@ -48,5 +49,6 @@ export function createDevicePlatform(): Platform {
     networkState: createNativeNetworkState(),
     clipboard: createNativeClipboard(),
     mapView: androidMapView,
+    pushClient: createNativePushClient(debugLog),
   };
 }

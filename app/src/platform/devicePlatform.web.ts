@@ -18,6 +18,7 @@ import { createSimulatedMailComposer } from './mailComposer/mailComposer.web';
 import { createSimulatedShareSheet } from './share/share.web';
 import { iframeWebView } from './webView/webView.web';
 import { createSimulatedPosition } from './position/position.web';
+import { createRelayPushClient } from './pushClient/pushClient.web';
 import { createWebVideoPlayer } from './video/video.web';
 import { createSimulatedWifi } from './wifi/wifi.web';
 import { getBrowserDevice } from './simulator/browserDevice';
@@ -29,6 +30,7 @@ export function createDevicePlatform(): Platform {
   // Browsers have no native alert dialogs that fit the app; it draws its own.
   const alertHost = createAlertController();
   const config = loadConfig();
+  const debugLog = createConsoleDebugLog();
   return {
     keyValueStore: createAsyncStorageKeyValueStore(),
     // A picked file on web is a blob: or data: address; fetch turns it back into its bytes.
@@ -36,7 +38,7 @@ export function createDevicePlatform(): Platform {
       const blob = await (await fetch(file.uri)).blob();
       form.append(name, blob, file.name);
     }),
-    debugLog: createConsoleDebugLog(),
+    debugLog,
     alerts: alertHost,
     alertHost,
     deviceLocale: createSimulatedDeviceLocale(device),
@@ -56,5 +58,6 @@ export function createDevicePlatform(): Platform {
     networkState: createSimulatedNetworkState(device),
     clipboard: createSimulatedClipboard(device),
     mapView: createWebMapView(device, serviceBaseMap(config.API_URL)),
+    pushClient: createRelayPushClient({ device, apiUrl: config.API_URL, debugLog }),
   };
 }

@@ -91,9 +91,11 @@ describe('shout-out lists', () => {
     fake.http.on('GET', API.getPromotionsURL(), reply);
     system.PromotionActions.fetchPromotions(API.getPromotionsURL());
     await system.idle();
-    expect(dispatched.mock.calls.map(([constant]) => constant)).toEqual([
-      system.PromotionActions.PROMOTION_FAILED,
-    ]);
+    // The request layer's own notice that the service is out of reach is not the group's.
+    const promotionDispatches = dispatched.mock.calls
+      .map(([constant]) => constant)
+      .filter((constant) => constant.startsWith('PromotionActions.'));
+    expect(promotionDispatches).toEqual([system.PromotionActions.PROMOTION_FAILED]);
     expect(fake.logLines.map((line) => line[0])).toEqual(['Response Error']);
     expect(store.promotions).toBe(page);
     expect(fake.alerts).toEqual([]);

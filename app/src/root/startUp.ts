@@ -1,6 +1,7 @@
 import { ACCESS_TOKEN, ON_BOARDING } from '../service/config';
 import type { RouteName } from '../navigation/types';
 import type { System } from '../system/createSystem';
+import { readQuietly } from '../service/storedKeys';
 import { handleBackPress } from './backButtonRule';
 
 export type InitialRouteName = Extract<
@@ -13,28 +14,25 @@ export function chooseInitialRoute(onBoardingSeen: boolean, hasToken: boolean): 
   return hasToken ? 'TabBar' : 'IndividualOnBoarding2';
 }
 
-async function readQuietly(system: System, key: string): Promise<string | null> {
-  try {
-    return await system.platform.keyValueStore.getItem(key);
-  } catch {
-    return null;
-  }
-}
-
 /**
  * Reads what earlier runs stored, resumes the session and chooses the first route of the root
- * stack. Localisation is already set up: the system builds its lookup before anything draws.
+ * stack, with the hotspot lists kept from the last run. Localisation is already set up: the system builds its lookup before anything draws.
  * Returns the back-button registration's remover along with the route.
  */
 export async function startUp(
   system: System,
 ): Promise<{ initialRoute: InitialRouteName; stopBackButton: () => void }> {
-  const onBoardingSeen = (await readQuietly(system, ON_BOARDING)) === 'true';
+  const { keyValueStore } = system.platform;
+  const onBoardingSeen = (await readQuietly(keyValueStore, ON_BOARDING)) === 'true';
   system.SettingsActions.updateOnBoarding(onBoardingSeen);
 
-  const token = await readQuietly(system, ACCESS_TOKEN);
+  const token = await readQuietly(keyValueStore, ACCESS_TOKEN);
   system.SecurityStore.token = token;
-  if (token !== null) system.SecurityActions.getMe(system.API.getMeURL());
+  if (token !== null) {
+    // What the app last knew shows before any request can fail for want of a network.
+    await system.HotspotKeeper.restore();
+    system.SecurityActions.getMe(system.API.getMeURL());
+  }
 
   const stopBackButton = system.platform.backButton.addListener(() => handleBackPress(system));
   return { initialRoute: chooseInitialRoute(onBoardingSeen, token !== null), stopBackButton };

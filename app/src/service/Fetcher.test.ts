@@ -1,5 +1,7 @@
 import { ACCESS_TOKEN, ON_BOARDING, USER_ID } from './config';
 import { multipart } from '../platform/http';
+import { NoConnectionError } from './connectivity';
+import { ResponseNotJSONError } from './Fetcher';
 import { attachNavigators, createTestSystem, TEST_API_URL } from '../testing/testSystem';
 
 const ME = `${TEST_API_URL}/me`;
@@ -106,9 +108,21 @@ describe('Fetcher.fetch', () => {
     await expect(system.Fetcher.fetch(ME)).rejects.toThrow('not a JSON object');
   });
 
-  it('fails when nothing is answered', async () => {
+  it('tells a request nothing answered apart, and is online again at the next answer', async () => {
     const { system, fake } = setUp();
-    fake.http.on('GET', ME, new Error('Network request failed'));
-    await expect(system.Fetcher.fetch(ME)).rejects.toThrow('Network request failed');
+    const flips: boolean[] = [];
+    system.Fetcher.connectivity.listen((offline) => flips.push(offline));
+    fake.http.once('GET', ME, new Error('Network request failed'));
+    fake.http.once('GET', ME, new Error('Network request failed'));
+    fake.http.once('GET', ME, { status: 502, body: '<html>Bad gateway</html>' });
+    const first = system.Fetcher.fetch(ME);
+    await expect(first).rejects.toBeInstanceOf(NoConnectionError);
+    await expect(first).rejects.toMatchObject({ cause: new Error('Network request failed') });
+    await expect(system.Fetcher.fetch(ME)).rejects.toBeInstanceOf(NoConnectionError);
+    expect(system.Fetcher.connectivity.offline).toBe(true);
+    // An answer that is not JSON still came from the service: the phone is online.
+    await expect(system.Fetcher.fetch(ME)).rejects.toBeInstanceOf(ResponseNotJSONError);
+    expect(system.Fetcher.connectivity.offline).toBe(false);
+    expect(flips).toEqual([true, false]);
   });
 });

@@ -1,4 +1,5 @@
-import type { HttpClient, MultipartBody } from '../platform/http';
+import type { HttpClient, HttpResponse, MultipartBody } from '../platform/http';
+import { Connectivity, NoConnectionError } from './connectivity';
 
 export interface RequestOptions {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -41,11 +42,15 @@ export class ResponseNotJSONError extends Error {
 
 /** Every request of the app goes through `fetch`. */
 export class Fetcher {
+  /** Whether the last request got an answer; a transport failure is told apart only here. */
+  readonly connectivity = new Connectivity();
+
   constructor(private readonly deps: FetcherDeps) {}
 
   /**
    * Resolves with the parsed JSON object of any status; with an empty answer when the session
-   * ended (401/403); rejects when nothing was answered or the body is not a JSON object.
+   * ended (401/403); rejects with a `NoConnectionError` when nothing was answered, and with a
+   * `ResponseNotJSONError` when the body is not a JSON object.
    */
   async fetch<T extends object = ServiceAnswer>(
     url: string,
@@ -56,7 +61,14 @@ export class Fetcher {
     if (url.startsWith(this.deps.baseURL) && !url.includes('login')) {
       sentHeaders['x-access-token'] = this.deps.currentToken() ?? '';
     }
-    const response = await this.deps.http.send({ url, method, headers: sentHeaders, body });
+    let response: HttpResponse;
+    try {
+      response = await this.deps.http.send({ url, method, headers: sentHeaders, body });
+    } catch (cause) {
+      this.connectivity.note(true);
+      throw new NoConnectionError(cause);
+    }
+    this.connectivity.note(false);
     if (response.status === 401 || response.status === 403) {
       this.deps.endSession();
       return SESSION_ENDED as Partial<T>;

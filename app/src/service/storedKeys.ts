@@ -11,3 +11,12 @@ export function writeQuietly(store: KeyValueStore, key: string, value: string): 
 export function removeQuietly(store: KeyValueStore, key: string): void {
   store.removeItem(key).catch(() => undefined);
 }
+
+/** Reads a key; a failed read counts as nothing stored. */
+export async function readQuietly(store: KeyValueStore, key: string): Promise<string | null> {
+  try {
+    return await store.getItem(key);
+  } catch {
+    return null;
+  }
+}

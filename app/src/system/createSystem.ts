@@ -3,6 +3,7 @@ import { SecurityStore } from '../account/SecurityStore';
 import { createSettingsActions } from '../account/SettingsActions';
 import { SettingsStore } from '../account/SettingsStore';
 import { createHotspotActions } from '../hotspots/HotspotActions';
+import { HotspotKeeper } from '../hotspots/HotspotKeeper';
 import { HotspotStore } from '../hotspots/HotspotStore';
 import { createTranslator } from '../i18n/createTranslator';
 import type { Platform } from '../platform/Platform';
@@ -71,6 +72,7 @@ export function createSystem({ platform, config }: SystemOptions) {
   // The request layer reaches the session store, made below, only once a request runs.
   const endSession = () => {
     removeQuietly(platform.keyValueStore, ACCESS_TOKEN);
+    hotspotKeeper.forget();
     securityStore.token = null;
     securityStore.me = null;
     NavActions.immediatelyResetRouteStack([Routing.getRoute('IndividualOnBoarding2')]);
@@ -123,6 +125,16 @@ export function createSystem({ platform, config }: SystemOptions) {
   const ReviewActions = createReviewActions(dispatcher, { ...services, alerts });
   const PromotionActions = createPromotionActions(dispatcher, { ...services, alerts });
   const hotspotStore = new HotspotStore({ dispatcher, actions: HotspotActions, ReviewActions });
+  const hotspotKeeper = new HotspotKeeper({
+    store: hotspotStore,
+    actions: HotspotActions,
+    keyValueStore: platform.keyValueStore,
+    signedIn: () => securityStore.token !== null,
+  });
+  // The flip may come while a dispatch runs (an answer handled in a handler); it then follows.
+  fetcher.connectivity.listen((offline) =>
+    dispatcher.defer(() => HotspotActions.connectivityChanged(offline)),
+  );
   const reviewStore = new ReviewStore({ dispatcher, actions: ReviewActions, HotspotActions });
   const promotionStore = new PromotionStore({
     actions: PromotionActions,
@@ -170,6 +182,7 @@ export function createSystem({ platform, config }: SystemOptions) {
     TabBarStore: tabBarStore,
     HotspotActions,
     HotspotStore: hotspotStore,
+    HotspotKeeper: hotspotKeeper,
     ReviewActions,
     ReviewStore: reviewStore,
     PromotionActions,

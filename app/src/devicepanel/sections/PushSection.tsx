@@ -1,15 +1,18 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 import type { DeviceModel } from '../../platform/simulator/DeviceModel';
-import type { PushPayload, TrayNotification } from '../../platform/simulator/deviceState';
+import {
+  trayMessageOf,
+  type PushPayload,
+  type TrayNotification,
+} from '../../platform/simulator/deviceState';
 import { PanelButton, PanelInput, PanelSection, PanelSwitch, panelStyles } from '../controls';
 
 type PushKind = 'shoutout' | 'hotspot';
 
 function payloadOf(kind: PushKind, hotspotId: string): PushPayload {
-  return kind === 'shoutout'
-    ? { type: 'shoutout', id: '', message: 'A place near you published a shout-out' }
-    : { type: 'hotspot', id: hotspotId.trim(), message: 'A friend shared a WiFi with you' };
+  const id = kind === 'shoutout' ? '' : hotspotId.trim();
+  return { type: kind, id, message: trayMessageOf(kind) };
 }
 
 /** Sends notifications to the app, and the tray where they wait while it is in the background. */

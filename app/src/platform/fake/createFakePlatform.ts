@@ -7,6 +7,7 @@ import { createSimulatedUrlOpener } from '../openUrl/openUrl.web';
 import { createSimulatedNetworkState } from '../networkState/networkState.web';
 import { fakeMapView } from '../mapView/FakeMapView';
 import { createSimulatedPosition } from '../position/position.web';
+import { FakePushClient } from '../pushClient/FakePushClient';
 import { DeviceModel, type DeviceModelOptions } from '../simulator/DeviceModel';
 import { createSimulatedWifi } from '../wifi/wifi.web';
 import type { DeviceState } from '../simulator/deviceState';
@@ -39,6 +40,7 @@ export interface FakePlatform {
   facebook: FakeFacebook;
   keyboard: FakeKeyboard;
   imagePicker: FakeImagePicker;
+  pushClient: FakePushClient;
   mailComposer: FakeMailComposer;
 }
 
@@ -71,6 +73,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   });
   const keyboard = new FakeKeyboard();
   const imagePicker = new FakeImagePicker();
+  const pushClient = new FakePushClient(device);
   const mailComposer = new FakeMailComposer(device);
   const fake: FakePlatform = {
     device,
@@ -82,6 +85,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     facebook,
     keyboard,
     imagePicker,
+    pushClient,
     mailComposer,
     platform: {
       keyValueStore: new MemoryKeyValueStore(storage),
@@ -113,6 +117,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       networkState: createSimulatedNetworkState(device),
       clipboard: createSimulatedClipboard(device),
       mapView: fakeMapView,
+      pushClient,
     },
   };
   return fake;

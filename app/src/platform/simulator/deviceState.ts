@@ -19,6 +19,13 @@ export interface PushPayload {
   message: string;
 }
 
+/** The line a notification shows in the tray, by its kind. */
+export function trayMessageOf(type: string): string {
+  return type === 'shoutout'
+    ? 'A place you visited published a shout-out'
+    : 'A friend shared a WiFi with you';
+}
+
 export interface TrayNotification extends PushPayload {
   key: string;
 }

@@ -1,0 +1,179 @@
+// Time from the end of a map movement to its pins drawn in the browser, at 50 and at 500
+// businesses in view, and the JavaScript heap with 500 pins; umo's web build on the real
+// service, each count on a database of its own.
+/* global document, window, performance, MutationObserver, requestAnimationFrame, fetch, localStorage */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import SqliteDatabase from 'better-sqlite3';
+import { chromium } from 'playwright-core';
+import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
+import { freePort, startService } from '../scripts/service.mjs';
+import { ensureWebBuild, loadEnv, webDir } from '../scripts/web-app.mjs';
+import { buildService } from './harness.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS || 7);
+const COUNTS = [50, 500];
+const TARGET = 4;
+// The Device panel's first position; every business stands within the first view around it.
+const CENTRE = { latitude: 41.3874, longitude: 2.1686 };
+const SPREAD = 0.03;
+
+buildService();
+// Compiled just above, so imported only now.
+const { openSqliteStore } = await import('../server/dist/store/sqlite.js');
+
+function generator(seed) {
+  let state = seed >>> 0;
+  return () => {
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+/** A data folder whose database holds `count` businesses around the centre. */
+async function dataFolder(count) {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'umo-bench-pins-'));
+  const store = await openSqliteStore(path.join(dataDir, 'umo.sqlite')); // runs the migrations
+  await store.close();
+  const db = new SqliteDatabase(path.join(dataDir, 'umo.sqlite'));
+  const insert = db.prepare(`insert into hotspots
+    (id, is_public, name, ssid, password, category, latitude, longitude, street, created_at)
+    values (?, 1, ?, ?, 'U2FsdGVkX1+bench', 'Café', ?, ?, ?, 0)`);
+  const random = generator(count);
+  db.transaction(() => {
+    for (let index = 0; index < count; index += 1) {
+      insert.run(
+        index.toString(16).padStart(24, '0'),
+        `Business ${index}`,
+        `wifi-${index}`,
+        CENTRE.latitude + (random() - 0.5) * SPREAD,
+        CENTRE.longitude + (random() - 0.5) * SPREAD,
+        `Carrer ${index}`,
+      );
+    }
+  })();
+  db.close();
+  return dataDir;
+}
+
+// In the page: the moment the app asks for the pins of a movement's end, and the frame after
+// the last of `count` pins is in the page.
+function watchPins(count) {
+  const send = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    if (String(input).includes('/api/hotspots?m_lat=') && window.__movedMs === undefined) {
+      window.__movedMs = performance.now();
+    }
+    return send(input, init);
+  };
+  const drawn = () => {
+    if (document.querySelectorAll('[data-testid^="map-pin-"]').length < count) return false;
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        window.__drawnMs = performance.now();
+      }),
+    );
+    return true;
+  };
+  new MutationObserver((_changes, observer) => drawn() && observer.disconnect()).observe(document, {
+    childList: true,
+    subtree: true,
+  });
+}
+
+async function signedInContext(browser, url) {
+  const username = `bench${Math.random().toString(16).slice(2, 10)}`;
+  const response = await fetch(`${url}/api/register`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, email: `${username}@umo.test`, password: 'Bench2go1' }),
+  });
+  const { token, user } = await response.json();
+  const context = await browser.newContext({ viewport: { width: 1280, height: 920 } });
+  await context.addInitScript(
+    (session) => {
+      localStorage.setItem('@AsyncStorage:onBoarding', 'true');
+      localStorage.setItem('@AsyncStorage:token', session.token);
+      localStorage.setItem('@AsyncStorage:userId', session.userId);
+    },
+    { token, userId: user._id },
+  );
+  return context;
+}
+
+/** One load of the map: the movement that centres it on the user, until its pins are drawn. */
+async function measure(browser, target) {
+  const context = await signedInContext(browser, target.url);
+  const page = await context.newPage();
+  await page.addInitScript(watchPins, target.count);
+  await page.goto(target.url);
+  await page.waitForFunction(() => window.__drawnMs !== undefined, null, { timeout: 60_000 });
+  const ms = await page.evaluate(() => window.__drawnMs - window.__movedMs);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await context.close();
+  return { ms, heap: usedSize };
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+const env = loadEnv();
+console.log('Building the web app…');
+await ensureWebBuild(env);
+const services = [];
+const folders = [];
+try {
+  const targets = [];
+  for (const count of COUNTS) {
+    const dataDir = await dataFolder(count);
+    folders.push(dataDir);
+    const service = await startService(
+      {
+        ...env,
+        UMO_PORT: String(await freePort()),
+        UMO_DATA_DIR: dataDir,
+        UMO_DATABASE_URL: '',
+        UMO_WEB_DIR: webDir,
+        UMO_LOG_LEVEL: 'warn',
+        UMO_AUTH_RATE_LIMIT: '100000',
+        // Every business in view comes in the one answer.
+        UMO_PAGE_SIZE: String(count),
+      },
+      { stdio: 'ignore' },
+    );
+    services.push(service);
+    targets.push({ count, url: service.url, samples: [] });
+  }
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  for (const target of targets) await measure(browser, target); // warm the service and tiles
+  for (let i = 0; i < RUNS; i += 1) {
+    for (const target of targets) target.samples.push(await measure(browser, target));
+  }
+  await browser.close();
+
+  const [few, many] = targets.map((target) => ({
+    ...target,
+    ms: median(target.samples.map((sample) => sample.ms)),
+    heap: median(target.samples.map((sample) => sample.heap)),
+  }));
+  const ratio = many.ms / few.ms;
+  console.log(`median of ${RUNS} loads, movement end to pins drawn:`);
+  console.log(
+    `  ${few.count} pins   ${few.ms.toFixed(0)} ms   heap ${(few.heap / 2 ** 20).toFixed(1)} MiB`,
+  );
+  console.log(
+    `  ${many.count} pins  ${many.ms.toFixed(0)} ms   heap ${(many.heap / 2 ** 20).toFixed(1)} MiB`,
+  );
+  console.log(
+    `  ratio ${ratio.toFixed(2)} (target <= ${TARGET}: ${ratio <= TARGET ? 'met' : 'missed'})`,
+  );
+} finally {
+  await Promise.all(services.map((service) => service.stop()));
+  for (const folder of folders) fs.rmSync(folder, { recursive: true, force: true });
+}
