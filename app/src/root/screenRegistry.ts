@@ -5,16 +5,12 @@ import { Map } from '../map/Map';
 import { MapFlipView } from './MapFlipView';
 import { asScreen, type ScreenRegistry } from '../navigation/ScreensContext';
 import { lazyScreen } from './lazyScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { TabBar } from './TabBar';
 
 /**
- * The screen each route draws. Screens still to be built show a placeholder; each area
- * replaces its own entries as it lands, so every route can be opened today.
- *
- * Only the first screens a user sees (the welcome, the login entry, the tab bar with the
- * map) are in the start bundle; enter every other screen with `lazyScreen`, so that its
- * code is fetched when its route is first drawn.
+ * The screen each route draws. Only the first screens a user sees (the welcome, the login
+ * entry, the tab bar with the map) are in the start bundle; enter every other screen with
+ * `lazyScreen`, so that its code is fetched when its route is first drawn.
  */
 export const screenRegistry: ScreenRegistry = {
   TabBar,
@@ -51,8 +47,8 @@ export const screenRegistry: ScreenRegistry = {
     import('../account/IndividualOnBoarding1').then((m) => m.IndividualOnBoarding1),
   ),
   IndividualOnBoarding2: asScreen(IndividualOnBoarding2),
-  Places: PlaceholderScreen,
-  PlacesVisited: PlaceholderScreen,
+  Places: lazyScreen(() => import('../reviews/Places').then((m) => m.Places)),
+  PlacesVisited: lazyScreen(() => import('../reviews/PlacesVisited').then((m) => m.PlacesVisited)),
   PromotionList: lazyScreen(() => import('../reviews/PromotionList').then((m) => m.PromotionList)),
   ReviewUserList: lazyScreen(() =>
     import('../reviews/ReviewUserList').then((m) => m.ReviewUserList),
