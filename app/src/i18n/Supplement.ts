@@ -19,7 +19,8 @@ export type SupplementKey =
   | 'qr_code_label'
   | 'offline_last_updated'
   | 'offline_nothing_kept'
-  | 'offline_write_refused';
+  | 'offline_write_refused'
+  | 'screen_load_failed';
 export type SupplementTable = Readonly<Record<SupplementKey, string>>;
 
 export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
@@ -42,6 +43,7 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     offline_last_updated: 'offline — last updated',
     offline_nothing_kept: 'offline — nothing kept on this phone yet',
     offline_write_refused: "You're offline, so nothing was sent. Try again once you're connected.",
+    screen_load_failed: 'This screen could not be loaded. Tap to try again.',
   },
   es: {
     no_reviews: 'Todavía no hay reseñas',
@@ -64,6 +66,7 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     offline_nothing_kept: 'sin conexión — aún no hay nada guardado en este móvil',
     offline_write_refused:
       'No tienes conexión, así que no se ha enviado nada. Vuelve a intentarlo cuando estés conectado.',
+    screen_load_failed: 'No se ha podido cargar esta pantalla. Toca para volver a intentarlo.',
   },
   ca: {
     no_reviews: 'Encara no hi ha ressenyes',
@@ -86,5 +89,6 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     offline_nothing_kept: 'sense connexió — encara no hi ha res desat en aquest mòbil',
     offline_write_refused:
       "No tens connexió, així que no s'ha enviat res. Torna-ho a provar quan estiguis connectat.",
+    screen_load_failed: "No s'ha pogut carregar aquesta pantalla. Toca per tornar-ho a provar.",
   },
 };
