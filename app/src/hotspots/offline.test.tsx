@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { jsonRequest } from '../service/Fetcher';
+import { createCipher } from '../service/cipher';
 import { renderScreen } from '../testing/renderScreen';
 import { TEST_API_URL } from '../testing/testSystem';
 import { KEPT_HOTSPOT_KEYS } from './HotspotKeeper';
@@ -31,7 +32,7 @@ function openOffline() {
         _id: 'h-flat',
         name: 'Ana flat',
         ssid: FLAT.ssid,
-        password: system.cipher.encrypt(FLAT.password),
+        password: createCipher(system.config.CIPHER_PASSPHRASE).encrypt(FLAT.password),
         owners: [{ _id: 'ana', local: { username: 'ana' } }],
       };
       system.HotspotActions.restoreHotspots({
