@@ -4,6 +4,7 @@
 // in one run. The page comes from the umo service; every /api request is cut, as on a phone
 // without a connection.
 /* global document, window, performance, MutationObserver, localStorage */
+import { Buffer } from 'node:buffer';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
