@@ -16,7 +16,8 @@ export type SupplementKey =
   | 'all_your_wifis'
   | 'qr_code'
   | 'qr_code_hint'
-  | 'qr_code_label';
+  | 'qr_code_label'
+  | 'close';
 export type SupplementTable = Readonly<Record<SupplementKey, string>>;
 
 export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
@@ -36,6 +37,7 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     qr_code: 'QR code',
     qr_code_hint: 'Friends without umo join by pointing their phone camera at this code',
     qr_code_label: 'QR code to join this WiFi',
+    close: 'Close',
   },
   es: {
     no_reviews: 'Todavía no hay reseñas',
@@ -54,6 +56,7 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     qr_code: 'Código QR',
     qr_code_hint: 'Tus amigos sin umo se conectan apuntando la cámara del móvil a este código',
     qr_code_label: 'Código QR para conectarse a esta WiFi',
+    close: 'Cerrar',
   },
   ca: {
     no_reviews: 'Encara no hi ha ressenyes',
@@ -72,5 +75,6 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     qr_code: 'Codi QR',
     qr_code_hint: "Els amics sense umo s'hi connecten apuntant la càmera del mòbil a aquest codi",
     qr_code_label: 'Codi QR per connectar-se a aquesta WiFi',
+    close: 'Tanca',
   },
 };

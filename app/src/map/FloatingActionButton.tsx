@@ -59,6 +59,7 @@ export function FloatingActionButton(props: {
         <Pressable
           style={styles.veil}
           onPress={() => setOpen(false)}
+          accessibilityRole="button"
           accessibilityLabel={accessibilityLabel}
           testID={`${testID}-veil`}
         />

@@ -13,6 +13,7 @@ function open(props: Partial<GenericModalProps> = {}) {
     <GenericModal
       modalVisible
       title="Connect"
+      closeLabel="Tanca"
       renderView={() => <Text>Content</Text>}
       {...handlers}
       {...props}
@@ -24,7 +25,14 @@ function open(props: Partial<GenericModalProps> = {}) {
 
 test('opens by fading the veil in, then tells onShow', () => {
   const handlers = { onShow: jest.fn(), onVisibilityChange: jest.fn() };
-  render(<GenericModal modalVisible renderView={() => <Text>Content</Text>} {...handlers} />);
+  render(
+    <GenericModal
+      modalVisible
+      closeLabel="Tanca"
+      renderView={() => <Text>Content</Text>}
+      {...handlers}
+    />,
+  );
   expect(screen.getByText('Content')).toBeOnTheScreen();
   expect(handlers.onShow).not.toHaveBeenCalled();
   act(() => jest.runAllTimers());
@@ -54,6 +62,16 @@ test.each(['left', 'right'] as const)('the X on the %s closes at once without a 
   expect(screen.queryByText('Content')).toBeNull();
 });
 
+test("the veil and the X are buttons named in the owner's words; the card is none", () => {
+  open({ closeButton: 'left' });
+  const named = screen.getAllByRole('button', { name: 'Tanca' });
+  expect(named.map((button) => button.props.testID)).toEqual([
+    'generic-modal-veil',
+    'generic-modal-close',
+  ]);
+  expect(screen.getByTestId('generic-modal').props.focusable).toBe(false);
+});
+
 test('without closeButton there is no X, and a touch on the card does not close it', () => {
   const { onClose, onVisibilityChange } = open();
   expect(screen.queryByTestId('generic-modal-close')).toBeNull();
@@ -70,6 +88,7 @@ test('follows each new value from its owner', () => {
       modalVisible={modalVisible}
       onVisibilityChange={jest.fn()}
       onShow={onShow}
+      closeLabel="Tanca"
       renderView={() => <Text>Content</Text>}
     />
   );
