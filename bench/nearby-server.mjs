@@ -2,12 +2,15 @@
 // PostgreSQL database (UMO_DATABASE_URL) that nearby.mjs filled, plus one route, registered
 // only here, that answers the same search by reading every row (the baseline). It answers the
 // rows as they are, without the record rendering of the real route, so the comparison leans in
-// the scan's favour.
+// the scan's favour. A second route times the two searches in the database alone, one after
+// another, without HTTP or rendering.
 import path from 'node:path';
+import { performance } from 'node:perf_hooks';
 import SqliteDatabase from 'better-sqlite3';
 import pg from 'pg';
 import { buildServer } from '../server/dist/app.js';
 import { loadSettings } from '../server/dist/settings.js';
+import { openStore } from '../server/dist/store/open.js';
 
 const dataDir = process.env.UMO_DATA_DIR;
 const settings = loadSettings({
@@ -17,7 +20,8 @@ const settings = loadSettings({
   UMO_AUTH_RATE_LIMIT: '100000',
   UMO_LOG_LEVEL: process.env.UMO_LOG_LEVEL ?? 'warn',
 });
-const app = await buildServer(settings);
+const store = await openStore(settings);
+const app = await buildServer(settings, { store });
 
 const EARTH_RADIUS_M = 6_371_008.8;
 const term = Math.sin(settings.nearbyRadiusM / EARTH_RADIUS_M / 2) ** 2;
@@ -66,6 +70,33 @@ app.get('/bench/nearby-scan', async (request) => {
   return { success: true, hotspots };
 });
 
+// Milliseconds per search, each dialect's nearby query through the store against the scan.
+app.get('/bench/database-timing', async (request) => {
+  const [lat, lon] = [Number(request.query.m_lat), Number(request.query.m_lon)];
+  const time = async (runs, search) => {
+    const started = performance.now();
+    for (let run = 0; run < runs; run += 1) await search(run / runs / 50);
+    return (performance.now() - started) / runs;
+  };
+  const indexMs = await time(200, (shift) =>
+    store.hotspots.findNearby(
+      { latitude: lat + shift, longitude: lon + shift },
+      settings.nearbyRadiusM,
+      settings.pageSize,
+    ),
+  );
+  const scanMs = await time(20, (shift) =>
+    scan.all({
+      lat: lat + shift,
+      lon: lon + shift,
+      cosLat: Math.cos((lat * Math.PI) / 180),
+      limitTerm: term,
+      pageSize: settings.pageSize,
+    }),
+  );
+  return { indexMs, scanMs };
+});
+
 await app.listen({ port: 0, host: '127.0.0.1' });
 const base = `http://127.0.0.1:${app.server.address().port}`;
 const signUp = await app.inject({
@@ -76,6 +107,7 @@ const signUp = await app.inject({
 process.stdout.write(`${JSON.stringify({ ready: { base, token: signUp.json().token } })}\n`);
 process.once('SIGTERM', async () => {
   await app.close();
+  await store.close();
   await scan.close();
   process.exit(0);
 });

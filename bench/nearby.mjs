@@ -129,6 +129,7 @@ async function measure(base, token, route, count) {
 }
 
 const rows = [];
+const databaseTimings = [];
 const cluster = KINDS.includes('postgres') ? await startCluster() : undefined;
 for (const kind of KINDS) {
   for (const count of SIZES) {
@@ -153,6 +154,12 @@ for (const kind of KINDS) {
     if (count === SCAN_SIZE) {
       const scan = await measure(base, token, '/bench/nearby-scan', count);
       rows.push({ kind, count, route: 'full scan', result: scan, found, seconds });
+      databaseTimings.push({
+        kind,
+        ...(await fetch(`${base}/bench/database-timing?m_lat=40&m_lon=-3`).then((response) =>
+          response.json(),
+        )),
+      });
     }
     await service.stop();
     fs.rmSync(dataDir, { recursive: true, force: true });
@@ -189,4 +196,9 @@ for (const kind of KINDS) {
       `${kind}: index / full scan at 100,000: ${(index.requests.average / scan.requests.average).toFixed(1)}x the requests per second, p99 ${scan.latency.p99} ms against ${index.latency.p99} ms (target >= 20x)`,
     );
   }
+}
+for (const { kind, indexMs, scanMs } of databaseTimings) {
+  console.log(
+    `${kind}: in the database alone at 100,000, one search after another: index ${indexMs.toFixed(2)} ms, scan ${scanMs.toFixed(1)} ms (${(scanMs / indexMs).toFixed(0)}x)`,
+  );
 }
