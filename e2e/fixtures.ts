@@ -51,7 +51,7 @@ export async function signIn(page: Page) {
 }
 
 /** The demo account that dev mode seeded, with its shared WiFis and visited places. */
-export async function signInAsDemo(page: Page): Promise<void> {
+export async function signInAsDemo(page: Page): Promise<{ token: string }> {
   const dataDir = process.env.UMO_E2E_DATA_DIR;
   if (!dataDir)
     throw new Error('UMO_E2E_DATA_DIR is unset: run the journeys through playwright test');
@@ -64,6 +64,7 @@ export async function signInAsDemo(page: Page): Promise<void> {
   expect(response.ok(), await response.text()).toBe(true);
   const { token, user } = (await response.json()) as { token: string; user: { _id: string } };
   await storeSession(page, { token, userId: user._id });
+  return { token };
 }
 
 /** A first start, through the welcome screen to the slides, on slide 1. */

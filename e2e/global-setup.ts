@@ -17,6 +17,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     UMO_WEB_DIR: webDir,
     UMO_LOG_LEVEL: 'warn',
     UMO_DATABASE_URL: '',
+    // Every journey signs up or in from this one address, many within a minute.
+    UMO_AUTH_RATE_LIMIT: '1000',
   });
   // The workers inherit this environment; the data folder holds the demo account's sign-in,
   // and operator commands run on it.

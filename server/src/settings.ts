@@ -47,6 +47,8 @@ export interface Settings {
   mapTileUrl: string | undefined;
   mapAttribution: string;
   mapMaxZoom: number;
+  /** A raster PMTiles archive in the data folder, by its file name; unset: none. */
+  mapPmtiles: string | undefined;
 }
 
 export interface AccountLimits {
@@ -103,6 +105,18 @@ function tileTemplate(env: NodeJS.ProcessEnv, name: string): string | undefined 
   if (!/^https?:\/\//.test(raw) || !placeholders) {
     throw new SettingsError(
       `${name} must be an http(s) tile address with {z}, {x} and {y}, not "${raw}"`,
+    );
+  }
+  return raw;
+}
+
+/** A file name in the data folder: no folders, so nothing outside it can be named. */
+function archiveName(env: NodeJS.ProcessEnv, name: string): string | undefined {
+  const raw = text(env, name);
+  if (raw === undefined) return undefined;
+  if (!/^[\w.-]+\.pmtiles$/.test(raw) || raw.startsWith('.')) {
+    throw new SettingsError(
+      `${name} must be the name of a .pmtiles file in the data folder, not "${raw}"`,
     );
   }
   return raw;
@@ -182,5 +196,6 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
     mapTileUrl: tileTemplate(env, 'UMO_MAP_TILE_URL'),
     mapAttribution: text(env, 'UMO_MAP_ATTRIBUTION') ?? '',
     mapMaxZoom: integer(env, 'UMO_MAP_MAX_ZOOM', 19, 1, 24),
+    mapPmtiles: archiveName(env, 'UMO_MAP_PMTILES'),
   };
 }

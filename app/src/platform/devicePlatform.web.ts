@@ -14,6 +14,7 @@ import { createWebMapView } from './mapView/mapView.web';
 import type { Platform } from './Platform';
 import { createSimulatedUrlOpener, openBrowserTab } from './openUrl/openUrl.web';
 import { webDatePicker } from './datePicker/datePicker.web';
+import { dataUriBlob } from './http/dataUriBlob';
 import { createSimulatedMailComposer } from './mailComposer/mailComposer.web';
 import { createSimulatedShareSheet } from './share/share.web';
 import { iframeWebView } from './webView/webView.web';
@@ -33,9 +34,11 @@ export function createDevicePlatform(): Platform {
   const debugLog = createConsoleDebugLog();
   return {
     keyValueStore: createAsyncStorageKeyValueStore(),
-    // A picked file on web is a blob: or data: address; fetch turns it back into its bytes.
+    // A picked file on web is a data: address (read in place) or a blob: one (fetched).
     http: createFetchHttpClient(async (form, name, file) => {
-      const blob = await (await fetch(file.uri)).blob();
+      const blob = file.uri.startsWith('data:')
+        ? dataUriBlob(file.uri)
+        : await (await fetch(file.uri)).blob();
       form.append(name, blob, file.name);
     }),
     debugLog,

@@ -44,7 +44,7 @@ export function GenderOptions({ options, selected, onSelect }: GenderOptionsProp
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 12 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: 12 },
   option: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
   circle: {
     width: 20,

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../navigation/types';
 import { useSystem } from '../system/SystemContext';
 import { images } from '../images';
@@ -10,9 +10,9 @@ const BOTTOM_GAP = 60;
 /** The logo and the version in the middle, the legal line near the bottom. */
 export function SettingsAbout(_props: ScreenProps) {
   const { config } = useSystem();
-  const { height, width } = useWindowDimensions();
+  // The page fills what the bars leave of the window; the notice keeps its gap above the bottom.
   return (
-    <View style={[styles.page, { height: height - BOTTOM_GAP }]} testID="screen-SettingsAbout">
+    <View style={styles.page} testID="screen-SettingsAbout">
       <View style={styles.middle}>
         <Image
           source={images.umoLogo}
@@ -22,7 +22,7 @@ export function SettingsAbout(_props: ScreenProps) {
         />
         <Text style={styles.version}>Version 1.0</Text>
       </View>
-      <Text style={[styles.legal, { width }]} numberOfLines={1} testID="about-legal">
+      <Text style={styles.legal} numberOfLines={1} testID="about-legal">
         {config.LEGAL_NOTICE}
       </Text>
     </View>
@@ -30,13 +30,15 @@ export function SettingsAbout(_props: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: colorGray },
+  page: { flex: 1, backgroundColor: colorGray },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 150, height: 180 },
   version: { fontFamily: typeface.bold, fontSize: 24, color: colorBlue, marginTop: 16 },
   legal: {
     position: 'absolute',
     bottom: BOTTOM_GAP,
+    left: 0,
+    right: 0,
     textAlign: 'center',
     fontFamily: typeface.regular,
     fontSize: 11,

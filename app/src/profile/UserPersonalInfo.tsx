@@ -77,10 +77,10 @@ export function UserPersonalInfo(_props: ScreenProps) {
         <LabelledRow label={t('email')}>
           <RowValue text={me?.local?.email ?? ''} testID="personal-email" />
         </LabelledRow>
-        <LabelledRow label={t('gender_text')}>
+        <LabelledRow label={t('gender_text')} stacked>
           <GenderOptions options={options} selected={selectedOption} onSelect={select} />
         </LabelledRow>
-        <LabelledRow label={t('birthdate')}>
+        <LabelledRow label={t('birthdate')} last>
           <DateField
             testID="personal-birthday"
             accessibilityLabel={t('birthdate')}

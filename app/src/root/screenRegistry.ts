@@ -32,9 +32,10 @@ import { UserPasswordEdit } from '../profile/UserPasswordEdit';
 import { UserPersonalInfo } from '../profile/UserPersonalInfo';
 import { UserProfile } from '../profile/UserProfile';
 import { Map } from '../map/Map';
+import { Places } from '../reviews/Places';
+import { PlacesVisited } from '../reviews/PlacesVisited';
 import { MapFlipView } from './MapFlipView';
 import { asScreen, type ScreenRegistry } from '../navigation/ScreensContext';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { TabBar } from './TabBar';
 
 /**
@@ -58,8 +59,8 @@ export const screenRegistry: ScreenRegistry = {
   OnBoarding: asScreen(OnBoarding),
   IndividualOnBoarding1: asScreen(IndividualOnBoarding1),
   IndividualOnBoarding2: asScreen(IndividualOnBoarding2),
-  Places: PlaceholderScreen,
-  PlacesVisited: PlaceholderScreen,
+  Places: asScreen(Places),
+  PlacesVisited: asScreen(PlacesVisited),
   PromotionList: asScreen(PromotionList),
   ReviewUserList: asScreen(ReviewUserList),
   ReviewAdd: asScreen(ReviewAdd),

@@ -17,12 +17,13 @@ export interface TileAddress {
   y: number;
 }
 
-export function isTileAddress({ z, x, y }: TileAddress): boolean {
+/** A tile that exists at zoom 0 to `maxZoom`. */
+export function isTileAddress({ z, x, y }: TileAddress, maxZoom = MAX_TILE_ZOOM): boolean {
   const side = 2 ** z;
   return (
     [z, x, y].every(Number.isInteger) &&
     z >= 0 &&
-    z <= MAX_TILE_ZOOM &&
+    z <= maxZoom &&
     x >= 0 &&
     y >= 0 &&
     x < side &&
