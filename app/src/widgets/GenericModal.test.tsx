@@ -62,14 +62,15 @@ test.each(['left', 'right'] as const)('the X on the %s closes at once without a 
   expect(screen.queryByText('Content')).toBeNull();
 });
 
-test("the veil and the X are buttons named in the owner's words; the card is none", () => {
+test("the X is its one control, named in the owner's words; veil and card take no focus", () => {
   open({ closeButton: 'left' });
-  const named = screen.getAllByRole('button', { name: 'Tanca' });
-  expect(named.map((button) => button.props.testID)).toEqual([
-    'generic-modal-veil',
+  // The veil wraps the card: were it a button, the whole dialog would read as one.
+  expect(screen.getAllByRole('button').map((button) => button.props.testID)).toEqual([
     'generic-modal-close',
   ]);
-  expect(screen.getByTestId('generic-modal').props.focusable).toBe(false);
+  expect(screen.getByRole('button', { name: 'Tanca' })).toBeOnTheScreen();
+  for (const testID of ['generic-modal-veil', 'generic-modal'])
+    expect(screen.getByTestId(testID).props.tabIndex).toBe(-1);
 });
 
 test('without closeButton there is no X, and a touch on the card does not close it', () => {

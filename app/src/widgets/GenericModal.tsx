@@ -21,7 +21,7 @@ export interface GenericModalProps {
   onShow?: () => void;
   /** Told at once whenever the dialog closes by one of its own means. */
   onClose?: () => void;
-  /** What the close button and the veil are called, in the app's language. */
+  /** What the close button is called, in the app's language. */
   closeLabel: string;
   testID?: string;
 }
@@ -104,19 +104,20 @@ export function GenericModal({
   return (
     <Overlay visible={visible} onRequestClose={fadeOut}>
       <Animated.View style={[styles.veil, { opacity: veil }]}>
+        {/* A tap beside the card closes it; the veil wraps the card, so it is no control of its
+            own (the X and the back request are those), and neither is the card. */}
         <Pressable
           testID={`${testID}-veil`}
-          accessibilityRole="button"
-          accessibilityLabel={closeLabel}
+          accessible={false}
+          tabIndex={-1}
           style={styles.centre}
           onPress={fadeOut}
         >
-          {/* Takes the touches on the card itself so that they never reach the veil; it is
-              no control of its own, so it takes no keyboard focus either. */}
+          {/* Takes the touches on the card itself so that they never reach the veil. */}
           <Pressable
             testID={testID}
             accessible={false}
-            focusable={false}
+            tabIndex={-1}
             onPress={ignoreTouch}
             style={[styles.card, { padding }]}
           >
