@@ -162,11 +162,19 @@ async function addShoutOuts(ctx: PlacesContext, demo: User, businesses: string[]
   }
 }
 
+const SEED_LEASE_MS = 10 * 60 * 1000;
+
 /** Fills an empty database with the demo data; answers the demo sign-in, or nothing if it was not empty. */
 export async function seedDemoData(settings: Settings): Promise<DemoCredentials | undefined> {
   const session = await openOperatorSession(settings);
   try {
     const { ctx } = session;
+    // Instances that start at once on one new database seed it once: the one that takes the
+    // lease; the others find it taken and leave the database to it.
+    const now = ctx.now();
+    if (!(await ctx.store.leases.acquire('demo-seed', newId(), now + SEED_LEASE_MS, now))) {
+      return undefined;
+    }
     const empty =
       (await ctx.store.hotspots.listBusinesses()).length === 0 &&
       (await ctx.store.users.findByUsername(PEOPLE[0][0])) === undefined;

@@ -1,7 +1,9 @@
 import { expect, test } from 'vitest';
+import { DEMO_BUSINESSES } from '../src/seed-data.js';
 import { demoCredentials, seedDemoData } from '../src/seed.js';
 import { call, json, startServer } from './helpers.js';
 import { BARCELONA } from './places.js';
+import { queryDatabase } from './test-database.js';
 
 test('the demo data gives the demo user a city to explore at once', async () => {
   const first = await startServer();
@@ -38,4 +40,18 @@ test('the demo data gives the demo user a city to explore at once', async () => 
   expect(new Set(reviews.map((review) => review.pending))).toEqual(new Set([true, false]));
   const shared = (await get('/api/me/hotspots?type=friends')).hotspots as unknown[];
   expect(shared.length).toBe(2);
+});
+
+test('two instances starting at once on one new database seed it once', async () => {
+  const first = await startServer();
+  const second = await startServer({
+    env: { UMO_DATABASE_URL: first.settings.databaseUrl ?? `sqlite:${first.dataDir}/umo.sqlite` },
+  });
+  const seeded = await Promise.all([seedDemoData(first.settings), seedDemoData(second.settings)]);
+  expect(seeded.filter(Boolean)).toHaveLength(1);
+  const businesses = await queryDatabase(
+    first,
+    'select count(*) as count from hotspots where is_public = 1',
+  );
+  expect(Number(businesses[0]?.count)).toBe(DEMO_BUSINESSES.length);
 });

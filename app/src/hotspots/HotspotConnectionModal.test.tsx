@@ -5,6 +5,7 @@ import type { DeviceState } from '../platform/simulator/deviceState';
 import { createTestSystem } from '../testing/testSystem';
 import { HotspotConnectionModal } from './HotspotConnectionModal';
 import type { HotspotRecord } from './types';
+import { createCipher } from '../service/cipher';
 
 const CAFE = { ssid: 'Cafe Central', password: 'coffee2024' };
 const HOME = { ssid: 'Home', password: 'home-password' };
@@ -25,7 +26,7 @@ function openDialog(
     _id: 'h1',
     name: 'Cafe Central Terrace',
     ssid: wifi.ssid,
-    password: system.cipher.encrypt(wifi.password),
+    password: createCipher(system.config.CIPHER_PASSPHRASE).encrypt(wifi.password),
     ...record,
   };
   const host: { show: (visible: boolean) => void } = { show: () => undefined };

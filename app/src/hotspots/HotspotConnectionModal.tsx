@@ -33,7 +33,7 @@ export function HotspotConnectionModal({
     networkState: platform.networkState,
     clipboard: platform.clipboard,
     timers: platform.timers,
-    decipher: (text) => cipher.decrypt(text),
+    decipher: (text) => cipher.load().then((loaded) => loaded.decrypt(text)),
     onStatus: setStatus,
     onError: (reason) => platform.debugLog.log('Connection', reason),
   });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../navigation/types';
 import { useSystem } from '../system/SystemContext';
+import { useCipher } from '../system/useCipher';
 import { jsonRequest } from '../service/Fetcher';
 import {
   colorBlue,
@@ -39,7 +40,8 @@ interface DetailsProps extends Pick<ScreenProps<'HotspotPersonal'>, 'navigator' 
 }
 
 function PersonalHotspotDetails({ hotspot, navigator, type }: DetailsProps) {
-  const { translator, cipher, platform, Routing, HotspotActions, API, dispatcher } = useSystem();
+  const { translator, platform, Routing, HotspotActions, API, dispatcher } = useSystem();
+  const cipher = useCipher();
   const { t } = translator;
   const [connectionVisible, setConnectionVisible] = useState(false);
   const [qrCodeVisible, setQrCodeVisible] = useState(false);
@@ -74,7 +76,7 @@ function PersonalHotspotDetails({ hotspot, navigator, type }: DetailsProps) {
         <SettingRow label={t('ssid')} value={hotspot.ssid} testID="wifi-ssid" />
         <SettingRow
           label={t('password')}
-          value={cipher.decrypt(hotspot.password)}
+          value={cipher?.decrypt(hotspot.password) ?? ''}
           testID="wifi-password"
           last
         />

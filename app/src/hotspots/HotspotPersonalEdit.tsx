@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import type { ScreenProps } from '../navigation/types';
+import type { PasswordCipher } from '../system/lazyCipher';
 import { useSystem } from '../system/SystemContext';
+import { useCipher } from '../system/useCipher';
 import { jsonRequest } from '../service/Fetcher';
 import { usePersonalHotspot } from './usePersonalHotspot';
 import { WifiSettingsForm, type WifiSettings } from './WifiSettingsForm';
@@ -9,8 +11,14 @@ import { WifiSettingsForm, type WifiSettings } from './WifiSettingsForm';
  * Changes the name, network name and password of the selected own WiFi. The fields start
  * from the WiFi as it was when the screen opened and then keep what the user types.
  */
-export function HotspotPersonalEdit({ navigator }: ScreenProps) {
-  const { translator, cipher, HotspotActions, API } = useSystem();
+export function HotspotPersonalEdit(props: ScreenProps) {
+  const cipher = useCipher();
+  // The fields start from the deciphered password, so the form waits for the cipher.
+  return cipher ? <EditForm {...props} cipher={cipher} /> : null;
+}
+
+function EditForm({ navigator, cipher }: ScreenProps & { cipher: PasswordCipher }) {
+  const { translator, HotspotActions, API } = useSystem();
   const { hotspot } = usePersonalHotspot();
   const [settings, setSettings] = useState<WifiSettings>(() => ({
     name: hotspot?.name,

@@ -33,7 +33,7 @@ export async function openOwnWifiScreen(
     _id: 'h1',
     name: 'Home',
     ssid: 'HomeNet',
-    password: system.cipher.encrypt(HOME_PASSWORD),
+    password: (await system.cipher.load()).encrypt(HOME_PASSWORD),
     customers: [],
     ...hotspot,
   };

@@ -17,7 +17,8 @@ export type SupplementKey =
   | 'qr_code'
   | 'qr_code_hint'
   | 'qr_code_label'
-  | 'close';
+  | 'close'
+  | 'screen_load_failed';
 export type SupplementTable = Readonly<Record<SupplementKey, string>>;
 
 export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
@@ -38,6 +39,7 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     qr_code_hint: 'Friends without umo join by pointing their phone camera at this code',
     qr_code_label: 'QR code to join this WiFi',
     close: 'Close',
+    screen_load_failed: 'This screen could not be loaded. Tap to try again.',
   },
   es: {
     no_reviews: 'Todavía no hay reseñas',
@@ -57,6 +59,7 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     qr_code_hint: 'Tus amigos sin umo se conectan apuntando la cámara del móvil a este código',
     qr_code_label: 'Código QR para conectarse a esta WiFi',
     close: 'Cerrar',
+    screen_load_failed: 'No se ha podido cargar esta pantalla. Toca para volver a intentarlo.',
   },
   ca: {
     no_reviews: 'Encara no hi ha ressenyes',
@@ -76,5 +79,6 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     qr_code_hint: "Els amics sense umo s'hi connecten apuntant la càmera del mòbil a aquest codi",
     qr_code_label: 'Codi QR per connectar-se a aquesta WiFi',
     close: 'Tanca',
+    screen_load_failed: "No s'ha pogut carregar aquesta pantalla. Toca per tornar-ho a provar.",
   },
 };

@@ -12,7 +12,7 @@ import { PromotionStore } from '../reviews/PromotionStore';
 import { createReviewActions } from '../reviews/ReviewActions';
 import { ReviewStore } from '../reviews/ReviewStore';
 import { createAPI } from '../service/API';
-import { createCipher } from '../service/cipher';
+import { createLazyCipher } from './lazyCipher';
 import { ACCESS_TOKEN, type DeploymentConfig } from '../service/config';
 import { Fetcher } from '../service/Fetcher';
 import { removeQuietly } from '../service/storedKeys';
@@ -48,7 +48,7 @@ export function createSystem({ platform, config }: SystemOptions) {
   });
   const API = createAPI(config.API_URL);
   const Utils = createUtils(config);
-  const cipher = createCipher(config.CIPHER_PASSPHRASE);
+  const cipher = createLazyCipher(config.CIPHER_PASSPHRASE);
 
   const NavActions = createStackActions(dispatcher, 'NavActions');
   const PlacesNavActions = createStackActions(dispatcher, 'PlacesNavActions');

@@ -4,6 +4,7 @@ import type { FakePlatformOptions } from '../platform/fake/createFakePlatform';
 import { ACCESS_TOKEN, ON_BOARDING } from '../service/config';
 import { createTestSystem, TEST_API_URL } from './testSystem';
 import { AppRoot } from '../root/AppRoot';
+import { preloadScreens } from '../root/lazyScreen';
 import type { Route, RouteInputs } from '../navigation/types';
 import type { StackStore } from '../stacks/StackStore';
 
@@ -20,6 +21,8 @@ export async function renderApp({
     device,
   });
   fake.http.on('GET', `${TEST_API_URL}/me`, { body: { user: { _id: 'u1' } } });
+  // As on a phone, where every screen is in the one bundle: pushes draw their screen at once.
+  await preloadScreens();
   render(<AppRoot system={system} />);
   await screen.findByTestId(withSession ? 'screen-Map' : 'screen-IndividualOnBoarding2');
 

@@ -17,8 +17,8 @@ export interface ConnectionSessionDeps {
   networkState: NetworkState;
   clipboard: Clipboard;
   timers: Timers;
-  /** The cipher's decrypt: the empty text for a password it cannot read. */
-  decipher: (enciphered: string) => string;
+  /** The cipher's decrypt, whose code may still have to be fetched: the empty text for a password it cannot read. */
+  decipher: (enciphered: string) => Promise<string>;
   onStatus: (status: ConnectionStatus) => void;
   onError: (reason: unknown) => void;
 }
@@ -59,9 +59,10 @@ export class ConnectionSession {
   /** "Copy password to clipboard". */
   copyPassword(hotspot: HotspotRecord | null): void {
     if (!hotspot) return;
-    const password = this.passwordOf(hotspot);
-    if (password === null) this.deps.onStatus({ kind: 'passwordUnreadable' });
-    else this.copy(password);
+    this.whileOpen(this.passwordOf(hotspot), (password) => {
+      if (password === null) this.deps.onStatus({ kind: 'passwordUnreadable' });
+      else this.copy(password);
+    });
   }
 
   /** The dialog was hidden: back to no attempt, no status, no watch and no timer. */
@@ -82,23 +83,27 @@ export class ConnectionSession {
   private attempt(hotspot: HotspotRecord): void {
     this.attemptStarted = true;
     this.show(connectionStatus.attempting);
-    const password = this.passwordOf(hotspot);
-    // A password that cannot be read would join nothing; saying so beats a false hope.
-    if (password === null) {
-      this.deps.onStatus({ kind: 'passwordUnreadable' });
-      return;
-    }
-    const ssid = hotspot.ssid ?? '';
-    this.whileOpen(this.deps.wifi.findAndConnect(ssid, password), (found) => {
-      if (!found) {
-        this.show(connectionStatus.outOfRange(ssid));
-        this.copy(password);
+    this.whileOpen(this.passwordOf(hotspot), (password) => {
+      // A password that cannot be read would join nothing; saying so beats a false hope.
+      if (password === null) {
+        this.deps.onStatus({ kind: 'passwordUnreadable' });
         return;
       }
-      this.watchingConnection = true;
-      this.listen(hotspot);
-      this.verification = this.deps.timers.setTimeout(() => this.verify(hotspot), VERIFICATION_MS);
-      this.show(connectionStatus.verifying);
+      const ssid = hotspot.ssid ?? '';
+      this.whileOpen(this.deps.wifi.findAndConnect(ssid, password), (found) => {
+        if (!found) {
+          this.show(connectionStatus.outOfRange(ssid));
+          this.copy(password);
+          return;
+        }
+        this.watchingConnection = true;
+        this.listen(hotspot);
+        this.verification = this.deps.timers.setTimeout(
+          () => this.verify(hotspot),
+          VERIFICATION_MS,
+        );
+        this.show(connectionStatus.verifying);
+      });
     });
   }
 
@@ -153,10 +158,10 @@ export class ConnectionSession {
   }
 
   /** The deciphered password, or null when the hotspot has one that cannot be read. */
-  private passwordOf(hotspot: HotspotRecord): string | null {
+  private async passwordOf(hotspot: HotspotRecord): Promise<string | null> {
     const enciphered = hotspot.password ?? '';
     if (enciphered === '') return '';
-    const password = this.deps.decipher(enciphered);
+    const password = await this.deps.decipher(enciphered);
     return password === '' ? null : password;
   }
 

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSystem } from '../../system/SystemContext';
+import { useCipher } from '../../system/useCipher';
 import { colorBlue } from '../../widgets/colors';
 import { GenericModal } from '../../widgets/GenericModal';
 import { typeface } from '../../widgets/typeface';
@@ -22,7 +23,8 @@ export interface WifiQrCodeModalProps {
  * It is drawn on the phone only; nothing is sent.
  */
 export function WifiQrCodeModal({ hotspot, visible, onVisibilityChange }: WifiQrCodeModalProps) {
-  const { translator, cipher } = useSystem();
+  const { translator } = useSystem();
+  const cipher = useCipher();
   const { t } = translator;
   const { width } = useWindowDimensions();
   const ssid = hotspot.ssid ?? '';
@@ -36,12 +38,16 @@ export function WifiQrCodeModal({ hotspot, visible, onVisibilityChange }: WifiQr
       closeButton="left"
       renderView={() => (
         <View style={styles.body}>
-          <QrCodeView
-            testID="qr-code"
-            text={wifiJoinText(ssid, cipher.decrypt(hotspot.password) ?? '')}
-            maxSize={Math.min(LARGEST_CODE, width - DIALOG_MARGIN)}
-            accessibilityLabel={t('qr_code_label')}
-          />
+          {cipher ? (
+            <QrCodeView
+              testID="qr-code"
+              text={wifiJoinText(ssid, cipher.decrypt(hotspot.password) ?? '')}
+              maxSize={Math.min(LARGEST_CODE, width - DIALOG_MARGIN)}
+              accessibilityLabel={t('qr_code_label')}
+            />
+          ) : (
+            <ActivityIndicator size="large" color={colorBlue} />
+          )}
           <Text style={styles.ssid}>{ssid}</Text>
           <Text style={styles.hint}>{t('qr_code_hint')}</Text>
         </View>
