@@ -15,6 +15,7 @@ interface Business {
 
 interface Review {
   _id: string;
+  hotspot?: { _id: string };
   rating?: number;
   pending?: boolean;
 }
@@ -35,12 +36,16 @@ function serviceAs(request: APIRequestContext, token: string) {
     expect(response.ok(), await response.text()).toBe(true);
     return (await response.json()) as T;
   };
-  return {
-    cafe: async () => {
-      const { hotspots } = await get<{ hotspots: (Business & { name: string })[] }>(
+  const nearby = async () =>
+    (
+      await get<{ hotspots: (Business & { name: string })[] }>(
         `/hotspots?m_lat=${NEAR_CAFE.latitude}&m_lon=${NEAR_CAFE.longitude}&u_lat=${NEAR_CAFE.latitude}&u_lon=${NEAR_CAFE.longitude}`,
-      );
-      const cafe = hotspots.find((hotspot) => hotspot.name === CAFE);
+      )
+    ).hotspots;
+  return {
+    nearby,
+    cafe: async () => {
+      const cafe = (await nearby()).find((hotspot) => hotspot.name === CAFE);
       expect(cafe).toBeDefined();
       return cafe as Business;
     },
@@ -149,4 +154,82 @@ test('a first visit: the café’s page, its WiFi, its reviews and the way there
 
   await business.getByTestId('business-directions-button').click();
   await expect(page.getByTestId('device-intent-0')).toContainText('daddr=41.3915,2.1636');
+});
+
+test('after the visit: the review is written and the café’s shout-out claimed', async ({
+  page,
+}) => {
+  const visitor = await visitorNearTheCafe(page);
+  const service = serviceAs(page.request, visitor.token);
+  const cafe = await service.cafe();
+  const other = (await service.nearby()).find((business) => business._id !== cafe._id);
+  await service.connect(other!._id);
+  await service.connect(cafe._id);
+  const own = await service.ownReviews();
+  const pending = own.find((review) => review.hotspot?._id === cafe._id);
+  const unwanted = own.find((review) => review.hotspot?._id === other!._id);
+  expect([pending?.pending, unwanted?.pending]).toEqual([true, true]);
+  const before = await service.reviewsOf(cafe._id);
+
+  await page.goto(serviceUrl());
+  await page.getByTestId('tab-Places').click();
+  await page.getByTestId('places-reviews').click();
+  const mine = page.getByTestId('screen-ReviewUserList');
+  await expect(mine.getByTestId(`review-pending-${pending!._id}`)).toBeVisible();
+
+  // A mouse drag uncovers "Delete" without opening the form; the review goes at once.
+  const row = mine.getByTestId(`review-row-${unwanted!._id}`);
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 160, box.y + box.height / 2, { steps: 12 });
+  await page.mouse.up();
+  await mine.getByTestId(`review-delete-${unwanted!._id}`).click();
+  await expect(row).toHaveCount(0);
+  await expect(page.getByTestId('screen-ReviewAdd')).toHaveCount(0);
+  await expect
+    .poll(async () => (await service.ownReviews()).map((review) => review._id))
+    .toEqual([pending!._id]);
+
+  await mine.getByTestId(`review-row-${pending!._id}`).click();
+
+  const form = page.getByTestId('screen-ReviewAdd');
+  await form.getByTestId('review-star-rating-press-3').click();
+  await form.getByTestId('review-wifi-rating-press-4').click();
+  await expect(form.getByTestId('review-star-rating-label')).toHaveText('GOOD');
+  await expect(form.getByTestId('review-wifi-rating-label')).toHaveText('EXCELLENT');
+  await form.getByTestId('review-comment-field').fill('Quick WiFi by the window.');
+  await form.getByTestId('review-send-button').click();
+  await expect(mine.getByTestId(`review-pending-${pending!._id}`)).toHaveCount(0);
+
+  const ratings = [
+    ...before.filter((review) => !review.pending).map((review) => review.rating ?? 0),
+    4,
+  ];
+  const average =
+    Math.round((ratings.reduce((sum, rating) => sum + rating, 0) / ratings.length) * 10) / 10;
+  await expect.poll(async () => (await service.business(cafe._id)).rating).toBe(average);
+
+  const shoutOut = (await service.shoutOuts()).find((each) => each.hotspot?.name === CAFE);
+  expect(shoutOut?.customerClaimed).not.toContain(visitor.userId);
+  await page.getByTestId('device-back').click();
+  await page.getByTestId('places-promotions').click();
+  const list = page.getByTestId('screen-PromotionList');
+  await expect(list.getByTestId(`promotion-new-${shoutOut!._id}`)).toHaveText('New');
+  await page.screenshot({ path: artifact('shout-out-list') });
+  await list.getByTestId(`promotion-row-${shoutOut!._id}`).click();
+  await expect(page.getByTestId('promotion-dialog')).toContainText(shoutOut!.text ?? '');
+  await expect
+    .poll(
+      async () =>
+        (await service.shoutOuts()).find((each) => each._id === shoutOut!._id)?.customerClaimed,
+    )
+    .toContain(visitor.userId);
+  await page.getByTestId('promotion-dialog-ok').click();
+
+  await page.reload();
+  await page.getByTestId('tab-Places').click();
+  await page.getByTestId('places-promotions').click();
+  await expect(list.getByTestId(`promotion-row-${shoutOut!._id}`)).toBeVisible();
+  await expect(list.getByTestId(`promotion-new-${shoutOut!._id}`)).toHaveCount(0);
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen } from '../testing/renderScreen';
 import type { UserRecord } from '../account/types';
 import { TEST_API_URL } from '../testing/testSystem';
@@ -95,6 +95,20 @@ describe('UserFacebookAccountEdit', () => {
     fireEvent(screen.getByTestId('facebook-link-button'), 'longPress');
     expect(navigators.profile.names).toEqual(['UserProfile', 'UserFacebookAccountUnlink']);
     expect(navigators.profile.routes[1]?.passProps).toEqual({ facebookToken: 'facebook-token' });
+    expect(fake.facebookLogOuts).toBe(1);
+  });
+
+  it('carries the token of a Facebook session opened before the screen, as at sign-in', async () => {
+    const { fake, navigators } = renderScreen('UserFacebookAccountEdit', UserFacebookAccountEdit, {
+      rootRoute: 'IndividualOnBoarding2',
+      prepare: (system, fakePlatform) => {
+        system.SecurityStore.me = { ...ana, facebook: { name: 'Ana Fb' } };
+        fakePlatform.facebook.accessToken = 'sign-in-token';
+      },
+    });
+    await act(() => Promise.resolve());
+    fireEvent(screen.getByTestId('facebook-link-button'), 'longPress');
+    expect(navigators.profile.routes[1]?.passProps).toEqual({ facebookToken: 'sign-in-token' });
     expect(fake.facebookLogOuts).toBe(1);
   });
 });

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FacebookLogin } from '../account/FacebookLogin';
 import { genderCode } from '../account/facebookAccountFields';
@@ -34,6 +34,12 @@ export function UserFacebookAccountEdit(_props: ScreenProps) {
   // The token of the Facebook session opened here, the proof the unlink carries.
   const facebookToken = useRef<string | undefined>(undefined);
   const linked = me?.facebook ? me.facebook : undefined;
+  // A session opened before this screen (at sign-in) is read now: logging out ends it.
+  useEffect(() => {
+    void platform.facebook.currentAccessToken().then((token) => {
+      facebookToken.current ??= token ?? undefined;
+    });
+  }, [platform.facebook]);
 
   const link = (profile: FacebookProfile, token: string) => {
     facebookToken.current = token;

@@ -15,10 +15,17 @@ export class FakeFacebook implements FacebookSdk {
   nextLogin: FacebookLoginOutcome = { kind: 'loggedIn', accessToken: 'facebook-token' };
   graphAnswer: GraphMeAnswer = { kind: 'profile', profile: { id: 'fb-1', name: 'Fay Book' } };
   readonly graphRequests: GraphMeRequest[] = [];
+  /** The open session's token: set by a login through a button, or by the test. */
+  accessToken: string | null = null;
 
   constructor(private readonly onLogOut: () => void) {}
 
-  logOut = (): void => this.onLogOut();
+  logOut = (): void => {
+    this.accessToken = null;
+    this.onLogOut();
+  };
+
+  currentAccessToken = async (): Promise<string | null> => this.accessToken;
 
   requestMe = async (request: GraphMeRequest): Promise<GraphMeAnswer> => {
     this.graphRequests.push(request);
@@ -34,7 +41,10 @@ export class FakeFacebook implements FacebookSdk {
     <Pressable
       testID={testID}
       accessibilityHint={permissions.join(',')}
-      onPress={() => onLoginFinished(this.nextLogin)}
+      onPress={() => {
+        if (this.nextLogin.kind === 'loggedIn') this.accessToken = this.nextLogin.accessToken;
+        onLoginFinished(this.nextLogin);
+      }}
       onLongPress={onLogoutFinished}
     >
       <Text>Facebook</Text>

@@ -46,6 +46,11 @@ export function createNativeFacebookSdk(): FacebookSdk {
   return {
     logOut: () => LoginManager.logOut(),
     LoginButton: NativeLoginButton,
+    currentAccessToken: () =>
+      AccessToken.getCurrentAccessToken().then(
+        (token) => token?.accessToken ?? null,
+        () => null,
+      ),
     requestMe: ({ accessToken, fields, version }) =>
       new Promise<GraphMeAnswer>((resolve) => {
         const request = new GraphRequest(

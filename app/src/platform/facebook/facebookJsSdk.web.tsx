@@ -68,7 +68,7 @@ export function createJsFacebookSdk(appId: string): FacebookSdk {
           facebook.login(
             (status) => {
               const accessToken = status.authResponse?.accessToken;
-              session.setOpen(Boolean(accessToken));
+              session.setOpen(Boolean(accessToken), accessToken);
               onLoginFinished(
                 accessToken ? { kind: 'loggedIn', accessToken } : { kind: 'cancelled' },
               );
@@ -104,6 +104,7 @@ export function createJsFacebookSdk(appId: string): FacebookSdk {
       });
     },
     LoginButton: JsLoginButton,
+    currentAccessToken: async () => session.accessToken(),
     requestMe: async ({ accessToken, fields, version }) => {
       try {
         const facebook = await ready();

@@ -78,7 +78,7 @@ export function createStandInFacebookSdk(apiUrl: string): FacebookSdk {
           }),
         );
         profilesByToken.set(answer.accessToken, profile);
-        session.setOpen(true);
+        session.setOpen(true, answer.accessToken);
         onLoginFinished({ kind: 'loggedIn', accessToken: answer.accessToken });
       } catch (reason) {
         onLoginFinished({ kind: 'error', message: errorText(reason) });
@@ -144,6 +144,7 @@ export function createStandInFacebookSdk(apiUrl: string): FacebookSdk {
       profilesByToken.clear();
     },
     LoginButton: StandInLoginButton,
+    currentAccessToken: async () => session.accessToken(),
     requestMe: async ({ accessToken, fields }) => {
       const profile = profilesByToken.get(accessToken);
       return profile

@@ -32,6 +32,8 @@ export interface FacebookSdk {
   /** The SDK's own login button; it also draws the signed-in state. */
   LoginButton: ComponentType<FacebookLoginButtonProps>;
   requestMe(request: GraphMeRequest): Promise<GraphMeAnswer>;
+  /** The access token of the open Facebook session, or null when none is open. */
+  currentAccessToken(): Promise<string | null>;
 }
 
 /** The profile the Facebook SDK gives for the signed-in Facebook user. */
