@@ -110,3 +110,16 @@ test('unknown routes answer 404 JSON', async () => {
     expect(json(response).success).toBe(false);
   }
 });
+
+test('an unexpected fault on a route without uploads answers 500 in the envelope', async () => {
+  const { app } = await startServer();
+  app.get('/api/fault', () => {
+    throw new Error('the store went away');
+  });
+  const response = await app.inject({ method: 'GET', url: '/api/fault' });
+  expect(response.statusCode).toBe(500);
+  expect(json(response)).toMatchObject({
+    success: false,
+    errors: { server: 'Something went wrong.' },
+  });
+});

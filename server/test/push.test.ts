@@ -127,7 +127,11 @@ test('a shout-out reaches an Android customer through FCM with a signed service-
   expect(send!.path).toBe('/v1/projects/umo-test/messages:send');
   expect(send!.headers.authorization).toBe('Bearer standin-access');
   expect(JSON.parse(send!.body)).toMatchObject({
-    message: { token: 'android-device-1', data: { type: 'shoutout', id: shoutOut } },
+    message: {
+      token: 'android-device-1',
+      notification: { title: 'umo', body: 'A place you visited published a shout-out' },
+      data: { type: 'shoutout', id: shoutOut },
+    },
   });
 });
 

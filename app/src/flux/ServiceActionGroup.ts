@@ -1,4 +1,5 @@
 import type { DebugLog } from '../platform/debugLog';
+import { isNoConnection } from '../service/connectivity';
 import {
   endedTheSession,
   type Fetcher,
@@ -15,6 +16,8 @@ export interface ServiceDeps {
   activity: Activity;
   /** Runs the step with the app's alerts held back. */
   withoutAlerts?: (step: () => void) => void;
+  /** Tells the user a write was not sent for want of a network. */
+  refuseOfflineWrite?: () => void;
 }
 
 /** An action group whose actions talk to the service. */
@@ -65,5 +68,27 @@ export abstract class ServiceActionGroup<List extends ActionList> extends Action
       },
     );
     activity.track(chain);
+  }
+
+  /**
+   * Sends a change the user made. While the service is known to be out of reach it is refused
+   * at once, and one that finds no network is reported the same way: nothing is queued, so
+   * the user must hear that nothing was saved.
+   */
+  protected requestWrite<T extends object = ServiceAnswer>(
+    url: string,
+    options: RequestOptions,
+    onAnswer: (answer: Partial<T>) => void,
+    onFailure?: (error: unknown) => void,
+  ): void {
+    const { fetcher, refuseOfflineWrite } = this.services;
+    if (fetcher.connectivity.offline) {
+      refuseOfflineWrite?.();
+      return;
+    }
+    this.request<T>(url, options, onAnswer, (error) => {
+      if (isNoConnection(error)) refuseOfflineWrite?.();
+      onFailure?.(error);
+    });
   }
 }

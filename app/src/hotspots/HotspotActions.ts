@@ -143,7 +143,13 @@ export class HotspotActions extends ServiceActionGroup<typeof hotspotActionList>
   }
 
   connectToHotspot(url: string, options: RequestOptions): void {
-    this.write(url, options, (answer) => this.dispatch('connectToHotspot', answer));
+    // Only a record of the visit: joining the WiFi needs no answer, so it is not refused offline.
+    this.request<HotspotAnswer>(
+      url,
+      options,
+      (answer) => this.dispatch('connectToHotspot', answer),
+      this.failed,
+    );
   }
 
   disconnectFromHotspot(url: string, options: RequestOptions): void {
@@ -238,7 +244,7 @@ export class HotspotActions extends ServiceActionGroup<typeof hotspotActionList>
     options: RequestOptions,
     onAnswer: (answer: Partial<HotspotAnswer>) => void,
   ): void {
-    this.request<HotspotAnswer>(url, options, onAnswer, this.failed);
+    this.requestWrite<HotspotAnswer>(url, options, onAnswer, this.failed);
   }
 
   /** Dispatches the answer's hotspot and calls back when accepted; otherwise alerts. */

@@ -11,7 +11,7 @@ import { usePaging } from '../widgets/usePaging';
 import { EmptyHotspotList, ListPage, WalkingSectionHeader } from './HotspotListStates';
 import { HotspotRow } from './HotspotRow';
 import type { HotspotSections } from './sections';
-import type { BusinessOrder, HotspotRecord } from './types';
+import type { BusinessOrder, HotspotListField, HotspotRecord } from './types';
 
 /** One fix for the list, taken as it opens. */
 const POSITION_REQUEST = { enableHighAccuracy: false, timeout: 20000, maximumAge: 1000 };
@@ -51,10 +51,14 @@ function sectionsOf(sort: BusinessOrder, state: HotspotState): HotspotSections |
   return null;
 }
 
+const KEPT_LIST_OF: Readonly<Record<BusinessOrder, HotspotListField>> = {
+  distance: 'businessByDistanceHotspots',
+  date: 'businessByDateHotspots',
+  name: 'businessByNameHotspots',
+};
+
 function rowsOf(sort: BusinessOrder, state: HotspotState): readonly HotspotRecord[] {
-  if (sort === 'distance') return state.businessByDistanceHotspots;
-  if (sort === 'date') return state.businessByDateHotspots;
-  return state.businessByNameHotspots;
+  return state[KEPT_LIST_OF[sort]];
 }
 
 /**
@@ -109,7 +113,7 @@ export function HotspotBusinessList({ sort = 'name' }: HotspotBusinessListProps)
   const rows = state && rowsOf(sort, state);
   const sections = state && sectionsOf(sort, state);
   return (
-    <ListPage testID="screen-HotspotBusinessList">
+    <ListPage testID="screen-HotspotBusinessList" kept={KEPT_LIST_OF[sort]}>
       {!rows ? (
         <LoadingSpinner />
       ) : rows.length === 0 ? (

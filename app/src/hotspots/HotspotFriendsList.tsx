@@ -57,7 +57,7 @@ export function HotspotFriendsList({ fireId }: ScreenProps<'HotspotFriendsList'>
   };
 
   return (
-    <ListPage testID="screen-HotspotFriendsList">
+    <ListPage testID="screen-HotspotFriendsList" kept="friendsHotspots">
       {!rows ? (
         <LoadingSpinner />
       ) : rows.length > 0 ? (

@@ -4,6 +4,8 @@ import { images } from '../images';
 import { colorBlue, colorGray } from '../widgets/colors';
 import { GenericImagePlaceholder } from '../widgets/GenericImagePlaceholder';
 import { typeface } from '../widgets/typeface';
+import { OfflineLine } from './OfflineLine';
+import type { HotspotListField } from './types';
 
 export interface EmptyHotspotListProps {
   text: string;
@@ -23,10 +25,19 @@ export function EmptyHotspotList({ text, detail, image, testID }: EmptyHotspotLi
   );
 }
 
-/** The page under a list screen, named for the journeys. */
-export function ListPage({ testID, children }: { testID: string; children: ReactNode }) {
+/** The page under a list screen, named for the journeys; `kept` names the list it shows. */
+export function ListPage({
+  testID,
+  kept,
+  children,
+}: {
+  testID: string;
+  kept: HotspotListField;
+  children: ReactNode;
+}) {
   return (
     <View style={styles.page} testID={testID}>
+      <OfflineLine field={kept} />
       {children}
     </View>
   );

@@ -27,7 +27,7 @@ export function HotspotMapList() {
   };
 
   return (
-    <ListPage testID="screen-HotspotMapList">
+    <ListPage testID="screen-HotspotMapList" kept="mapHotspots">
       {mapHotspots.length === 0 ? (
         <EmptyHotspotList
           testID="map-hotspots-empty"

@@ -28,7 +28,7 @@ export function HotspotPersonalList({ type }: ScreenProps<'HotspotPersonalList'>
   };
 
   return (
-    <ListPage testID="screen-HotspotPersonalList">
+    <ListPage testID="screen-HotspotPersonalList" kept="personalHotspots">
       {personalHotspots.length === 0 ? (
         <EmptyHotspotList
           testID="personal-hotspots-empty"

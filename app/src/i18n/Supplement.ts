@@ -18,6 +18,9 @@ export type SupplementKey =
   | 'qr_code_hint'
   | 'qr_code_label'
   | 'close'
+  | 'offline_last_updated'
+  | 'offline_nothing_kept'
+  | 'offline_write_refused'
   | 'screen_load_failed';
 export type SupplementTable = Readonly<Record<SupplementKey, string>>;
 
@@ -39,6 +42,9 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     qr_code_hint: 'Friends without umo join by pointing their phone camera at this code',
     qr_code_label: 'QR code to join this WiFi',
     close: 'Close',
+    offline_last_updated: 'offline — last updated',
+    offline_nothing_kept: 'offline — nothing kept on this phone yet',
+    offline_write_refused: "You're offline, so nothing was sent. Try again once you're connected.",
     screen_load_failed: 'This screen could not be loaded. Tap to try again.',
   },
   es: {
@@ -59,6 +65,10 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     qr_code_hint: 'Tus amigos sin umo se conectan apuntando la cámara del móvil a este código',
     qr_code_label: 'Código QR para conectarse a esta WiFi',
     close: 'Cerrar',
+    offline_last_updated: 'sin conexión — última actualización',
+    offline_nothing_kept: 'sin conexión — aún no hay nada guardado en este móvil',
+    offline_write_refused:
+      'No tienes conexión, así que no se ha enviado nada. Vuelve a intentarlo cuando estés conectado.',
     screen_load_failed: 'No se ha podido cargar esta pantalla. Toca para volver a intentarlo.',
   },
   ca: {
@@ -79,6 +89,10 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     qr_code_hint: "Els amics sense umo s'hi connecten apuntant la càmera del mòbil a aquest codi",
     qr_code_label: 'Codi QR per connectar-se a aquesta WiFi',
     close: 'Tanca',
+    offline_last_updated: 'sense connexió — darrera actualització',
+    offline_nothing_kept: 'sense connexió — encara no hi ha res desat en aquest mòbil',
+    offline_write_refused:
+      "No tens connexió, així que no s'ha enviat res. Torna-ho a provar quan estiguis connectat.",
     screen_load_failed: "No s'ha pogut carregar aquesta pantalla. Toca per tornar-ho a provar.",
   },
 };

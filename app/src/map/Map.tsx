@@ -4,6 +4,7 @@ import { useStore } from '../flux/useStore';
 import type { ScreenProps } from '../navigation/types';
 import type { System } from '../system/createSystem';
 import { useSystem } from '../system/SystemContext';
+import { OfflineLine } from '../hotspots/OfflineLine';
 import type { HotspotRecord } from '../hotspots/types';
 import { images } from '../images';
 import type { MapMarker } from '../platform/mapView';
@@ -118,6 +119,7 @@ export function Map(_props: ScreenProps) {
         rotateEnabled
         testID="map-view"
       />
+      <OfflineLine field="mapHotspots" style={styles.offlineLine} />
       <CalloutIconsPreload />
       <FloatingActionButton
         icon={images.umoCircleLogo}
@@ -132,4 +134,5 @@ export function Map(_props: ScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
+  offlineLine: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

@@ -8,7 +8,7 @@ import { createGlobalTimers } from './timers/globalTimers';
 import { createWebImagePicker } from './imagePicker/imagePicker.web';
 import { createWebKeyboard } from './keyboard/keyboard.web';
 import { createSimulatedClipboard } from './clipboard/clipboard.web';
-import { createSimulatedNetworkState } from './networkState/networkState.web';
+import { createSimulatedNetworkState, withBrowserOnline } from './networkState/networkState.web';
 import { serviceBaseMap } from './mapView/baseMap';
 import { createWebMapView } from './mapView/mapView.web';
 import type { Platform } from './Platform';
@@ -58,7 +58,7 @@ export function createDevicePlatform(): Platform {
     position: createSimulatedPosition(device),
     openUrl: createSimulatedUrlOpener(device, openBrowserTab),
     wifi: createSimulatedWifi(device),
-    networkState: createSimulatedNetworkState(device),
+    networkState: withBrowserOnline(createSimulatedNetworkState(device)),
     clipboard: createSimulatedClipboard(device),
     mapView: createWebMapView(device, serviceBaseMap(config.API_URL)),
     pushClient: createRelayPushClient({ device, apiUrl: config.API_URL, debugLog }),

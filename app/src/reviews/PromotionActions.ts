@@ -67,15 +67,14 @@ export class PromotionActions extends ServiceActionGroup<typeof promotionActionL
     options: RequestOptions | undefined,
     refusal: string,
   ): void {
-    this.request<PromotionAnswer>(
-      url,
-      options,
-      (answer) => {
-        if (answer.success === true) this.dispatch(action, answer);
-        else this.deps.alerts.alert(refusal);
-      },
-      (error) => this.promotionFailed(error),
-    );
+    const onAnswer = (answer: Partial<PromotionAnswer>) => {
+      if (answer.success === true) this.dispatch(action, answer);
+      else this.deps.alerts.alert(refusal);
+    };
+    const onFailure = (error: unknown) => this.promotionFailed(error);
+    // A claim is the user's change, refused while offline; the list reads are not.
+    if (options) this.requestWrite<PromotionAnswer>(url, options, onAnswer, onFailure);
+    else this.request<PromotionAnswer>(url, undefined, onAnswer, onFailure);
   }
 }
 

@@ -53,7 +53,7 @@ export class ReviewActions extends ServiceActionGroup<typeof reviewActionList> {
   }
 
   updateReview(url: string, options: RequestOptions, onDone?: () => void): void {
-    this.request<ReviewAnswer>(url, options, (answer) => {
+    this.requestWrite<ReviewAnswer>(url, options, (answer) => {
       if (answer.success !== true) {
         this.deps.alerts.alert('Error updating review');
         return;
@@ -65,7 +65,7 @@ export class ReviewActions extends ServiceActionGroup<typeof reviewActionList> {
 
   /** Any answer counts as done, whatever the service said. */
   deleteReview(url: string, options: RequestOptions, reviewId: string): void {
-    this.request(url, options, () => this.dispatch('deleteReview', reviewId));
+    this.requestWrite(url, options, () => this.dispatch('deleteReview', reviewId));
   }
 
   getReviewCount(url: string, type: CounterKind): void {

@@ -5,6 +5,7 @@ import { SettingsStore } from '../account/SettingsStore';
 import { createHotspotActions } from '../hotspots/HotspotActions';
 import { HotspotKeeper } from '../hotspots/HotspotKeeper';
 import { HotspotStore } from '../hotspots/HotspotStore';
+import { refreshListsOnReconnect } from '../hotspots/refreshOnReconnect';
 import { createTranslator } from '../i18n/createTranslator';
 import type { Platform } from '../platform/Platform';
 import { createPromotionActions } from '../reviews/PromotionActions';
@@ -90,6 +91,7 @@ export function createSystem({ platform, config }: SystemOptions) {
     debugLog: platform.debugLog,
     activity,
     withoutAlerts: alerts.withoutAlerts,
+    refuseOfflineWrite: () => alerts.alert(translator.t('offline_write_refused')),
   };
 
   const SettingsActions = createSettingsActions(dispatcher);
@@ -129,6 +131,14 @@ export function createSystem({ platform, config }: SystemOptions) {
     store: hotspotStore,
     actions: HotspotActions,
     keyValueStore: platform.keyValueStore,
+    signedIn: () => securityStore.token !== null,
+  });
+  refreshListsOnReconnect({
+    networkState: platform.networkState,
+    connectivity: fetcher.connectivity,
+    dispatcher,
+    store: hotspotStore,
+    actions: HotspotActions,
     signedIn: () => securityStore.token !== null,
   });
   // The flip may come while a dispatch runs (an answer handled in a handler); it then follows.

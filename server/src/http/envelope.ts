@@ -39,11 +39,17 @@ export function handleError(error: FastifyError, request: FastifyRequest, reply:
     return sendRefusal(reply, { request: 'Too many requests, try again later.' }, 429);
   if (status >= 400 && status < 500) return sendRefusal(reply, { body: 'Bad request.' }, 400);
   // A broken multipart stream surfaces from the parser without a status; it is the client's.
-  if (request.isMultipart() && !reply.sent && isParserError(error)) {
+  if (isMultipartRequest(request) && !reply.sent && isParserError(error)) {
     return sendRefusal(reply, { body: 'Malformed multipart form.' }, 400);
   }
   request.log.error({ err: error }, 'request failed');
   return sendRefusal(reply, { server: 'Something went wrong.' }, 500);
+}
+
+/** The upload parser decorates only the requests of the routes that take uploads. */
+function isMultipartRequest(request: FastifyRequest): boolean {
+  const isMultipart = (request as Partial<Pick<FastifyRequest, 'isMultipart'>>).isMultipart;
+  return typeof isMultipart === 'function' && isMultipart.call(request);
 }
 
 function isParserError(error: Error): boolean {

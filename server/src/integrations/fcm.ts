@@ -1,6 +1,6 @@
 import { createSign } from 'node:crypto';
 import fs from 'node:fs';
-import type { PushGateway } from '../push/gateway.js';
+import { trayLineOf, type PushGateway } from '../push/gateway.js';
 
 // Android delivery through FCM's HTTP v1 API, authorised by a service account: a signed
 // JWT is traded for an access token, which is reused until shortly before it expires.
@@ -92,6 +92,8 @@ export function fcmGateway(
           body: JSON.stringify({
             message: {
               token: target.token,
+              // A data-only message reaches a closed app without a tray entry to tap.
+              notification: { title: 'umo', body: trayLineOf(message) },
               data: { type: message.type, id: message.id },
               android: { priority: 'high' },
             },

@@ -6,6 +6,16 @@ export interface PushMessage {
   id: string;
 }
 
+/**
+ * The line a phone's tray shows for the message while the app is closed; tapping it opens
+ * the app, which then reads the message's data.
+ */
+export function trayLineOf(message: PushMessage): string {
+  return message.type === 'shoutout'
+    ? 'A place you visited published a shout-out'
+    : 'A friend shared a WiFi with you';
+}
+
 export interface PushTarget {
   token: string;
   platform: string | null;

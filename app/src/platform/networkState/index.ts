@@ -5,4 +5,9 @@ export interface NetworkState {
   /** Told the connection type at each later change; returns the unsubscribe. */
   addChangeListener(listener: (type: ConnectionType) => void): () => void;
   getConnectionType(): Promise<ConnectionType>;
+  /**
+   * Told each time the phone may have a connection again (it came online, or joined a
+   * network); the app then checks with the service. Returns the unsubscribe.
+   */
+  addReconnectListener(listener: () => void): () => void;
 }

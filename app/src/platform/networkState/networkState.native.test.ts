@@ -37,4 +37,21 @@ describe('the Android network state', () => {
     netInfo.fetch.mockResolvedValue(state(type, true));
     await expect(createNativeNetworkState().getConnectionType()).resolves.toBe(expected);
   });
+
+  it('tells of a reconnection only when the phone goes from no connection to one', () => {
+    let report: (state: NetInfoState) => void = () => undefined;
+    netInfo.addEventListener.mockImplementation((listener) => {
+      report = listener;
+      return () => undefined;
+    });
+    const listener = jest.fn();
+    createNativeNetworkState().addReconnectListener(listener);
+    report(state('wifi', true, 'Home'));
+    report(state('wifi', true, 'Cafe'));
+    expect(listener).not.toHaveBeenCalled();
+    report(state('none', false));
+    report(state('cellular', true));
+    report(state('cellular', true));
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
 });

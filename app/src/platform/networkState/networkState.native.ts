@@ -35,5 +35,13 @@ export function createNativeNetworkState(): NetworkState {
       });
     },
     getConnectionType: async () => connectionTypeOf(await NetInfo.fetch()),
+    addReconnectListener(listener) {
+      let connected: boolean | null | undefined;
+      return NetInfo.addEventListener((state) => {
+        const before = connected;
+        connected = state.isConnected;
+        if (before === false && connected === true) listener();
+      });
+    },
   };
 }
