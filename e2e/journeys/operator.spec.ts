@@ -51,6 +51,8 @@ test('npm start then an admin command in the same clone works on the same instal
     cwd: clone,
     env: { ...env, UMO_PORT: String(await freePort()) },
     stdio: ['ignore', 'pipe', 'inherit'],
+    // Its own process group, so that stopping it reaches the service it started too.
+    detached: true,
   });
   try {
     await waitForOutput(start, 'umo is running at');
@@ -62,7 +64,7 @@ test('npm start then an admin command in the same clone works on the same instal
     expect(admin.status, admin.stderr).toBe(0);
     expect(admin.stdout).toContain('La Tassa Blava');
   } finally {
-    start.kill('SIGINT');
+    if (start.pid !== undefined) process.kill(-start.pid, 'SIGINT');
     await new Promise((resolve) => start.once('exit', resolve));
     rmSync(clone, { recursive: true, force: true });
   }
