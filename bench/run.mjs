@@ -14,6 +14,7 @@ const benches = {
   'web-start': [join(here, 'web-start.mjs')],
   lists: [join(here, 'lists.mjs')],
   'map-pins': [join(here, 'map-pins.mjs')],
+  'offline-start': [join(here, 'offline-start.mjs')],
 };
 
 const chosen = process.argv.slice(2);

@@ -64,7 +64,7 @@ describe('SecurityFacebookAccount', () => {
   it('sends the record of a picked picture, opening the picker with its settings', async () => {
     const { fake, settle } = renderCompletion(profile);
     fake.imagePicker.nextResult = { kind: 'picked', uri: 'file:///images/pick.jpg' };
-    fireEvent.press(screen.getByTestId('profile-picture'));
+    fireEvent.press(screen.getByRole('button', { name: 'Select profile picture' }));
     await settle();
     expect(fake.imagePicker.openedWith[0]).toMatchObject({
       title: 'Select profile picture',

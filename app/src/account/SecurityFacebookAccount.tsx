@@ -60,7 +60,8 @@ export function SecurityFacebookAccount({ user }: ScreenProps<'SecurityFacebookA
     <FormPage testID="screen-SecurityFacebookAccount" scrollBackOnHide tapsReachControls>
       <Pressable
         testID="profile-picture"
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
+        accessibilityLabel={t('select_profile_picture')}
         onPress={() => void pickPicture()}
         style={styles.pictureButton}
       >

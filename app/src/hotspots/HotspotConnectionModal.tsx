@@ -53,6 +53,7 @@ export function HotspotConnectionModal({
   return (
     <GenericModal
       testID="connection-modal"
+      closeLabel={t('close')}
       modalVisible={modalVisible}
       onVisibilityChange={setModalVisible}
       onClose={() => current.reset()}

@@ -17,6 +17,7 @@ export type SupplementKey =
   | 'qr_code'
   | 'qr_code_hint'
   | 'qr_code_label'
+  | 'close'
   | 'offline_last_updated'
   | 'offline_nothing_kept'
   | 'offline_write_refused'
@@ -40,6 +41,7 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     qr_code: 'QR code',
     qr_code_hint: 'Friends without umo join by pointing their phone camera at this code',
     qr_code_label: 'QR code to join this WiFi',
+    close: 'Close',
     offline_last_updated: 'offline — last updated',
     offline_nothing_kept: 'offline — nothing kept on this phone yet',
     offline_write_refused: "You're offline, so nothing was sent. Try again once you're connected.",
@@ -62,6 +64,7 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     qr_code: 'Código QR',
     qr_code_hint: 'Tus amigos sin umo se conectan apuntando la cámara del móvil a este código',
     qr_code_label: 'Código QR para conectarse a esta WiFi',
+    close: 'Cerrar',
     offline_last_updated: 'sin conexión — última actualización',
     offline_nothing_kept: 'sin conexión — aún no hay nada guardado en este móvil',
     offline_write_refused:
@@ -85,6 +88,7 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     qr_code: 'Codi QR',
     qr_code_hint: "Els amics sense umo s'hi connecten apuntant la càmera del mòbil a aquest codi",
     qr_code_label: 'Codi QR per connectar-se a aquesta WiFi',
+    close: 'Tanca',
     offline_last_updated: 'sense connexió — darrera actualització',
     offline_nothing_kept: 'sense connexió — encara no hi ha res desat en aquest mòbil',
     offline_write_refused:

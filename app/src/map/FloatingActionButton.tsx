@@ -10,6 +10,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { nativeAnimationDriver } from '../platform/target';
+import { useSystem } from '../system/SystemContext';
 import { colorBlue, veilBlack, white } from '../widgets/colors';
 import { typeface } from '../widgets/typeface';
 
@@ -40,6 +41,16 @@ export function FloatingActionButton(props: {
   const { icon, iconSize, accessibilityLabel, items, testID } = props;
   const [open, setOpen] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
+  const { backButton } = useSystem().platform;
+
+  // Open, it is what the back button closes, before any screen goes back.
+  useEffect(() => {
+    if (!open) return undefined;
+    return backButton.addListener(() => {
+      setOpen(false);
+      return true;
+    });
+  }, [open, backButton]);
 
   useEffect(() => {
     Animated.timing(progress, {
@@ -59,6 +70,7 @@ export function FloatingActionButton(props: {
         <Pressable
           style={styles.veil}
           onPress={() => setOpen(false)}
+          accessibilityRole="button"
           accessibilityLabel={accessibilityLabel}
           testID={`${testID}-veil`}
         />

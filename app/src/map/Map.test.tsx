@@ -118,6 +118,17 @@ describe('Map', () => {
     expect(screen.getByTestId('map-pin-old')).toBeTruthy();
   });
 
+  it('folds the open action button on a back press, staying on the map', async () => {
+    const { settle, fake, navigators } = renderMap();
+    await settle();
+    fireEvent.press(screen.getByTestId('map-action-button'));
+    expect(screen.getByTestId('map-action-more')).toBeTruthy();
+    const routes = navigators.map.names;
+    act(() => void fake.device.pressBack());
+    expect(screen.queryByTestId('map-action-more')).toBeNull();
+    expect(navigators.map.names).toEqual(routes);
+  });
+
   it('holds "more" and the first three own WiFis, numbered, in the action button', async () => {
     const own = ['A', 'B', 'C', 'D', 'E'].map((name) => ({ _id: name, name: `Wifi ${name}` }));
     const { settle, fake, system, navigators } = renderMap();

@@ -26,7 +26,8 @@ const photoSource = () => screen.getByTestId('profile-photo-image').props.source
 
 async function pick(fake: ReturnType<typeof renderProfile>['fake'], result: ImagePickerResult) {
   fake.imagePicker.nextResult = result;
-  fireEvent.press(screen.getByTestId('profile-photo'));
+  // Found by what a screen reader says, on both targets.
+  fireEvent.press(screen.getByRole('button', { name: 'Select profile picture' }));
   await act(() => new Promise((resolve) => setImmediate(resolve)));
 }
 

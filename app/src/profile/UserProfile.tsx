@@ -60,7 +60,7 @@ export function UserProfile(_props: ScreenProps) {
       <View style={[styles.band, { height: height / 3 }]}>
         <Pressable
           testID="profile-photo"
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={t('select_profile_picture')}
           onPress={() => void selectProfilePhoto(system)}
         >

@@ -65,6 +65,7 @@ export function PromotionList(_props: ScreenProps<'PromotionList'>) {
       />
       <GenericModal
         testID="promotion-dialog"
+        closeLabel={t('close')}
         modalVisible={dialogShown}
         // Only a tap outside or the back request closes the dialog itself: it forgets the choice.
         onVisibilityChange={(visible) => {

@@ -48,6 +48,7 @@ export function GenericActionSheet({
     <Overlay visible={visible} onRequestClose={onCancel}>
       <Pressable
         testID={`${testID}-veil`}
+        accessibilityRole="button"
         accessibilityLabel={cancelText}
         style={styles.veil}
         onPress={onCancel}

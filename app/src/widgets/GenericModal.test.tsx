@@ -13,6 +13,7 @@ function open(props: Partial<GenericModalProps> = {}) {
     <GenericModal
       modalVisible
       title="Connect"
+      closeLabel="Tanca"
       renderView={() => <Text>Content</Text>}
       {...handlers}
       {...props}
@@ -24,7 +25,14 @@ function open(props: Partial<GenericModalProps> = {}) {
 
 test('opens by fading the veil in, then tells onShow', () => {
   const handlers = { onShow: jest.fn(), onVisibilityChange: jest.fn() };
-  render(<GenericModal modalVisible renderView={() => <Text>Content</Text>} {...handlers} />);
+  render(
+    <GenericModal
+      modalVisible
+      closeLabel="Tanca"
+      renderView={() => <Text>Content</Text>}
+      {...handlers}
+    />,
+  );
   expect(screen.getByText('Content')).toBeOnTheScreen();
   expect(handlers.onShow).not.toHaveBeenCalled();
   act(() => jest.runAllTimers());
@@ -54,6 +62,17 @@ test.each(['left', 'right'] as const)('the X on the %s closes at once without a 
   expect(screen.queryByText('Content')).toBeNull();
 });
 
+test("the X is its one control, named in the owner's words; veil and card take no focus", () => {
+  open({ closeButton: 'left' });
+  // The veil wraps the card: were it a button, the whole dialog would read as one.
+  expect(screen.getAllByRole('button').map((button) => button.props.testID)).toEqual([
+    'generic-modal-close',
+  ]);
+  expect(screen.getByRole('button', { name: 'Tanca' })).toBeOnTheScreen();
+  for (const testID of ['generic-modal-veil', 'generic-modal'])
+    expect(screen.getByTestId(testID).props.tabIndex).toBe(-1);
+});
+
 test('without closeButton there is no X, and a touch on the card does not close it', () => {
   const { onClose, onVisibilityChange } = open();
   expect(screen.queryByTestId('generic-modal-close')).toBeNull();
@@ -70,6 +89,7 @@ test('follows each new value from its owner', () => {
       modalVisible={modalVisible}
       onVisibilityChange={jest.fn()}
       onShow={onShow}
+      closeLabel="Tanca"
       renderView={() => <Text>Content</Text>}
     />
   );

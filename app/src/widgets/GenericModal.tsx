@@ -21,6 +21,8 @@ export interface GenericModalProps {
   onShow?: () => void;
   /** Told at once whenever the dialog closes by one of its own means. */
   onClose?: () => void;
+  /** What the close button is called, in the app's language. */
+  closeLabel: string;
   testID?: string;
 }
 
@@ -33,6 +35,7 @@ export function GenericModal({
   padding = 20,
   onShow,
   onClose,
+  closeLabel,
   testID = 'generic-modal',
 }: GenericModalProps) {
   // Our own copy of the owner's flag: the dialog stays up while its veil fades out.
@@ -87,7 +90,7 @@ export function GenericModal({
     <Pressable
       testID={`${testID}-close`}
       accessibilityRole="button"
-      accessibilityLabel="Close"
+      accessibilityLabel={closeLabel}
       onPress={closeAtOnce}
       hitSlop={10}
       style={styles.side}
@@ -101,11 +104,20 @@ export function GenericModal({
   return (
     <Overlay visible={visible} onRequestClose={fadeOut}>
       <Animated.View style={[styles.veil, { opacity: veil }]}>
-        <Pressable testID={`${testID}-veil`} style={styles.centre} onPress={fadeOut}>
+        {/* A tap beside the card closes it; the veil wraps the card, so it is no control of its
+            own (the X and the back request are those), and neither is the card. */}
+        <Pressable
+          testID={`${testID}-veil`}
+          accessible={false}
+          tabIndex={-1}
+          style={styles.centre}
+          onPress={fadeOut}
+        >
           {/* Takes the touches on the card itself so that they never reach the veil. */}
           <Pressable
             testID={testID}
             accessible={false}
+            tabIndex={-1}
             onPress={ignoreTouch}
             style={[styles.card, { padding }]}
           >

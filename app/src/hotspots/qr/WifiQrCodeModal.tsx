@@ -31,6 +31,7 @@ export function WifiQrCodeModal({ hotspot, visible, onVisibilityChange }: WifiQr
   return (
     <GenericModal
       testID="qr-code-modal"
+      closeLabel={t('close')}
       modalVisible={visible}
       onVisibilityChange={onVisibilityChange}
       title={hotspot.name || ssid}

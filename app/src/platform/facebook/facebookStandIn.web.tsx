@@ -107,6 +107,7 @@ export function createStandInFacebookSdk(apiUrl: string): FacebookSdk {
           }}
           title="Facebook (test profiles)"
           testID="facebook-dialog"
+          closeLabel="Close"
           renderView={() => (
             <View>
               <Text style={styles.permissions}>Asks for: {permissions.join(', ')}</Text>
