@@ -27,3 +27,22 @@ test('the page preloads its typefaces and every text file arrives precompressed'
   await page.waitForTimeout(3500);
   expect(warnings).toEqual([]);
 });
+
+test('a first visit fetches only the start scripts, without the map or the later screens', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('.js')) scripts.push(path.split('/').pop() ?? path);
+  });
+  await page.goto(serviceUrl());
+  await expect(page.getByTestId('screen-OnBoarding')).toBeVisible();
+  const started = await page
+    .locator('script[src]')
+    .evaluateAll((each) =>
+      each.map((script) => (script as HTMLScriptElement).src.split('/').pop()),
+    );
+  expect(scripts.sort()).toEqual(started.sort());
+  expect(scripts.join(' ')).not.toMatch(/leaflet|signedInStart|__common/);
+});

@@ -10,7 +10,8 @@ import { fontAssets } from '../widgets/typeface';
 import { GestureRoot } from './GestureRoot';
 import { Navigation } from '../navigation/Navigation';
 import { ScreensProvider } from '../navigation/ScreensContext';
-import type { Route } from '../navigation/types';
+import type { Route, RouteName } from '../navigation/types';
+import { preloadScreen } from './lazyScreen';
 import { screenRegistry } from './screenRegistry';
 import { startUp } from './startUp';
 import type { System } from '../system/createSystem';
@@ -22,8 +23,8 @@ const theme: Theme = {
 };
 
 /**
- * The root screen: blank while the stored session and the typeface load, then the root
- * navigator with the first route that start-up chose.
+ * The root screen: blank while the stored session, the typeface and the first route's screen
+ * load, then the root navigator with the first route that start-up chose.
  */
 export function AppRoot({ system }: { system: System }) {
   const [fontsLoaded, fontError] = useFonts(fontAssets);
@@ -32,7 +33,8 @@ export function AppRoot({ system }: { system: System }) {
   useEffect(() => {
     let stop: (() => void) | undefined;
     let closed = false;
-    void startUp(system).then((result) => {
+    const fetchFirstScreen = (route: RouteName) => preloadScreen(screenRegistry[route]);
+    void startUp(system, fetchFirstScreen).then((result) => {
       stop = result.stopBackButton;
       if (closed) stop();
       else setInitialRoute(system.Routing.getRoute(result.initialRoute));
