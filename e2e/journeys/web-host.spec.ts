@@ -28,7 +28,7 @@ test('the page preloads its typefaces and every text file arrives precompressed'
   expect(warnings).toEqual([]);
 });
 
-test('a first visit fetches only the start scripts, without the map or the later screens', async ({
+test('a first visit starts with two scripts, and fetches neither the map nor the later screens', async ({
   page,
 }) => {
   const scripts: string[] = [];
@@ -40,9 +40,16 @@ test('a first visit fetches only the start scripts, without the map or the later
   await expect(page.getByTestId('screen-OnBoarding')).toBeVisible();
   const started = await page
     .locator('script[src]')
-    .evaluateAll((each) =>
-      each.map((script) => (script as HTMLScriptElement).src.split('/').pop()),
-    );
-  expect(scripts.sort()).toEqual(started.sort());
-  expect(scripts.join(' ')).not.toMatch(/leaflet|signedInStart|__common/);
+    .evaluateAll((each) => each.map((script) => (script as HTMLScriptElement).src));
+  expect(
+    started.map((src) =>
+      src
+        .split('/')
+        .pop()
+        ?.replace(/-[0-9a-f]+\.js$/, ''),
+    ),
+  ).toEqual(['__expo-metro-runtime', 'index']);
+  // The Device panel follows the first screen.
+  await expect(page.getByTestId('device-panel')).toBeVisible();
+  expect(scripts.join(' ')).not.toMatch(/leaflet|signedInStart|IndividualOnBoarding|TabBar/);
 });

@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import App from '../root/App';
 import { getBrowserDevice } from '../platform/simulator/browserDevice';
@@ -10,14 +10,19 @@ import { WebHost } from './WebHost';
 
 const readOutbox = createOutboxReader(loadConfig().API_URL);
 
-// The panel is a file of its own, so that the phone's first screen does not wait for it.
+// The panel is a file of its own, fetched once the phone shows its first screen, so that the
+// start neither carries it nor shares the link with it.
 const FetchedPanel = lazy(() =>
   import('./DevicePanel').then(({ DevicePanel }) => ({ default: DevicePanel })),
 );
 
+function PanelShape() {
+  return <View style={styles.panelShape} />;
+}
+
 function Panel(props: DevicePanelProps) {
   return (
-    <Suspense fallback={<View style={styles.panelShape} />}>
+    <Suspense fallback={<PanelShape />}>
       <FetchedPanel {...props} />
     </Suspense>
   );
@@ -25,12 +30,13 @@ function Panel(props: DevicePanelProps) {
 
 /** In a browser the app runs in a phone frame beside the Device panel. */
 export function RootComponent() {
+  const [appStarted, setAppStarted] = useState(false);
   return (
     <WebHost
       device={getBrowserDevice()}
       readOutbox={readOutbox}
-      renderApp={() => <App />}
-      Panel={Panel}
+      renderApp={() => <App onStarted={() => setAppStarted(true)} />}
+      Panel={appStarted ? Panel : PanelShape}
     />
   );
 }

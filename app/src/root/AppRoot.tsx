@@ -26,7 +26,7 @@ const theme: Theme = {
  * The root screen: blank while the stored session, the typeface and the first route's screen
  * load, then the root navigator with the first route that start-up chose.
  */
-export function AppRoot({ system }: { system: System }) {
+export function AppRoot({ system, onStarted }: { system: System; onStarted?: () => void }) {
   const [fontsLoaded, fontError] = useFonts(fontAssets);
   const [initialRoute, setInitialRoute] = useState<Route | null>(null);
 
@@ -47,6 +47,9 @@ export function AppRoot({ system }: { system: System }) {
 
   // A typeface that fails to load leaves the platform's own; the app still starts.
   const ready = initialRoute !== null && (fontsLoaded || fontError !== null);
+  useEffect(() => {
+    if (ready) onStarted?.();
+  }, [ready, onStarted]);
   const { alertHost } = system.platform;
   return (
     <GestureRoot>
