@@ -16,7 +16,7 @@ export function chooseInitialRoute(onBoardingSeen: boolean, hasToken: boolean): 
 
 /**
  * Reads what earlier runs stored, resumes the session and chooses the first route of the root
- * stack, with the hotspot lists kept from the last run. Localisation is already set up: the system builds its lookup before anything draws.
+ * stack, with the records kept from the last run. Localisation is already set up: the system builds its lookup before anything draws.
  * Returns the back-button registration's remover along with the route.
  */
 export async function startUp(
@@ -30,7 +30,7 @@ export async function startUp(
   system.SecurityStore.token = token;
   if (token !== null) {
     // What the app last knew shows before any request can fail for want of a network.
-    await system.HotspotKeeper.restore();
+    await system.KeptRecords.restore();
     system.SecurityActions.getMe(system.API.getMeURL());
   }
 
