@@ -16,11 +16,11 @@ export function chooseInitialRoute(onBoardingSeen: boolean, hasToken: boolean): 
 
 /**
  * Reads what earlier runs stored, resumes the session and chooses the first route of the root
- * stack, with the hotspot lists kept from the last run. Localisation is already set up: the
- * system builds its lookup before anything draws. `prepare` is told the route as soon as it is
- * known and runs beside the rest (on the web it fetches the route's screen, and a signed-in
- * start's map, while the kept lists are read). Returns the back-button registration's remover
- * along with the route.
+ * stack, with the records kept from the last run. Localisation is already set up: the system
+ * builds its lookup before anything draws. `prepare` is told the route as soon as it is known
+ * and runs beside the rest (on the web it fetches the route's screen, and a signed-in start's
+ * map, while the kept records are read). Returns the back-button registration's remover along
+ * with the route.
  */
 export async function startUp(
   system: System,
@@ -37,7 +37,7 @@ export async function startUp(
   if (token !== null) {
     system.platform.mapView.prepare?.();
     // What the app last knew shows before any request can fail for want of a network.
-    await system.HotspotKeeper.restore();
+    await system.KeptRecords.restore();
     system.SecurityActions.getMe(system.API.getMeURL());
   }
   await preparing;
