@@ -93,6 +93,8 @@ export function WebHost({ device, readOutbox, renderApp, Panel }: WebHostProps) 
           accessibilityLabel="Device panel"
           accessibilityRole="button"
           onPress={() => setPanelOpen(true)}
+          // A slim tab on the edge covers little of the phone; the touch area is still 44 wide.
+          hitSlop={{ left: 14, top: 0, bottom: 0, right: 0 }}
           style={styles.toggle}
           testID="device-panel-toggle"
         >
@@ -130,11 +132,12 @@ const styles = StyleSheet.create({
   panelOver: { ...StyleSheet.absoluteFill, padding: 8, backgroundColor: 'rgba(6,14,97,0.4)' },
   toggle: {
     position: 'absolute',
-    right: 12,
-    top: '40%',
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    right: 0,
+    top: '58%',
+    width: 30,
+    height: 52,
+    borderTopLeftRadius: 14,
+    borderBottomLeftRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colorPink,
@@ -142,5 +145,5 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.3,
     shadowRadius: 8,
   },
-  toggleLabel: { color: white, fontFamily: typeface.bold, fontSize: 22 },
+  toggleLabel: { color: white, fontFamily: typeface.bold, fontSize: 17 },
 });
