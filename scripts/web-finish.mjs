@@ -11,8 +11,12 @@ const COMPRESSIBLE = /\.(js|mjs|css|html|json|map|svg|ttf|otf|ico|txt|xml|webman
 const MIN_BYTES = 1024;
 /** The page's name for the file of shared on-demand code; the app reads it by this name. */
 export const SHARED_CHUNK_META = 'umo-shared-chunk';
-/** The app's own typefaces, which the root screen loads before it draws the first route. */
-const FIRST_SCREEN_FONTS = /^assets\/src\/images\/fonts\/[^/]+\.(ttf|otf)$/;
+/**
+ * The app's typefaces that the root screen loads before it draws the first route (app/src/
+ * widgets/typeface.ts `startFontAssets`); the light one follows the first screen.
+ */
+const FIRST_SCREEN_FONTS =
+  /^assets\/src\/images\/fonts\/Nunito_(400Regular|700Bold)\.[^/]+\.(ttf|otf)$/;
 
 function filesOf(folder) {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {

@@ -1,12 +1,12 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../widgets/AlertHost';
 import { colorBlue, colorGray } from '../widgets/colors';
 import { OverlayHost } from '../widgets/Overlay';
-import { fontAssets } from '../widgets/typeface';
+import { laterFontAssets, startFontAssets } from '../widgets/typeface';
 import { GestureRoot } from './GestureRoot';
 import { Navigation } from '../navigation/Navigation';
 import { ScreensProvider } from '../navigation/ScreensContext';
@@ -27,7 +27,7 @@ const theme: Theme = {
  * load, then the root navigator with the first route that start-up chose.
  */
 export function AppRoot({ system, onStarted }: { system: System; onStarted?: () => void }) {
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const [fontsLoaded, fontError] = useFonts(startFontAssets);
   const [initialRoute, setInitialRoute] = useState<Route | null>(null);
 
   useEffect(() => {
@@ -48,7 +48,10 @@ export function AppRoot({ system, onStarted }: { system: System; onStarted?: () 
   // A typeface that fails to load leaves the platform's own; the app still starts.
   const ready = initialRoute !== null && (fontsLoaded || fontError !== null);
   useEffect(() => {
-    if (ready) onStarted?.();
+    if (!ready) return;
+    onStarted?.();
+    // Without it a light text shows in the platform's face; nothing else depends on it.
+    loadAsync(laterFontAssets).catch(() => undefined);
   }, [ready, onStarted]);
   const { alertHost } = system.platform;
   return (
