@@ -44,9 +44,31 @@ function preloadFonts(root, files) {
 }
 
 /**
+ * The modules a Metro file defines and those they require, by id; null when the file does not
+ * read as Metro's module definitions throughout.
+ */
+function modulesOf(code) {
+  const defined = new Set();
+  const required = new Set();
+  const definition = /\},(\d+),(\[[\d,]*\]|\{"0"[^{}]*(?:\{[^{}]*\})?\})\);/g;
+  for (const [, id, deps] of code.matchAll(definition)) {
+    defined.add(Number(id));
+    const ids = deps.startsWith('[')
+      ? deps.slice(1, -1).split(',').filter(Boolean)
+      : Object.entries(JSON.parse(deps)).flatMap(([key, value]) =>
+          key === 'paths' ? [] : [value],
+        );
+    for (const each of ids) required.add(Number(each));
+  }
+  const starts = code.match(/(^|\n)__d\(/g)?.length ?? 0;
+  return starts === defined.size ? { defined, required } : null;
+}
+
+/**
  * The export loads the modules that several on-demand files share (`__common`) with the
- * start, though no first screen runs them. The page names that file instead, and the app's
- * loader of on-demand files fetches it with the first of them (see app/src/root/sharedChunk.ts).
+ * start, though no first screen runs them. The page names that file instead, with the
+ * on-demand files that need none of it, and the app's loader of on-demand files fetches it
+ * with the first that may (see app/src/root/sharedChunk.ts).
  */
 function deferSharedChunk(root) {
   const indexFile = join(root, 'index.html');
@@ -55,7 +77,20 @@ function deferSharedChunk(root) {
     /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
   const match = script.exec(page);
   if (!match) return false;
-  const named = `<meta name="${SHARED_CHUNK_META}" content="${match[1]}">`;
+  const shared = match[1];
+  const folder = join(root, '_expo', 'static', 'js', 'web');
+  const sharedModules = modulesOf(readFileSync(join(root, shared), 'utf8'))?.defined ?? new Set();
+  const started = new Set([...page.matchAll(/<script src="([^"]+)"/g)].map((each) => each[1]));
+  const without = readdirSync(folder)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => `/_expo/static/js/web/${name}`)
+    .filter((path) => path !== shared && !started.has(path))
+    .filter((path) => {
+      const modules = modulesOf(readFileSync(join(root, path), 'utf8'));
+      return modules !== null && ![...modules.required].some((id) => sharedModules.has(id));
+    })
+    .sort();
+  const named = `<meta name="${SHARED_CHUNK_META}" content="${shared}" data-not-needed-by="${without.join(' ')}">`;
   writeFileSync(indexFile, page.replace(match[0], '').replace('</head>', `${named}\n  </head>`));
   return true;
 }

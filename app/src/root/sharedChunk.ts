@@ -1,6 +1,7 @@
 // The web export's modules shared by several on-demand files are one file of their own, which
-// the page names (scripts/web-finish.mjs) rather than loads: no first screen runs them. Every
-// on-demand file then brings it along, once, fetched beside itself.
+// the page names (scripts/web-finish.mjs) rather than loads: no first screen runs them. The
+// first on-demand file that may need it brings it along, fetched beside itself; the page also
+// names the files that need none of it.
 
 type LoadBundle = (path: string) => Promise<void>;
 
@@ -13,10 +14,15 @@ function loaderSlot() {
 
 /** Makes each fetch of an on-demand file fetch the shared one with it, if the page names one. */
 export function loadSharedChunkWithEach(page: Pick<Document, 'querySelector'>): void {
-  const shared = page.querySelector<HTMLMetaElement>('meta[name="umo-shared-chunk"]')?.content;
+  const named = page.querySelector<HTMLMetaElement>('meta[name="umo-shared-chunk"]');
+  const shared = named?.content;
   const { scope, key } = loaderSlot();
   const load = scope[key];
   if (!shared || typeof load !== 'function') return;
+  const notNeededBy = new Set(named?.getAttribute('data-not-needed-by')?.split(' ') ?? []);
   // Metro's loader fetches each path once, so the shared file comes with the first only.
-  scope[key] = (path) => Promise.all([load(shared), load(path)]).then(() => undefined);
+  scope[key] = (path) =>
+    notNeededBy.has(path)
+      ? load(path)
+      : Promise.all([load(shared), load(path)]).then(() => undefined);
 }
