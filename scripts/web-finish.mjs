@@ -1,6 +1,7 @@
 // What the web export lacks for a fast first start: the typefaces the root screen waits for,
-// preloaded by the page, and every text file of the build compressed ahead of time (brotli
-// and gzip twins that the service picks by Accept-Encoding).
+// preloaded by the page; the code that only screens after the first share left out of the
+// start; and every text file of the build compressed ahead of time (brotli and gzip twins that
+// the service picks by Accept-Encoding).
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -8,6 +9,8 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 /** Pictures, videos and woff2 fonts are compressed already. */
 const COMPRESSIBLE = /\.(js|mjs|css|html|json|map|svg|ttf|otf|ico|txt|xml|webmanifest)$/;
 const MIN_BYTES = 1024;
+/** The page's name for the file of shared on-demand code; the app reads it by this name. */
+export const SHARED_CHUNK_META = 'umo-shared-chunk';
 /** The app's own typefaces, which the root screen loads before it draws the first route. */
 const FIRST_SCREEN_FONTS = /^assets\/src\/images\/fonts\/[^/]+\.(ttf|otf)$/;
 
@@ -36,6 +39,23 @@ function preloadFonts(root, files) {
   return links.length;
 }
 
+/**
+ * The export loads the modules that several on-demand files share (`__common`) with the
+ * start, though no first screen runs them. The page names that file instead, and the app's
+ * loader of on-demand files fetches it with the first of them (see app/src/root/sharedChunk.ts).
+ */
+function deferSharedChunk(root) {
+  const indexFile = join(root, 'index.html');
+  const page = readFileSync(indexFile, 'utf8');
+  const script =
+    /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+  const match = script.exec(page);
+  if (!match) return false;
+  const named = `<meta name="${SHARED_CHUNK_META}" content="${match[1]}">`;
+  writeFileSync(indexFile, page.replace(match[0], '').replace('</head>', `${named}\n  </head>`));
+  return true;
+}
+
 /** Writes `<file>.br` and `<file>.gz` beside each text file where they are smaller. */
 function compress(files) {
   let written = 0;
@@ -59,7 +79,8 @@ function compress(files) {
 export function finishWebBuild(root) {
   const files = filesOf(root).filter((file) => !/\.(br|gz)$/.test(file));
   const preloads = preloadFonts(root, files);
-  // index.html changed above, so it is compressed after its preloads are in.
+  const sharedChunkDeferred = deferSharedChunk(root);
+  // index.html changed above, so it is compressed after its changes are in.
   const compressed = compress(files);
-  return { preloads, compressed };
+  return { preloads, sharedChunkDeferred, compressed };
 }

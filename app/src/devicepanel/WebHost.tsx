@@ -1,10 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { chooseLocale } from '../i18n/locale';
 import type { DeviceModel } from '../platform/simulator/DeviceModel';
 import { colorBlue, colorGray, colorPink, white } from '../widgets/colors';
 import { typeface } from '../widgets/typeface';
-import { DevicePanel } from './DevicePanel';
+import type { DevicePanelProps } from './DevicePanel';
 import type { OutboxReader } from './outbox';
 
 /** Below this window width the app fills the window and the panel folds away. */
@@ -33,10 +33,12 @@ export interface WebHostProps {
   readOutbox: OutboxReader;
   /** Draws the whole app; called again for a fresh app on each restart. */
   renderApp: () => ReactNode;
+  /** The Device panel (in the browser fetched on demand, after the app's start). */
+  Panel: ComponentType<DevicePanelProps>;
 }
 
 /** The page: the app in a phone frame with the Device panel beside it. */
-export function WebHost({ device, readOutbox, renderApp }: WebHostProps) {
+export function WebHost({ device, readOutbox, renderApp, Panel }: WebHostProps) {
   const window = useWindowDimensions();
   const wide = window.width >= NARROW_WIDTH;
   const scale = frameScale(window);
@@ -77,17 +79,13 @@ export function WebHost({ device, readOutbox, renderApp }: WebHostProps) {
         </View>
         {wide ? (
           <View style={[styles.panelBeside, { height: FRAME.height * scale }]}>
-            <DevicePanel device={device} readOutbox={readOutbox} />
+            <Panel device={device} readOutbox={readOutbox} />
           </View>
         ) : null}
       </ScrollView>
       {!wide && panelOpen ? (
         <View style={styles.panelOver}>
-          <DevicePanel
-            device={device}
-            readOutbox={readOutbox}
-            onClose={() => setPanelOpen(false)}
-          />
+          <Panel device={device} readOutbox={readOutbox} onClose={() => setPanelOpen(false)} />
         </View>
       ) : null}
       {!wide && !panelOpen ? (

@@ -10,7 +10,8 @@ import { fontAssets } from '../widgets/typeface';
 import { GestureRoot } from './GestureRoot';
 import { Navigation } from '../navigation/Navigation';
 import { ScreensProvider } from '../navigation/ScreensContext';
-import type { Route } from '../navigation/types';
+import type { Route, RouteName } from '../navigation/types';
+import { preloadScreen } from './lazyScreen';
 import { screenRegistry } from './screenRegistry';
 import { startUp } from './startUp';
 import type { System } from '../system/createSystem';
@@ -22,17 +23,18 @@ const theme: Theme = {
 };
 
 /**
- * The root screen: blank while the stored session and the typeface load, then the root
- * navigator with the first route that start-up chose.
+ * The root screen: blank while the stored session, the typeface and the first route's screen
+ * load, then the root navigator with the first route that start-up chose.
  */
-export function AppRoot({ system }: { system: System }) {
+export function AppRoot({ system, onStarted }: { system: System; onStarted?: () => void }) {
   const [fontsLoaded, fontError] = useFonts(fontAssets);
   const [initialRoute, setInitialRoute] = useState<Route | null>(null);
 
   useEffect(() => {
     let stop: (() => void) | undefined;
     let closed = false;
-    void startUp(system).then((result) => {
+    const fetchFirstScreen = (route: RouteName) => preloadScreen(screenRegistry[route]);
+    void startUp(system, fetchFirstScreen).then((result) => {
       stop = result.stopBackButton;
       if (closed) stop();
       else setInitialRoute(system.Routing.getRoute(result.initialRoute));
@@ -45,6 +47,9 @@ export function AppRoot({ system }: { system: System }) {
 
   // A typeface that fails to load leaves the platform's own; the app still starts.
   const ready = initialRoute !== null && (fontsLoaded || fontError !== null);
+  useEffect(() => {
+    if (ready) onStarted?.();
+  }, [ready, onStarted]);
   const { alertHost } = system.platform;
   return (
     <GestureRoot>
