@@ -48,10 +48,11 @@ export function AppRoot({ system, onStarted }: { system: System; onStarted?: () 
   // A typeface that fails to load leaves the platform's own; the app still starts.
   const ready = initialRoute !== null && (fontsLoaded || fontError !== null);
   useEffect(() => {
-    if (!ready) return;
-    onStarted?.();
     // Without it a light text shows in the platform's face; nothing else depends on it.
-    loadAsync(laterFontAssets).catch(() => undefined);
+    if (ready) loadAsync(laterFontAssets).catch(() => undefined);
+  }, [ready]);
+  useEffect(() => {
+    if (ready) onStarted?.();
   }, [ready, onStarted]);
   const { alertHost } = system.platform;
   return (
