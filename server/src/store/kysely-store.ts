@@ -1,7 +1,8 @@
-import { sql, type CompiledQuery, type Kysely, type Selectable } from 'kysely';
+import { sql, type Kysely, type Selectable } from 'kysely';
 import { attemptRepository } from './attempt-queries.js';
 import { hotspotRepository, membershipRepository, visitRepository } from './hotspot-queries.js';
 import { leaseRepository, rateLimitRepository, uploadFileRepository } from './instance-queries.js';
+import { preparedQuery } from './prepared.js';
 import { pushRelayRepository } from './push-queries.js';
 import { sweepRepository } from './sweep-queries.js';
 import { reviewRepository } from './review-queries.js';
@@ -71,6 +72,40 @@ function rethrowConflict(error: unknown): never {
   throw error;
 }
 
+const lower = (column: 'username' | 'email') => sql<string>`lower(${sql.ref(column)})`;
+
+// The statements of every sign-in and every signed-in request, compiled once.
+const userByLogin = preparedQuery<'login', Selectable<UsersTable>>((db, slot) =>
+  db
+    .selectFrom('users')
+    .selectAll()
+    .where((eb) =>
+      eb.or([eb(lower('username'), '=', slot('login')), eb(lower('email'), '=', slot('login'))]),
+    ),
+);
+const liveSession = preparedQuery<'tokenHash' | 'now', SessionRow>((db, slot) =>
+  db
+    .selectFrom('sessions')
+    .innerJoin('users', 'users.id', 'sessions.userId')
+    .selectAll('users')
+    .select('sessions.expiresAt as sessionExpiresAt')
+    .where('sessions.tokenHash', '=', slot('tokenHash'))
+    .where('sessions.expiresAt', '>', slot('now')),
+);
+const insertSession = preparedQuery<'tokenHash' | 'userId' | 'expiresAt', unknown>((db, slot) =>
+  db.insertInto('sessions').values({
+    tokenHash: slot('tokenHash'),
+    userId: slot('userId'),
+    expiresAt: slot('expiresAt'),
+  }),
+);
+const deleteEndedSessions = preparedQuery<'userId' | 'now', unknown>((db, slot) =>
+  db
+    .deleteFrom('sessions')
+    .where('userId', '=', slot('userId'))
+    .where('expiresAt', '<=', slot('now')),
+);
+
 /** The database under the queries, where one of them must be written for each. */
 export type Dialect = 'sqlite' | 'postgres';
 
@@ -84,8 +119,6 @@ export function kyselyStore(
     const row = await query.executeTakeFirst();
     return row ? toUser(row) : undefined;
   };
-  let sessionLookup: CompiledQuery<SessionRow> | undefined;
-  const lower = (column: 'username' | 'email') => sql<string>`lower(${sql.ref(column)})`;
 
   return {
     users: {
@@ -94,15 +127,10 @@ export function kyselyStore(
         await db.insertInto('users').values(columns).execute().catch(rethrowConflict);
       },
       findById: (id) => findOne(users.where('id', '=', id)),
-      findByLogin: (login) =>
-        findOne(
-          users.where((eb) =>
-            eb.or([
-              eb(lower('username'), '=', login.toLowerCase()),
-              eb(lower('email'), '=', login.toLowerCase()),
-            ]),
-          ),
-        ),
+      async findByLogin(login) {
+        const [row] = (await userByLogin(db, { login: login.toLowerCase() })).rows;
+        return row ? toUser(row) : undefined;
+      },
       findByUsername: (username) =>
         findOne(users.where(lower('username'), '=', username.toLowerCase())),
       findByEmail: (email) => findOne(users.where(lower('email'), '=', email.toLowerCase())),
@@ -170,31 +198,14 @@ export function kyselyStore(
     pushRelay: pushRelayRepository(db, dialect, listenForRelay),
     sessions: {
       async create(session) {
-        await db.insertInto('sessions').values(session).execute();
+        await insertSession(db, session);
       },
       async findSession(tokenHash, now) {
-        // Every signed-in request runs this lookup, so it is compiled once and reused.
-        sessionLookup ??= db
-          .selectFrom('sessions')
-          .innerJoin('users', 'users.id', 'sessions.userId')
-          .selectAll('users')
-          .select('sessions.expiresAt as sessionExpiresAt')
-          .where('sessions.tokenHash', '=', '')
-          .where('sessions.expiresAt', '>', 0)
-          .compile();
-        const { rows } = await db.executeQuery<SessionRow>({
-          ...sessionLookup,
-          parameters: [tokenHash, now],
-        });
-        const row = rows[0];
+        const [row] = (await liveSession(db, { tokenHash, now })).rows;
         return row ? { user: toUser(row), expiresAt: Number(row.sessionExpiresAt) } : undefined;
       },
       async deleteExpired(userId, now) {
-        await db
-          .deleteFrom('sessions')
-          .where('userId', '=', userId)
-          .where('expiresAt', '<=', now)
-          .execute();
+        await deleteEndedSessions(db, { userId, now });
       },
       async delete(tokenHash) {
         await db.deleteFrom('sessions').where('tokenHash', '=', tokenHash).execute();
