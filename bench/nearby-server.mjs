@@ -78,11 +78,13 @@ app.get('/bench/database-timing', async (request) => {
     for (let run = 0; run < runs; run += 1) await search(run / runs / 50);
     return (performance.now() - started) / runs;
   };
+  const viewer = { userId: (await store.users.findByUsername('bench_user')).id, now: Date.now() };
   const indexMs = await time(200, (shift) =>
     store.hotspots.findNearby(
       { latitude: lat + shift, longitude: lon + shift },
       settings.nearbyRadiusM,
       settings.pageSize,
+      viewer,
     ),
   );
   const scanMs = await time(20, (shift) =>

@@ -1,5 +1,6 @@
-import { sql, type CompiledQuery, type Kysely, type Selectable } from 'kysely';
+import { sql, type Kysely, type Selectable } from 'kysely';
 import { attemptRepository } from './attempt-queries.js';
+import { compiledOnce } from './compiled-once.js';
 import { hotspotRepository, membershipRepository, visitRepository } from './hotspot-queries.js';
 import { leaseRepository, rateLimitRepository, uploadFileRepository } from './instance-queries.js';
 import { pushRelayRepository } from './push-queries.js';
@@ -17,8 +18,6 @@ import {
 
 // Dialect-neutral queries behind the Store interface; the SQLite and PostgreSQL stores share it,
 // and the few queries that differ take the dialect.
-
-type SessionRow = Selectable<UsersTable> & { sessionExpiresAt: number };
 
 function toUser(row: Selectable<UsersTable>): User {
   return {
@@ -84,7 +83,16 @@ export function kyselyStore(
     const row = await query.executeTakeFirst();
     return row ? toUser(row) : undefined;
   };
-  let sessionLookup: CompiledQuery<SessionRow> | undefined;
+  // Every signed-in request runs this lookup.
+  const sessionLookup = compiledOnce(db, (at: { tokenHash: string; now: number }) =>
+    db
+      .selectFrom('sessions')
+      .innerJoin('users', 'users.id', 'sessions.userId')
+      .selectAll('users')
+      .select('sessions.expiresAt as sessionExpiresAt')
+      .where('sessions.tokenHash', '=', at.tokenHash)
+      .where('sessions.expiresAt', '>', at.now),
+  );
   const lower = (column: 'username' | 'email') => sql<string>`lower(${sql.ref(column)})`;
 
   return {
@@ -173,20 +181,7 @@ export function kyselyStore(
         await db.insertInto('sessions').values(session).execute();
       },
       async findSession(tokenHash, now) {
-        // Every signed-in request runs this lookup, so it is compiled once and reused.
-        sessionLookup ??= db
-          .selectFrom('sessions')
-          .innerJoin('users', 'users.id', 'sessions.userId')
-          .selectAll('users')
-          .select('sessions.expiresAt as sessionExpiresAt')
-          .where('sessions.tokenHash', '=', '')
-          .where('sessions.expiresAt', '>', 0)
-          .compile();
-        const { rows } = await db.executeQuery<SessionRow>({
-          ...sessionLookup,
-          parameters: [tokenHash, now],
-        });
-        const row = rows[0];
+        const [row] = await sessionLookup({ tokenHash, now });
         return row ? { user: toUser(row), expiresAt: Number(row.sessionExpiresAt) } : undefined;
       },
       async deleteExpired(userId, now) {
