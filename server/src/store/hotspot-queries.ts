@@ -1,5 +1,5 @@
 import { sql, type Kysely, type Selectable } from 'kysely';
-import { boundingBox, termOfDistance } from '../geo.js';
+import { boundingBox, termOfDistance, type Box } from '../geo.js';
 import { compiledOnce } from './compiled-once.js';
 import { haversineSql } from './geo-sql.js';
 import type { Dialect } from './kysely-store.js';
@@ -42,6 +42,13 @@ function toHotspot(row: Selectable<HotspotsTable>): Hotspot {
 
 interface NearbyBounds {
   radiusM: number;
+  limit: number;
+}
+
+interface RtreeBounds {
+  cosLatitude: number;
+  /** The haversine term of the radius. */
+  withinTerm: number;
   limit: number;
 }
 
@@ -198,8 +205,21 @@ export function hotspotRepository(db: Kysely<Database>, dialect: Dialect): Hotsp
         ),
       );
   });
-  const allListed = async (query: ReturnType<typeof listed>) =>
-    (await query.execute()).map(toListedBusiness);
+  // The index narrows the search to the radius's bounding box; the exact distance then cuts
+  // the box's corners and orders what is left.
+  const nearbyOnRtree = compiledOnce(db, (at: LatLon & Box & Viewer & RtreeBounds) => {
+    const distance = haversineSql(at, at.cosLatitude);
+    return listed(hotspots, at)
+      .innerJoin('hotspotPositions as p', 'p.seq', 'hotspots.seq')
+      .where('p.minLon', '<=', at.maxLon)
+      .where('p.maxLon', '>=', at.minLon)
+      .where('p.minLat', '<=', at.maxLat)
+      .where('p.maxLat', '>=', at.minLat)
+      .where(distance, '<=', at.withinTerm)
+      .orderBy(distance)
+      .orderBy('hotspots.seq')
+      .limit(at.limit);
+  });
   const count = async (query: typeof hotspots) => {
     const row = await query
       .clearSelect()
@@ -249,22 +269,15 @@ export function hotspotRepository(db: Kysely<Database>, dialect: Dialect): Hotsp
         const [page] = await nearbyOnPostgis({ ...centre, radiusM, limit, ...viewer });
         return (JSON.parse(page?.listed ?? '[]') as ListedRow[]).map(toListedBusiness);
       }
-      // The index narrows the search to the radius's bounding box; the exact distance then
-      // cuts the box's corners and orders what is left.
-      const box = boundingBox(centre, radiusM);
-      const distance = haversineSql(centre);
-      return allListed(
-        listed(hotspots, viewer)
-          .innerJoin('hotspotPositions as p', 'p.seq', 'hotspots.seq')
-          .where('p.minLon', '<=', box.maxLon)
-          .where('p.maxLon', '>=', box.minLon)
-          .where('p.minLat', '<=', box.maxLat)
-          .where('p.maxLat', '>=', box.minLat)
-          .where(distance, '<=', termOfDistance(radiusM))
-          .orderBy(distance)
-          .orderBy('hotspots.seq')
-          .limit(limit),
-      );
+      const rows = await nearbyOnRtree({
+        ...centre,
+        ...boundingBox(centre, radiusM),
+        cosLatitude: Math.cos((centre.latitude * Math.PI) / 180),
+        withinTerm: termOfDistance(radiusM),
+        limit,
+        ...viewer,
+      });
+      return rows.map(toListedBusiness);
     },
     listOwned: (userId, page) =>
       all(
