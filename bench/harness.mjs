@@ -28,9 +28,13 @@ export function buildService() {
  * other line (log lines, warnings) is passed on to stderr.
  */
 export function startBenchServer(script, env = {}) {
+  // BENCH_CPU_PROF names a folder for a CPU profile of each service process, written when it stops.
+  const profile = process.env.BENCH_CPU_PROF
+    ? ['--cpu-prof', '--cpu-prof-dir', process.env.BENCH_CPU_PROF]
+    : [];
   const child = spawn(
     process.execPath,
-    ['--require', join(repoRoot, 'server', 'threadpool.cjs'), script],
+    [...profile, '--require', join(repoRoot, 'server', 'threadpool.cjs'), script],
     { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'inherit'] },
   );
   const lines = readline.createInterface({ input: child.stdout });
@@ -67,13 +71,20 @@ export function startBenchServer(script, env = {}) {
   }).catch((error) => fail(error.message));
 }
 
-/** Runs bench/scrypt-limit.mjs under the service's preload and answers its figures. */
-export function scryptLimit() {
+/**
+ * Runs bench/scrypt-limit.mjs under the service's preload for `seconds` and answers its figures;
+ * `aloneRuns` hashes are first timed one at a time.
+ */
+export function scryptLimit({ seconds, aloneRuns }) {
   const script = join(repoRoot, 'bench', 'scrypt-limit.mjs');
   const run = spawnSync(
     process.execPath,
     ['--require', join(repoRoot, 'server', 'threadpool.cjs'), script],
-    { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] },
+    {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env: { ...process.env, BENCH_SECONDS: String(seconds), SCRYPT_ALONE_RUNS: String(aloneRuns) },
+    },
   );
   if (run.status !== 0) fail(`${script} ended with ${run.signal ?? run.status}`);
   return JSON.parse(run.stdout);

@@ -2,12 +2,19 @@
 // server, 32 connections each; then the password login rate against the machine's limit of
 // one scrypt hash per core at a time. Prints the ratios and the service process's peak
 // resident memory. Loopback only.
+//
+// Each pair is measured in alternating rounds after a warm-up of each side, so a change of the
+// machine's load during the run falls on both sides alike; a ratio is the sum of one side's
+// answers over the other's, and the spread of the rounds' own ratios is printed beside it.
 import fs from 'node:fs';
 import os from 'node:os';
 import autocannon from 'autocannon';
 import { buildService, checkFigures, checkRun, scryptLimit, startBenchServer } from './harness.mjs';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const ROUND_SECONDS = SECONDS / ROUNDS;
+const WARM_UP_SECONDS = Math.min(2, ROUND_SECONDS);
 const CONNECTIONS = 32;
 const TARGETS = { me: 0.7, rssMb: 150, login: 0.9 };
 
@@ -19,63 +26,135 @@ const residentMb = (field) => {
   const status = fs.readFileSync(`/proc/${service.child.pid}/status`, 'utf8');
   return Number(status.match(new RegExp(`${field}:\\s+(\\d+)`))?.[1] ?? NaN) / 1024;
 };
+// CPU time in ms of the service's main thread (where HTTP and the database run) and of the
+// whole process, from the kernel's counts in ticks of 10 ms.
+const TICK_MS = 10;
+const cpuMsOf = (statFile) => {
+  const stat = fs.readFileSync(statFile, 'utf8');
+  const [utime, stime] = stat
+    .slice(stat.lastIndexOf(')') + 2)
+    .split(' ')
+    .slice(11, 13)
+    .map(Number);
+  return (utime + stime) * TICK_MS;
+};
+const serviceCpuMs = () => ({
+  main: cpuMsOf(`/proc/${service.child.pid}/task/${service.child.pid}/stat`),
+  all: cpuMsOf(`/proc/${service.child.pid}/stat`),
+});
 
-const run = async (title, options) =>
-  checkRun(
-    title,
+const routes = {
+  constant: { path: '/bench/constant' },
+  me: { path: '/api/me', headers: { 'x-access-token': token } },
+  login: {
+    path: '/api/authenticate',
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'bench_user', password: 'Bench1pass' }),
+  },
+};
+
+/** One autocannon run of a route: its answers, per second of the run, and its p99. */
+const run = async (name, seconds) => {
+  const result = checkRun(
+    name,
     await autocannon({
-      url: `${base}${options.path}`,
+      url: `${base}${routes[name].path}`,
       connections: CONNECTIONS,
-      duration: SECONDS,
-      ...options,
-      title,
+      duration: seconds,
+      ...routes[name],
+      title: name,
     }),
   );
+  return { answers: result.requests.total, seconds: result.duration, p99: result.latency.p99 };
+};
 
-const baseline = await run('constant route', { path: '/bench/constant' });
-const me = await run('GET /api/me', { path: '/api/me', headers: { 'x-access-token': token } });
+/** Sums rounds of one side: answers per second over all of them, and the worst p99. */
+const total = (rounds) => {
+  const answers = rounds.reduce((sum, round) => sum + round.answers, 0);
+  const seconds = rounds.reduce((sum, round) => sum + round.seconds, 0);
+  return { answers, perSecond: answers / seconds, p99: Math.max(...rounds.map((r) => r.p99)) };
+};
+const spread = (values) =>
+  `${Math.min(...values).toFixed(3)}–${Math.max(...values).toFixed(3)} over ${values.length} rounds`;
+
+// GET /api/me against the constant route.
+await run('constant', WARM_UP_SECONDS);
+await run('me', WARM_UP_SECONDS);
+const constantRounds = [];
+const meRounds = [];
+for (let round = 0; round < ROUNDS; round += 1) {
+  constantRounds.push(await run('constant', ROUND_SECONDS));
+  meRounds.push(await run('me', ROUND_SECONDS));
+}
 const mePeakMb = residentMb('VmHWM');
-const login = await run('POST /api/authenticate', {
-  path: '/api/authenticate',
-  method: 'POST',
-  headers: { 'content-type': 'application/json' },
-  body: JSON.stringify({ username: 'bench_user', password: 'Bench1pass' }),
-});
+
+// Logins against the scrypt limit, measured in its own process between the login rounds while
+// the service idles: one chain of hashes per thread of the same pool, same parameters.
+await run('login', WARM_UP_SECONDS);
+const loginRounds = [];
+const limitRounds = [];
+const loginCpuMs = { main: 0, all: 0 };
+let limitCpuMs = 0;
+let alone;
+for (let round = 0; round < ROUNDS; round += 1) {
+  const before = serviceCpuMs();
+  loginRounds.push(await run('login', ROUND_SECONDS));
+  const after = serviceCpuMs();
+  loginCpuMs.main += after.main - before.main;
+  loginCpuMs.all += after.all - before.all;
+  const limit = scryptLimit({ seconds: ROUND_SECONDS, aloneRuns: round === 0 ? 9 : 0 });
+  alone ??= limit;
+  limitCpuMs += limit.cpuMs;
+  limitRounds.push({ answers: limit.hashes, seconds: limit.seconds, p99: 0 });
+}
 const loginPeakMb = residentMb('VmHWM');
 await service.stop();
 
-// The limit of logins on this machine as it is loaded now: one scrypt hash per core at a time,
-// measured in its own process with the service's pool right after the login run.
-const limit = scryptLimit();
+const baseline = total(constantRounds);
+const me = total(meRounds);
+const login = total(loginRounds);
+const limit = total(limitRounds);
 const cores = os.availableParallelism();
 
 checkFigures({
-  'constant route req/s': baseline.requests.average,
-  'GET /api/me req/s': me.requests.average,
-  'login req/s': login.requests.average,
+  'constant route req/s': baseline.perSecond,
+  'GET /api/me req/s': me.perSecond,
+  'login req/s': login.perSecond,
   'scrypt limit req/s': limit.perSecond,
-  'one hash alone, ms': limit.hashMs,
+  'one hash alone, ms': alone.hashMs,
   'peak RSS through the GET runs': mePeakMb,
   'peak RSS after the login run': loginPeakMb,
 });
-const meRatio = me.requests.average / baseline.requests.average;
-const loginRatio = login.requests.average / limit.perSecond;
+const meRatio = me.perSecond / baseline.perSecond;
+const loginRatio = login.perSecond / limit.perSecond;
+const rate = (round) => round.answers / round.seconds;
+const meSpread = spread(meRounds.map((round, i) => rate(round) / rate(constantRounds[i])));
+const loginSpread = spread(loginRounds.map((round, i) => rate(round) / rate(limitRounds[i])));
 const verdict = (met) => (met ? 'met' : 'MISSED');
 
-const line = (name, result) =>
-  `${name.padEnd(16)} ${result.requests.average.toFixed(0).padStart(7)} req/s   p99 ${result.latency.p99} ms   (${result.requests.total} requests)`;
-console.log(`body ${bodyBytes} bytes, ${CONNECTIONS} connections, ${SECONDS} s each`);
+const line = (name, side) =>
+  `${name.padEnd(16)} ${side.perSecond.toFixed(0).padStart(7)} req/s   p99 ${side.p99} ms   (${side.answers} requests)`;
+console.log(
+  `body ${bodyBytes} bytes, ${CONNECTIONS} connections, ${ROUNDS} rounds of ${ROUND_SECONDS} s each side after ${WARM_UP_SECONDS} s of warm-up`,
+);
 console.log(line('constant route', baseline));
 console.log(line('GET /api/me', me));
 console.log(line('POST login', login));
 console.log(
-  `ratio me/constant: ${meRatio.toFixed(3)} (target >= ${TARGETS.me}: ${verdict(meRatio >= TARGETS.me)})`,
+  `ratio me/constant: ${meRatio.toFixed(3)} (rounds ${meSpread}; target >= ${TARGETS.me}: ${verdict(meRatio >= TARGETS.me)})`,
 );
 console.log(
-  `service peak resident memory: ${mePeakMb.toFixed(0)} MB through the GET runs (target <= ${TARGETS.rssMb}: ${verdict(mePeakMb <= TARGETS.rssMb)}), ${loginPeakMb.toFixed(0)} MB after the login run`,
+  `service peak resident memory: ${mePeakMb.toFixed(0)} MB through the GET runs (target <= ${TARGETS.rssMb}: ${verdict(mePeakMb <= TARGETS.rssMb)}), ${loginPeakMb.toFixed(0)} MB after the login runs`,
 );
 console.log(
-  `login: ${login.requests.average.toFixed(0)} req/s against the scrypt limit of ${limit.perSecond.toFixed(0)} hashes/s` +
-    ` (${limit.threads} threads, ${cores} cores; one hash alone ${limit.hashMs.toFixed(0)} ms, so at most ${((cores * 1000) / limit.hashMs).toFixed(0)}/s idle):` +
-    ` ratio ${loginRatio.toFixed(3)} (target >= ${TARGETS.login}: ${verdict(loginRatio >= TARGETS.login)})`,
+  `login: ${login.perSecond.toFixed(0)} req/s against the scrypt limit of ${limit.perSecond.toFixed(0)} hashes/s` +
+    ` (${alone.threads} threads, ${cores} cores; one hash alone ${alone.hashMs.toFixed(0)} ms, so at most ${((cores * 1000) / alone.hashMs).toFixed(0)}/s idle):` +
+    ` ratio ${loginRatio.toFixed(3)} (rounds ${loginSpread}; target >= ${TARGETS.login}: ${verdict(loginRatio >= TARGETS.login)})`,
+);
+const loginSeconds = loginRounds.reduce((sum, round) => sum + round.seconds, 0);
+console.log(
+  `CPU per login: ${(loginCpuMs.all / login.answers).toFixed(1)} ms in the service` +
+    ` (its main thread ${(loginCpuMs.main / login.answers).toFixed(2)} ms, busy ${((100 * loginCpuMs.main) / (1000 * loginSeconds)).toFixed(0)} % of the time);` +
+    ` per hash of the limit: ${(limitCpuMs / limit.answers).toFixed(1)} ms`,
 );

@@ -28,6 +28,34 @@ export async function registerAccount(page: Page) {
   return { username, email, token, userId: user._id };
 }
 
+/**
+ * A fresh account shares a private WiFi of its own with the user, through the service's API.
+ * `toggleShare` takes the share back, and gives it again when called once more.
+ */
+export async function shareWifiFromFriend(
+  page: Page,
+  userId: string,
+  wifi: { name: string; ssid: string; password: string },
+) {
+  const owner = await registerAccount(page);
+  const headers = { 'x-access-token': owner.token };
+  const created = await page.request.post(`${serviceUrl()}/api/hotspots`, {
+    headers,
+    data: { ...wifi, isPublic: false },
+  });
+  expect(created.ok(), await created.text()).toBe(true);
+  const { hotspot } = (await created.json()) as { hotspot: { _id: string } };
+  const toggleShare = async () => {
+    const answer = await page.request.put(`${serviceUrl()}/api/hotspots/${hotspot._id}/invite`, {
+      headers,
+      data: { customer: userId },
+    });
+    expect(answer.ok(), await answer.text()).toBe(true);
+  };
+  await toggleShare();
+  return { owner, hotspotId: hotspot._id, toggleShare };
+}
+
 /** The session stored where the app keeps it, before the app loads. */
 export async function storeSession(
   page: Page,

@@ -1,6 +1,7 @@
 // What the web export lacks for a fast first start: the typefaces the root screen waits for,
-// preloaded by the page, and every text file of the build compressed ahead of time (brotli
-// and gzip twins that the service picks by Accept-Encoding).
+// preloaded by the page; the code that only screens after the first share left out of the
+// start; and every text file of the build compressed ahead of time (brotli and gzip twins that
+// the service picks by Accept-Encoding).
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -8,8 +9,14 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 /** Pictures, videos and woff2 fonts are compressed already. */
 const COMPRESSIBLE = /\.(js|mjs|css|html|json|map|svg|ttf|otf|ico|txt|xml|webmanifest)$/;
 const MIN_BYTES = 1024;
-/** The app's own typefaces, which the root screen loads before it draws the first route. */
-const FIRST_SCREEN_FONTS = /^assets\/src\/images\/fonts\/[^/]+\.(ttf|otf)$/;
+/** The page's name for the file of shared on-demand code; the app reads it by this name. */
+export const SHARED_CHUNK_META = 'umo-shared-chunk';
+/**
+ * The app's typefaces that the root screen loads before it draws the first route (app/src/
+ * widgets/typeface.ts `startFontAssets`); the light one follows the first screen.
+ */
+const FIRST_SCREEN_FONTS =
+  /^assets\/src\/images\/fonts\/Nunito_(400Regular|700Bold)\.[^/]+\.(ttf|otf)$/;
 
 function filesOf(folder) {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
@@ -36,6 +43,58 @@ function preloadFonts(root, files) {
   return links.length;
 }
 
+/**
+ * The modules a Metro file defines and those they require, by id; null when the file does not
+ * read as Metro's module definitions throughout.
+ */
+function modulesOf(code) {
+  const defined = new Set();
+  const required = new Set();
+  const definition = /\},(\d+),(\[[\d,]*\]|\{"0"[^{}]*(?:\{[^{}]*\})?\})\);/g;
+  for (const [, id, deps] of code.matchAll(definition)) {
+    defined.add(Number(id));
+    const ids = deps.startsWith('[')
+      ? deps.slice(1, -1).split(',').filter(Boolean)
+      : Object.entries(JSON.parse(deps)).flatMap(([key, value]) =>
+          key === 'paths' ? [] : [value],
+        );
+    for (const each of ids) required.add(Number(each));
+  }
+  const starts = code.match(/(^|\n)__d\(/g)?.length ?? 0;
+  return starts === defined.size ? { defined, required } : null;
+}
+
+/**
+ * The export loads the modules that several on-demand files share (`__common`) with the
+ * start, though no first screen runs them. The page names that file instead, with the
+ * on-demand files that need none of it, and the app's loader of on-demand files fetches it
+ * with the first that may (see app/src/root/sharedChunk.ts).
+ */
+function deferSharedChunk(root) {
+  const indexFile = join(root, 'index.html');
+  const page = readFileSync(indexFile, 'utf8');
+  const script =
+    /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+  const match = script.exec(page);
+  if (!match) return false;
+  const shared = match[1];
+  const folder = join(root, '_expo', 'static', 'js', 'web');
+  const sharedModules = modulesOf(readFileSync(join(root, shared), 'utf8'))?.defined ?? new Set();
+  const started = new Set([...page.matchAll(/<script src="([^"]+)"/g)].map((each) => each[1]));
+  const without = readdirSync(folder)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => `/_expo/static/js/web/${name}`)
+    .filter((path) => path !== shared && !started.has(path))
+    .filter((path) => {
+      const modules = modulesOf(readFileSync(join(root, path), 'utf8'));
+      return modules !== null && ![...modules.required].some((id) => sharedModules.has(id));
+    })
+    .sort();
+  const named = `<meta name="${SHARED_CHUNK_META}" content="${shared}" data-not-needed-by="${without.join(' ')}">`;
+  writeFileSync(indexFile, page.replace(match[0], '').replace('</head>', `${named}\n  </head>`));
+  return true;
+}
+
 /** Writes `<file>.br` and `<file>.gz` beside each text file where they are smaller. */
 function compress(files) {
   let written = 0;
@@ -59,7 +118,8 @@ function compress(files) {
 export function finishWebBuild(root) {
   const files = filesOf(root).filter((file) => !/\.(br|gz)$/.test(file));
   const preloads = preloadFonts(root, files);
-  // index.html changed above, so it is compressed after its preloads are in.
+  const sharedChunkDeferred = deferSharedChunk(root);
+  // index.html changed above, so it is compressed after its changes are in.
   const compressed = compress(files);
-  return { preloads, compressed };
+  return { preloads, sharedChunkDeferred, compressed };
 }

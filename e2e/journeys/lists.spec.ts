@@ -4,6 +4,7 @@ import {
   registerAccount,
   serviceUrl,
   signIn,
+  shareWifiFromFriend,
   signInAsDemo,
   storeSession,
   test,
@@ -60,23 +61,16 @@ test('a WiFi shared with the demo user: out of range its password is copied, in 
 test('swiping a shared WiFi away with the mouse leaves it, on the service too', async ({
   page,
 }) => {
-  const owner = await registerAccount(page);
   const friend = await registerAccount(page);
-  const api = (path: string) => `${serviceUrl()}/api${path}`;
-  const created = await page.request.post(api('/hotspots'), {
-    headers: { 'x-access-token': owner.token },
-    data: { name: 'Journey flat', ssid: 'Journey-5G', password: 'Secret123', isPublic: false },
+  const { owner, hotspotId } = await shareWifiFromFriend(page, friend.userId, {
+    name: 'Journey flat',
+    ssid: 'Journey-5G',
+    password: 'Secret123',
   });
-  const { hotspot } = (await created.json()) as { hotspot: { _id: string } };
-  const invited = await page.request.put(api(`/hotspots/${hotspot._id}/invite`), {
-    headers: { 'x-access-token': owner.token },
-    data: { customer: friend.userId },
-  });
-  expect(invited.ok()).toBe(true);
 
   await storeSession(page, friend);
   await openSharedWifis(page);
-  const row = phone(page).getByTestId(`hotspot-row-${hotspot._id}`);
+  const row = phone(page).getByTestId(`hotspot-row-${hotspotId}`);
   await expect(row).toContainText(`@${owner.username}`);
   const box = (await row.boundingBox())!;
   await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
@@ -87,7 +81,7 @@ test('swiping a shared WiFi away with the mouse leaves it, on the service too', 
   await phone(page).getByRole('button', { name: 'Delete' }).click();
   await expect(phone(page).getByText('No WiFis shared with you')).toBeVisible();
 
-  const shared = await page.request.get(api('/me/hotspots?type=friends'), {
+  const shared = await page.request.get(`${serviceUrl()}/api/me/hotspots?type=friends`, {
     headers: { 'x-access-token': friend.token },
   });
   expect(((await shared.json()) as { hotspots: unknown[] }).hotspots).toEqual([]);

@@ -44,8 +44,12 @@ test('the profile shows the placeholder and the counts, takes a picture from the
   await app(page).getByTestId('profile-photo').click();
   const chooser = page.waitForEvent('filechooser');
   await pressAlertButton(page, 'Choose from library...');
+  // The map also sends the position with PUT /me; this is the one that sets the picture.
   const update = page.waitForResponse(
-    (response) => response.url().endsWith('/api/me') && response.request().method() === 'PUT',
+    (response) =>
+      response.url().endsWith('/api/me') &&
+      response.request().method() === 'PUT' &&
+      (response.request().postData() ?? '').includes('"photo"'),
   );
   await (await chooser).setFiles(PICTURE);
   const { user } = (await (await update).json()) as { user: { photo: string } };

@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { loadEnv } from '../../scripts/web-app.mjs';
-import { expect, registerAccount, serviceUrl, signIn, test } from '../fixtures';
+import { expect, serviceUrl, shareWifiFromFriend, signIn, test } from '../fixtures';
 
 const repo = join(import.meta.dirname, '..', '..');
 
@@ -20,31 +20,14 @@ async function openRegistered(page: Page) {
   return account;
 }
 
-/** Another account shares a WiFi of its own with the user, through the service's API. */
-async function shareWifiWith(page: Page, userId: string): Promise<string> {
-  const friend = await registerAccount(page);
-  const headers = { 'x-access-token': friend.token };
-  const created = await page.request.post(`${serviceUrl()}/api/hotspots`, {
-    headers,
-    data: { name: 'Friend home', ssid: 'FriendHome', password: 'friend-secret', isPublic: false },
-  });
-  expect(created.ok(), await created.text()).toBe(true);
-  const { hotspot } = (await created.json()) as { hotspot: { _id: string } };
-  const invited = await page.request.put(`${serviceUrl()}/api/hotspots/${hotspot._id}/invite`, {
-    headers,
-    data: { customer: userId },
-  });
-  expect(invited.ok(), await invited.text()).toBe(true);
-  return hotspot._id;
-}
-
+const FRIEND_HOME = { name: 'Friend home', ssid: 'FriendHome', password: 'friend-secret' };
 const alert = (page: Page) => page.getByTestId('alert');
 
 test('a WiFi shared while the app is in front asks "New hotspot"; "Yes" opens the friends\' list', async ({
   page,
 }) => {
   const { userId } = await openRegistered(page);
-  await shareWifiWith(page, userId);
+  await shareWifiFromFriend(page, userId, FRIEND_HOME);
   await expect(alert(page)).toContainText('New hotspot');
   await expect(alert(page)).toContainText('Do you want to see it?');
   await page.getByTestId('alert-button-1').click();
@@ -57,7 +40,7 @@ test("a WiFi shared while the app is in the background waits in the tray and ope
 }) => {
   const { userId } = await openRegistered(page);
   await page.getByTestId('device-app-background').click();
-  await shareWifiWith(page, userId);
+  await shareWifiFromFriend(page, userId, FRIEND_HOME);
   const entry = page.getByTestId('device-push-open-0');
   await expect(entry).toBeVisible();
   await entry.click();

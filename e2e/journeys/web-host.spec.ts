@@ -18,7 +18,7 @@ test('the page preloads its typefaces and every text file arrives precompressed'
   const preloads = await page
     .locator('link[rel="preload"][as="font"]')
     .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
-  expect(preloads).toHaveLength(3);
+  expect(preloads).toHaveLength(2);
   const bundle = Array.from(encodings.keys()).find((path) => path.endsWith('.js'));
   for (const path of ['/', bundle, ...preloads.map((href) => new URL(href).pathname)]) {
     expect(path && encodings.get(path), `encoding of ${path}`).toBe('br');
@@ -26,4 +26,30 @@ test('the page preloads its typefaces and every text file arrives precompressed'
   // A preload the page then fetches again, or never uses, is reported on the console.
   await page.waitForTimeout(3500);
   expect(warnings).toEqual([]);
+});
+
+test('a first visit starts with two scripts, and fetches neither the map nor the later screens', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('.js')) scripts.push(path.split('/').pop() ?? path);
+  });
+  await page.goto(serviceUrl());
+  await expect(page.getByTestId('screen-OnBoarding')).toBeVisible();
+  const started = await page
+    .locator('script[src]')
+    .evaluateAll((each) => each.map((script) => (script as HTMLScriptElement).src));
+  expect(
+    started.map((src) =>
+      src
+        .split('/')
+        .pop()
+        ?.replace(/-[0-9a-f]+\.js$/, ''),
+    ),
+  ).toEqual(['__expo-metro-runtime', 'index']);
+  // The Device panel follows the first screen.
+  await expect(page.getByTestId('device-panel')).toBeVisible();
+  expect(scripts.join(' ')).not.toMatch(/leaflet|signedInStart|IndividualOnBoarding|TabBar/);
 });

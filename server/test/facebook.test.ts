@@ -58,6 +58,9 @@ describe('Facebook sign-in through the dev stand-in provider', () => {
       birthday: '1991-02-03T00:00:00.000Z',
     });
     expect(user).not.toHaveProperty('photo');
+    expect((await call(app, 'GET', '/api/me', undefined, again.token as string)).body).toBe(
+      JSON.stringify({ success: true, user }),
+    );
   });
 
   test('never links to an existing account by e-mail alone', async () => {

@@ -95,8 +95,9 @@ describe('PUT /api/me', () => {
     const account = await signUp(app);
     const update = json(await call(app, 'PUT', '/api/me', body, account.token));
     expect(update).toMatchObject({ success: true, user: expected });
-    expect(json(await call(app, 'GET', '/api/me', undefined, account.token)).user).toEqual(
-      update.user,
+    // GET /me writes through its own serializer: the same bytes as the record in JSON.
+    expect((await call(app, 'GET', '/api/me', undefined, account.token)).body).toBe(
+      JSON.stringify({ success: true, user: update.user }),
     );
   });
 

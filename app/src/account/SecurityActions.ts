@@ -5,7 +5,7 @@ import type { Route, Routing } from '../navigation/types';
 import type { StackActionGroup } from '../stacks/StackActions';
 import { jsonRequest, type RequestOptions } from '../service/Fetcher';
 import type { FacebookProfile } from '../platform/facebook';
-import type { AccountAnswer, ErrorsMap } from './types';
+import type { AccountAnswer, ErrorsMap, UserRecord } from './types';
 
 export interface LoginPayload {
   response: AccountAnswer;
@@ -32,6 +32,7 @@ const securityActionList = {
   deleteUser: payload<object>(),
   recoverCredentials: payload<Partial<AccountAnswer>>(),
   submitCredentialsCode: payload<Partial<AccountAnswer>>(),
+  restoreUser: payload<UserRecord>(),
 };
 
 /** Account operations. Screens pass the whole URL and request; answers go to SecurityStore. */
@@ -54,6 +55,11 @@ export class SecurityActions extends ServiceActionGroup<typeof securityActionLis
 
   getMe(url: string): void {
     this.request<AccountAnswer>(url, undefined, (answer) => this.dispatch('getMe', answer));
+  }
+
+  /** Puts the user kept from an earlier run in the store, until the service answers. */
+  restoreUser(user: UserRecord): void {
+    this.dispatch('restoreUser', user);
   }
 
   fetchSignup(url: string, request: RequestOptions, nextRoute?: Route): void {

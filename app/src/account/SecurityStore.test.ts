@@ -339,6 +339,7 @@ it('gives the account group one constant per dispatching action and none for its
     'FETCH_SIGNUP',
     'GET_ME',
     'RECOVER_CREDENTIALS',
+    'RESTORE_USER',
     'SUBMIT_CREDENTIALS_CODE',
     'UPDATE_USER',
     'UPDATE_USER_LOCATION',

@@ -49,6 +49,7 @@ export class SecurityStore extends Store<SecurityState> {
     this.bindAction(actions.DELETE_USER, this.handleDeleteUser);
     this.bindAction(actions.RECOVER_CREDENTIALS, this.handleRecoverCredentials);
     this.bindAction(actions.SUBMIT_CREDENTIALS_CODE, this.handleSubmitCredentialsCode);
+    this.bindAction(actions.RESTORE_USER, this.handleRestoreUser);
   }
 
   getState(): SecurityState {
@@ -96,6 +97,11 @@ export class SecurityStore extends Store<SecurityState> {
 
   handleGetMe(answer: AccountAnswer): void {
     this.me = answer.user ?? null;
+  }
+
+  /** A user kept from an earlier run; one the service has sent since stays. */
+  handleRestoreUser(user: UserRecord): void {
+    if (this.me === null && this.token !== null) this.me = user;
   }
 
   handleDeleteUser(): void {

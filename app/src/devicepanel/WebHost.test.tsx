@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { DeviceModel, JOIN_DELAY_MS } from '../platform/simulator/DeviceModel';
 import type { OutboxMail, OutboxReader } from './outbox';
 import { OUTBOX_POLL_MS } from './useOutbox';
+import { DevicePanel } from './DevicePanel';
 import { WebHost } from './WebHost';
 
 const RECOVERY_MAIL: OutboxMail = {
@@ -23,7 +24,14 @@ async function renderHost(device = new DeviceModel(), readOutbox: OutboxReader =
     }, []);
     return <Text>the app</Text>;
   }
-  render(<WebHost device={device} readOutbox={readOutbox} renderApp={() => <FakeApp />} />);
+  render(
+    <WebHost
+      device={device}
+      readOutbox={readOutbox}
+      renderApp={() => <FakeApp />}
+      Panel={DevicePanel}
+    />,
+  );
   // The test window is phone-sized: the panel waits behind its button.
   fireEvent.press(screen.getByTestId('device-panel-toggle'));
   await act(async () => undefined); // the mailbox's first read

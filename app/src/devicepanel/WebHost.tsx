@@ -1,10 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { chooseLocale } from '../i18n/locale';
 import type { DeviceModel } from '../platform/simulator/DeviceModel';
 import { colorBlue, colorGray, colorPink, white } from '../widgets/colors';
 import { typeface } from '../widgets/typeface';
-import { DevicePanel } from './DevicePanel';
+import type { DevicePanelProps } from './DevicePanel';
 import type { OutboxReader } from './outbox';
 
 /** Below this window width the app fills the window and the panel folds away. */
@@ -33,10 +33,12 @@ export interface WebHostProps {
   readOutbox: OutboxReader;
   /** Draws the whole app; called again for a fresh app on each restart. */
   renderApp: () => ReactNode;
+  /** The Device panel (in the browser fetched on demand, after the app's start). */
+  Panel: ComponentType<DevicePanelProps>;
 }
 
 /** The page: the app in a phone frame with the Device panel beside it. */
-export function WebHost({ device, readOutbox, renderApp }: WebHostProps) {
+export function WebHost({ device, readOutbox, renderApp, Panel }: WebHostProps) {
   const window = useWindowDimensions();
   const wide = window.width >= NARROW_WIDTH;
   const scale = frameScale(window);
@@ -77,17 +79,13 @@ export function WebHost({ device, readOutbox, renderApp }: WebHostProps) {
         </View>
         {wide ? (
           <View style={[styles.panelBeside, { height: FRAME.height * scale }]}>
-            <DevicePanel device={device} readOutbox={readOutbox} />
+            <Panel device={device} readOutbox={readOutbox} />
           </View>
         ) : null}
       </ScrollView>
       {!wide && panelOpen ? (
         <View style={styles.panelOver}>
-          <DevicePanel
-            device={device}
-            readOutbox={readOutbox}
-            onClose={() => setPanelOpen(false)}
-          />
+          <Panel device={device} readOutbox={readOutbox} onClose={() => setPanelOpen(false)} />
         </View>
       ) : null}
       {!wide && !panelOpen ? (
@@ -95,6 +93,8 @@ export function WebHost({ device, readOutbox, renderApp }: WebHostProps) {
           accessibilityLabel="Device panel"
           accessibilityRole="button"
           onPress={() => setPanelOpen(true)}
+          // A slim tab on the edge covers little of the phone; the touch area is still 44 wide.
+          hitSlop={{ left: 14, top: 0, bottom: 0, right: 0 }}
           style={styles.toggle}
           testID="device-panel-toggle"
         >
@@ -132,11 +132,12 @@ const styles = StyleSheet.create({
   panelOver: { ...StyleSheet.absoluteFill, padding: 8, backgroundColor: 'rgba(6,14,97,0.4)' },
   toggle: {
     position: 'absolute',
-    right: 12,
-    top: '40%',
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    right: 0,
+    top: '58%',
+    width: 30,
+    height: 52,
+    borderTopLeftRadius: 14,
+    borderBottomLeftRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colorPink,
@@ -144,5 +145,5 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.3,
     shadowRadius: 8,
   },
-  toggleLabel: { color: white, fontFamily: typeface.bold, fontSize: 22 },
+  toggleLabel: { color: white, fontFamily: typeface.bold, fontSize: 17 },
 });

@@ -2,6 +2,7 @@ import { ACCESS_TOKEN, ON_BOARDING, USER_ID } from '../service/config';
 import { logOut } from '../profile/logOut';
 import { startUp } from '../root/startUp';
 import { attachNavigators, createTestSystem, TEST_API_URL } from '../testing/testSystem';
+import { KEPT_USER_KEY } from '../account/UserKeeper';
 import { KEPT_HOTSPOT_KEYS } from './HotspotKeeper';
 import type { HotspotRecord, KeptList } from './types';
 
@@ -32,7 +33,7 @@ function setUp(storage: Record<string, string> = {}) {
   return { system, fake, store: system.HotspotStore };
 }
 
-describe('kept hotspot lists', () => {
+describe('kept records', () => {
   it('are back in the store at start, before any request goes out', async () => {
     const { system, fake, store } = setUp({
       ...signedIn,
@@ -46,6 +47,21 @@ describe('kept hotspot lists', () => {
     expect(store.receivedLists.friendsHotspots?.receivedAt).toBe(1_700_000_000_000);
     expect(requestsAtRestore[0]).toBe(0);
     expect(fake.http.requests.map((request) => request.url)).toEqual([`${TEST_API_URL}/me`]);
+  });
+
+  it('keep the signed-in user, so the Profile tab draws before the service answers', async () => {
+    const user = { _id: 'me', local: { username: 'ana' } };
+    const first = setUp(signedIn);
+    first.fake.http.on('GET', `${TEST_API_URL}/me`, { body: { user } });
+    await startUp(first.system);
+    await first.system.idle();
+    expect(JSON.parse(first.fake.storage.get(KEPT_USER_KEY) ?? 'null')).toEqual(user);
+
+    const next = setUp(Object.fromEntries(first.fake.storage));
+    next.fake.http.on('GET', /./, new Error('Network request failed'));
+    await startUp(next.system);
+    await next.system.idle();
+    expect(next.system.SecurityStore.me).toEqual(user);
   });
 
   it.each([
@@ -107,9 +123,12 @@ describe('kept hotspot lists', () => {
       },
     ],
   ])('are removed by %s, and a late answer keeps nothing', async (_case, endSession) => {
-    const kept = Object.fromEntries(
-      Object.values(KEPT_HOTSPOT_KEYS).map((key) => [key, keptFriends([shared('h1')])]),
-    );
+    const kept = {
+      ...Object.fromEntries(
+        Object.values(KEPT_HOTSPOT_KEYS).map((key) => [key, keptFriends([shared('h1')])]),
+      ),
+      [KEPT_USER_KEY]: JSON.stringify({ _id: 'me' }),
+    };
     const testSystem = setUp({ ...signedIn, ...kept });
     const { system, fake } = testSystem;
     fake.http.on('GET', `${TEST_API_URL}/me`, { body: { user: { _id: 'me' } } });
@@ -121,6 +140,8 @@ describe('kept hotspot lists', () => {
     system.HotspotActions.fetchHotspots(FRIENDS_URL, 'friends');
     await system.idle();
     expect(system.HotspotStore.friendsHotspots).toEqual([shared('h9')]);
-    for (const key of Object.values(KEPT_HOTSPOT_KEYS)) expect(fake.storage.has(key)).toBe(false);
+    for (const key of [...Object.values(KEPT_HOTSPOT_KEYS), KEPT_USER_KEY]) {
+      expect(fake.storage.has(key)).toBe(false);
+    }
   });
 });

@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '../platform/keyValueStore';
-import { readQuietly, removeQuietly, writeQuietly } from '../service/storedKeys';
+import { readJsonQuietly, removeQuietly, writeQuietly } from '../service/storedKeys';
 import type { HotspotActionGroup } from './HotspotActions';
 import { HOTSPOT_LIST_FIELDS, type HotspotStore } from './HotspotStore';
 import { isKeptList } from './recordLists';
@@ -43,7 +43,7 @@ export class HotspotKeeper {
     const { keyValueStore, actions, store } = this.deps;
     const kept: KeptLists = {};
     for (const field of HOTSPOT_LIST_FIELDS) {
-      const list = parseQuietly(await readQuietly(keyValueStore, KEPT_HOTSPOT_KEYS[field]));
+      const list = await readJsonQuietly(keyValueStore, KEPT_HOTSPOT_KEYS[field], isKeptList);
       if (list) kept[field] = list;
     }
     if (Object.keys(kept).length === 0) return;
@@ -79,15 +79,5 @@ export class HotspotKeeper {
       const kept: KeptList = { receipt, hotspots: list };
       writeQuietly(keyValueStore, KEPT_HOTSPOT_KEYS[field], JSON.stringify(kept));
     }
-  }
-}
-
-function parseQuietly(text: string | null): KeptList | undefined {
-  if (text === null) return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    return isKeptList(value) ? value : undefined;
-  } catch {
-    return undefined;
   }
 }

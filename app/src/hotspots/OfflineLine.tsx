@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from '../flux/useStore';
 import { useSystem } from '../system/SystemContext';
 import { colorBlue, colorGray } from '../widgets/colors';
@@ -10,13 +10,7 @@ import type { HotspotListField } from './types';
  * While the service is out of reach, says that the list shows what the phone kept and how
  * old it is, so the user can judge whether a WiFi is still shared with them.
  */
-export function OfflineLine({
-  field,
-  style,
-}: {
-  field: HotspotListField;
-  style?: StyleProp<ViewStyle>;
-}) {
+export function OfflineLine({ field }: { field: HotspotListField }) {
   const { HotspotStore, translator } = useSystem();
   const { offline, receipt } = useStore(HotspotStore, (state) => ({
     offline: state.offline,
@@ -27,7 +21,7 @@ export function OfflineLine({
     ? `${translator.t('offline_last_updated')} ${lastUpdatedTime(receipt.receivedAt, Date.now(), translator.locale)}`
     : translator.t('offline_nothing_kept');
   return (
-    <View style={[styles.line, style]} testID="offline-line" accessibilityLiveRegion="polite">
+    <View style={styles.line} testID="offline-line" accessibilityLiveRegion="polite">
       <Text style={styles.text}>{text}</Text>
     </View>
   );

@@ -5,7 +5,17 @@ import type { Locale } from './supportedLocales';
  * setting, so the tables are built from it.
  */
 export function buildCommon(shareUrl: string): Record<Locale, CommonTable> {
-  return { en: english(shareUrl), es: spanish(shareUrl), ca: catalan(shareUrl) };
+  return {
+    en: commonTable('en', shareUrl),
+    es: commonTable('es', shareUrl),
+    ca: commonTable('ca', shareUrl),
+  };
+}
+
+/** One language's table, built alone: a start needs only its own language and the fallback. */
+export function commonTable(locale: Locale, shareUrl: string): CommonTable {
+  const build = { en: english, es: spanish, ca: catalan }[locale];
+  return build(shareUrl);
 }
 
 export type CommonKey = keyof ReturnType<typeof english>;

@@ -1,6 +1,6 @@
 import { I18nDefaultLocale, I18nFallbacks, type Locale } from './supportedLocales';
 import { chooseLocale } from './locale';
-import { buildTranslations, type TranslationKey, type TranslationTable } from './translations';
+import { buildTable, type TranslationKey, type TranslationTable } from './translations';
 
 export interface Translator {
   readonly locale: Locale;
@@ -12,11 +12,21 @@ export interface TranslatorOptions {
   shareUrl: string;
 }
 
-/** Tables that may lack keys; the lookup falls back to the default language. */
-export type PartialTranslations = Readonly<Record<Locale, Partial<TranslationTable>>>;
+/**
+ * Tables that may lack keys, and languages; the lookup falls back to the default language.
+ */
+export type PartialTranslations = Readonly<Partial<Record<Locale, Partial<TranslationTable>>>>;
 
+/** The lookup of the device's language; only it and the fallback language are built. */
 export function createTranslator({ deviceLocale, shareUrl }: TranslatorOptions): Translator {
-  return translatorFor(chooseLocale(deviceLocale), buildTranslations(shareUrl));
+  const locale = chooseLocale(deviceLocale);
+  const own = buildTable(locale, shareUrl);
+  const tables: PartialTranslations = {
+    [I18nDefaultLocale]:
+      locale === I18nDefaultLocale ? own : buildTable(I18nDefaultLocale, shareUrl),
+    [locale]: own,
+  };
+  return translatorFor(locale, tables);
 }
 
 /**
@@ -26,8 +36,8 @@ export function createTranslator({ deviceLocale, shareUrl }: TranslatorOptions):
 export function translatorFor(locale: Locale, translations: PartialTranslations): Translator {
   const tables =
     I18nFallbacks && locale !== I18nDefaultLocale
-      ? [translations[locale], translations[I18nDefaultLocale]]
-      : [translations[locale]];
+      ? [translations[locale] ?? {}, translations[I18nDefaultLocale] ?? {}]
+      : [translations[locale] ?? {}];
   return {
     locale,
     t: (key) => {

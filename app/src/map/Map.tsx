@@ -110,16 +110,19 @@ export function Map(_props: ScreenProps) {
   const { MapView } = platform.mapView;
   return (
     <View style={styles.page} testID="screen-Map">
-      <MapView
-        region={region}
-        onRegionChangeComplete={onRegionChangeComplete}
-        markers={markers}
-        showsUserLocation
-        showsCompass
-        rotateEnabled
-        testID="map-view"
-      />
-      <OfflineLine field="mapHotspots" style={styles.offlineLine} />
+      {/* Above the map rather than over it, so the map's own controls stay uncovered. */}
+      <OfflineLine field="mapHotspots" />
+      <View style={styles.map}>
+        <MapView
+          region={region}
+          onRegionChangeComplete={onRegionChangeComplete}
+          markers={markers}
+          showsUserLocation
+          showsCompass
+          rotateEnabled
+          testID="map-view"
+        />
+      </View>
       <CalloutIconsPreload />
       <FloatingActionButton
         icon={images.umoCircleLogo}
@@ -134,5 +137,5 @@ export function Map(_props: ScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
-  offlineLine: { position: 'absolute', top: 0, left: 0, right: 0 },
+  map: { flex: 1 },
 });

@@ -1,16 +1,17 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../widgets/AlertHost';
 import { colorBlue, colorGray } from '../widgets/colors';
 import { OverlayHost } from '../widgets/Overlay';
-import { fontAssets } from '../widgets/typeface';
+import { laterFontAssets, startFontAssets } from '../widgets/typeface';
 import { GestureRoot } from './GestureRoot';
 import { Navigation } from '../navigation/Navigation';
 import { ScreensProvider } from '../navigation/ScreensContext';
-import type { Route } from '../navigation/types';
+import type { Route, RouteName } from '../navigation/types';
+import { preloadScreen } from './lazyScreen';
 import { screenRegistry } from './screenRegistry';
 import { startUp } from './startUp';
 import type { System } from '../system/createSystem';
@@ -22,17 +23,18 @@ const theme: Theme = {
 };
 
 /**
- * The root screen: blank while the stored session and the typeface load, then the root
- * navigator with the first route that start-up chose.
+ * The root screen: blank while the stored session, the typeface and the first route's screen
+ * load, then the root navigator with the first route that start-up chose.
  */
-export function AppRoot({ system }: { system: System }) {
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
+export function AppRoot({ system, onStarted }: { system: System; onStarted?: () => void }) {
+  const [fontsLoaded, fontError] = useFonts(startFontAssets);
   const [initialRoute, setInitialRoute] = useState<Route | null>(null);
 
   useEffect(() => {
     let stop: (() => void) | undefined;
     let closed = false;
-    void startUp(system).then((result) => {
+    const fetchFirstScreen = (route: RouteName) => preloadScreen(screenRegistry[route]);
+    void startUp(system, fetchFirstScreen).then((result) => {
       stop = result.stopBackButton;
       if (closed) stop();
       else setInitialRoute(system.Routing.getRoute(result.initialRoute));
@@ -45,6 +47,12 @@ export function AppRoot({ system }: { system: System }) {
 
   // A typeface that fails to load leaves the platform's own; the app still starts.
   const ready = initialRoute !== null && (fontsLoaded || fontError !== null);
+  useEffect(() => {
+    if (!ready) return;
+    onStarted?.();
+    // Without it a light text shows in the platform's face; nothing else depends on it.
+    loadAsync(laterFontAssets).catch(() => undefined);
+  }, [ready, onStarted]);
   const { alertHost } = system.platform;
   return (
     <GestureRoot>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { ScreenProps } from '../navigation/types';
 import { renderScreen } from '../testing/renderScreen';
-import { lazyScreen, preloadScreens } from './lazyScreen';
+import { lazyModule, lazyScreen, preloadScreen, preloadScreens } from './lazyScreen';
 
 function About({ route }: ScreenProps<'SettingsAbout'>) {
   return <Text testID="about">{route.name}</Text>;
@@ -53,5 +53,26 @@ describe('lazyScreen', () => {
     await preloading;
     renderScreen('SettingsAbout', Lazy);
     expect(screen.getByTestId('about')).toBeTruthy();
+  });
+
+  it('draws every screen of a module at once after one preload, and fetches the module once', async () => {
+    let fetched = 0;
+    const area = lazyModule(async () => {
+      fetched += 1;
+      return { About };
+    });
+    const First = area.screen((m) => m.About);
+    const Second = area.screen((m) => m.About);
+    await preloadScreen(First);
+    renderScreen('SettingsAbout', Second);
+    expect(screen.getByTestId('about')).toBeTruthy();
+    expect(fetched).toBe(1);
+  });
+
+  it('preloads a screen that cannot be fetched without failing, and it offers its retry', async () => {
+    const Lazy = lazyScreen(() => Promise.reject(new Error('offline')));
+    await expect(preloadScreen(Lazy)).resolves.toBeUndefined();
+    renderScreen('SettingsAbout', Lazy);
+    expect(await screen.findByTestId('screen-load-retry')).toBeTruthy();
   });
 });

@@ -1,27 +1,24 @@
-import { IndividualOnBoarding2 } from '../account/IndividualOnBoarding2';
 import { OnBoarding } from '../account/OnBoarding';
-import { HotspotMapList } from '../hotspots/HotspotMapList';
-import { Map } from '../map/Map';
-import { MapFlipView } from './MapFlipView';
 import { asScreen, type ScreenRegistry } from '../navigation/ScreensContext';
-import { lazyScreen } from './lazyScreen';
-import { TabBar } from './TabBar';
+import { lazyModule, lazyScreen } from './lazyScreen';
+
+const signedInStart = lazyModule(() => import('./signedInStart'));
 
 /**
- * The screen each route draws. Only the first screens a user sees (the welcome, the login
- * entry, the tab bar with the map) are in the start bundle; enter every other screen with
- * `lazyScreen`, so that its code is fetched when its route is first drawn.
+ * The screen each route draws. Only the welcome, a first visit's first screen, is in the start
+ * bundle; enter every other screen with `lazyScreen`, so that its code is fetched when its
+ * route is first drawn (start-up fetches the first route's screen before drawing it).
  */
 export const screenRegistry: ScreenRegistry = {
-  TabBar,
-  MapFlipView,
+  TabBar: signedInStart.screen((m) => m.TabBar),
+  MapFlipView: signedInStart.screen((m) => m.MapFlipView),
   HotspotPersonalList: lazyScreen(() =>
     import('../hotspots/HotspotPersonalList').then((m) => m.HotspotPersonalList),
   ),
   HotspotFriendsList: lazyScreen(() =>
     import('../hotspots/HotspotFriendsList').then((m) => m.HotspotFriendsList),
   ),
-  HotspotMapList: HotspotMapList,
+  HotspotMapList: signedInStart.screen((m) => m.HotspotMapList),
   Business: lazyScreen(() => import('../map/Business').then((m) => m.Business)),
   ReviewBusinessList: lazyScreen(() =>
     import('../reviews/ReviewBusinessList').then((m) => m.ReviewBusinessList),
@@ -41,12 +38,14 @@ export const screenRegistry: ScreenRegistry = {
   HotspotPersonalEdit: lazyScreen(() =>
     import('../hotspots/HotspotPersonalEdit').then((m) => m.HotspotPersonalEdit),
   ),
-  Map,
+  Map: signedInStart.screen((m) => m.Map),
   OnBoarding: asScreen(OnBoarding),
   IndividualOnBoarding1: lazyScreen(() =>
     import('../account/IndividualOnBoarding1').then((m) => m.IndividualOnBoarding1),
   ),
-  IndividualOnBoarding2: asScreen(IndividualOnBoarding2),
+  IndividualOnBoarding2: lazyScreen(() =>
+    import('../account/IndividualOnBoarding2').then((m) => m.IndividualOnBoarding2),
+  ),
   Places: lazyScreen(() => import('../reviews/Places').then((m) => m.Places)),
   PlacesVisited: lazyScreen(() => import('../reviews/PlacesVisited').then((m) => m.PlacesVisited)),
   PromotionList: lazyScreen(() => import('../reviews/PromotionList').then((m) => m.PromotionList)),

@@ -20,3 +20,19 @@ export async function readQuietly(store: KeyValueStore, key: string): Promise<st
     return null;
   }
 }
+
+/** Reads a key written as JSON; a failed read, damaged text or another shape counts as nothing. */
+export async function readJsonQuietly<T>(
+  store: KeyValueStore,
+  key: string,
+  isExpected: (value: unknown) => value is T,
+): Promise<T | undefined> {
+  const text = await readQuietly(store, key);
+  if (text === null) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return isExpected(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}

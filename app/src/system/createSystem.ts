@@ -4,6 +4,7 @@ import { createSettingsActions } from '../account/SettingsActions';
 import { SettingsStore } from '../account/SettingsStore';
 import { createHotspotActions } from '../hotspots/HotspotActions';
 import { HotspotKeeper } from '../hotspots/HotspotKeeper';
+import { UserKeeper } from '../account/UserKeeper';
 import { HotspotStore } from '../hotspots/HotspotStore';
 import { refreshListsOnReconnect } from '../hotspots/refreshOnReconnect';
 import { createTranslator } from '../i18n/createTranslator';
@@ -73,7 +74,7 @@ export function createSystem({ platform, config }: SystemOptions) {
   // The request layer reaches the session store, made below, only once a request runs.
   const endSession = () => {
     removeQuietly(platform.keyValueStore, ACCESS_TOKEN);
-    hotspotKeeper.forget();
+    keptRecords.forget();
     securityStore.token = null;
     securityStore.me = null;
     NavActions.immediatelyResetRouteStack([Routing.getRoute('IndividualOnBoarding2')]);
@@ -133,6 +134,21 @@ export function createSystem({ platform, config }: SystemOptions) {
     keyValueStore: platform.keyValueStore,
     signedIn: () => securityStore.token !== null,
   });
+  const userKeeper = new UserKeeper({
+    store: securityStore,
+    actions: SecurityActions,
+    keyValueStore: platform.keyValueStore,
+  });
+  /** What the app last knew, for a start without a connection; it goes with the session. */
+  const keptRecords = {
+    restore: async () => {
+      await Promise.all([hotspotKeeper.restore(), userKeeper.restore()]);
+    },
+    forget: () => {
+      hotspotKeeper.forget();
+      userKeeper.forget();
+    },
+  };
   refreshListsOnReconnect({
     networkState: platform.networkState,
     connectivity: fetcher.connectivity,
@@ -192,7 +208,7 @@ export function createSystem({ platform, config }: SystemOptions) {
     TabBarStore: tabBarStore,
     HotspotActions,
     HotspotStore: hotspotStore,
-    HotspotKeeper: hotspotKeeper,
+    KeptRecords: keptRecords,
     ReviewActions,
     ReviewStore: reviewStore,
     PromotionActions,

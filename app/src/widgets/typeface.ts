@@ -10,9 +10,12 @@ export const typeface = {
   bold: 'Nunito-Bold',
 } as const;
 
-/** For `useFonts` of expo-font, loaded once by the root screen. */
-export const fontAssets: Record<string, number> = {
-  [typeface.light]: light,
+/**
+ * The faces the first screens draw with, which the root screen waits for (the web page
+ * preloads them, see scripts/web-finish.mjs), and the one it loads once they show.
+ */
+export const startFontAssets: Record<string, number> = {
   [typeface.regular]: regular,
   [typeface.bold]: bold,
 };
+export const laterFontAssets: Record<string, number> = { [typeface.light]: light };

@@ -4,7 +4,7 @@ import { UniqueConflict, type User, type UserChanges } from '../store/store.js';
 import type { FacebookIdentity } from '../integrations/facebook.js';
 import type { DomainContext } from './context.js';
 import { wifisOwnedAlone } from './hotspots.js';
-import { overBudget, spendAttempt } from './attempts.js';
+import { overBudget, spendAttempt, type SpentAttempt } from './attempts.js';
 import { accept, refuse, type FieldErrors, type Outcome } from './outcome.js';
 import { businessesRatedBy, refreshRatings } from './reviews.js';
 import { MESSAGES, isValidEmail, isValidPassword, isValidUsername } from './rules.js';
@@ -108,24 +108,29 @@ export async function authenticateWithPassword(
   const check = await checkPassword(ctx, user, input.password);
   if (check === 'overBudget') return overBudget('password');
   if (check === 'wrong') return refuse({ password: 'Wrong password.' });
-  return accept(await signIn(ctx, user));
+  // The refund and the new session commit together: one write after the slow check.
+  return accept(
+    await ctx.store.transaction(async (store) => {
+      await check.refund(store);
+      return signIn({ ...ctx, store }, user);
+    }),
+  );
 }
 
 /**
  * Checks a password against the account's own. Sign-in and the password change draw on one
- * per-account budget of guesses, so neither path can grind the password down.
+ * per-account budget of guesses, so neither path can grind the password down. A right password
+ * answers its spent attempt, which the caller refunds with its own writes.
  */
 async function checkPassword(
   ctx: DomainContext,
   user: User,
   password: string,
-): Promise<'right' | 'wrong' | 'overBudget'> {
+): Promise<SpentAttempt | 'wrong' | 'overBudget'> {
   if (!user.passwordHash) return 'wrong';
   const attempt = await spendAttempt(ctx, user.id, 'password');
   if (!attempt) return 'overBudget';
-  if (!(await verifyPassword(password, user.passwordHash))) return 'wrong';
-  await attempt.refund();
-  return 'right';
+  return (await verifyPassword(password, user.passwordHash)) ? attempt : 'wrong';
 }
 
 /** The identity behind a token, if it verifies and is the one the app claims. */
@@ -237,6 +242,7 @@ async function passwordChange(
         : await checkPassword(ctx, user, update.oldPassword);
     if (check === 'overBudget') return overBudget('old_password');
     if (check === 'wrong') return refuse({ old_password: 'The old password is wrong.' });
+    await check.refund();
   }
   return accept({ passwordHash: await hashPassword(update.password) });
 }

@@ -1,5 +1,5 @@
 import { newId } from '../secrets.js';
-import type { AttemptKind } from '../store/store.js';
+import type { AttemptKind, Store } from '../store/store.js';
 import type { DomainContext } from './context.js';
 import { refuse, type Outcome } from './outcome.js';
 
@@ -13,8 +13,11 @@ const WINDOW_MS: Record<AttemptKind, number> = {
 export const TOO_MANY_ATTEMPTS = 'Too many tries for this account; try again later.';
 
 export interface SpentAttempt {
-  /** Gives the attempt back, for one that turned out right. */
-  refund(): Promise<void>;
+  /**
+   * Gives the attempt back, for one that turned out right; through `store` when the caller
+   * refunds inside its own transaction.
+   */
+  refund(store?: Store): Promise<void>;
 }
 
 function limitOf(ctx: DomainContext, kind: AttemptKind): number {
@@ -45,7 +48,7 @@ export async function spendAttempt(
     await store.attempts.withdraw(id);
     return false;
   });
-  return spent ? { refund: () => ctx.store.attempts.withdraw(id) } : null;
+  return spent ? { refund: (store = ctx.store) => store.attempts.withdraw(id) } : null;
 }
 
 /** The refusal of an attempt over budget, under the field the screen shows. */

@@ -35,16 +35,44 @@ export function optional<T extends object>(record: T): T | undefined {
 
 /** The caller's own record. Never carries the password hash, sessions or push token. */
 export function renderOwnUser(user: User): OwnUserRecord {
+  const { facebook } = user;
   return defined({
     _id: user.id,
     local: optional({ username: user.username, email: user.email }),
-    facebook: user.facebook ? defined({ ...user.facebook }) : undefined,
+    facebook: facebook
+      ? defined({ id: facebook.id, name: facebook.name, email: facebook.email })
+      : undefined,
     photo: user.photo,
     gender: user.gender,
     birthday: user.birthday,
     lastLocation: user.lastLocation,
   }) as OwnUserRecord;
 }
+
+const text = { type: 'string' } as const;
+
+/**
+ * `OwnUserRecord` for the framework's compiled serializer: it writes the listed fields only, in
+ * this order, which is the order `renderOwnUser` builds them in, so the bytes are those a plain
+ * `JSON.stringify` of the record would give.
+ */
+export const ownUserSchema = {
+  type: 'object',
+  required: ['_id'],
+  properties: {
+    _id: text,
+    local: { type: 'object', properties: { username: text, email: text } },
+    facebook: {
+      type: 'object',
+      required: ['id'],
+      properties: { id: text, name: text, email: text },
+    },
+    photo: text,
+    gender: text,
+    birthday: text,
+    lastLocation: { type: 'array', items: { type: 'number' } },
+  },
+} as const;
 
 /** What anyone may see of another user. */
 export function renderPublicUser(user: User): PublicUserRecord {

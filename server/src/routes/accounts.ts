@@ -12,7 +12,7 @@ import {
 import type { Outcome } from '../domain/outcome.js';
 import { redeemRecoveryCode, sendRecoveryCode } from '../domain/recovery.js';
 import { LIMITS } from '../domain/rules.js';
-import { renderOwnUser } from '../domain/user-view.js';
+import { ownUserSchema, renderOwnUser } from '../domain/user-view.js';
 import { endSession } from '../domain/sessions.js';
 import { sentTokenHash, signedInSession, signedInUser } from '../http/auth.js';
 import { sendRefusal } from '../http/envelope.js';
@@ -110,7 +110,15 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
     return answerSignedIn(reply, await authenticateWithPassword(ctx, input));
   });
 
-  app.get('/me', signedIn, async (request) => ({
+  // Every signed-in start asks for this, so its answer goes through a compiled serializer.
+  const meAnswer = {
+    200: {
+      type: 'object',
+      required: ['success', 'user'],
+      properties: { success: { type: 'boolean' }, user: ownUserSchema },
+    },
+  } as const;
+  app.get('/me', { ...signedIn, schema: { response: meAnswer } }, async (request) => ({
     success: true,
     user: renderOwnUser(signedInUser(request)),
   }));

@@ -47,4 +47,6 @@ export interface MapViewProps {
 /** The map view: markers with custom callouts, and the end of each movement. */
 export interface MapViewPort {
   MapView: ComponentType<MapViewProps>;
+  /** Starts fetching what the map needs before it is first drawn, where that is fetched. */
+  prepare?: () => void;
 }

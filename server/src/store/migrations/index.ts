@@ -3,6 +3,7 @@ import * as accounts from './001_accounts.js';
 import * as places from './002_places.js';
 import * as security from './003_security.js';
 import * as instances from './005_instances.js';
+import * as sessionExpiry from './006_session_expiry.js';
 
 // Applied in this order at start; add each new numbered module at the end.
 export const migrations: Record<string, Migration> = {
@@ -10,6 +11,7 @@ export const migrations: Record<string, Migration> = {
   '002_places': places,
   '003_security': security,
   '005_instances': instances,
+  '006_session_expiry': sessionExpiry,
 };
 
 // Each migration adds its own tables and columns, so one that lands with a lower number after a
