@@ -54,8 +54,9 @@ const routes = {
   },
 };
 
-/** One autocannon run of a route: its answers, per second of the run, and its p99. */
+/** One autocannon run of a route: its answers, its length, its p99 and the service's CPU. */
 const run = async (name, seconds) => {
+  const before = serviceCpuMs();
   const result = checkRun(
     name,
     await autocannon({
@@ -66,14 +67,29 @@ const run = async (name, seconds) => {
       title: name,
     }),
   );
-  return { answers: result.requests.total, seconds: result.duration, p99: result.latency.p99 };
+  const after = serviceCpuMs();
+  return {
+    answers: result.requests.total,
+    seconds: result.duration,
+    p99: result.latency.p99,
+    mainCpuMs: after.main - before.main,
+    cpuMs: after.all - before.all,
+  };
 };
 
-/** Sums rounds of one side: answers per second over all of them, and the worst p99. */
+/** Sums rounds of one side: answers per second over all of them, the worst p99, the CPU. */
 const total = (rounds) => {
-  const answers = rounds.reduce((sum, round) => sum + round.answers, 0);
-  const seconds = rounds.reduce((sum, round) => sum + round.seconds, 0);
-  return { answers, perSecond: answers / seconds, p99: Math.max(...rounds.map((r) => r.p99)) };
+  const sum = (field) => rounds.reduce((summed, round) => summed + (round[field] ?? 0), 0);
+  const answers = sum('answers');
+  const seconds = sum('seconds');
+  return {
+    answers,
+    seconds,
+    perSecond: answers / seconds,
+    p99: Math.max(...rounds.map((round) => round.p99)),
+    mainCpuMs: sum('mainCpuMs'),
+    cpuMs: sum('cpuMs'),
+  };
 };
 const spread = (values) =>
   `${Math.min(...values).toFixed(3)}–${Math.max(...values).toFixed(3)} over ${values.length} rounds`;
@@ -94,19 +110,12 @@ const mePeakMb = residentMb('VmHWM');
 await run('login', WARM_UP_SECONDS);
 const loginRounds = [];
 const limitRounds = [];
-const loginCpuMs = { main: 0, all: 0 };
-let limitCpuMs = 0;
 let alone;
 for (let round = 0; round < ROUNDS; round += 1) {
-  const before = serviceCpuMs();
   loginRounds.push(await run('login', ROUND_SECONDS));
-  const after = serviceCpuMs();
-  loginCpuMs.main += after.main - before.main;
-  loginCpuMs.all += after.all - before.all;
   const limit = scryptLimit({ seconds: ROUND_SECONDS, aloneRuns: round === 0 ? 9 : 0 });
   alone ??= limit;
-  limitCpuMs += limit.cpuMs;
-  limitRounds.push({ answers: limit.hashes, seconds: limit.seconds, p99: 0 });
+  limitRounds.push({ answers: limit.hashes, seconds: limit.seconds, p99: 0, cpuMs: limit.cpuMs });
 }
 const loginPeakMb = residentMb('VmHWM');
 await service.stop();
@@ -152,9 +161,12 @@ console.log(
     ` (${alone.threads} threads, ${cores} cores; one hash alone ${alone.hashMs.toFixed(0)} ms, so at most ${((cores * 1000) / alone.hashMs).toFixed(0)}/s idle):` +
     ` ratio ${loginRatio.toFixed(3)} (rounds ${loginSpread}; target >= ${TARGETS.login}: ${verdict(loginRatio >= TARGETS.login)})`,
 );
-const loginSeconds = loginRounds.reduce((sum, round) => sum + round.seconds, 0);
+const perAnswer = (ms, side) => ms / side.answers;
 console.log(
-  `CPU per login: ${(loginCpuMs.all / login.answers).toFixed(1)} ms in the service` +
-    ` (its main thread ${(loginCpuMs.main / login.answers).toFixed(2)} ms, busy ${((100 * loginCpuMs.main) / (1000 * loginSeconds)).toFixed(0)} % of the time);` +
-    ` per hash of the limit: ${(limitCpuMs / limit.answers).toFixed(1)} ms`,
+  `service main thread per GET: ${(1000 * perAnswer(baseline.mainCpuMs, baseline)).toFixed(0)} µs of CPU for the constant route, ${(1000 * perAnswer(me.mainCpuMs, me)).toFixed(0)} µs for /api/me`,
+);
+console.log(
+  `CPU per login: ${perAnswer(login.cpuMs, login).toFixed(1)} ms in the service` +
+    ` (its main thread ${perAnswer(login.mainCpuMs, login).toFixed(2)} ms, busy ${((100 * login.mainCpuMs) / (1000 * login.seconds)).toFixed(0)} % of the time);` +
+    ` per hash of the limit: ${perAnswer(limit.cpuMs, limit).toFixed(1)} ms`,
 );

@@ -70,7 +70,28 @@ function readMeUpdate(fields: Fields): MeUpdate {
   ) as MeUpdate;
 }
 
+// Every signed-in start asks for the own record, so its answer goes through a compiled serializer.
+const meAnswer = {
+  200: {
+    type: 'object',
+    required: ['success', 'user'],
+    properties: { success: { type: 'boolean' }, user: ownUserSchema },
+  },
+} as const;
+
+// GET /me sits outside the form parser's scope, whose hooks would run on every call for nothing.
 export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx, settings }) => {
+  const schema = { response: meAnswer };
+  app.get('/me', { preHandler: app.requireUser, schema }, async (request) => ({
+    success: true,
+    user: renderOwnUser(signedInUser(request)),
+  }));
+  // The options without the prefix, which the inner scope takes from this one.
+  await app.register(accountFormRoutes, { ctx, settings });
+};
+
+/** The account routes that take a body, as JSON or as a form. */
+const accountFormRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx, settings }) => {
   await app.register(multipart, {
     attachFieldsToBody: 'keyValues',
     limits: { fields: 10, fieldSize: 4096, files: 1, fileSize: 4096, parts: 10 },
@@ -109,19 +130,6 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
     if (!fields.ok) return sendRefusal(reply, fields.errors);
     return answerSignedIn(reply, await authenticateWithPassword(ctx, input));
   });
-
-  // Every signed-in start asks for this, so its answer goes through a compiled serializer.
-  const meAnswer = {
-    200: {
-      type: 'object',
-      required: ['success', 'user'],
-      properties: { success: { type: 'boolean' }, user: ownUserSchema },
-    },
-  } as const;
-  app.get('/me', { ...signedIn, schema: { response: meAnswer } }, async (request) => ({
-    success: true,
-    user: renderOwnUser(signedInUser(request)),
-  }));
 
   app.put('/me', signedIn, async (request, reply) => {
     const fields = new Fields(request.body);

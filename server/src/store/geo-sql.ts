@@ -3,7 +3,7 @@ import type { LatLon } from './store.js';
 
 // The haversine term of `geo.ts` in SQL (math functions of SQLite 3.35+ and PostgreSQL), over
 // the position columns of the hotspots table. `cosLatitude` is the point's, passed when the
-// point is a query's placeholder.
+// point is a prepared query's slot.
 export function haversineSql(
   point: LatLon,
   cosLatitude = Math.cos((point.latitude * Math.PI) / 180),

@@ -1,7 +1,7 @@
 import { sql, type Kysely, type Selectable } from 'kysely';
 import { boundingBox, termOfDistance, type Box } from '../geo.js';
-import { compiledOnce } from './compiled-once.js';
 import { haversineSql } from './geo-sql.js';
+import { preparedQuery } from './prepared.js';
 import type { Dialect } from './kysely-store.js';
 import type { Database, HotspotsTable } from './schema.js';
 import { toShoutOut } from './shout-out-queries.js';
@@ -38,18 +38,6 @@ function toHotspot(row: Selectable<HotspotsTable>): Hotspot {
     wifiRating: row.wifiRating,
     createdAt: Number(row.createdAt),
   };
-}
-
-interface NearbyBounds {
-  radiusM: number;
-  limit: number;
-}
-
-interface RtreeBounds {
-  cosLatitude: number;
-  /** The haversine term of the radius. */
-  withinTerm: number;
-  limit: number;
 }
 
 interface ListedRow extends Selectable<HotspotsTable> {
@@ -142,84 +130,98 @@ function toColumns(changes: HotspotChanges): Partial<HotspotColumns> {
   return columns;
 }
 
+// What a list shows of a business to one viewer, joined to each row rather than asked for
+// after it: whether the viewer is a customer, and the newest running shout-out.
+function listedBusinesses(db: Kysely<Database>, viewer: Viewer) {
+  return db
+    .selectFrom('hotspots')
+    .selectAll('hotspots')
+    .leftJoin('shoutOuts as s', (join) =>
+      join.on((eb) =>
+        eb(
+          's.id',
+          '=',
+          eb
+            .selectFrom('shoutOuts as running')
+            .select('running.id')
+            .whereRef('running.hotspotId', '=', 'hotspots.id')
+            .where('running.expireDate', '>', viewer.now)
+            .orderBy('running.createdAt', 'desc')
+            .orderBy('running.id')
+            .limit(1),
+        ),
+      ),
+    )
+    .select((eb) => [
+      eb
+        .exists(
+          eb
+            .selectFrom('hotspotCustomers as c')
+            .select('c.userId')
+            .whereRef('c.hotspotId', '=', 'hotspots.id')
+            .where('c.userId', '=', viewer.userId),
+        )
+        .as('viewerIsCustomer'),
+      's.id as shoutOutId',
+      's.title as shoutOutTitle',
+      's.text as shoutOutText',
+      's.color as shoutOutColor',
+      's.expireDate as shoutOutExpireDate',
+      's.createdAt as shoutOutCreatedAt',
+    ]);
+}
+
+type ViewerSlots = 'userId' | 'now';
+
+// The GiST index on the geography column answers the radius; `<->` orders by the same sphere
+// distance the SQLite store uses. The page comes back as one JSON text, parsed in one go:
+// parsing some 500 fields one by one costs the service more than the search costs the database.
+const nearbyOnPostgis = preparedQuery<
+  'latitude' | 'longitude' | 'radiusM' | 'limit' | ViewerSlots,
+  { listed: string }
+>((db, slot) => {
+  const point = sql`ST_SetSRID(ST_MakePoint(${slot('longitude')}, ${slot('latitude')}), 4326)::geography`;
+  const page = listedBusinesses(db, { userId: slot('userId'), now: slot('now') })
+    .select(sql<number>`hotspots.position <-> ${point}`.as('nearness'))
+    .where(sql<boolean>`ST_DWithin(hotspots.position, ${point}, ${slot('radiusM')}, false)`)
+    .orderBy('nearness')
+    .orderBy('hotspots.seq')
+    .limit(slot('limit'));
+  const fields = sql.join(
+    LISTED_FIELDS.flatMap((field) => [sql.lit(field), sql.ref(`page.${field}`)]),
+  );
+  return db
+    .selectFrom(page.as('page'))
+    .select(
+      sql<string>`coalesce(json_agg(json_build_object(${fields}) order by page.nearness, page.seq), '[]')::text`.as(
+        'listed',
+      ),
+    );
+});
+
+// The index narrows the search to the radius's bounding box; the exact distance then cuts the
+// box's corners and orders what is left.
+const nearbyOnRtree = preparedQuery<
+  keyof LatLon | keyof Box | 'cosLatitude' | 'withinTerm' | 'limit' | ViewerSlots,
+  ListedRow
+>((db, slot) => {
+  const centre = { latitude: slot('latitude'), longitude: slot('longitude') };
+  const distance = haversineSql(centre, slot('cosLatitude'));
+  return listedBusinesses(db, { userId: slot('userId'), now: slot('now') })
+    .innerJoin('hotspotPositions as p', 'p.seq', 'hotspots.seq')
+    .where('p.minLon', '<=', slot('maxLon'))
+    .where('p.maxLon', '>=', slot('minLon'))
+    .where('p.minLat', '<=', slot('maxLat'))
+    .where('p.maxLat', '>=', slot('minLat'))
+    .where(distance, '<=', slot('withinTerm'))
+    .orderBy(distance)
+    .orderBy('hotspots.seq')
+    .limit(slot('limit'));
+});
+
 export function hotspotRepository(db: Kysely<Database>, dialect: Dialect): HotspotRepository {
   const hotspots = db.selectFrom('hotspots').selectAll('hotspots');
   const all = async (query: typeof hotspots) => (await query.execute()).map(toHotspot);
-  // What a list shows of a business to one viewer, joined to each row rather than asked for
-  // after it: whether the viewer is a customer, and the newest running shout-out.
-  const listed = (query: typeof hotspots, viewer: Viewer) =>
-    query
-      .leftJoin('shoutOuts as s', (join) =>
-        join.on((eb) =>
-          eb(
-            's.id',
-            '=',
-            eb
-              .selectFrom('shoutOuts as running')
-              .select('running.id')
-              .whereRef('running.hotspotId', '=', 'hotspots.id')
-              .where('running.expireDate', '>', viewer.now)
-              .orderBy('running.createdAt', 'desc')
-              .orderBy('running.id')
-              .limit(1),
-          ),
-        ),
-      )
-      .select((eb) => [
-        eb
-          .exists(
-            eb
-              .selectFrom('hotspotCustomers as c')
-              .select('c.userId')
-              .whereRef('c.hotspotId', '=', 'hotspots.id')
-              .where('c.userId', '=', viewer.userId),
-          )
-          .as('viewerIsCustomer'),
-        's.id as shoutOutId',
-        's.title as shoutOutTitle',
-        's.text as shoutOutText',
-        's.color as shoutOutColor',
-        's.expireDate as shoutOutExpireDate',
-        's.createdAt as shoutOutCreatedAt',
-      ]);
-  // The GiST index on the geography column answers the radius; `<->` orders by the same
-  // sphere distance the SQLite store uses. The page comes back as one JSON text, parsed in one
-  // go: parsing some 500 fields one by one costs the service more than the search costs the
-  // database.
-  const nearbyOnPostgis = compiledOnce(db, (at: LatLon & Viewer & NearbyBounds) => {
-    const point = sql`ST_SetSRID(ST_MakePoint(${at.longitude}, ${at.latitude}), 4326)::geography`;
-    const page = listed(hotspots, at)
-      .select(sql<number>`hotspots.position <-> ${point}`.as('nearness'))
-      .where(sql<boolean>`ST_DWithin(hotspots.position, ${point}, ${at.radiusM}, false)`)
-      .orderBy('nearness')
-      .orderBy('hotspots.seq')
-      .limit(at.limit);
-    const fields = sql.join(
-      LISTED_FIELDS.flatMap((field) => [sql.lit(field), sql.ref(`page.${field}`)]),
-    );
-    return db
-      .selectFrom(page.as('page'))
-      .select(
-        sql<string>`coalesce(json_agg(json_build_object(${fields}) order by page.nearness, page.seq), '[]')::text`.as(
-          'listed',
-        ),
-      );
-  });
-  // The index narrows the search to the radius's bounding box; the exact distance then cuts
-  // the box's corners and orders what is left.
-  const nearbyOnRtree = compiledOnce(db, (at: LatLon & Box & Viewer & RtreeBounds) => {
-    const distance = haversineSql(at, at.cosLatitude);
-    return listed(hotspots, at)
-      .innerJoin('hotspotPositions as p', 'p.seq', 'hotspots.seq')
-      .where('p.minLon', '<=', at.maxLon)
-      .where('p.maxLon', '>=', at.minLon)
-      .where('p.minLat', '<=', at.maxLat)
-      .where('p.maxLat', '>=', at.minLat)
-      .where(distance, '<=', at.withinTerm)
-      .orderBy(distance)
-      .orderBy('hotspots.seq')
-      .limit(at.limit);
-  });
   const count = async (query: typeof hotspots) => {
     const row = await query
       .clearSelect()
@@ -266,10 +268,10 @@ export function hotspotRepository(db: Kysely<Database>, dialect: Dialect): Hotsp
     },
     async findNearby(centre, radiusM, limit, viewer) {
       if (dialect === 'postgres') {
-        const [page] = await nearbyOnPostgis({ ...centre, radiusM, limit, ...viewer });
-        return (JSON.parse(page?.listed ?? '[]') as ListedRow[]).map(toListedBusiness);
+        const { rows } = await nearbyOnPostgis(db, { ...centre, radiusM, limit, ...viewer });
+        return (JSON.parse(rows[0]?.listed ?? '[]') as ListedRow[]).map(toListedBusiness);
       }
-      const rows = await nearbyOnRtree({
+      const { rows } = await nearbyOnRtree(db, {
         ...centre,
         ...boundingBox(centre, radiusM),
         cosLatitude: Math.cos((centre.latitude * Math.PI) / 180),

@@ -1,23 +1,34 @@
 import { sql, type Kysely } from 'kysely';
+import { preparedQuery } from './prepared.js';
 import type { Database } from './schema.js';
 import type { LeaseRepository, RateLimitRepository, UploadFileRepository } from './store.js';
+
+// Every limited request counts a hit: one statement, compiled once. In one statement, so two
+// instances counting the same client never lose a hit.
+const countHit = preparedQuery<
+  'key' | 'now' | 'windowEndsAt',
+  { hits: number; windowEndsAt: number }
+>((db, slot) => {
+  const ended = sql<boolean>`rate_limits.window_ends_at <= ${slot('now')}`;
+  return db
+    .insertInto('rateLimits')
+    .values({ key: slot('key'), hits: 1, windowEndsAt: slot('windowEndsAt') })
+    .onConflict((oc) =>
+      oc.column('key').doUpdateSet({
+        hits: sql<number>`case when ${ended} then 1 else rate_limits.hits + 1 end`,
+        windowEndsAt: sql<number>`case when ${ended} then ${slot('windowEndsAt')} else rate_limits.window_ends_at end`,
+      }),
+    )
+    .returning(['hits', 'windowEndsAt']);
+});
 
 export function rateLimitRepository(db: Kysely<Database>): RateLimitRepository {
   return {
     async hit(key, windowMs, now) {
-      // One statement, so two instances counting the same client never lose a hit.
-      const ended = sql<boolean>`rate_limits.window_ends_at <= ${now}`;
-      return db
-        .insertInto('rateLimits')
-        .values({ key, hits: 1, windowEndsAt: now + windowMs })
-        .onConflict((oc) =>
-          oc.column('key').doUpdateSet({
-            hits: sql<number>`case when ${ended} then 1 else rate_limits.hits + 1 end`,
-            windowEndsAt: sql<number>`case when ${ended} then ${now + windowMs} else rate_limits.window_ends_at end`,
-          }),
-        )
-        .returning(['hits', 'windowEndsAt'])
-        .executeTakeFirstOrThrow();
+      const { rows } = await countHit(db, { key, now, windowEndsAt: now + windowMs });
+      const [row] = rows;
+      if (!row) throw new Error('the rate limit counter answered no row');
+      return row;
     },
     async deleteEnded(now) {
       const result = await db

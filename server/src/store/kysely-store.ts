@@ -1,8 +1,8 @@
 import { sql, type Kysely, type Selectable } from 'kysely';
 import { attemptRepository } from './attempt-queries.js';
-import { compiledOnce } from './compiled-once.js';
 import { hotspotRepository, membershipRepository, visitRepository } from './hotspot-queries.js';
 import { leaseRepository, rateLimitRepository, uploadFileRepository } from './instance-queries.js';
+import { preparedQuery } from './prepared.js';
 import { pushRelayRepository } from './push-queries.js';
 import { sweepRepository } from './sweep-queries.js';
 import { reviewRepository } from './review-queries.js';
@@ -18,6 +18,8 @@ import {
 
 // Dialect-neutral queries behind the Store interface; the SQLite and PostgreSQL stores share it,
 // and the few queries that differ take the dialect.
+
+type SessionRow = Selectable<UsersTable> & { sessionExpiresAt: number };
 
 function toUser(row: Selectable<UsersTable>): User {
   return {
@@ -70,6 +72,40 @@ function rethrowConflict(error: unknown): never {
   throw error;
 }
 
+const lower = (column: 'username' | 'email') => sql<string>`lower(${sql.ref(column)})`;
+
+// The statements of every sign-in and every signed-in request, compiled once.
+const userByLogin = preparedQuery<'login', Selectable<UsersTable>>((db, slot) =>
+  db
+    .selectFrom('users')
+    .selectAll()
+    .where((eb) =>
+      eb.or([eb(lower('username'), '=', slot('login')), eb(lower('email'), '=', slot('login'))]),
+    ),
+);
+const liveSession = preparedQuery<'tokenHash' | 'now', SessionRow>((db, slot) =>
+  db
+    .selectFrom('sessions')
+    .innerJoin('users', 'users.id', 'sessions.userId')
+    .selectAll('users')
+    .select('sessions.expiresAt as sessionExpiresAt')
+    .where('sessions.tokenHash', '=', slot('tokenHash'))
+    .where('sessions.expiresAt', '>', slot('now')),
+);
+const insertSession = preparedQuery<'tokenHash' | 'userId' | 'expiresAt', unknown>((db, slot) =>
+  db.insertInto('sessions').values({
+    tokenHash: slot('tokenHash'),
+    userId: slot('userId'),
+    expiresAt: slot('expiresAt'),
+  }),
+);
+const deleteEndedSessions = preparedQuery<'userId' | 'now', unknown>((db, slot) =>
+  db
+    .deleteFrom('sessions')
+    .where('userId', '=', slot('userId'))
+    .where('expiresAt', '<=', slot('now')),
+);
+
 /** The database under the queries, where one of them must be written for each. */
 export type Dialect = 'sqlite' | 'postgres';
 
@@ -83,17 +119,6 @@ export function kyselyStore(
     const row = await query.executeTakeFirst();
     return row ? toUser(row) : undefined;
   };
-  // Every signed-in request runs this lookup.
-  const sessionLookup = compiledOnce(db, (at: { tokenHash: string; now: number }) =>
-    db
-      .selectFrom('sessions')
-      .innerJoin('users', 'users.id', 'sessions.userId')
-      .selectAll('users')
-      .select('sessions.expiresAt as sessionExpiresAt')
-      .where('sessions.tokenHash', '=', at.tokenHash)
-      .where('sessions.expiresAt', '>', at.now),
-  );
-  const lower = (column: 'username' | 'email') => sql<string>`lower(${sql.ref(column)})`;
 
   return {
     users: {
@@ -102,15 +127,10 @@ export function kyselyStore(
         await db.insertInto('users').values(columns).execute().catch(rethrowConflict);
       },
       findById: (id) => findOne(users.where('id', '=', id)),
-      findByLogin: (login) =>
-        findOne(
-          users.where((eb) =>
-            eb.or([
-              eb(lower('username'), '=', login.toLowerCase()),
-              eb(lower('email'), '=', login.toLowerCase()),
-            ]),
-          ),
-        ),
+      async findByLogin(login) {
+        const [row] = (await userByLogin(db, { login: login.toLowerCase() })).rows;
+        return row ? toUser(row) : undefined;
+      },
       findByUsername: (username) =>
         findOne(users.where(lower('username'), '=', username.toLowerCase())),
       findByEmail: (email) => findOne(users.where(lower('email'), '=', email.toLowerCase())),
@@ -178,18 +198,14 @@ export function kyselyStore(
     pushRelay: pushRelayRepository(db, dialect, listenForRelay),
     sessions: {
       async create(session) {
-        await db.insertInto('sessions').values(session).execute();
+        await insertSession(db, session);
       },
       async findSession(tokenHash, now) {
-        const [row] = await sessionLookup({ tokenHash, now });
+        const [row] = (await liveSession(db, { tokenHash, now })).rows;
         return row ? { user: toUser(row), expiresAt: Number(row.sessionExpiresAt) } : undefined;
       },
       async deleteExpired(userId, now) {
-        await db
-          .deleteFrom('sessions')
-          .where('userId', '=', userId)
-          .where('expiresAt', '<=', now)
-          .execute();
+        await deleteEndedSessions(db, { userId, now });
       },
       async delete(tokenHash) {
         await db.deleteFrom('sessions').where('tokenHash', '=', tokenHash).execute();

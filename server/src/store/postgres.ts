@@ -8,8 +8,8 @@ import {
   type PostgresQueryResult,
 } from 'kysely';
 import pg from 'pg';
-import { preparedStatementName } from './compiled-once.js';
 import { migrateToLatest } from './migrations/index.js';
+import { preparedStatementName } from './prepared.js';
 import { kyselyStore } from './kysely-store.js';
 import type { Database } from './schema.js';
 import { RELAY_CHANNEL } from './push-queries.js';
@@ -36,7 +36,7 @@ export function postgresPool(url: string, max = 10): pg.Pool {
   return new pg.Pool({ connectionString: url, types, max });
 }
 
-/** A pooled connection that runs the queries compiled once as named, prepared statements. */
+/** A pooled connection that runs the prepared queries as named statements of the database. */
 function preparingClient(client: pg.PoolClient): PostgresPoolClient {
   function query<R>(
     sqlText: string,
