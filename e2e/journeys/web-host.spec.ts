@@ -40,7 +40,9 @@ test('a first visit starts with two scripts, and fetches neither the map nor the
   await expect(page.getByTestId('screen-OnBoarding')).toBeVisible();
   // The page as served: the loader adds script elements of its own while it fetches.
   const served = await (await page.request.get(serviceUrl())).text();
-  const started = [...served.matchAll(/<script[^>]*\ssrc="[^"]*\/([^/"]+?)-[0-9a-f]+\.js"/g)];
+  const started = Array.from(
+    served.matchAll(/<script[^>]*\ssrc="[^"]*\/([^/"]+?)-[0-9a-f]+\.js"/g),
+  );
   expect(started.map((each) => each[1])).toEqual(['__expo-metro-runtime', 'index']);
   // The Device panel follows the first screen.
   await expect(page.getByTestId('device-panel')).toBeVisible();
