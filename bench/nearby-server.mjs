@@ -7,10 +7,10 @@
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import SqliteDatabase from 'better-sqlite3';
-import pg from 'pg';
 import { buildServer } from '../server/dist/app.js';
 import { loadSettings } from '../server/dist/settings.js';
 import { openStore } from '../server/dist/store/open.js';
+import { postgresPool } from '../server/dist/store/postgres.js';
 
 const dataDir = process.env.UMO_DATA_DIR;
 const settings = loadSettings({
@@ -36,7 +36,8 @@ const NAMES = ['lat', 'lon', 'cosLat', 'limitTerm', 'pageSize'];
 // The same statement on either database: named parameters on SQLite, numbered on PostgreSQL.
 function scanner() {
   if (settings.databaseUrl) {
-    const pool = new pg.Pool({ connectionString: settings.databaseUrl, max: 4 });
+    // A pool as large as the store's: the scan may use as many connections as the index.
+    const pool = postgresPool(settings.databaseUrl);
     const text = NAMES.reduce(
       (query, name, index) => query.replaceAll(`:${name}`, `$${index + 1}::float8`),
       SCAN,
@@ -78,11 +79,13 @@ app.get('/bench/database-timing', async (request) => {
     for (let run = 0; run < runs; run += 1) await search(run / runs / 50);
     return (performance.now() - started) / runs;
   };
+  const viewer = { userId: (await store.users.findByUsername('bench_user')).id, now: Date.now() };
   const indexMs = await time(200, (shift) =>
     store.hotspots.findNearby(
       { latitude: lat + shift, longitude: lon + shift },
       settings.nearbyRadiusM,
       settings.pageSize,
+      viewer,
     ),
   );
   const scanMs = await time(20, (shift) =>

@@ -1,8 +1,8 @@
 /* global fetch */
 // GET /api/hotspots (nearby) through HTTP at 1,000 to 1,000,000 generated businesses, and the
-// same search answered by reading every row at 100,000 as the baseline, 16 connections,
-// loopback only, on SQLite and then on PostgreSQL with PostGIS (a throwaway cluster, as the
-// tests start). Businesses are spread at one density (a larger count covers a larger land), so
+// same search answered by reading every row at 100,000 as the baseline (16 connections, then
+// one connection for the latency of a search alone), loopback only, on SQLite and then on
+// PostgreSQL with PostGIS (a throwaway cluster, as the tests start). Businesses are spread at one density (a larger count covers a larger land), so
 // each search finds about as many places wherever it runs. Run it under tsx (npm run bench
 // nearby): the cluster is started by the tests' TypeScript helper.
 import fs from 'node:fs';
@@ -109,7 +109,7 @@ async function generateSqlite(count) {
   return { dataDir, seconds: (Date.now() - started) / 1000 };
 }
 
-async function measure(base, token, route, count) {
+async function measure(base, token, route, count, connections = CONNECTIONS) {
   const random = generator(7);
   const { dLat, dLon } = land(count);
   // Map centres inside the generated land, away from its edges.
@@ -120,16 +120,18 @@ async function measure(base, token, route, count) {
   };
   const result = await autocannon({
     url: base,
-    connections: CONNECTIONS,
+    connections,
     duration: SECONDS,
     headers: { 'x-access-token': token },
     requests: [{ setupRequest: (request) => ({ ...request, path: `${route}?${query()}` }) }],
   });
-  return checkRun(`${route} at ${count}`, result);
+  return checkRun(`${route} at ${count}, ${connections} connections`, result);
 }
 
 const rows = [];
 const databaseTimings = [];
+// One request at a time: the latency of each search, without the queueing of 16 connections.
+const serialRows = [];
 const cluster = KINDS.includes('postgres') ? await startCluster() : undefined;
 for (const kind of KINDS) {
   for (const count of SIZES) {
@@ -154,6 +156,12 @@ for (const kind of KINDS) {
     if (count === SCAN_SIZE) {
       const scan = await measure(base, token, '/bench/nearby-scan', count);
       rows.push({ kind, count, route: 'full scan', result: scan, found, seconds });
+      for (const [route, path] of [
+        ['index', '/api/hotspots'],
+        ['full scan', '/bench/nearby-scan'],
+      ]) {
+        serialRows.push({ kind, route, result: await measure(base, token, path, count, 1) });
+      }
       databaseTimings.push({
         kind,
         ...(await fetch(`${base}/bench/database-timing?m_lat=40&m_lon=-3`).then((response) =>
@@ -173,13 +181,25 @@ for (const { kind, count, route, result, found, seconds } of rows) {
     `${kind.padEnd(8)} ${String(count).padStart(8)} ${route.padEnd(9)} p50 ${String(result.latency.p50).padStart(4)} ms  p99 ${String(result.latency.p99).padStart(4)} ms  ${result.requests.average.toFixed(0).padStart(6)} req/s  non-2xx ${result.non2xx}  (${found} found at the centre, generated in ${seconds.toFixed(1)} s)`,
   );
 }
+// One request after another: the run's length over its requests is the mean latency, finer
+// than the whole milliseconds the latency histogram keeps.
+const meanMs = (result) => (result.duration * 1000) / result.requests.total;
+for (const { kind, route, result } of serialRows) {
+  console.log(
+    `${kind.padEnd(8)} ${String(SCAN_SIZE).padStart(8)} ${route.padEnd(9)} 1 connection: mean ${meanMs(result).toFixed(2)} ms  p99 ${result.latency.p99} ms  ${result.requests.average.toFixed(0)} req/s`,
+  );
+}
 checkFigures(
-  Object.fromEntries(
-    rows.flatMap(({ kind, count, route, result }) => [
+  Object.fromEntries([
+    ...rows.flatMap(({ kind, count, route, result }) => [
       [`p99 of ${route} at ${count} on ${kind}`, result.latency.p99],
       [`req/s of ${route} at ${count} on ${kind}`, result.requests.average],
     ]),
-  ),
+    ...serialRows.map(({ kind, route, result }) => [
+      `mean latency of ${route} at one connection on ${kind}`,
+      meanMs(result),
+    ]),
+  ]),
 );
 for (const kind of KINDS) {
   const row = (count, route) =>
@@ -194,6 +214,14 @@ for (const kind of KINDS) {
   if (index && scan) {
     console.log(
       `${kind}: index / full scan at 100,000: ${(index.requests.average / scan.requests.average).toFixed(1)}x the requests per second, p99 ${scan.latency.p99} ms against ${index.latency.p99} ms (target >= 20x)`,
+    );
+  }
+  const serial = (route) =>
+    serialRows.find((each) => each.kind === kind && each.route === route)?.result;
+  const [serialIndex, serialScan] = [serial('index'), serial('full scan')];
+  if (serialIndex && serialScan) {
+    console.log(
+      `${kind}: index / full scan at 100,000, one connection: ${(meanMs(serialScan) / meanMs(serialIndex)).toFixed(1)}x in mean latency`,
     );
   }
 }

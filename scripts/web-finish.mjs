@@ -12,11 +12,10 @@ const MIN_BYTES = 1024;
 /** The page's name for the file of shared on-demand code; the app reads it by this name. */
 export const SHARED_CHUNK_META = 'umo-shared-chunk';
 /**
- * The app's typefaces that the root screen loads before it draws the first route (app/src/
- * widgets/typeface.ts `startFontAssets`); the light one follows the first screen.
+ * The typeface that a first visit's first screen, the welcome, waits for (app/src/widgets/
+ * typeface.ts `welcomeFontAssets`); the others follow the first screen.
  */
-const FIRST_SCREEN_FONTS =
-  /^assets\/src\/images\/fonts\/Nunito_(400Regular|700Bold)\.[^/]+\.(ttf|otf)$/;
+const FIRST_SCREEN_FONTS = /^assets\/src\/images\/fonts\/Nunito_700Bold\.[^/]+\.(ttf|otf)$/;
 
 function filesOf(folder) {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {

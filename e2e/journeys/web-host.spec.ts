@@ -1,6 +1,6 @@
 import { expect, serviceUrl, test } from '../fixtures';
 
-test('the page preloads its typefaces and every text file arrives precompressed', async ({
+test('the page preloads the typeface of the welcome, and every text file arrives precompressed', async ({
   page,
 }) => {
   const warnings: string[] = [];
@@ -18,7 +18,7 @@ test('the page preloads its typefaces and every text file arrives precompressed'
   const preloads = await page
     .locator('link[rel="preload"][as="font"]')
     .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
-  expect(preloads).toHaveLength(2);
+  expect(preloads).toHaveLength(1);
   const bundle = Array.from(encodings.keys()).find((path) => path.endsWith('.js'));
   for (const path of ['/', bundle, ...preloads.map((href) => new URL(href).pathname)]) {
     expect(path && encodings.get(path), `encoding of ${path}`).toBe('br');

@@ -177,18 +177,28 @@ describe('businesses', () => {
   });
 
   test('nearby: within the radius, nearest to the centre first, distance from the user', async () => {
-    const server = await startServer({ env: { UMO_NEARBY_RADIUS_M: '2000' } });
-    const user = await signUp(server.app);
+    // The service's clock is ahead of the operator's, so a shout-out can have ended.
+    const now = Date.parse('2050-01-01T00:00:00Z');
+    const server = await startServer({
+      env: { UMO_NEARBY_RADIUS_M: '2000' },
+      overrides: { now: () => now },
+    });
+    const [user, other] = [await signUp(server.app), await signUp(server.app)];
     const far = await addBusiness(server, 'Far', { metres: 1900 });
     const close = await addBusiness(server, 'Close', { metres: 100 });
     await addBusiness(server, 'Outside', { metres: 2100 });
     await addBusiness(server, 'South', { metres: -2500 });
     await createWifi(server, user);
     const shoutOut = await publish(server, close, 'Free coffee');
+    // Newer, but over: the running one stays the last shout-out.
+    await publish(server, close, 'Until 2040', '2040-01-01');
+    await connect(server, user, far);
+    await connect(server, other, close);
     const answer = await get(server, user, nearbyUrl(BARCELONA, near(1000)));
     const hotspots = answer.hotspots as Record<string, unknown>[];
     expect(ids(hotspots)).toEqual([close, far]);
     expect(hotspots.map((h) => h.distance)).toEqual([900, 900]);
+    expect(hotspots.map((h) => h.customers)).toEqual([[], [user.user._id]]);
     expect(hotspots[0]).toMatchObject({
       isPublic: true,
       customers: [],

@@ -10,8 +10,8 @@ import { WebHost } from './WebHost';
 
 const readOutbox = createOutboxReader(loadConfig().API_URL);
 
-// The panel is a file of its own, fetched once the phone shows its first screen, so that the
-// start neither carries it nor shares the link with it.
+// The panel is a file of its own, fetched once the phone shows its first screen and the page is
+// idle, so that the start neither carries it nor shares the link or the thread with it.
 const FetchedPanel = lazy(() =>
   import('./DevicePanel').then(({ DevicePanel }) => ({ default: DevicePanel })),
 );
@@ -28,6 +28,12 @@ function Panel(props: DevicePanelProps) {
   );
 }
 
+/** Runs `then` when the browser has a moment, or soon where it cannot say. */
+function whenIdle(then: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(then, { timeout: 1000 });
+  else setTimeout(then, 0);
+}
+
 /** In a browser the app runs in a phone frame beside the Device panel. */
 export function RootComponent() {
   const [appStarted, setAppStarted] = useState(false);
@@ -35,7 +41,7 @@ export function RootComponent() {
     <WebHost
       device={getBrowserDevice()}
       readOutbox={readOutbox}
-      renderApp={() => <App onStarted={() => setAppStarted(true)} />}
+      renderApp={() => <App onStarted={() => whenIdle(() => setAppStarted(true))} />}
       Panel={appStarted ? Panel : PanelShape}
     />
   );

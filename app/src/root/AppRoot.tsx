@@ -1,12 +1,12 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { loadAsync, useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../widgets/AlertHost';
 import { colorBlue, colorGray } from '../widgets/colors';
 import { OverlayHost } from '../widgets/Overlay';
-import { laterFontAssets, startFontAssets } from '../widgets/typeface';
+import { fontAssets, startFontAssets, welcomeFontAssets } from '../widgets/typeface';
 import { GestureRoot } from './GestureRoot';
 import { Navigation } from '../navigation/Navigation';
 import { ScreensProvider } from '../navigation/ScreensContext';
@@ -23,17 +23,23 @@ const theme: Theme = {
 };
 
 /**
- * The root screen: blank while the stored session, the typeface and the first route's screen
+ * The root screen: blank while the stored session, the first route's screen and its typefaces
  * load, then the root navigator with the first route that start-up chose.
  */
 export function AppRoot({ system, onStarted }: { system: System; onStarted?: () => void }) {
-  const [fontsLoaded, fontError] = useFonts(startFontAssets);
   const [initialRoute, setInitialRoute] = useState<Route | null>(null);
 
   useEffect(() => {
     let stop: (() => void) | undefined;
     let closed = false;
-    const fetchFirstScreen = (route: RouteName) => preloadScreen(screenRegistry[route]);
+    const fetchFirstScreen = (route: RouteName) =>
+      Promise.all([
+        preloadScreen(screenRegistry[route]),
+        // A typeface that fails to load leaves the platform's own; the app still starts.
+        loadAsync(route === 'OnBoarding' ? welcomeFontAssets : startFontAssets).catch(
+          () => undefined,
+        ),
+      ]).then(() => undefined);
     void startUp(system, fetchFirstScreen).then((result) => {
       stop = result.stopBackButton;
       if (closed) stop();
@@ -45,13 +51,13 @@ export function AppRoot({ system, onStarted }: { system: System; onStarted?: () 
     };
   }, [system]);
 
-  // A typeface that fails to load leaves the platform's own; the app still starts.
-  const ready = initialRoute !== null && (fontsLoaded || fontError !== null);
+  const ready = initialRoute !== null;
   useEffect(() => {
-    if (!ready) return;
-    onStarted?.();
-    // Without it a light text shows in the platform's face; nothing else depends on it.
-    loadAsync(laterFontAssets).catch(() => undefined);
+    // Without them a text shows in the platform's face; nothing else depends on them.
+    if (ready) loadAsync(fontAssets).catch(() => undefined);
+  }, [ready]);
+  useEffect(() => {
+    if (ready) onStarted?.();
   }, [ready, onStarted]);
   const { alertHost } = system.platform;
   return (

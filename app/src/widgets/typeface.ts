@@ -11,11 +11,18 @@ export const typeface = {
 } as const;
 
 /**
- * The faces the first screens draw with, which the root screen waits for (the web page
- * preloads them, see scripts/web-finish.mjs), and the one it loads once they show.
+ * The faces the root screen waits for before it draws the first route: the welcome, where a
+ * first visit starts, draws in bold only (the web page preloads it, see
+ * scripts/web-finish.mjs); the other first routes also use the regular face. The rest load
+ * once the first screen shows.
  */
+export const welcomeFontAssets: Record<string, number> = { [typeface.bold]: bold };
 export const startFontAssets: Record<string, number> = {
   [typeface.regular]: regular,
   [typeface.bold]: bold,
 };
-export const laterFontAssets: Record<string, number> = { [typeface.light]: light };
+export const fontAssets: Record<string, number> = {
+  [typeface.light]: light,
+  [typeface.regular]: regular,
+  [typeface.bold]: bold,
+};

@@ -1,5 +1,13 @@
 import { newId } from '../secrets.js';
-import type { Hotspot, LatLon, MemberRole, Store, User, VisitedOrder } from '../store/store.js';
+import type {
+  Hotspot,
+  LatLon,
+  ListedBusiness,
+  MemberRole,
+  Store,
+  User,
+  VisitedOrder,
+} from '../store/store.js';
 import type { DomainContext, PlacesContext } from './context.js';
 import { accept, refuse, type Outcome } from './outcome.js';
 import { pageOf } from './paging.js';
@@ -254,7 +262,14 @@ export function countHotspots(
   return hotspots.countVisited(viewer.id);
 }
 
-/** The businesses around the map centre, nearest first, at most a page. */
-export function nearbyHotspots(ctx: DomainContext, centre: LatLon): Promise<Hotspot[]> {
-  return ctx.store.hotspots.findNearby(centre, ctx.nearbyRadiusM, ctx.pageSize);
+/** The businesses around the map centre, nearest first, at most a page, as the viewer sees them. */
+export function nearbyHotspots(
+  ctx: DomainContext,
+  viewer: User,
+  centre: LatLon,
+): Promise<ListedBusiness[]> {
+  return ctx.store.hotspots.findNearby(centre, ctx.nearbyRadiusM, ctx.pageSize, {
+    userId: viewer.id,
+    now: ctx.now(),
+  });
 }

@@ -1,6 +1,11 @@
 import type { FastifyPluginAsync, FastifyRequest, RouteShorthandOptions } from 'fastify';
 import type { DomainContext } from '../domain/context.js';
-import { renderHotspot, renderHotspots, type RenderOptions } from '../domain/hotspot-view.js';
+import {
+  renderHotspot,
+  renderHotspots,
+  renderListedBusinesses,
+  type RenderOptions,
+} from '../domain/hotspot-view.js';
 import {
   HOTSPOT_COUNT_TYPES,
   connectToHotspot,
@@ -81,9 +86,9 @@ export const hotspotRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
     const centre = query.requiredPosition('m_lat', 'm_lon');
     const from = query.requiredPosition('u_lat', 'u_lon');
     if (!centre || !from || !query.ok) return sendRefusal(reply, query.errors);
-    const hotspots = await nearbyHotspots(ctx, centre);
-    const viewerId = signedInUser(request).id;
-    return { success: true, hotspots: await renderHotspots(ctx, viewerId, hotspots, { from }) };
+    const viewer = signedInUser(request);
+    const businesses = await nearbyHotspots(ctx, viewer, centre);
+    return { success: true, hotspots: renderListedBusinesses(viewer.id, businesses, { from }) };
   });
 
   app.get<IdParams>('/hotspots/:id', signedIn, async (request, reply) => {

@@ -1,13 +1,18 @@
 import { sql, type Kysely, type Selectable } from 'kysely';
-import { boundingBox, termOfDistance } from '../geo.js';
+import { boundingBox, termOfDistance, type Box } from '../geo.js';
 import { haversineSql } from './geo-sql.js';
+import { preparedQuery } from './prepared.js';
 import type { Dialect } from './kysely-store.js';
 import type { Database, HotspotsTable } from './schema.js';
+import { toShoutOut } from './shout-out-queries.js';
 import type {
   Hotspot,
   HotspotChanges,
   HotspotRepository,
+  LatLon,
+  ListedBusiness,
   MembershipRepository,
+  Viewer,
   VisitRepository,
 } from './store.js';
 
@@ -32,6 +37,68 @@ function toHotspot(row: Selectable<HotspotsTable>): Hotspot {
     rating: row.rating,
     wifiRating: row.wifiRating,
     createdAt: Number(row.createdAt),
+  };
+}
+
+interface ListedRow extends Selectable<HotspotsTable> {
+  viewerIsCustomer: unknown;
+  shoutOutId: string | null;
+  shoutOutTitle: string | null;
+  shoutOutText: string | null;
+  shoutOutColor: string | null;
+  shoutOutExpireDate: number | null;
+  shoutOutCreatedAt: number | null;
+}
+
+// Every field of a listed row, for a query that builds the rows itself.
+const LISTED_FIELDS = Object.keys({
+  id: true,
+  isPublic: true,
+  name: true,
+  ssid: true,
+  password: true,
+  category: true,
+  description: true,
+  street: true,
+  zip: true,
+  city: true,
+  country: true,
+  longitude: true,
+  latitude: true,
+  picture: true,
+  coverPicture: true,
+  hours: true,
+  facebook: true,
+  rating: true,
+  wifiRating: true,
+  createdAt: true,
+  viewerIsCustomer: true,
+  shoutOutId: true,
+  shoutOutTitle: true,
+  shoutOutText: true,
+  shoutOutColor: true,
+  shoutOutExpireDate: true,
+  shoutOutCreatedAt: true,
+} satisfies Record<Exclude<keyof ListedRow, 'seq'>, true>) as (keyof ListedRow)[];
+
+function toListedBusiness(row: ListedRow): ListedBusiness {
+  const { shoutOutId, shoutOutText, shoutOutColor, shoutOutExpireDate, shoutOutCreatedAt } = row;
+  return {
+    hotspot: toHotspot(row),
+    // 0 or 1 from SQLite, a boolean from PostgreSQL.
+    viewerIsCustomer: Boolean(row.viewerIsCustomer),
+    lastShoutOut:
+      shoutOutId === null
+        ? undefined
+        : toShoutOut({
+            id: shoutOutId,
+            hotspotId: row.id,
+            title: row.shoutOutTitle,
+            text: shoutOutText ?? '',
+            color: shoutOutColor ?? '',
+            expireDate: shoutOutExpireDate ?? 0,
+            createdAt: shoutOutCreatedAt ?? 0,
+          }),
   };
 }
 
@@ -62,6 +129,95 @@ function toColumns(changes: HotspotChanges): Partial<HotspotColumns> {
   if ('hours' in changes) columns.hours = changes.hours ? JSON.stringify(changes.hours) : null;
   return columns;
 }
+
+// What a list shows of a business to one viewer, joined to each row rather than asked for
+// after it: whether the viewer is a customer, and the newest running shout-out.
+function listedBusinesses(db: Kysely<Database>, viewer: Viewer) {
+  return db
+    .selectFrom('hotspots')
+    .selectAll('hotspots')
+    .leftJoin('shoutOuts as s', (join) =>
+      join.on((eb) =>
+        eb(
+          's.id',
+          '=',
+          eb
+            .selectFrom('shoutOuts as running')
+            .select('running.id')
+            .whereRef('running.hotspotId', '=', 'hotspots.id')
+            .where('running.expireDate', '>', viewer.now)
+            .orderBy('running.createdAt', 'desc')
+            .orderBy('running.id')
+            .limit(1),
+        ),
+      ),
+    )
+    .select((eb) => [
+      eb
+        .exists(
+          eb
+            .selectFrom('hotspotCustomers as c')
+            .select('c.userId')
+            .whereRef('c.hotspotId', '=', 'hotspots.id')
+            .where('c.userId', '=', viewer.userId),
+        )
+        .as('viewerIsCustomer'),
+      's.id as shoutOutId',
+      's.title as shoutOutTitle',
+      's.text as shoutOutText',
+      's.color as shoutOutColor',
+      's.expireDate as shoutOutExpireDate',
+      's.createdAt as shoutOutCreatedAt',
+    ]);
+}
+
+type ViewerSlots = 'userId' | 'now';
+
+// The GiST index on the geography column answers the radius; `<->` orders by the same sphere
+// distance the SQLite store uses. The page comes back as one JSON text, parsed in one go:
+// parsing some 500 fields one by one costs the service more than the search costs the database.
+const nearbyOnPostgis = preparedQuery<
+  'latitude' | 'longitude' | 'radiusM' | 'limit' | ViewerSlots,
+  { listed: string }
+>((db, slot) => {
+  const point = sql`ST_SetSRID(ST_MakePoint(${slot('longitude')}, ${slot('latitude')}), 4326)::geography`;
+  const page = listedBusinesses(db, { userId: slot('userId'), now: slot('now') })
+    .select(sql<number>`hotspots.position <-> ${point}`.as('nearness'))
+    .where(sql<boolean>`ST_DWithin(hotspots.position, ${point}, ${slot('radiusM')}, false)`)
+    .orderBy('nearness')
+    .orderBy('hotspots.seq')
+    .limit(slot('limit'));
+  const fields = sql.join(
+    LISTED_FIELDS.flatMap((field) => [sql.lit(field), sql.ref(`page.${field}`)]),
+  );
+  return db
+    .selectFrom(page.as('page'))
+    .select(
+      sql<string>`coalesce(json_agg(json_build_object(${fields}) order by page.nearness, page.seq), '[]')::text`.as(
+        'listed',
+      ),
+    );
+});
+
+// The index narrows the search to the radius's bounding box; the exact distance then cuts the
+// box's corners and orders what is left.
+const nearbyOnRtree = preparedQuery<
+  keyof LatLon | keyof Box | 'cosLatitude' | 'withinTerm' | 'limit' | ViewerSlots,
+  ListedRow
+>((db, slot) => {
+  const centre = { latitude: slot('latitude'), longitude: slot('longitude') };
+  const distance = haversineSql(centre, slot('cosLatitude'));
+  return listedBusinesses(db, { userId: slot('userId'), now: slot('now') })
+    .innerJoin('hotspotPositions as p', 'p.seq', 'hotspots.seq')
+    .where('p.minLon', '<=', slot('maxLon'))
+    .where('p.maxLon', '>=', slot('minLon'))
+    .where('p.minLat', '<=', slot('maxLat'))
+    .where('p.maxLat', '>=', slot('minLat'))
+    .where(distance, '<=', slot('withinTerm'))
+    .orderBy(distance)
+    .orderBy('hotspots.seq')
+    .limit(slot('limit'));
+});
 
 export function hotspotRepository(db: Kysely<Database>, dialect: Dialect): HotspotRepository {
   const hotspots = db.selectFrom('hotspots').selectAll('hotspots');
@@ -110,35 +266,20 @@ export function hotspotRepository(db: Kysely<Database>, dialect: Dialect): Hotsp
     async delete(id) {
       await db.deleteFrom('hotspots').where('id', '=', id).execute();
     },
-    findNearby(centre, radiusM, limit) {
+    async findNearby(centre, radiusM, limit, viewer) {
       if (dialect === 'postgres') {
-        // The GiST index on the geography column answers the radius; `<->` orders by the
-        // same sphere distance the SQLite store uses.
-        const point = sql`ST_SetSRID(ST_MakePoint(${centre.longitude}, ${centre.latitude}), 4326)::geography`;
-        return all(
-          hotspots
-            .where(sql<boolean>`ST_DWithin(hotspots.position, ${point}, ${radiusM}, false)`)
-            .orderBy(sql`hotspots.position <-> ${point}`)
-            .orderBy('hotspots.seq')
-            .limit(limit),
-        );
+        const { rows } = await nearbyOnPostgis(db, { ...centre, radiusM, limit, ...viewer });
+        return (JSON.parse(rows[0]?.listed ?? '[]') as ListedRow[]).map(toListedBusiness);
       }
-      // The index narrows the search to the radius's bounding box; the exact distance then
-      // cuts the box's corners and orders what is left.
-      const box = boundingBox(centre, radiusM);
-      const distance = haversineSql(centre);
-      return all(
-        hotspots
-          .innerJoin('hotspotPositions as p', 'p.seq', 'hotspots.seq')
-          .where('p.minLon', '<=', box.maxLon)
-          .where('p.maxLon', '>=', box.minLon)
-          .where('p.minLat', '<=', box.maxLat)
-          .where('p.maxLat', '>=', box.minLat)
-          .where(distance, '<=', termOfDistance(radiusM))
-          .orderBy(distance)
-          .orderBy('hotspots.seq')
-          .limit(limit),
-      );
+      const { rows } = await nearbyOnRtree(db, {
+        ...centre,
+        ...boundingBox(centre, radiusM),
+        cosLatitude: Math.cos((centre.latitude * Math.PI) / 180),
+        withinTerm: termOfDistance(radiusM),
+        limit,
+        ...viewer,
+      });
+      return rows.map(toListedBusiness);
     },
     listOwned: (userId, page) =>
       all(

@@ -1,6 +1,15 @@
-import { CamelCasePlugin, Kysely, PostgresDialect } from 'kysely';
+import {
+  CamelCasePlugin,
+  Kysely,
+  PostgresDialect,
+  type PostgresCursor,
+  type PostgresPool,
+  type PostgresPoolClient,
+  type PostgresQueryResult,
+} from 'kysely';
 import pg from 'pg';
 import { migrateToLatest } from './migrations/index.js';
+import { preparedStatementName } from './prepared.js';
 import { kyselyStore } from './kysely-store.js';
 import type { Database } from './schema.js';
 import { RELAY_CHANNEL } from './push-queries.js';
@@ -27,9 +36,45 @@ export function postgresPool(url: string, max = 10): pg.Pool {
   return new pg.Pool({ connectionString: url, types, max });
 }
 
+/** A pooled connection that runs the prepared queries as named statements of the database. */
+function preparingClient(client: pg.PoolClient): PostgresPoolClient {
+  function query<R>(
+    sqlText: string,
+    parameters: ReadonlyArray<unknown>,
+  ): Promise<PostgresQueryResult<R>>;
+  function query<R>(cursor: PostgresCursor<R>): PostgresCursor<R>;
+  function query<R>(
+    statement: string | PostgresCursor<R>,
+    parameters?: ReadonlyArray<unknown>,
+  ): Promise<PostgresQueryResult<R>> | PostgresCursor<R> {
+    // Kysely streams through a cursor only when the dialect is given one, which this is not.
+    if (typeof statement !== 'string') throw new Error('queries are not streamed');
+    const values = [...(parameters ?? [])];
+    const name = preparedStatementName(statement);
+    return client
+      .query<R & pg.QueryResultRow>(
+        name ? { name, text: statement, values } : { text: statement, values },
+      )
+      .then(({ command, rowCount, rows }) => ({
+        command: command as PostgresQueryResult<R>['command'],
+        // Kysely reads the count only of the commands that always have one.
+        rowCount: rowCount ?? 0,
+        rows,
+      }));
+  }
+  return { query, release: (destroy) => client.release(destroy) };
+}
+
+function preparingPool(pool: pg.Pool): PostgresPool {
+  return {
+    connect: async () => preparingClient(await pool.connect()),
+    end: () => pool.end(),
+  };
+}
+
 export function postgresKysely(pool: pg.Pool): Kysely<Database> {
   return new Kysely<Database>({
-    dialect: new PostgresDialect({ pool }),
+    dialect: new PostgresDialect({ pool: preparingPool(pool) }),
     plugins: [new CamelCasePlugin()],
   });
 }

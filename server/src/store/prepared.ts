@@ -1,6 +1,15 @@
 import type { Compilable, CompiledQuery, Kysely, QueryResult } from 'kysely';
 import type { Database } from './schema.js';
 
+// Statement names by SQL text, for a database that prepares a named statement once per
+// connection and then only executes it (PostgreSQL), so it parses and plans it only once.
+const statementNames = new Map<string, string>();
+
+/** The name a prepared query's statement goes by in the database, by its SQL text. */
+export function preparedStatementName(sqlText: string): string | undefined {
+  return statementNames.get(sqlText);
+}
+
 /** Where a prepared query takes a value of each call. */
 class Slot {
   constructor(readonly name: string) {}
@@ -26,6 +35,9 @@ export function preparedQuery<Name extends string, Row>(
     if (!compiled) {
       compiled = build(db, slot).compile();
       compiledFor.set(adapter, compiled);
+      if (!statementNames.has(compiled.sql)) {
+        statementNames.set(compiled.sql, `prepared-${statementNames.size + 1}`);
+      }
     }
     const parameters = compiled.parameters.map((value) =>
       value instanceof Slot ? values[value.name as Name] : value,

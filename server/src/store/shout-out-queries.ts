@@ -2,7 +2,7 @@ import type { Kysely, Selectable } from 'kysely';
 import type { Database, ShoutOutsTable } from './schema.js';
 import type { ShoutOut, ShoutOutRepository } from './store.js';
 
-function toShoutOut(row: Selectable<ShoutOutsTable>): ShoutOut {
+export function toShoutOut(row: Selectable<ShoutOutsTable>): ShoutOut {
   return { ...row, expireDate: Number(row.expireDate), createdAt: Number(row.createdAt) };
 }
 
@@ -55,7 +55,8 @@ export function shoutOutRepository(db: Kysely<Database>): ShoutOutRepository {
         shoutOuts
           .where('hotspotId', 'in', hotspotIds)
           .where('expireDate', '>', now)
-          .orderBy('createdAt', 'desc'),
+          .orderBy('createdAt', 'desc')
+          .orderBy('id'),
       );
       const latest = new Map<string, ShoutOut>();
       for (const shoutOut of running) {

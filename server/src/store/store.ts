@@ -160,13 +160,35 @@ export interface VisitedHotspot {
   lastVisitAt: number;
 }
 
+/** A business as a list of them shows it to one viewer. */
+export interface ListedBusiness {
+  hotspot: Hotspot;
+  viewerIsCustomer: boolean;
+  /** The newest of its shout-outs still running. */
+  lastShoutOut: ShoutOut | undefined;
+}
+
+/** Who is looking, and when: what a listed business carries depends on both. */
+export interface Viewer {
+  userId: string;
+  now: number;
+}
+
 export interface HotspotRepository {
   create(hotspot: Hotspot): Promise<void>;
   findById(id: string): Promise<Hotspot | undefined>;
   update(id: string, changes: HotspotChanges): Promise<void>;
   delete(id: string): Promise<void>;
-  /** Businesses within `radiusM` metres of `centre`, nearest first, found through an index. */
-  findNearby(centre: LatLon, radiusM: number, limit: number): Promise<Hotspot[]>;
+  /**
+   * Businesses within `radiusM` metres of `centre`, nearest first, found through an index, each
+   * with what the viewer's list shows of it, in one query.
+   */
+  findNearby(
+    centre: LatLon,
+    radiusM: number,
+    limit: number,
+    viewer: Viewer,
+  ): Promise<ListedBusiness[]>;
   /** Personal WiFis the user owns, oldest first. */
   listOwned(userId: string, page: Page): Promise<Hotspot[]>;
   /** Personal WiFis shared with the user, most recently shared first. */
