@@ -38,17 +38,12 @@ test('a first visit starts with two scripts, and fetches neither the map nor the
   });
   await page.goto(serviceUrl());
   await expect(page.getByTestId('screen-OnBoarding')).toBeVisible();
-  const started = await page
-    .locator('script[src]')
-    .evaluateAll((each) => each.map((script) => (script as HTMLScriptElement).src));
-  expect(
-    started.map((src) =>
-      src
-        .split('/')
-        .pop()
-        ?.replace(/-[0-9a-f]+\.js$/, ''),
-    ),
-  ).toEqual(['__expo-metro-runtime', 'index']);
+  // The page as served: the loader adds script elements of its own while it fetches.
+  const served = await (await page.request.get(serviceUrl())).text();
+  const started = Array.from(
+    served.matchAll(/<script[^>]*\ssrc="[^"]*\/([^/"]+?)-[0-9a-f]+\.js"/g),
+  );
+  expect(started.map((each) => each[1])).toEqual(['__expo-metro-runtime', 'index']);
   // The Device panel follows the first screen.
   await expect(page.getByTestId('device-panel')).toBeVisible();
   expect(scripts.join(' ')).not.toMatch(/leaflet|signedInStart|IndividualOnBoarding|TabBar/);

@@ -1,5 +1,4 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import { GestureRoot } from './GestureRoot';
 import { Navigation } from '../navigation/Navigation';
 import { ScreensProvider } from '../navigation/ScreensContext';
 import type { Route, RouteName } from '../navigation/types';
+import { loadTypefaces } from './loadTypefaces';
 import { preloadScreen } from './lazyScreen';
 import { screenRegistry } from './screenRegistry';
 import { startUp } from './startUp';
@@ -36,7 +36,7 @@ export function AppRoot({ system, onStarted }: { system: System; onStarted?: () 
       Promise.all([
         preloadScreen(screenRegistry[route]),
         // A typeface that fails to load leaves the platform's own; the app still starts.
-        loadAsync(route === 'OnBoarding' ? welcomeFontAssets : startFontAssets).catch(
+        loadTypefaces(route === 'OnBoarding' ? welcomeFontAssets : startFontAssets).catch(
           () => undefined,
         ),
       ]).then(() => undefined);
@@ -54,7 +54,7 @@ export function AppRoot({ system, onStarted }: { system: System; onStarted?: () 
   const ready = initialRoute !== null;
   useEffect(() => {
     // Without them a text shows in the platform's face; nothing else depends on them.
-    if (ready) loadAsync(fontAssets).catch(() => undefined);
+    if (ready) loadTypefaces(fontAssets).catch(() => undefined);
   }, [ready]);
   useEffect(() => {
     if (ready) onStarted?.();
