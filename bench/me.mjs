@@ -3,9 +3,9 @@
 // one scrypt hash per core at a time. Prints the ratios and the service process's peak
 // resident memory. Loopback only.
 //
-// Each pair is measured in alternating rounds after a warm-up of each side, so a change of the
-// machine's load during the run falls on both sides alike; a ratio is the sum of one side's
-// answers over the other's, and the spread of the rounds' own ratios is printed beside it.
+// Each pair is measured in alternating rounds after a warm-up of each side, every round of the
+// measured side between two of its baseline, so a change of the machine's load during the run
+// falls on both sides alike; the spread of the rounds' own ratios is printed beside each ratio.
 import fs from 'node:fs';
 import os from 'node:os';
 import autocannon from 'autocannon';
@@ -94,36 +94,57 @@ const total = (rounds) => {
 const spread = (values) =>
   `${Math.min(...values).toFixed(3)}–${Math.max(...values).toFixed(3)} over ${values.length} rounds`;
 
+const rate = (round) => round.answers / round.seconds;
+
+/**
+ * Rounds of `measured`, each between two rounds of `baseline`, after a warm-up of each. Each
+ * round is compared with the mean rate of the baseline rounds before and after it, which
+ * cancels a load that rises or falls through the pair: answers the rounds of both, the ratio
+ * of all measured answers to all the baseline would have given in their time, and the rounds'
+ * own ratios.
+ */
+const sandwich = async (measured, baseline) => {
+  await baseline(WARM_UP_SECONDS);
+  await measured(WARM_UP_SECONDS);
+  const baselineRounds = [await baseline(ROUND_SECONDS)];
+  const measuredRounds = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    measuredRounds.push(await measured(ROUND_SECONDS));
+    baselineRounds.push(await baseline(ROUND_SECONDS));
+  }
+  const expected = measuredRounds.map(
+    (round, i) => (round.seconds * (rate(baselineRounds[i]) + rate(baselineRounds[i + 1]))) / 2,
+  );
+  const ratio =
+    measuredRounds.reduce((sum, round) => sum + round.answers, 0) /
+    expected.reduce((sum, answers) => sum + answers, 0);
+  const rounds = measuredRounds.map((round, i) => round.answers / expected[i]);
+  return { measured: total(measuredRounds), baseline: total(baselineRounds), ratio, rounds };
+};
+
 // GET /api/me against the constant route.
-await run('constant', WARM_UP_SECONDS);
-await run('me', WARM_UP_SECONDS);
-const constantRounds = [];
-const meRounds = [];
-for (let round = 0; round < ROUNDS; round += 1) {
-  constantRounds.push(await run('constant', ROUND_SECONDS));
-  meRounds.push(await run('me', ROUND_SECONDS));
-}
+const gets = await sandwich(
+  (seconds) => run('me', seconds),
+  (seconds) => run('constant', seconds),
+);
 const mePeakMb = residentMb('VmHWM');
 
 // Logins against the scrypt limit, measured in its own process between the login rounds while
 // the service idles: one chain of hashes per thread of the same pool, same parameters.
-await run('login', WARM_UP_SECONDS);
-const loginRounds = [];
-const limitRounds = [];
 let alone;
-for (let round = 0; round < ROUNDS; round += 1) {
-  loginRounds.push(await run('login', ROUND_SECONDS));
-  const limit = scryptLimit({ seconds: ROUND_SECONDS, aloneRuns: round === 0 ? 9 : 0 });
-  alone ??= limit;
-  limitRounds.push({ answers: limit.hashes, seconds: limit.seconds, p99: 0, cpuMs: limit.cpuMs });
-}
+const logins = await sandwich(
+  (seconds) => run('login', seconds),
+  (seconds) => {
+    const limit = scryptLimit({ seconds, aloneRuns: alone ? 0 : 9 });
+    alone ??= limit;
+    return { answers: limit.hashes, seconds: limit.seconds, p99: 0, cpuMs: limit.cpuMs };
+  },
+);
 const loginPeakMb = residentMb('VmHWM');
 await service.stop();
 
-const baseline = total(constantRounds);
-const me = total(meRounds);
-const login = total(loginRounds);
-const limit = total(limitRounds);
+const { measured: me, baseline } = gets;
+const { measured: login, baseline: limit } = logins;
 const cores = os.availableParallelism();
 
 checkFigures({
@@ -135,17 +156,16 @@ checkFigures({
   'peak RSS through the GET runs': mePeakMb,
   'peak RSS after the login run': loginPeakMb,
 });
-const meRatio = me.perSecond / baseline.perSecond;
-const loginRatio = login.perSecond / limit.perSecond;
-const rate = (round) => round.answers / round.seconds;
-const meSpread = spread(meRounds.map((round, i) => rate(round) / rate(constantRounds[i])));
-const loginSpread = spread(loginRounds.map((round, i) => rate(round) / rate(limitRounds[i])));
+const meRatio = gets.ratio;
+const loginRatio = logins.ratio;
+const meSpread = spread(gets.rounds);
+const loginSpread = spread(logins.rounds);
 const verdict = (met) => (met ? 'met' : 'MISSED');
 
 const line = (name, side) =>
   `${name.padEnd(16)} ${side.perSecond.toFixed(0).padStart(7)} req/s   p99 ${side.p99} ms   (${side.answers} requests)`;
 console.log(
-  `body ${bodyBytes} bytes, ${CONNECTIONS} connections, ${ROUNDS} rounds of ${ROUND_SECONDS} s each side after ${WARM_UP_SECONDS} s of warm-up`,
+  `body ${bodyBytes} bytes, ${CONNECTIONS} connections, ${ROUNDS} rounds of ${ROUND_SECONDS} s, each between two of its baseline, after ${WARM_UP_SECONDS} s of warm-up`,
 );
 console.log(line('constant route', baseline));
 console.log(line('GET /api/me', me));
