@@ -48,3 +48,38 @@ test('a first visit starts with two scripts, and fetches neither the map nor the
   await expect(page.getByTestId('device-panel')).toBeVisible();
   expect(scripts.join(' ')).not.toMatch(/leaflet|signedInStart|IndividualOnBoarding|TabBar/);
 });
+
+test('the welcome draws before the navigator arrives, and a press on it then is made once it does', async ({
+  page,
+}) => {
+  // The navigator's file is held back until the welcome has been pressed.
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/RootNavigator[^/]*\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto(serviceUrl());
+  await expect(page.getByTestId('screen-OnBoarding')).toBeVisible();
+  await page.getByTestId('start-button').click();
+  await expect(page.getByTestId('first-welcome-waiting')).toBeVisible();
+  release();
+  await expect(page.getByTestId('screen-IndividualOnBoarding1')).toBeVisible();
+  await expect(page.getByTestId('first-welcome-waiting')).toHaveCount(0);
+});
+
+test('a welcome whose navigator could not be fetched fetches it again when pressed', async ({
+  page,
+}) => {
+  let refused = 0;
+  await page.route(/RootNavigator[^/]*\.js$/, async (route) => {
+    if (refused === 0) {
+      refused += 1;
+      await route.abort();
+    } else await route.continue();
+  });
+  await page.goto(serviceUrl());
+  await expect(page.getByTestId('screen-OnBoarding')).toBeVisible();
+  await page.getByTestId('start-button').click();
+  await expect(page.getByTestId('screen-IndividualOnBoarding1')).toBeVisible();
+});

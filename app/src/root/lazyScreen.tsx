@@ -30,6 +30,8 @@ export function lazyModule<M>(load: () => Promise<M>) {
   everyLazyModule.push(fetchModule);
   return {
     fetch: fetchModule,
+    /** The module if it has arrived. */
+    current: () => loaded,
     /**
      * One of the module's screens, drawn once the module is in. Screens of one module share
      * its file: any of them fetching it brings them all.
@@ -103,7 +105,8 @@ export async function preloadScreens(): Promise<void> {
   await Promise.all(everyLazyModule.map((fetchModule) => fetchModule()));
 }
 
-function ScreenLoading({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+/** The look of code on its way: a spinner, or the offer to fetch again once it failed. */
+export function ScreenLoading({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
   const { t } = useSystem().translator;
   return (
     <View style={styles.page}>
