@@ -1,16 +1,9 @@
 import { useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
-import { white } from './colors';
 import { ClickAfterDragGuard } from './ClickAfterDragGuard';
-import { typeface } from './typeface';
+import { SwipeActionButton, type SwipeRowButton } from './SwipeActionButton';
 
-export interface SwipeRowButton {
-  text: string;
-  color: string;
-  onPress: () => void;
-  testID: string;
-}
+export type { SwipeRowButton } from './SwipeActionButton';
 
 export interface GenericSwipeRowProps {
   /** Revealed on the right as the row is swiped, or dragged with a mouse, to the left. */
@@ -37,19 +30,11 @@ export function GenericSwipeRow({ buttons, children }: GenericSwipeRowProps) {
       onSwipeableWillClose={dragged}
       renderRightActions={() =>
         buttons.map((button) => (
-          <Pressable
+          <SwipeActionButton
             key={button.testID}
-            testID={button.testID}
-            accessibilityRole="button"
-            accessibilityLabel={button.text}
-            onPress={() => {
-              swipeable.current?.close();
-              button.onPress();
-            }}
-            style={[styles.button, { backgroundColor: button.color }]}
-          >
-            <Text style={styles.text}>{button.text}</Text>
-          </Pressable>
+            button={button}
+            closeRow={() => swipeable.current?.close()}
+          />
         ))
       }
     >
@@ -57,8 +42,3 @@ export function GenericSwipeRow({ buttons, children }: GenericSwipeRowProps) {
     </Swipeable>
   );
 }
-
-const styles = StyleSheet.create({
-  button: { width: 88, alignItems: 'center', justifyContent: 'center' },
-  text: { color: white, fontFamily: typeface.bold, fontSize: 15 },
-});

@@ -1,10 +1,8 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 import type { GenericSwipeRowProps } from './GenericSwipeRow';
-import { white } from './colors';
-import { typeface } from './typeface';
+import { SWIPE_BUTTON_WIDTH, SwipeActionButton } from './SwipeActionButton';
 
-const BUTTON_WIDTH = 88;
 /** How far a drag goes sideways before it is a swipe rather than a press. */
 const SWIPE_SLOP = 8;
 const SETTLE_MS = 160;
@@ -17,7 +15,7 @@ const clamp = (value: number, low: number, high: number) => Math.min(high, Math.
  * moved sideways, so a drag never presses the row.
  */
 export function GenericSwipeRow({ buttons, children }: GenericSwipeRowProps) {
-  const width = buttons.length * BUTTON_WIDTH;
+  const width = buttons.length * SWIPE_BUTTON_WIDTH;
   const offset = useRef(new Animated.Value(0)).current;
   const opened = useRef(false);
   /** Set while a drag ends, so the click the browser sends after it presses nothing. */
@@ -69,19 +67,11 @@ export function GenericSwipeRow({ buttons, children }: GenericSwipeRowProps) {
     <View style={styles.frame} ref={frame}>
       <View style={[styles.buttons, { width }]}>
         {buttons.map((button) => (
-          <Pressable
+          <SwipeActionButton
             key={button.testID}
-            testID={button.testID}
-            accessibilityRole="button"
-            accessibilityLabel={button.text}
-            onPress={() => {
-              responder.settle(false);
-              button.onPress();
-            }}
-            style={[styles.button, { backgroundColor: button.color }]}
-          >
-            <Text style={styles.text}>{button.text}</Text>
-          </Pressable>
+            button={button}
+            closeRow={() => responder.settle(false)}
+          />
         ))}
       </View>
       <Animated.View style={{ transform: [{ translateX: offset }] }} {...responder.handlers}>
@@ -94,6 +84,4 @@ export function GenericSwipeRow({ buttons, children }: GenericSwipeRowProps) {
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   buttons: { position: 'absolute', top: 0, bottom: 0, right: 0, flexDirection: 'row' },
-  button: { width: BUTTON_WIDTH, alignItems: 'center', justifyContent: 'center' },
-  text: { color: white, fontFamily: typeface.bold, fontSize: 15 },
 });
