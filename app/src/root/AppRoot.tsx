@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { runsOnWeb } from '../platform/target';
@@ -49,7 +49,9 @@ export function AppRoot({
     );
   }, []);
 
-  useEffect(() => {
+  // Start-up begins as the blank first frame is committed, not after the browser has painted
+  // it: the first route comes a frame sooner.
+  useLayoutEffect(() => {
     let stop: (() => void) | undefined;
     let closed = false;
     const navigatorArrives = fetchNavigator();
