@@ -7,6 +7,8 @@ const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// The web app's typefaces are WOFF2 parts (see src/root/loadTypefaces.web.ts).
+config.resolver.assetExts.push('woff2');
 const settings = Object.keys(process.env)
   .filter((name) => name.startsWith('UMO_'))
   .sort()

@@ -12,10 +12,11 @@ const MIN_BYTES = 1024;
 /** The page's name for the file of shared on-demand code; the app reads it by this name. */
 export const SHARED_CHUNK_META = 'umo-shared-chunk';
 /**
- * The typeface that a first visit's first screen, the welcome, waits for (app/src/widgets/
- * typeface.ts `welcomeFontAssets`); the others follow the first screen.
+ * The typeface part that a first visit's first screen, the welcome, waits for (app/src/widgets/
+ * typeface.ts `welcomeTypefaces`, the Latin part of app/src/root/loadTypefaces.web.ts); the
+ * others follow the first screen.
  */
-const FIRST_SCREEN_FONTS = /^assets\/src\/images\/fonts\/Nunito_700Bold\.[^/]+\.(ttf|otf)$/;
+const FIRST_SCREEN_FONTS = /^assets\/src\/images\/fonts\/web\/Nunito_700Bold-latin\.[^/]+\.woff2$/;
 
 function filesOf(folder) {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
@@ -35,7 +36,7 @@ function preloadFonts(root, files) {
     .map((file) => urlPath(root, file))
     .filter((path) => FIRST_SCREEN_FONTS.test(path))
     .sort()
-    .map((path) => `<link rel="preload" href="/${path}" as="font" type="font/ttf" crossorigin>`)
+    .map((path) => `<link rel="preload" href="/${path}" as="font" type="font/woff2" crossorigin>`)
     .filter((link) => !page.includes(link));
   if (links.length === 0) return 0;
   writeFileSync(indexFile, page.replace('</head>', `${links.join('\n    ')}\n  </head>`));

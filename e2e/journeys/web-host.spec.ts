@@ -1,6 +1,6 @@
 import { expect, serviceUrl, test } from '../fixtures';
 
-test('the page preloads the typeface of the welcome, and every text file arrives precompressed', async ({
+test('the page preloads the typeface of the welcome as WOFF2, and every text file arrives precompressed', async ({
   page,
 }) => {
   const warnings: string[] = [];
@@ -8,9 +8,12 @@ test('the page preloads the typeface of the welcome, and every text file arrives
     if (/preload/i.test(message.text())) warnings.push(message.text());
   });
   const encodings = new Map<string, string | undefined>();
+  const types = new Map<string, string | undefined>();
   page.on('response', async (response) => {
     const path = new URL(response.url()).pathname;
-    encodings.set(path, (await response.allHeaders())['content-encoding']);
+    const headers = await response.allHeaders();
+    encodings.set(path, headers['content-encoding']);
+    types.set(path, headers['content-type']);
   });
   await page.goto(serviceUrl());
   await expect(page.getByTestId('screen-OnBoarding')).toBeVisible();
@@ -20,9 +23,13 @@ test('the page preloads the typeface of the welcome, and every text file arrives
     .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
   expect(preloads).toHaveLength(1);
   const bundle = Array.from(encodings.keys()).find((path) => path.endsWith('.js'));
-  for (const path of ['/', bundle, ...preloads.map((href) => new URL(href).pathname)]) {
+  for (const path of ['/', bundle]) {
     expect(path && encodings.get(path), `encoding of ${path}`).toBe('br');
   }
+  // WOFF2 is compressed in itself, so it goes out as it is.
+  const font = new URL(preloads[0] ?? '').pathname;
+  expect(types.get(font)).toBe('font/woff2');
+  expect(encodings.get(font)).toBeUndefined();
   // A preload the page then fetches again, or never uses, is reported on the console.
   await page.waitForTimeout(3500);
   expect(warnings).toEqual([]);

@@ -13,3 +13,7 @@ declare module '*.ttf' {
   const font: number;
   export default font;
 }
+declare module '*.woff2' {
+  const font: number;
+  export default font;
+}

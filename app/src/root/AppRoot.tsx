@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { runsOnWeb } from '../platform/target';
 import { AlertHost } from '../widgets/AlertHost';
 import { colorGray } from '../widgets/colors';
 import { OverlayHost } from '../widgets/Overlay';
-import { fontAssets, startFontAssets, welcomeFontAssets } from '../widgets/typeface';
+import { allTypefaces, startTypefaces, welcomeTypefaces } from '../widgets/typeface';
 import { GestureRoot } from './GestureRoot';
 import { ScreensProvider } from '../navigation/ScreensContext';
 import type { Route, RouteName } from '../navigation/types';
@@ -49,7 +49,9 @@ export function AppRoot({
     );
   }, []);
 
-  useEffect(() => {
+  // Start-up begins as the blank first frame is committed, not after the browser has painted
+  // it: the first route comes a frame sooner.
+  useLayoutEffect(() => {
     let stop: (() => void) | undefined;
     let closed = false;
     const navigatorArrives = fetchNavigator();
@@ -58,7 +60,7 @@ export function AppRoot({
       Promise.all([
         preloadScreen(screenRegistry[route]),
         // A typeface that fails to load leaves the platform's own; the app still starts.
-        loadTypefaces(route === 'OnBoarding' ? welcomeFontAssets : startFontAssets).catch(
+        loadTypefaces(route === 'OnBoarding' ? welcomeTypefaces : startTypefaces).catch(
           () => undefined,
         ),
         drawsBeforeNavigator(route) ? undefined : navigatorArrives,
@@ -102,7 +104,7 @@ export function AppRoot({
   const started = initialRoute !== null && navigator !== null;
   useEffect(() => {
     // Without them a text shows in the platform's face; nothing else depends on them.
-    if (started) loadTypefaces(fontAssets).catch(() => undefined);
+    if (started) loadTypefaces(allTypefaces).catch(() => undefined);
   }, [started]);
   useEffect(() => {
     if (started) onStarted?.();
