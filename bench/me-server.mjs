@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { buildServer } from '../server/dist/app.js';
 import { loadSettings } from '../server/dist/settings.js';
+import { benchToken } from './bench-account.mjs';
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'umo-bench-'));
 const settings = loadSettings({
@@ -23,13 +24,7 @@ app.get('/bench/constant', async () => constant);
 await app.listen({ port: 0, host: '127.0.0.1' });
 const base = `http://127.0.0.1:${app.server.address().port}`;
 
-// Sign-up through inject keeps an HTTP client out of the measured process; on a database another
-// instance shares, the account may be there already.
-const account = { username: 'bench_user', email: 'bench@example.org', password: 'Bench1pass' };
-const signUp = await app.inject({ method: 'POST', url: '/api/register', payload: account });
-const { token } = signUp.json().success
-  ? signUp.json()
-  : (await app.inject({ method: 'POST', url: '/api/authenticate', payload: account })).json();
+const token = await benchToken(app);
 const me = (await app.inject({ url: '/api/me', headers: { 'x-access-token': token } })).body;
 constant = JSON.parse(me);
 

@@ -10,6 +10,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import autocannon from 'autocannon';
 import { buildService, checkFigures, checkRun, scryptLimit, startBenchServer } from './harness.mjs';
+import { BENCH_ACCOUNT } from './bench-account.mjs';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
@@ -50,7 +51,7 @@ const routes = {
     path: '/api/authenticate',
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'bench_user', password: 'Bench1pass' }),
+    body: JSON.stringify({ username: BENCH_ACCOUNT.username, password: BENCH_ACCOUNT.password }),
   },
 };
 

@@ -9,6 +9,7 @@ import { performance } from 'node:perf_hooks';
 import SqliteDatabase from 'better-sqlite3';
 import { buildServer } from '../server/dist/app.js';
 import { loadSettings } from '../server/dist/settings.js';
+import { BENCH_ACCOUNT, benchToken } from './bench-account.mjs';
 import { openStore } from '../server/dist/store/open.js';
 import { postgresPool } from '../server/dist/store/postgres.js';
 
@@ -18,6 +19,7 @@ const settings = loadSettings({
   UMO_DATA_DIR: dataDir,
   UMO_DATABASE_URL: process.env.UMO_DATABASE_URL,
   UMO_AUTH_RATE_LIMIT: '100000',
+  UMO_PASSWORD_GUESS_LIMIT: '100000',
   UMO_LOG_LEVEL: process.env.UMO_LOG_LEVEL ?? 'warn',
 });
 const store = await openStore(settings);
@@ -79,7 +81,10 @@ app.get('/bench/database-timing', async (request) => {
     for (let run = 0; run < runs; run += 1) await search(run / runs / 50);
     return (performance.now() - started) / runs;
   };
-  const viewer = { userId: (await store.users.findByUsername('bench_user')).id, now: Date.now() };
+  const viewer = {
+    userId: (await store.users.findByUsername(BENCH_ACCOUNT.username)).id,
+    now: Date.now(),
+  };
   const indexMs = await time(200, (shift) =>
     store.hotspots.findNearby(
       { latitude: lat + shift, longitude: lon + shift },
@@ -102,12 +107,8 @@ app.get('/bench/database-timing', async (request) => {
 
 await app.listen({ port: 0, host: '127.0.0.1' });
 const base = `http://127.0.0.1:${app.server.address().port}`;
-const signUp = await app.inject({
-  method: 'POST',
-  url: '/api/register',
-  payload: { username: 'bench_user', email: 'bench@example.org', password: 'Bench1pass' },
-});
-process.stdout.write(`${JSON.stringify({ ready: { base, token: signUp.json().token } })}\n`);
+const token = await benchToken(app);
+process.stdout.write(`${JSON.stringify({ ready: { base, token } })}\n`);
 process.once('SIGTERM', async () => {
   await app.close();
   await store.close();

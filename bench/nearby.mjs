@@ -1,7 +1,8 @@
 /* global fetch */
 // GET /api/hotspots (nearby) through HTTP at 1,000 to 1,000,000 generated businesses, and the
 // same search answered by reading every row at 100,000 as the baseline (16 connections, then
-// one connection for the latency of a search alone), loopback only, on SQLite and then on
+// one connection for the latency of a search alone, then the same 16 connections split over
+// several service instances on the one database), loopback only, on SQLite and then on
 // PostgreSQL with PostGIS (a throwaway cluster, as the tests start). Businesses are spread at one density (a larger count covers a larger land), so
 // each search finds about as many places wherever it runs. Run it under tsx (npm run bench
 // nearby): the cluster is started by the tests' TypeScript helper.
@@ -20,9 +21,24 @@ const SIZES = (process.env.BENCH_SIZES ?? '1000,10000,100000,1000000').split(','
 const KINDS = (process.env.BENCH_DATABASES ?? 'sqlite,postgres').split(',');
 const PG_BATCH = 10_000;
 const SCAN_SIZE = 100_000;
+// Service instances on one database at the scan's size; both routes get the same instances.
+const INSTANCES = (process.env.BENCH_INSTANCES ?? '2,4')
+  .split(',')
+  .filter(Boolean)
+  .map(Number)
+  .sort((a, b) => a - b);
+const WARM_UP_SECONDS = 1;
 const PER_KM2 = 0.5; // about 40 businesses within the 5 km radius
 const CENTRE = { latitude: 40, longitude: -3 };
 const KM_PER_DEGREE = 111.195;
+
+for (const instances of INSTANCES) {
+  if (!Number.isInteger(instances) || instances < 2 || CONNECTIONS % instances !== 0) {
+    fail(
+      `BENCH_INSTANCES: ${instances} is not a count of 2 or more that divides ${CONNECTIONS} connections`,
+    );
+  }
+}
 
 buildService();
 // Imported once built: a fresh clone has no compiled service before this run.
@@ -109,7 +125,13 @@ async function generateSqlite(count) {
   return { dataDir, seconds: (Date.now() - started) / 1000 };
 }
 
-async function measure(base, token, route, count, connections = CONNECTIONS) {
+async function measure(
+  { base, token },
+  route,
+  count,
+  connections = CONNECTIONS,
+  duration = SECONDS,
+) {
   const random = generator(7);
   const { dLat, dLon } = land(count);
   // Map centres inside the generated land, away from its edges.
@@ -121,26 +143,42 @@ async function measure(base, token, route, count, connections = CONNECTIONS) {
   const result = await autocannon({
     url: base,
     connections,
-    duration: SECONDS,
+    duration,
     headers: { 'x-access-token': token },
     requests: [{ setupRequest: (request) => ({ ...request, path: `${route}?${query()}` }) }],
   });
-  return checkRun(`${route} at ${count}, ${connections} connections`, result);
+  return checkRun(`${route} at ${count}, ${connections} connections on ${base}`, result);
 }
+
+// The connections split evenly over the instances, all driven at once: one figure for the lot.
+async function measureSpread(services, route, count) {
+  const each = CONNECTIONS / services.length;
+  const results = await Promise.all(
+    services.map((service) => measure(service, route, count, each)),
+  );
+  return {
+    requests: results.reduce((sum, result) => sum + result.requests.average, 0),
+    p99: Math.max(...results.map((result) => result.latency.p99)),
+  };
+}
+
+const startService = (dataDir, databaseUrl) =>
+  startBenchServer(new URL('./nearby-server.mjs', import.meta.url).pathname, {
+    UMO_DATA_DIR: dataDir,
+    UMO_DATABASE_URL: databaseUrl ?? '',
+  });
 
 const rows = [];
 const databaseTimings = [];
 // One request at a time: the latency of each search, without the queueing of 16 connections.
 const serialRows = [];
+const spreadRows = [];
 const cluster = KINDS.includes('postgres') ? await startCluster() : undefined;
 for (const kind of KINDS) {
   for (const count of SIZES) {
     const { dataDir, databaseUrl, seconds } =
       kind === 'postgres' ? await generatePostgres(cluster, count) : await generateSqlite(count);
-    const service = await startBenchServer(
-      new URL('./nearby-server.mjs', import.meta.url).pathname,
-      { UMO_DATA_DIR: dataDir, UMO_DATABASE_URL: databaseUrl ?? '' },
-    );
+    const service = await startService(dataDir, databaseUrl);
     const { base, token } = service;
     const probe = await fetch(`${base}/api/hotspots?m_lat=40&m_lon=-3&u_lat=40&u_lon=-3`, {
       headers: { 'x-access-token': token },
@@ -151,16 +189,16 @@ for (const kind of KINDS) {
       );
     }
     const found = probe.hotspots.length;
-    const index = await measure(base, token, '/api/hotspots', count);
+    const index = await measure(service, '/api/hotspots', count);
     rows.push({ kind, count, route: 'index', result: index, found, seconds });
     if (count === SCAN_SIZE) {
-      const scan = await measure(base, token, '/bench/nearby-scan', count);
+      const scan = await measure(service, '/bench/nearby-scan', count);
       rows.push({ kind, count, route: 'full scan', result: scan, found, seconds });
       for (const [route, path] of [
         ['index', '/api/hotspots'],
         ['full scan', '/bench/nearby-scan'],
       ]) {
-        serialRows.push({ kind, route, result: await measure(base, token, path, count, 1) });
+        serialRows.push({ kind, route, result: await measure(service, path, count, 1) });
       }
       databaseTimings.push({
         kind,
@@ -168,6 +206,30 @@ for (const kind of KINDS) {
           response.json(),
         )),
       });
+      const services = [service];
+      for (const instances of INSTANCES) {
+        while (services.length < instances) {
+          const extra = await startService(dataDir, databaseUrl);
+          // A fresh process compiles its code and prepares its statements first; the first
+          // instance has been through every run before.
+          for (const path of ['/api/hotspots', '/bench/nearby-scan']) {
+            await measure(extra, path, count, CONNECTIONS / instances, WARM_UP_SECONDS);
+          }
+          services.push(extra);
+        }
+        for (const [route, path] of [
+          ['index', '/api/hotspots'],
+          ['full scan', '/bench/nearby-scan'],
+        ]) {
+          spreadRows.push({
+            kind,
+            instances,
+            route,
+            ...(await measureSpread(services, path, count)),
+          });
+        }
+      }
+      await Promise.all(services.slice(1).map((extra) => extra.stop()));
     }
     await service.stop();
     fs.rmSync(dataDir, { recursive: true, force: true });
@@ -199,8 +261,17 @@ checkFigures(
       `mean latency of ${route} at one connection on ${kind}`,
       meanMs(result),
     ]),
+    ...spreadRows.flatMap(({ kind, instances, route, requests, p99 }) => [
+      [`req/s of ${route} over ${instances} instances on ${kind}`, requests],
+      [`p99 of ${route} over ${instances} instances on ${kind}`, p99],
+    ]),
   ]),
 );
+for (const { kind, instances, route, requests, p99 } of spreadRows) {
+  console.log(
+    `${kind.padEnd(8)} ${String(SCAN_SIZE).padStart(8)} ${route.padEnd(9)} ${instances} instances, ${CONNECTIONS / instances} connections each: p99 ${String(p99).padStart(4)} ms (the slowest instance's)  ${requests.toFixed(0).padStart(6)} req/s`,
+  );
+}
 for (const kind of KINDS) {
   const row = (count, route) =>
     rows.find((each) => each.kind === kind && each.count === count && each.route === route)?.result;
@@ -215,6 +286,18 @@ for (const kind of KINDS) {
     console.log(
       `${kind}: index / full scan at 100,000: ${(index.requests.average / scan.requests.average).toFixed(1)}x the requests per second, p99 ${scan.latency.p99} ms against ${index.latency.p99} ms (target >= 20x)`,
     );
+  }
+  for (const instances of INSTANCES) {
+    const spread = (route) =>
+      spreadRows.find(
+        (each) => each.kind === kind && each.instances === instances && each.route === route,
+      );
+    const [spreadIndex, spreadScan] = [spread('index'), spread('full scan')];
+    if (spreadIndex && spreadScan) {
+      console.log(
+        `${kind}: index / full scan at 100,000, ${instances} instances: ${(spreadIndex.requests / spreadScan.requests).toFixed(1)}x the requests per second, p99 ${spreadScan.p99} ms against ${spreadIndex.p99} ms (target >= 20x)`,
+      );
+    }
   }
   const serial = (route) =>
     serialRows.find((each) => each.kind === kind && each.route === route)?.result;
