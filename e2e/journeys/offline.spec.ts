@@ -6,8 +6,9 @@ const API = '**/api/**';
 const friendsList = (page: Page) => phone(page).getByTestId('screen-HotspotFriendsList');
 const offlineLine = (page: Page) => friendsList(page).getByTestId('offline-line');
 
-async function openSharedWifis(page: Page) {
+async function openSharedWifis(page: Page, sharedCount?: string) {
   await page.getByTestId('tab-UserProfile').click();
+  if (sharedCount) await expect(page.getByTestId('profile-shared-count')).toHaveText(sharedCount);
   await page.getByTestId('profile-shared-wifis').click();
   await expect(friendsList(page)).toBeVisible();
 }
@@ -23,14 +24,14 @@ test('a WiFi shared with the user is kept: shown and joined with the service out
     password: 'offline-secret',
   });
   await page.goto(serviceUrl());
-  await openSharedWifis(page);
+  await openSharedWifis(page, '1');
   await expect(phone(page).getByText('Offline flat')).toBeVisible();
   await expect(offlineLine(page)).toHaveCount(0);
 
   // The service is out of reach: the page itself still loads, every request of the app fails.
   await page.route(API, (route) => route.abort('internetdisconnected'));
   await page.reload();
-  await openSharedWifis(page);
+  await openSharedWifis(page, '1');
   await expect(phone(page).getByText('Offline flat')).toBeVisible();
   await expect(offlineLine(page)).toContainText('last updated');
   await page.screenshot({ path: artifact('offline-shared-wifis') });

@@ -15,6 +15,7 @@ import type {
   HotspotRecord,
   HotspotSelectionKind,
   InvitationKind,
+  KeptCounts,
   KeptLists,
   NotificationKind,
 } from './types';
@@ -75,6 +76,7 @@ const hotspotActionList = {
   modifyBusinessHotspotsCount: payload<CountDirection>(),
   hotspotFailed: payload<unknown>(),
   restoreHotspots: payload<KeptLists>(),
+  restoreHotspotCounts: payload<KeptCounts>(),
   connectivityChanged: payload<boolean>(),
 };
 
@@ -191,6 +193,11 @@ export class HotspotActions extends ServiceActionGroup<typeof hotspotActionList>
   /** Puts the lists kept from an earlier run in the store. */
   restoreHotspots(kept: KeptLists): void {
     this.dispatch('restoreHotspots', kept);
+  }
+
+  /** Puts the counts kept from an earlier run in the store. */
+  restoreHotspotCounts(kept: KeptCounts): void {
+    this.dispatch('restoreHotspotCounts', kept);
   }
 
   /** Whether the service is out of reach; the lists then say how old they are. */

@@ -3,7 +3,7 @@ import { logOut } from '../profile/logOut';
 import { startUp } from '../root/startUp';
 import { attachNavigators, createTestSystem, TEST_API_URL } from '../testing/testSystem';
 import { KEPT_USER_KEY } from '../account/UserKeeper';
-import { KEPT_HOTSPOT_KEYS } from './HotspotKeeper';
+import { KEPT_COUNTS_KEY, KEPT_HOTSPOT_KEYS } from './HotspotKeeper';
 import type { HotspotRecord, KeptList } from './types';
 
 const FRIENDS_URL = `${TEST_API_URL}/me/hotspots?type=friends`;
@@ -62,6 +62,30 @@ describe('kept records', () => {
     await startUp(next.system);
     await next.system.idle();
     expect(next.system.SecurityStore.me).toEqual(user);
+  });
+
+  it('keep the WiFi counts, so the Profile rows show them offline', async () => {
+    const COUNT = `${TEST_API_URL}/me/hotspots/count`;
+    const first = setUp(signedIn);
+    first.fake.http.on('GET', `${COUNT}?type=owners`, { body: { count: 2 } });
+    first.fake.http.on('GET', `${COUNT}?type=friends`, { body: { count: 5 } });
+    first.system.SecurityStore.token = 'tok';
+    first.system.HotspotActions.getHotspotsCount(`${COUNT}?type=owners`, 'owners');
+    first.system.HotspotActions.getHotspotsCount(`${COUNT}?type=friends`, 'friends');
+    await first.system.idle();
+    // One shared WiFi revoked by the user: the kept count follows the store's.
+    first.system.HotspotActions.modifyFriendsHotspotsCount('less');
+    await first.system.idle();
+
+    const next = setUp(Object.fromEntries(first.fake.storage));
+    next.fake.http.on('GET', /./, new Error('Network request failed'));
+    await startUp(next.system);
+    await next.system.idle();
+    expect(next.store).toMatchObject({
+      myHotspotsCount: 2,
+      friendsHotspotsCount: 4,
+      businessHotspotsCount: null,
+    });
   });
 
   it.each([
@@ -128,6 +152,7 @@ describe('kept records', () => {
         Object.values(KEPT_HOTSPOT_KEYS).map((key) => [key, keptFriends([shared('h1')])]),
       ),
       [KEPT_USER_KEY]: JSON.stringify({ _id: 'me' }),
+      [KEPT_COUNTS_KEY]: JSON.stringify({ myHotspotsCount: 2 }),
     };
     const testSystem = setUp({ ...signedIn, ...kept });
     const { system, fake } = testSystem;
@@ -140,7 +165,7 @@ describe('kept records', () => {
     system.HotspotActions.fetchHotspots(FRIENDS_URL, 'friends');
     await system.idle();
     expect(system.HotspotStore.friendsHotspots).toEqual([shared('h9')]);
-    for (const key of [...Object.values(KEPT_HOTSPOT_KEYS), KEPT_USER_KEY]) {
+    for (const key of [...Object.values(KEPT_HOTSPOT_KEYS), KEPT_USER_KEY, KEPT_COUNTS_KEY]) {
       expect(fake.storage.has(key)).toBe(false);
     }
   });

@@ -11,6 +11,7 @@ import type {
 import {
   countOf,
   hasId,
+  isKeptCounts,
   isKeptList,
   isRecord,
   recordsOf,
@@ -24,6 +25,8 @@ import type {
   HotspotCountKind,
   HotspotListField,
   HotspotRecord,
+  HotspotCountField,
+  KeptCounts,
   KeptLists,
   ListReceipt,
 } from './types';
@@ -140,6 +143,7 @@ export class HotspotStore extends Store<HotspotState> {
     this.bindAction(actions.MODIFY_BUSINESS_HOTSPOTS_COUNT, this.handleModifyBusinessHotspotsCount);
     this.bindAction(actions.HOTSPOT_FAILED, this.handleHotspotFailed);
     this.bindAction(actions.RESTORE_HOTSPOTS, this.handleRestoreHotspots);
+    this.bindAction(actions.RESTORE_HOTSPOT_COUNTS, this.handleRestoreHotspotCounts);
     this.bindAction(actions.CONNECTIVITY_CHANGED, this.handleConnectivityChanged);
   }
 
@@ -248,6 +252,14 @@ export class HotspotStore extends Store<HotspotState> {
         continue;
       this.setList(field, list.hotspots);
       this.receivedLists = { ...this.receivedLists, [field]: list.receipt };
+    }
+  }
+
+  /** The counts kept from an earlier run; a count that has arrived since stays as it is. */
+  handleRestoreHotspotCounts(kept: KeptCounts): void {
+    if (!isKeptCounts(kept)) return;
+    for (const [field, count] of Object.entries(kept) as Array<[HotspotCountField, number]>) {
+      if (this[field] === null) this[field] = count;
     }
   }
 

@@ -1,4 +1,4 @@
-import type { KeptList, ListReceipt } from './types';
+import type { HotspotCountField, KeptCounts, KeptList, ListReceipt } from './types';
 
 /** Helpers for the stores' lists of service records, which are matched by `_id`. */
 
@@ -52,5 +52,23 @@ export function isKeptList(value: unknown): value is KeptList {
     typeof receipt.url === 'string' &&
     typeof receipt.type === 'string' &&
     typeof receipt.receivedAt === 'number'
+  );
+}
+
+export const HOTSPOT_COUNT_FIELDS: readonly HotspotCountField[] = [
+  'myHotspotsCount',
+  'friendsHotspotsCount',
+  'businessHotspotsCount',
+];
+
+/** Kept counts as the phone stored them: known fields only, each a count of zero or more. */
+export function isKeptCounts(value: unknown): value is KeptCounts {
+  if (!isRecord<Record<string, unknown>>(value)) return false;
+  return Object.entries(value).every(
+    ([field, count]) =>
+      HOTSPOT_COUNT_FIELDS.includes(field as HotspotCountField) &&
+      typeof count === 'number' &&
+      Number.isInteger(count) &&
+      count >= 0,
   );
 }

@@ -88,3 +88,9 @@ export interface KeptList {
 }
 
 export type KeptLists = Partial<Record<HotspotListField, KeptList>>;
+
+/** The WiFi counts the store holds, each from its own count answer. */
+export type HotspotCountField =
+  'myHotspotsCount' | 'friendsHotspotsCount' | 'businessHotspotsCount';
+/** The counts as the phone keeps them; a count that had not arrived is left out. */
+export type KeptCounts = Partial<Record<HotspotCountField, number>>;
