@@ -144,3 +144,21 @@ test('every control on the main screens has a role and a name, and nothing logs 
   }
   expect(errors, 'console errors on the way').toEqual([]);
 });
+
+test('a focused text field keeps its own line as its frame, with no browser focus ring', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('@AsyncStorage:onBoarding', 'true'));
+  await page.goto(serviceUrl());
+  await page.getByTestId('or-login-link').click();
+  const username = page.getByTestId('login-page').getByTestId('username-field');
+  await username.click();
+  await expect(username).toBeFocused();
+  // Chromium draws the "auto" outline style at any width.
+  const outline = await username.evaluate((field) => {
+    const style = getComputedStyle(field);
+    return { style: style.outlineStyle, width: style.outlineWidth };
+  });
+  expect(outline.style).not.toBe('auto');
+  expect(outline.width).toBe('0px');
+});

@@ -6,6 +6,7 @@ import { images } from '../images';
 import { colorBlue, colorGray, placeholderGray, UMOLightGray, white } from '../widgets/colors';
 import { GenericImagePlaceholder } from '../widgets/GenericImagePlaceholder';
 import { GenericList } from '../widgets/GenericList';
+import { withoutFocusRing } from '../widgets/GenericTextInput';
 import { typeface } from '../widgets/typeface';
 import { customerRecords } from './customerRecords';
 import { useInvitation } from './useInvitation';
@@ -82,6 +83,6 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 10,
-    outlineWidth: 0,
+    ...withoutFocusRing,
   },
 });

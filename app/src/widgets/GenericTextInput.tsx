@@ -4,6 +4,12 @@ import type { TextInputProps } from 'react-native';
 import { colorBlue, placeholderGray, UMOLightGray } from './colors';
 import { typeface } from './typeface';
 
+/**
+ * For a field whose own line or box is its frame. A browser draws its focus ring in the "auto"
+ * outline style whatever the width, so the style is set as well as the width.
+ */
+export const withoutFocusRing = { outlineStyle: 'solid', outlineWidth: 0 } as const;
+
 export interface GenericTextInputProps extends Omit<TextInputProps, 'style'> {
   header?: string;
   /** Line under the box; screens colour it to show whether the content is valid. */
@@ -41,7 +47,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
     paddingVertical: 6,
     paddingHorizontal: 0,
-    // The line under the box is the field's only frame; a browser would add a focus ring.
-    outlineWidth: 0,
+    ...withoutFocusRing,
   },
 });
