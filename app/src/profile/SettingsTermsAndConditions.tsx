@@ -6,7 +6,7 @@ import { colorBlue, white } from '../widgets/colors';
 
 /** The terms page in a web view, with a loading indicator until it has loaded. */
 export function SettingsTermsAndConditions(_props: ScreenProps) {
-  const { platform, config } = useSystem();
+  const { platform, config, translator } = useSystem();
   const { WebPage } = platform.webView;
   const [loading, setLoading] = useState(true);
   return (
@@ -14,7 +14,11 @@ export function SettingsTermsAndConditions(_props: ScreenProps) {
       <WebPage uri={config.TC_URL} onLoadEnd={() => setLoading(false)} testID="terms-page" />
       {loading ? (
         <View style={styles.loading} testID="terms-loading">
-          <ActivityIndicator size="large" color={colorBlue} accessibilityLabel="Loading" />
+          <ActivityIndicator
+            size="large"
+            color={colorBlue}
+            accessibilityLabel={translator.t('loading')}
+          />
         </View>
       ) : null}
     </View>

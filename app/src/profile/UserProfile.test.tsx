@@ -32,6 +32,15 @@ async function pick(fake: ReturnType<typeof renderProfile>['fake'], result: Imag
 }
 
 describe('UserProfile', () => {
+  it.each([
+    ['en_US', 'Loading...'],
+    ['es_ES', 'Cargando...'],
+    ['ca_ES', 'Carregant...'],
+  ])('names the loading picture in the language of the phone (%s)', (locale, name) => {
+    renderScreen('UserProfile', UserProfile, { platform: { device: { locale } } });
+    expect(screen.getByTestId('profile-loading')).toHaveProp('accessibilityLabel', name);
+  });
+
   it('shows only the loading picture until the user is known', async () => {
     const { system, fake, settle } = renderProfile(null);
     expect(screen.getByTestId('profile-loading')).toBeTruthy();

@@ -10,8 +10,8 @@ import {
 import { useStore } from '../flux/useStore';
 import type { ScreenProps } from '../navigation/types';
 import { useSystem } from '../system/SystemContext';
-import { images } from '../images';
 import { colorBlue, colorGray, white } from '../widgets/colors';
+import { LoadingSpinner } from '../widgets/LoadingSpinner';
 import { typeface } from '../widgets/typeface';
 import { selectProfilePhoto } from './photoSelection';
 import { SettingsRow } from './settingsParts';
@@ -38,16 +38,7 @@ export function UserProfile(_props: ScreenProps) {
   const { height } = useWindowDimensions();
 
   if (!me) {
-    return (
-      <View style={styles.loading} testID="screen-UserProfile">
-        <Image
-          source={images.umoSpinner}
-          style={styles.spinner}
-          accessibilityLabel="Loading"
-          testID="profile-loading"
-        />
-      </View>
-    );
+    return <LoadingSpinner testID="screen-UserProfile" spinnerTestID="profile-loading" />;
   }
 
   const shareUmo = () =>
@@ -101,8 +92,6 @@ export function UserProfile(_props: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: white },
-  spinner: { width: 70, height: 70 },
   page: { flex: 1, backgroundColor: colorGray },
   band: {
     alignSelf: 'stretch',
