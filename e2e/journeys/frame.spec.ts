@@ -50,6 +50,10 @@ test('icon-only bar buttons are found by their names, in the app language', asyn
   await page.getByTestId('device-language-ca').click();
   await page.getByTestId('tab-UserProfile').click();
   await expect(phone.getByRole('button', { name: 'Configuració', exact: true })).toBeVisible();
+  // The map's own zoom buttons too.
+  await page.getByTestId('tab-Map').click();
+  await expect(phone.getByRole('button', { name: 'Apropa', exact: true })).toBeVisible();
+  await expect(phone.getByRole('button', { name: 'Allunya', exact: true })).toBeVisible();
 });
 
 test('a normal start logs no console error', async ({ page }) => {

@@ -21,7 +21,9 @@ export type SupplementKey =
   | 'offline_last_updated'
   | 'offline_nothing_kept'
   | 'offline_write_refused'
-  | 'screen_load_failed';
+  | 'screen_load_failed'
+  | 'zoom_in'
+  | 'zoom_out';
 export type SupplementTable = Readonly<Record<SupplementKey, string>>;
 
 export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
@@ -46,6 +48,8 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     offline_nothing_kept: 'offline — nothing kept on this phone yet',
     offline_write_refused: "You're offline, so nothing was sent. Try again once you're connected.",
     screen_load_failed: 'This screen could not be loaded. Tap to try again.',
+    zoom_in: 'Zoom in',
+    zoom_out: 'Zoom out',
   },
   es: {
     no_reviews: 'Todavía no hay reseñas',
@@ -70,6 +74,8 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     offline_write_refused:
       'No tienes conexión, así que no se ha enviado nada. Vuelve a intentarlo cuando estés conectado.',
     screen_load_failed: 'No se ha podido cargar esta pantalla. Toca para volver a intentarlo.',
+    zoom_in: 'Acercar',
+    zoom_out: 'Alejar',
   },
   ca: {
     no_reviews: 'Encara no hi ha ressenyes',
@@ -94,5 +100,7 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     offline_write_refused:
       "No tens connexió, així que no s'ha enviat res. Torna-ho a provar quan estiguis connectat.",
     screen_load_failed: "No s'ha pogut carregar aquesta pantalla. Toca per tornar-ho a provar.",
+    zoom_in: 'Apropa',
+    zoom_out: 'Allunya',
   },
 };

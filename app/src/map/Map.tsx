@@ -108,6 +108,10 @@ export function Map(_props: ScreenProps) {
   );
 
   const { MapView } = platform.mapView;
+  const zoomLabels = useMemo(
+    () => ({ zoomIn: translator.t('zoom_in'), zoomOut: translator.t('zoom_out') }),
+    [translator],
+  );
   return (
     <View style={styles.page} testID="screen-Map">
       {/* Above the map rather than over it, so the map's own controls stay uncovered. */}
@@ -118,6 +122,7 @@ export function Map(_props: ScreenProps) {
           onRegionChangeComplete={onRegionChangeComplete}
           markers={markers}
           showsUserLocation
+          zoomLabels={zoomLabels}
           showsCompass
           rotateEnabled
           testID="map-view"

@@ -39,6 +39,8 @@ export interface MapViewProps {
   onRegionChangeComplete: (region: MapRegion) => void;
   markers: readonly MapMarker[];
   showsUserLocation: boolean;
+  /** The names of the zoom buttons, where the map draws its own; read when the map is made. */
+  zoomLabels: { zoomIn: string; zoomOut: string };
   showsCompass: boolean;
   rotateEnabled: boolean;
   testID?: string;

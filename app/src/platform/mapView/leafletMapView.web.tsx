@@ -81,12 +81,15 @@ function labelPin(pin: Pin) {
 /** Leaflet over the base map the service names, with the Device panel's position as the dot. */
 export function createLeafletMapView(device: DeviceModel, baseMap: () => Promise<BaseMapSource>) {
   function LeafletMapView(props: MapViewProps) {
-    const { region, onRegionChangeComplete, markers, showsUserLocation, testID } = props;
+    const { region, onRegionChangeComplete, markers, showsUserLocation, zoomLabels, testID } =
+      props;
     const host = useRef<HTMLDivElement | null>(null);
     const [map, setMap] = useState<L.Map | null>(null);
     const pins = useRef(new Map<string, Pin>());
     const [iconOf] = useState(iconCache);
     const [open, setOpen] = useState<OpenCallout | null>(null);
+    // The app restarts when its language changes, so the first labels are the ones to keep.
+    const firstZoomLabels = useRef(zoomLabels);
     const movedHandler = useRef(onRegionChangeComplete);
     movedHandler.current = onRegionChangeComplete;
 
@@ -99,7 +102,14 @@ export function createLeafletMapView(device: DeviceModel, baseMap: () => Promise
         zoom: WORLD.zoom,
         worldCopyJump: true,
         attributionControl: false,
+        zoomControl: false,
       });
+      L.control
+        .zoom({
+          zoomInTitle: firstZoomLabels.current.zoomIn,
+          zoomOutTitle: firstZoomLabels.current.zoomOut,
+        })
+        .addTo(created);
       L.control.attribution({ prefix: false }).addTo(created);
       created.on('moveend', () => movedHandler.current(regionOf(created)));
       let live = true;
