@@ -82,6 +82,10 @@ test('settings: the terms load inside the app, and support opens a mail to the s
   const mail = page.getByTestId('device-intent-0');
   await expect(mail).toContainText('Mail to support@umo.example');
   await expect(mail).toContainText('Umo support');
+  // The phone itself shows that the mail went out, however the panel is laid out.
+  await expect(page.getByTestId('device-intent-notice')).toContainText(
+    'Mail to support@umo.example',
+  );
 
   await app(page).getByTestId('settings-terms').click();
   const terms = app(page).frameLocator('iframe');

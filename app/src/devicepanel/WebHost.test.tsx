@@ -5,6 +5,7 @@ import { DeviceModel, JOIN_DELAY_MS } from '../platform/simulator/DeviceModel';
 import type { OutboxMail, OutboxReader } from './outbox';
 import { OUTBOX_POLL_MS } from './useOutbox';
 import { DevicePanel } from './DevicePanel';
+import { INTENT_NOTICE_MS } from './IntentNotice';
 import { WebHost } from './WebHost';
 
 const RECOVERY_MAIL: OutboxMail = {
@@ -124,4 +125,16 @@ test('the mailbox reads again only once the last read has answered', async () =>
 test('without dev mode the mailbox explains itself', async () => {
   await renderHost(undefined, async () => null);
   expect(screen.getByText('The mailbox needs the service in dev mode.')).toBeTruthy();
+});
+
+test('what the app hands to another app shows over the phone for a while, the old log does not', async () => {
+  const device = new DeviceModel({ intents: [{ kind: 'url', url: 'https://old.test', at: 1 }] });
+  await renderHost(device);
+  expect(screen.queryByTestId('device-intent-notice')).toBeNull();
+  act(() => device.recordIntent({ kind: 'mail', to: 'help@umo.test', subject: 'Hi', body: '' }));
+  expect(screen.getByTestId('device-intent-notice')).toHaveTextContent(/^Mail to help@umo\.test/);
+  act(() => device.recordIntent({ kind: 'share', message: 'Try umo' }));
+  expect(screen.getByTestId('device-intent-notice')).toHaveTextContent(/^SharedTry umo/);
+  act(() => jest.advanceTimersByTime(INTENT_NOTICE_MS));
+  expect(screen.queryByTestId('device-intent-notice')).toBeNull();
 });

@@ -5,6 +5,7 @@ import type { DeviceModel } from '../platform/simulator/DeviceModel';
 import { colorBlue, colorGray, colorPink, white } from '../widgets/colors';
 import { typeface } from '../widgets/typeface';
 import type { DevicePanelProps } from './DevicePanel';
+import { IntentNotice } from './IntentNotice';
 import type { OutboxReader } from './outbox';
 
 /** Below this window width the app fills the window and the panel folds away. */
@@ -74,6 +75,7 @@ export function WebHost({ device, readOutbox, renderApp, Panel }: WebHostProps) 
               <View key={launch} style={styles.fill}>
                 {renderApp()}
               </View>
+              <IntentNotice device={device} panelFolded={!wide} />
             </View>
           </View>
         </View>

@@ -1,18 +1,8 @@
 import { Text, View } from 'react-native';
 import type { DeviceModel } from '../../platform/simulator/DeviceModel';
 import type { OutgoingIntent } from '../../platform/simulator/deviceState';
+import { describeIntent } from '../intentText';
 import { PanelButton, PanelSection, PanelSwitch, panelStyles } from '../controls';
-
-function describe(intent: OutgoingIntent): { label: string; text: string } {
-  switch (intent.kind) {
-    case 'url':
-      return { label: 'Opened', text: intent.url };
-    case 'mail':
-      return { label: `Mail to ${intent.to}`, text: `${intent.subject}\n${intent.body}` };
-    case 'share':
-      return { label: 'Shared', text: [intent.message, intent.url].filter(Boolean).join('\n') };
-  }
-}
 
 /** What the app handed to other apps: links, mails and share sheets, newest first. */
 export function IntentLogSection(props: {
@@ -31,7 +21,7 @@ export function IntentLogSection(props: {
       />
       {intents.length === 0 ? <Text style={panelStyles.muted}>Nothing yet</Text> : null}
       {intents.map((intent, index) => {
-        const { label, text } = describe(intent);
+        const { label, text } = describeIntent(intent);
         return (
           <View
             key={`${intent.at}-${index}`}
