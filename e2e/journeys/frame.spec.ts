@@ -68,3 +68,42 @@ test('a normal start logs no console error', async ({ page }) => {
   await waitForMapPins(page);
   expect(errors).toEqual([]);
 });
+
+test('the phone shrunk to a laptop window shows no light seams along the edges of its bars', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await signIn(page);
+  await page.goto(serviceUrl());
+  await page.getByTestId('tab-UserProfile').click();
+  await expect(page.getByTestId('profile-username')).toBeVisible();
+  const screen = await page.getByTestId('device-screen').boundingBox();
+  if (!screen) throw new Error('the phone is not drawn');
+  // On the left of the Profile screen, away from the title and the button, the navigation bar
+  // and the band under it are all blue (its channels sum to 117); a seam is much lighter.
+  const scale = screen.width / 390;
+  const clip = {
+    x: screen.x + 8 * scale,
+    y: screen.y + 45 * scale,
+    width: 32 * scale,
+    height: 60 * scale,
+  };
+  const shot = (await page.screenshot({ clip })).toString('base64');
+  const lightPixels = await page.evaluate(async (png) => {
+    const picture = new Image();
+    picture.src = `data:image/png;base64,${png}`;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.width;
+    canvas.height = picture.height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no 2d canvas');
+    context.drawImage(picture, 0, 0);
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    let light = 0;
+    for (let index = 0; index < data.length; index += 4)
+      if (data[index] + data[index + 1] + data[index + 2] > 200) light += 1;
+    return light;
+  }, shot);
+  expect(lightPixels).toBe(0);
+});

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { ViewStyle } from 'react-native';
 import { chooseLocale } from '../i18n/locale';
 import type { DeviceModel } from '../platform/simulator/DeviceModel';
 import { colorBlue, colorGray, colorPink, white } from '../widgets/colors';
@@ -27,6 +28,16 @@ export function frameScale(window: { width: number; height: number }): number {
   const byHeight = (window.height - 2 * STAGE_PADDING) / FRAME.height;
   const byWidth = (window.width - 2 * STAGE_PADDING - STAGE_GAP - PANEL_WIDTH) / FRAME.width;
   return Math.max(MIN_FRAME_SCALE, Math.min(1, byHeight, byWidth));
+}
+
+/**
+ * The phone drawn smaller by the browser's zoom rather than a scale transform: zoom lays the
+ * screen out again at the smaller size, so every edge falls on a whole pixel, where a scaled
+ * layer shows hairline seams of the white beneath along its views' edges. The page is a
+ * browser's only, so the style is the browser's own.
+ */
+function shrunkBy(scale: number): ViewStyle {
+  return { zoom: scale } as ViewStyle;
 }
 
 export interface WebHostProps {
@@ -70,7 +81,7 @@ export function WebHost({ device, readOutbox, renderApp, Panel }: WebHostProps) 
         <View
           style={wide ? { width: FRAME.width * scale, height: FRAME.height * scale } : styles.fill}
         >
-          <View style={wide ? [styles.bezel, { transform: [{ scale }] }] : styles.fill}>
+          <View style={wide ? [styles.bezel, shrunkBy(scale)] : styles.fill}>
             <View style={wide ? styles.screen : styles.fill} testID="device-screen">
               <View key={launch} style={styles.fill}>
                 {renderApp()}
@@ -120,7 +131,6 @@ const styles = StyleSheet.create({
   },
   bezel: {
     ...FRAME,
-    transformOrigin: 'top left',
     padding: BEZEL,
     borderRadius: 52,
     backgroundColor: colorBlue,
