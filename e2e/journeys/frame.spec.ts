@@ -101,8 +101,10 @@ test('the phone shrunk to a laptop window shows no light seams along the edges o
     context.drawImage(picture, 0, 0);
     const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
     let light = 0;
-    for (let index = 0; index < data.length; index += 4)
-      if (data[index] + data[index + 1] + data[index + 2] > 200) light += 1;
+    for (let index = 0; index < data.length; index += 4) {
+      const [red = 0, green = 0, blue = 0] = data.subarray(index, index + 3);
+      if (red + green + blue > 200) light += 1;
+    }
     return light;
   }, shot);
   expect(lightPixels).toBe(0);
