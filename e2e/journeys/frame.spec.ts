@@ -102,8 +102,8 @@ test('the phone shrunk to a laptop window shows no light seams along the edges o
     const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
     let light = 0;
     for (let index = 0; index < data.length; index += 4) {
-      const [red = 0, green = 0, blue = 0] = data.subarray(index, index + 3);
-      if (red + green + blue > 200) light += 1;
+      const sum = (data[index] ?? 0) + (data[index + 1] ?? 0) + (data[index + 2] ?? 0);
+      if (sum > 200) light += 1;
     }
     return light;
   }, shot);
