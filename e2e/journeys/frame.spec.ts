@@ -1,4 +1,4 @@
-import { expect, serviceUrl, signIn, test, waitForMapPins } from '../fixtures';
+import { expect, serviceUrl, signIn, signInAsDemo, test, waitForMapPins } from '../fixtures';
 
 const VIEWPORTS = [
   { width: 390, height: 844 },
@@ -108,4 +108,39 @@ test('the phone shrunk to a laptop window shows no light seams along the edges o
     return light;
   }, shot);
   expect(lightPixels).toBe(0);
+});
+
+test('on a phone-sized window the Device panel button covers no row of a list', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signInAsDemo(page);
+  await page.goto(serviceUrl());
+  await page.getByTestId('nav-bar-right').first().click();
+  const rows = page.getByTestId('screen-HotspotMapList').locator('[data-testid^="hotspot-row-"]');
+  await expect(rows.first()).toBeVisible();
+  const toggle = await page.getByTestId('device-panel-toggle').boundingBox();
+  if (!toggle) throw new Error('the Device panel button is not drawn');
+  const list = await page.getByTestId('screen-HotspotMapList').boundingBox();
+  if (!list) throw new Error('the list is not drawn');
+  // Rows scrolled out of the list are hidden below it: only the band of the button's height
+  // that lies inside the list can cover one.
+  const band = {
+    top: Math.max(toggle.y, list.y),
+    bottom: Math.min(toggle.y + toggle.height, list.y + list.height),
+  };
+  const overlapping = await rows.evaluateAll(
+    (elements, { left, band }) =>
+      elements
+        .map((element) => element.getBoundingClientRect())
+        .filter(
+          (box) =>
+            band.top < band.bottom &&
+            box.right > left &&
+            box.top < band.bottom &&
+            box.bottom > band.top,
+        ).length,
+    { left: toggle.x, band },
+  );
+  expect(overlapping).toBe(0);
 });

@@ -106,7 +106,8 @@ export function WebHost({ device, readOutbox, renderApp, Panel }: WebHostProps) 
           accessibilityLabel="Device panel"
           accessibilityRole="button"
           onPress={() => setPanelOpen(true)}
-          // A slim tab on the edge covers little of the phone; the touch area is still 44 wide.
+          // A slim tab on the edge, low down at the end of the tab bar, where no row, value or
+          // button of a screen sits; the touch area is still 44 wide.
           hitSlop={{ left: 14, top: 0, bottom: 0, right: 0 }}
           style={styles.toggle}
           testID="device-panel-toggle"
@@ -145,7 +146,7 @@ const styles = StyleSheet.create({
   toggle: {
     position: 'absolute',
     right: 0,
-    top: '58%',
+    bottom: 5,
     width: 30,
     height: 52,
     borderTopLeftRadius: 14,
