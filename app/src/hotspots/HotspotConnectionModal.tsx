@@ -95,11 +95,7 @@ export function HotspotConnectionModal({
             ) : null}
           </View>
           {progress.copied ? (
-            <Text
-              testID="connection-copied"
-              style={styles.copied}
-              accessibilityLiveRegion="polite"
-            >
+            <Text testID="connection-copied" style={styles.copied} accessibilityLiveRegion="polite">
               {`✓ ${t('password_copied')}`}
             </Text>
           ) : null}
