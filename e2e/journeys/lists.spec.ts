@@ -9,6 +9,7 @@ import {
   signInAsDemo,
   storeSession,
   test,
+  waitForMapPins,
 } from '../fixtures';
 
 const phone = (page: Page) => page.getByTestId('device-screen');
@@ -104,7 +105,7 @@ test('the nearby list shows the seeded businesses under distance headers, and a 
 }) => {
   await signIn(page);
   await page.goto(serviceUrl());
-  await expect(phone(page).locator('[data-testid^="map-pin-"]').first()).toBeVisible();
+  await waitForMapPins(page);
   await phone(page).getByRole('button', { name: 'List', exact: true }).first().click();
   const list = phone(page).getByTestId('screen-HotspotMapList');
   await expect(list.getByText(/METRES|KILOMETRE|KM/).first()).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, serviceUrl, signIn, test } from '../fixtures';
+import { artifact, expect, MAP_MARKS, serviceUrl, signIn, singleMapPin, test } from '../fixtures';
 
 const NEARBY = /\/api\/hotspots\?m_lat=/;
 
@@ -17,19 +17,70 @@ async function openMap(page: Page) {
 }
 
 const pins = (page: Page) => page.getByTestId('device-screen').locator('[data-testid^="map-pin-"]');
+const groups = (page: Page) =>
+  page.getByTestId('device-screen').locator('[data-testid^="map-group-"]');
+const marks = (page: Page) => page.getByTestId('device-screen').locator(MAP_MARKS);
+
+/** The places the map stands for: each pin one, each group its count. */
+async function placesOnTheMap(page: Page) {
+  const counts = await groups(page).allInnerTexts();
+  return (await pins(page).count()) + counts.reduce((sum, count) => sum + Number(count), 0);
+}
 
 test('the map shows the seeded businesses around the Device panel position', async ({ page }) => {
   const request = await openMap(page);
   const query = new URL(request.url()).searchParams;
   expect(Number(query.get('u_lat'))).toBeCloseTo(41.3874, 4);
   expect(Number(query.get('u_lon'))).toBeCloseTo(2.1686, 4);
-  await expect(pins(page).first()).toBeVisible();
-  expect(await pins(page).count()).toBeGreaterThan(5);
+  await expect(marks(page).first()).toBeVisible();
+  expect(await placesOnTheMap(page)).toBeGreaterThan(5);
+});
+
+test('a pile of pins is one group with its count; pressing it splits it, and a single pin opens its callout', async ({
+  page,
+}) => {
+  await openMap(page);
+  await expect(groups(page).first()).toBeVisible();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: artifact('map-first-zoom-groups') });
+  const group = groups(page).first();
+  const testID = (await group.getAttribute('data-testid'))!;
+  const count = Number(await group.innerText());
+  expect(count).toBeGreaterThan(1);
+  await expect(group).toHaveAttribute('role', 'button');
+  await expect(group).toHaveAttribute('aria-label', `${count} places here: zoom in`);
+  const zoomed = page.waitForRequest(NEARBY);
+  await group.click();
+  await zoomed;
+  // Zoomed in on it: what it held stands apart, as pins or smaller groups.
+  await expect(page.getByTestId(testID)).toHaveCount(0);
+  await expect.poll(() => pins(page).count()).toBeGreaterThan(0);
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: artifact('map-zoomed-in') });
+  const pin = await singleMapPin(page);
+  const name = await pin.getAttribute('aria-label');
+  await pin.click();
+  await expect(page.locator('[data-testid$="-callout"]')).toContainText(name!.toUpperCase());
+});
+
+test('"My position" after a pan brings the map back to the user', async ({ page }) => {
+  await openMap(page);
+  await expect(marks(page).first()).toBeVisible();
+  const myPosition = page.getByRole('button', { name: 'My position', exact: true });
+  await expect(myPosition).toBeVisible();
+  const panned = page.waitForRequest(NEARBY);
+  await pan(page, { x: -150, y: 150 });
+  expect(centreOf((await panned).url()).latitude).toBeGreaterThan(41.3874 + 0.005);
+  const back = page.waitForRequest(NEARBY);
+  await myPosition.click();
+  const centre = centreOf((await back).url());
+  expect(centre.latitude).toBeCloseTo(41.3874, 3);
+  expect(centre.longitude).toBeCloseTo(2.1686, 3);
 });
 
 test('panning the map loads the pins around the new centre', async ({ page }) => {
   const first = centreOf((await openMap(page)).url());
-  await expect(pins(page).first()).toBeVisible();
+  await expect(marks(page).first()).toBeVisible();
   const map = page.getByTestId('map-view');
   const box = (await map.boundingBox())!;
   const moved = page.waitForRequest(NEARBY);
@@ -57,7 +108,7 @@ test('after a pan the nearby list starts with the section nearest the user, rows
   page,
 }) => {
   await openMap(page);
-  await expect(pins(page).first()).toBeVisible();
+  await expect(marks(page).first()).toBeVisible();
   // The centre moves some two kilometres away: the places nearest it are not nearest the user.
   const moved = page.waitForResponse(NEARBY);
   await pan(page, { x: -140, y: 160 });
@@ -82,23 +133,9 @@ test('after a pan the nearby list starts with the section nearest the user, rows
   expect(metres).toEqual([...metres].sort((a, b) => a - b));
 });
 
-/** A pin that no other pin covers, so a finger would hit it. */
-async function uncoveredPin(page: Page) {
-  await expect(pins(page).first()).toBeVisible();
-  const testID = await pins(page).evaluateAll((elements) =>
-    elements
-      .find((element) => {
-        const box = element.getBoundingClientRect();
-        return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 3) === element;
-      })
-      ?.getAttribute('data-testid'),
-  );
-  return page.getByTestId(testID!);
-}
-
 test('a pin opens its callout, and the callout opens the business', async ({ page }) => {
   await openMap(page);
-  const pin = await uncoveredPin(page);
+  const pin = await singleMapPin(page);
   const name = await pin.getAttribute('aria-label');
   await pin.click({ position: { x: 22, y: 20 } });
   const callout = page.locator('[data-testid$="-callout"]');
@@ -132,6 +169,6 @@ test('with the position refused the alert shows once and no pins appear', async 
   await page.mouse.up();
   await page.waitForTimeout(500);
   await expect(alert).toHaveCount(0);
-  await expect(pins(page)).toHaveCount(0);
+  await expect(marks(page)).toHaveCount(0);
   expect(nearby).toEqual([]);
 });
