@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import sharp from 'sharp';
 import { artifact, expect, MAP_MARKS, serviceUrl, signIn, singleMapPin, test } from '../fixtures';
 
 const NEARBY = /\/api\/hotspots\?m_lat=/;
@@ -172,3 +173,99 @@ test('with the position refused the alert shows once and no pins appear', async 
   await expect(marks(page)).toHaveCount(0);
   expect(nearby).toEqual([]);
 });
+
+/** The pixels of a part of the map, given as fractions of its box, row by row. */
+async function mapPixels(
+  page: Page,
+  part: { left: number; top: number; right: number; bottom: number },
+) {
+  const box = (await page.getByTestId('map-view').boundingBox())!;
+  const clip = {
+    x: box.x + box.width * part.left,
+    y: box.y + box.height * part.top,
+    width: box.width * (part.right - part.left),
+    height: box.height * (part.bottom - part.top),
+  };
+  const { data, info } = await sharp(await page.screenshot({ clip }))
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const rows: [number, number, number][][] = [];
+  for (let y = 0; y < info.height; y += 1) {
+    const row: [number, number, number][] = [];
+    for (let x = 0; x < info.width; x += 1) {
+      const at = (y * info.width + x) * 3;
+      row.push([data[at]!, data[at + 1]!, data[at + 2]!]);
+    }
+    rows.push(row);
+  }
+  return rows;
+}
+
+/**
+ * Lines one pixel wide across a picture: a row or column nearly every pixel of which stands
+ * apart, lighter or darker, from the pixels two places on either side of it.
+ */
+function thinLines(rows: [number, number, number][][]) {
+  const brightness = (pixel: [number, number, number] | undefined) =>
+    pixel ? pixel[0] + pixel[1] + pixel[2] : Number.NaN;
+  const apart = (value: number, before: number, after: number) =>
+    Math.abs(value - before) > 15 &&
+    Math.abs(value - after) > 15 &&
+    Math.sign(value - before) === Math.sign(value - after);
+  const height = rows.length;
+  const width = rows[0]!.length;
+  const at = (x: number, y: number) => brightness(rows[y]?.[x]);
+  const lineCount = (
+    length: number,
+    across: number,
+    standsApart: (i: number, j: number) => boolean,
+  ) => {
+    let lines = 0;
+    for (let i = 2; i < across - 2; i += 1) {
+      let marked = 0;
+      for (let j = 0; j < length; j += 1) if (standsApart(i, j)) marked += 1;
+      if (marked > length * 0.9) lines += 1;
+    }
+    return lines;
+  };
+  return {
+    rows: lineCount(width, height, (y, x) => apart(at(x, y), at(x, y - 2), at(x, y + 2))),
+    columns: lineCount(height, width, (x, y) => apart(at(x, y), at(x - 2, y), at(x + 2, y))),
+  };
+}
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1366, height: 768 },
+]) {
+  test(`at ${viewport.width}×${viewport.height} the base map shows no seams between tiles and no stray lines`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await openMap(page);
+    await expect(marks(page).first()).toBeVisible();
+    const zoomOut = page.getByRole('button', { name: 'Zoom out', exact: true });
+    const settled = async () => {
+      await expect(page.locator('.leaflet-tile:not(.leaflet-tile-loaded)')).toHaveCount(0);
+      await page.waitForTimeout(600);
+    };
+    // Away from the controls and from the user's dot in the middle.
+    const below = { left: 0.22, top: 0.58, right: 0.8, bottom: 0.88 };
+    const above = { left: 0.22, top: 0.12, right: 0.8, bottom: 0.42 };
+    for (const zoomedOutBy of [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]) {
+      await zoomOut.click();
+      await page.waitForTimeout(300);
+      if (zoomedOutBy < 2) continue;
+      await settled();
+      for (const part of [below, above]) {
+        expect(thinLines(await mapPixels(page, part)), `zoomed out by ${zoomedOutBy}`).toEqual({
+          rows: 0,
+          columns: 0,
+        });
+      }
+      if (await zoomOut.evaluate((button) => button.classList.contains('leaflet-disabled'))) break;
+    }
+    await page.screenshot({ path: artifact(`map-world-${viewport.width}`) });
+  });
+}
