@@ -123,7 +123,7 @@ async function measure(browser, target, link) {
   return sample;
 }
 
-const PIN = '[data-testid^="map-pin-"]';
+const PIN = '[data-testid^="map-pin-"], [data-testid^="map-group-"]';
 
 /**
  * A returning signed-in user: the session is stored and the browser has the app's files from

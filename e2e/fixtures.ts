@@ -112,7 +112,34 @@ const CSP_VIOLATION = /Content Security Policy|CSP violation/;
  * requests have gone out. The push relay's stream stays open, so the network is never idle.
  */
 export async function waitForMapPins(page: Page): Promise<void> {
-  await expect(page.locator('[data-testid^="map-pin-"]').first()).toBeVisible();
+  await expect(page.locator(MAP_MARKS).first()).toBeVisible();
+}
+
+/** What the map draws for its places: single pins, and groups of pins too close to tell apart. */
+export const MAP_MARKS = '[data-testid^="map-pin-"], [data-testid^="map-group-"]';
+
+/**
+ * Presses groups until a single pin that nothing covers stands on the map, and gives it.
+ * Each press zooms in to split the group.
+ */
+export async function singleMapPin(page: Page) {
+  const screen = page.getByTestId('device-screen');
+  await waitForMapPins(page);
+  for (let presses = 0; presses < 6; presses += 1) {
+    const uncovered = await screen.locator('[data-testid^="map-pin-"]').evaluateAll((pins) =>
+      pins
+        .find((pin) => {
+          const box = pin.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 3);
+          return hit === pin;
+        })
+        ?.getAttribute('data-testid'),
+    );
+    if (uncovered) return screen.getByTestId(uncovered);
+    await screen.locator('[data-testid^="map-group-"]').first().click();
+    await page.waitForTimeout(400);
+  }
+  throw new Error('no single pin after six group presses');
 }
 
 /**

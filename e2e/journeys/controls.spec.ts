@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, serviceUrl, signInAsDemo, test } from '../fixtures';
+import { expect, serviceUrl, signInAsDemo, singleMapPin, test } from '../fixtures';
 
 /**
  * What a screen reader could not announce on the phone's screen: controls without a name, and
@@ -83,10 +83,7 @@ const walk: [string, Step][] = [
   [
     "a pin's bubble",
     async (page) => {
-      // Pins may overlap; the last one drawn is on top.
-      await page.getByTestId('device-screen').locator('[data-testid^="map-pin-"]').last().click({
-        force: true,
-      });
+      await (await singleMapPin(page)).click();
       await expect(page.locator('[data-testid$="-callout"]')).toBeVisible();
     },
   ],

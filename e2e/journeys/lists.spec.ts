@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  artifact,
   expect,
   registerAccount,
   serviceUrl,
@@ -8,6 +9,7 @@ import {
   signInAsDemo,
   storeSession,
   test,
+  waitForMapPins,
 } from '../fixtures';
 
 const phone = (page: Page) => page.getByTestId('device-screen');
@@ -29,11 +31,21 @@ test('a WiFi shared with the demo user: out of range its password is copied, in 
   const ssid = await page.getByTestId('connection-ssid').innerText();
   expect(ssid).not.toBe('');
 
-  await page.getByTestId('connection-attempt').click();
+  const attempt = page.getByTestId('connection-attempt');
+  await attempt.click();
   await expect(status).toContainText('Oops! hotspot out of range');
   await expect(status).toContainText(ssid);
   const password = await page.getByTestId('device-clipboard').inputValue();
   expect(password).not.toBe('');
+  // The one attempt of this opening is spent, and the button reads so.
+  await expect(attempt).toBeDisabled();
+  await expect(attempt).toHaveText('Attempt made: reopen to try again');
+  await page.getByTestId('device-clipboard').fill('');
+  await page.getByTestId('connection-copy').click();
+  await expect(page.getByTestId('connection-copied')).toHaveText('✓ Password copied');
+  await expect(page.getByTestId('device-clipboard')).toHaveValue(password);
+  await page.screenshot({ path: artifact('connection-dialog-attempt-spent') });
+  await expect(page.getByTestId('connection-copied')).toHaveCount(0);
 
   // The friend's router comes in range, with the password the app copied.
   await page.getByTestId('device-network-add').click();
@@ -43,7 +55,8 @@ test('a WiFi shared with the demo user: out of range its password is copied, in 
   await page.getByTestId('connection-cancel').click();
   await phone(page).getByText('Marta flat').click();
   await expect(status).toHaveText('');
-  await page.getByTestId('connection-attempt').click();
+  await expect(attempt).toBeEnabled();
+  await attempt.click();
   await expect(page.getByTestId('device-joined-network')).toHaveText(`On “${ssid}”`);
   await expect(status).toContainText('Connected to');
   await expect(status).toContainText(`${ssid}`);
@@ -92,7 +105,7 @@ test('the nearby list shows the seeded businesses under distance headers, and a 
 }) => {
   await signIn(page);
   await page.goto(serviceUrl());
-  await expect(phone(page).locator('[data-testid^="map-pin-"]').first()).toBeVisible();
+  await waitForMapPins(page);
   await phone(page).getByRole('button', { name: 'List', exact: true }).first().click();
   const list = phone(page).getByTestId('screen-HotspotMapList');
   await expect(list.getByText(/METRES|KILOMETRE|KM/).first()).toBeVisible();

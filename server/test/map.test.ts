@@ -1,6 +1,6 @@
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { mercatorX, mercatorY } from '../src/base-map/atlas.js';
+import { atlasLayer, mercatorX, mercatorY } from '../src/base-map/atlas.js';
 import { loadSettings, SettingsError } from '../src/settings.js';
 import { startServer } from './helpers.js';
 
@@ -71,6 +71,24 @@ describe('the base map', () => {
     // Between the Balearic Islands and Sardinia there is only sea.
     expect((await tile(tileAt(9, 40.0, 6.0))).size).toBe(1);
   });
+
+  it.each(['110m', '50m', '10m'] as const)(
+    'at %s no land or border line jumps across the world, but along the pole edges',
+    (scale) => {
+      const { land, borders } = atlasLayer(scale);
+      const jumps: string[] = [];
+      for (const shape of [...land, ...borders]) {
+        for (const part of shape.parts) {
+          for (let i = 2; i < part.length; i += 2) {
+            const [x0, y0, x1, y1] = [part[i - 2]!, part[i - 1]!, part[i]!, part[i + 1]!];
+            const alongEdge = [y0, y1].every((y) => y < 1e-9 || y > 1 - 1e-9);
+            if (Math.abs(x1 - x0) > 0.5 && !alongEdge) jumps.push(`${x0},${y0} → ${x1},${y1}`);
+          }
+        }
+      }
+      expect(jumps).toEqual([]);
+    },
+  );
 
   it.each(['17/0/0', '3/8/0', '3/0/-1', '2/1.5/0', 'a/b/c'])(
     'answers 404 for the tile %s, which does not exist',

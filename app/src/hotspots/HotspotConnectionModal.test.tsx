@@ -72,11 +72,13 @@ describe('HotspotConnectionModal', () => {
 
     await press('connection-attempt');
     expectStatus('verifying connection...');
+    expect(screen.getByLabelText('Checking the connection')).toBeOnTheScreen();
     expect(fake.device.state.joinedNetwork).toBeNull();
 
     await wait(1500);
     expect(fake.device.state.joinedNetwork).toBe('Cafe Central');
     expectStatus('Connected to \nCafe Central\n enjoy UMO!');
+    expect(screen.queryByTestId('connection-verifying')).toBeNull();
     await wait(10000);
     expectStatus('Connected to \nCafe Central\n enjoy UMO!');
     expect(fake.device.state.clipboard).toBe('');
@@ -115,8 +117,10 @@ describe('HotspotConnectionModal', () => {
       await press('connection-attempt');
       await wait(9999);
       expectStatus('verifying connection...');
+      expect(screen.getByTestId('connection-verifying')).toBeOnTheScreen();
       await wait(1);
       expectStatus(expected);
+      expect(screen.queryByTestId('connection-verifying')).toBeNull();
       expect(fake.device.state.joinedNetwork).toBe(device.joinedNetwork ?? null);
     },
   );
@@ -165,7 +169,12 @@ describe('HotspotConnectionModal', () => {
       networksInRange: [HOME, { ...CAFE, password: 'changed' }],
     });
     const findAndConnect = jest.spyOn(fake.platform.wifi, 'findAndConnect');
+    const attemptButton = () => screen.getByRole('button', { name: /Attempt/ });
+    expect(attemptButton()).toBeEnabled();
     await press('connection-attempt');
+    // Spent for this opening: it says so and reads as not pressable.
+    expect(attemptButton()).toHaveTextContent('Attempt made: reopen to try again');
+    expect(attemptButton()).toBeDisabled();
     await press('connection-attempt');
     expect(findAndConnect).toHaveBeenCalledTimes(1);
     expectStatus('verifying connection...');
@@ -176,6 +185,8 @@ describe('HotspotConnectionModal', () => {
 
     await reopen();
     expectStatus('');
+    expect(attemptButton()).toHaveTextContent('Attempt connection to WiFi');
+    expect(attemptButton()).toBeEnabled();
     await press('connection-attempt');
     expect(findAndConnect).toHaveBeenCalledTimes(2);
     expectStatus('verifying connection...');
@@ -191,11 +202,25 @@ describe('HotspotConnectionModal', () => {
     expect(fake.device.state.clipboard).toBe('');
   });
 
-  it('copies the password on request, without a message', async () => {
-    const { fake, expectStatus, press } = openDialog(CAFE);
+  it('copies the password on request, with a short notice once the clipboard has it', async () => {
+    const { fake, expectStatus, press, wait } = openDialog(CAFE);
+    let taken: () => void = () => undefined;
+    const setText = jest.spyOn(fake.platform.clipboard, 'setText');
+    setText.mockReturnValueOnce(new Promise((resolve) => (taken = resolve)));
+    await press('connection-copy');
+    expect(screen.queryByTestId('connection-copied')).toBeNull();
+    act(() => taken());
+    await wait();
+    expect(screen.getByTestId('connection-copied')).toHaveTextContent('✓ Password copied');
+    expectStatus('');
+    await wait(1999);
+    expect(screen.getByTestId('connection-copied')).toBeOnTheScreen();
+    await wait(1);
+    expect(screen.queryByTestId('connection-copied')).toBeNull();
+    setText.mockRestore();
     await press('connection-copy');
     expect(fake.device.state.clipboard).toBe('coffee2024');
-    expectStatus('');
+    expect(screen.getByTestId('connection-copied')).toBeOnTheScreen();
   });
 
   it('does not pretend to join with a password it cannot read', async () => {

@@ -1,11 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSystem } from '../system/SystemContext';
-import { colorBlue, colorBluePressed, colorGray, colorDarkGray, white } from '../widgets/colors';
+import {
+  colorBlue,
+  colorBluePressed,
+  colorDarkGray,
+  colorGray,
+  placeholderGray,
+  white,
+} from '../widgets/colors';
 import { GenericButton } from '../widgets/GenericButton';
 import { GenericModal } from '../widgets/GenericModal';
 import { typeface } from '../widgets/typeface';
-import { ConnectionSession, type ConnectionStatus } from './connection/ConnectionSession';
+import {
+  ConnectionSession,
+  NO_PROGRESS,
+  type ConnectionProgress,
+  type ConnectionStatus,
+} from './connection/ConnectionSession';
 import type { HotspotRecord } from './types';
 
 /** The longest labels (Catalan) still fit one line on a phone's narrow dialog. */
@@ -27,6 +39,7 @@ export function HotspotConnectionModal({
   const { platform, cipher, translator } = useSystem();
   const { t } = translator;
   const [status, setStatus] = useState<ConnectionStatus>(null);
+  const [progress, setProgress] = useState<ConnectionProgress>(NO_PROGRESS);
   const session = useRef<ConnectionSession | null>(null);
   session.current ??= new ConnectionSession({
     wifi: platform.wifi,
@@ -35,6 +48,7 @@ export function HotspotConnectionModal({
     timers: platform.timers,
     decipher: (text) => cipher.load().then((loaded) => loaded.decrypt(text)),
     onStatus: setStatus,
+    onProgress: setProgress,
     onError: (reason) => platform.debugLog.log('Connection', reason),
   });
   const current = session.current;
@@ -66,19 +80,47 @@ export function HotspotConnectionModal({
             {': '}
             <Text testID="connection-ssid">{record?.ssid ?? ''}</Text>
           </Text>
-          <Text style={styles.line}>
-            <Text style={styles.bold}>{t('status')}</Text>
-            {': '}
-            <Text testID="connection-status">{statusText}</Text>
-          </Text>
+          <View style={styles.statusRow}>
+            <Text style={[styles.line, styles.statusLine]}>
+              <Text style={styles.bold}>{t('status')}</Text>
+              {': '}
+              <Text testID="connection-status">{statusText}</Text>
+            </Text>
+            {progress.verifying ? (
+              <ActivityIndicator
+                testID="connection-verifying"
+                color={colorBlue}
+                accessibilityLabel={t('verifying_progress')}
+              />
+            ) : null}
+          </View>
+          {progress.copied ? (
+            <Text testID="connection-copied" style={styles.copied} accessibilityLiveRegion="polite">
+              {`✓ ${t('password_copied')}`}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
-            <GenericButton
-              testID="connection-attempt"
-              {...buttonFit}
-              onPress={() => current.start(record)}
-            >
-              {t('attempt_connection')}
-            </GenericButton>
+            {progress.attemptSpent ? (
+              // The one attempt of this opening is made: the button says so and takes no press.
+              <GenericButton
+                testID="connection-attempt"
+                {...buttonFit}
+                disabled
+                backgroundColor={colorGray}
+                underlayColor={colorGray}
+                textColor={placeholderGray}
+              >
+                {t('attempt_spent')}
+              </GenericButton>
+            ) : (
+              <GenericButton
+                testID="connection-attempt"
+                {...buttonFit}
+                onPress={() => current.start(record)}
+              >
+                {t('attempt_connection')}
+              </GenericButton>
+            )}
             <GenericButton
               testID="connection-copy"
               {...buttonFit}
@@ -116,5 +158,13 @@ const styles = StyleSheet.create({
     backgroundColor: white,
   },
   bold: { fontFamily: typeface.bold },
+  statusRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  statusLine: { flex: 1 },
+  copied: {
+    fontFamily: typeface.bold,
+    fontSize: 14,
+    color: colorBlue,
+    marginBottom: 8,
+  },
   buttons: { marginTop: 12, gap: 10 },
 });

@@ -23,7 +23,12 @@ export type SupplementKey =
   | 'offline_write_refused'
   | 'screen_load_failed'
   | 'zoom_in'
-  | 'zoom_out';
+  | 'zoom_out'
+  | 'attempt_spent'
+  | 'verifying_progress'
+  | 'password_copied'
+  | 'my_position'
+  | 'map_group';
 export type SupplementTable = Readonly<Record<SupplementKey, string>>;
 
 export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
@@ -50,6 +55,11 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     screen_load_failed: 'This screen could not be loaded. Tap to try again.',
     zoom_in: 'Zoom in',
     zoom_out: 'Zoom out',
+    attempt_spent: 'Attempt made: reopen to try again',
+    verifying_progress: 'Checking the connection',
+    password_copied: 'Password copied',
+    my_position: 'My position',
+    map_group: 'places here: zoom in',
   },
   es: {
     no_reviews: 'Todavía no hay reseñas',
@@ -76,6 +86,11 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     screen_load_failed: 'No se ha podido cargar esta pantalla. Toca para volver a intentarlo.',
     zoom_in: 'Acercar',
     zoom_out: 'Alejar',
+    attempt_spent: 'Intento hecho: vuelve a abrir',
+    verifying_progress: 'Comprobando la conexión',
+    password_copied: 'Contraseña copiada',
+    my_position: 'Mi posición',
+    map_group: 'lugares aquí: acercar',
   },
   ca: {
     no_reviews: 'Encara no hi ha ressenyes',
@@ -102,5 +117,10 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     screen_load_failed: "No s'ha pogut carregar aquesta pantalla. Toca per tornar-ho a provar.",
     zoom_in: 'Apropa',
     zoom_out: 'Allunya',
+    attempt_spent: 'Intent fet: torna a obrir',
+    verifying_progress: 'Comprovant la connexió',
+    password_copied: 'Contrasenya copiada',
+    my_position: 'La meva posició',
+    map_group: 'llocs aquí: apropa',
   },
 };

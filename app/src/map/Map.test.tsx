@@ -59,6 +59,8 @@ describe('Map', () => {
     expect(fake.alerts).toEqual([{ kind: 'alert', message: POSITION_UNAVAILABLE, buttons: [] }]);
     expect(sent().filter((line) => !line.includes('count') && !line.endsWith('/me'))).toEqual([]);
     expect(screen.queryAllByTestId(/^map-pin-/)).toEqual([]);
+    // With no position known there is none to go back to.
+    expect(screen.queryByTestId('map-my-position')).toBeNull();
   });
 
   it.each([
@@ -116,6 +118,50 @@ describe('Map', () => {
     await settle();
     expect(screen.queryByTestId('map-pin-new')).toBeNull();
     expect(screen.getByTestId('map-pin-old')).toBeTruthy();
+  });
+
+  it('groups pins too close to tell apart under their count, and a press zooms in to split them', async () => {
+    const { settle, fake, sent } = renderMap();
+    const at = (latitude: number, longitude: number) => ({
+      location: { coordinates: [longitude, latitude] as [number, number] },
+    });
+    fake.http.on('GET', NEARBY, {
+      body: {
+        hotspots: [
+          business('a', at(41.39, 2.17)),
+          business('b', at(41.39, 2.172)),
+          business('c', at(41.391, 2.171)),
+          business('far', at(41.4, 2.2)),
+        ],
+      },
+    });
+    fireEvent(screen.getByTestId('map-area'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
+    });
+    await settle();
+    const group = screen.getByRole('button', { name: '3 places here: zoom in' });
+    expect(group).toHaveTextContent('3');
+    expect(screen.queryByTestId('map-pin-a')).toBeNull();
+    expect(screen.getByTestId('map-pin-far')).toBeTruthy();
+
+    fireEvent.press(group);
+    await settle();
+    for (const id of ['a', 'b', 'c']) expect(screen.getByTestId(`map-pin-${id}`)).toBeTruthy();
+    expect(screen.queryAllByTestId(/^map-group-/)).toEqual([]);
+    // The map moved to the group, and asked for the places around it.
+    expect(sent().at(-1)).toMatch(/m_lat=41\.390\d*&m_lon=2\.17\d*&/);
+  });
+
+  it('recentres on the user position, at the zoom the user chose, from the "My position" button', async () => {
+    const { settle, pan, sent } = renderMap();
+    await settle();
+    pan(41.5, 2.3);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'My position' }));
+    await settle();
+    expect(sent().at(-1)).toBe(
+      `GET ${TEST_API_URL}/hotspots?m_lat=41.3874&m_lon=2.1686&u_lat=41.3874&u_lon=2.1686`,
+    );
   });
 
   it('folds the open action button on a back press, staying on the map', async () => {

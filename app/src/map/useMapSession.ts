@@ -39,6 +39,7 @@ function requestSessionCounts({
 export function useMapSession(system: System) {
   const [region, setRegion] = useState<MapRegion | null>(null);
   const userPosition = useRef<MapPoint | null>(null);
+  const [knownPosition, setKnownPosition] = useState<MapPoint | null>(null);
 
   useLayoutEffect(() => {
     if (system.SecurityStore.token) requestSessionCounts(system);
@@ -55,6 +56,7 @@ export function useMapSession(system: System) {
       }
       const { latitude, longitude } = outcome;
       userPosition.current = { latitude, longitude };
+      setKnownPosition(userPosition.current);
       setRegion({ latitude, longitude, ...OPENING_SPANS });
       SecurityActions.updateUserLocation(
         API.getMeURL(),
@@ -90,5 +92,8 @@ export function useMapSession(system: System) {
     [system],
   );
 
-  return { region, onRegionChangeComplete };
+  /** Moves the map to `to`, as the user would: a new region, even one like the last. */
+  const moveTo = useCallback((to: MapRegion) => setRegion({ ...to }), []);
+
+  return { region, onRegionChangeComplete, userPosition: knownPosition, moveTo };
 }

@@ -5,6 +5,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 /** The pressed look shared by the app's buttons: the fill turns to the underlay colour. */
 export interface UnderlayProps {
   onPress?: () => void;
+  /** Drawn and announced as not pressable, and presses do nothing. */
+  disabled?: boolean;
   backgroundColor?: string;
   underlayColor?: string;
   style?: StyleProp<ViewStyle>;
@@ -23,6 +25,7 @@ interface UnderlayPressableProps extends UnderlayProps {
 
 export function UnderlayPressable({
   onPress,
+  disabled = false,
   backgroundColor,
   underlayColor,
   style,
@@ -36,6 +39,8 @@ export function UnderlayPressable({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPress}
       onPressIn={onShowUnderlay}
       onPressOut={onHideUnderlay}

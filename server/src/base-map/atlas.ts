@@ -36,9 +36,31 @@ export function mercatorY(latitude: number): number {
   return (1 - Math.log(Math.tan(radians) + 1 / Math.cos(radians)) / Math.PI) / 2;
 }
 
+/**
+ * A shape that crosses the 180th meridian steps from one side of the world to the other
+ * between two points; drawn as it is, that step is a line across the whole map. Each such
+ * step is taken out, so the shape runs on past ±180 degrees as one piece, and a tile draws it
+ * a world's width to the left or right as well (`worldCopies`). A ring that goes round a pole
+ * (Antarctica) then ends a world away from where it started: it is closed along the pole.
+ */
+function unwrapped(line: number[][]): number[][] {
+  let shift = 0;
+  let previous = line[0]?.[0] ?? 0;
+  const shifted = line.map(([longitude = 0, latitude = 0]) => {
+    const step = longitude - previous;
+    if (Math.abs(step) > 180) shift -= Math.sign(step) * 360;
+    previous = longitude;
+    return [longitude + shift, latitude];
+  });
+  if (shift === 0 || shifted.length === 0) return shifted;
+  const pole = shifted.some(([, latitude = 0]) => latitude < 0) ? -90 : 90;
+  const [start] = shifted as [number[]];
+  return [...shifted, [shifted.at(-1)?.[0] ?? 0, pole], [start[0] ?? 0, pole], start];
+}
+
 function shapeOf(lines: number[][][]): Shape {
   const shape: Shape = { parts: [], minX: 1, minY: 1, maxX: 0, maxY: 0 };
-  for (const line of lines) {
+  for (const line of lines.map(unwrapped)) {
     const part = new Float64Array(line.length * 2);
     line.forEach(([longitude = 0, latitude = 0], index) => {
       const x = mercatorX(longitude);

@@ -37,22 +37,32 @@ function scaleFor(z: number): Scale {
   return '10m';
 }
 
-/** The tile's frame: from tile units to its pixels. */
-function frameOf({ z, x, y }: TileAddress) {
+/** The tile's frame: from tile units to its pixels, the world shifted by `worlds` widths. */
+function frameOf({ z, x, y }: TileAddress, worlds = 0) {
   const scale = 2 ** z * TILE_SIZE;
   const low = -MARGIN;
   const high = TILE_SIZE + MARGIN;
   return {
-    px: (mx: number) => mx * scale - x * TILE_SIZE,
+    px: (mx: number) => (mx + worlds) * scale - x * TILE_SIZE,
     py: (my: number) => my * scale - y * TILE_SIZE,
     touches: (shape: Shape) =>
-      shape.maxX * scale - x * TILE_SIZE >= low &&
-      shape.minX * scale - x * TILE_SIZE <= high &&
+      (shape.maxX + worlds) * scale - x * TILE_SIZE >= low &&
+      (shape.minX + worlds) * scale - x * TILE_SIZE <= high &&
       shape.maxY * scale - y * TILE_SIZE >= low &&
       shape.minY * scale - y * TILE_SIZE <= high,
     low,
     high,
   };
+}
+
+type Frame = ReturnType<typeof frameOf>;
+
+/**
+ * The tile's frame as it meets the world and its copies on either side: a shape that runs on
+ * past the 180th meridian shows there again.
+ */
+function worldCopies(address: TileAddress): Frame[] {
+  return [0, -1, 1].map((worlds) => frameOf(address, worlds));
 }
 
 type Point = [number, number];
@@ -111,7 +121,7 @@ function clipRing(points: Point[], low: number, high: number): Point[] {
 }
 
 /** Points closer than a fraction of a pixel to the last one kept add nothing to the drawing. */
-function thinned(part: Float64Array, frame: ReturnType<typeof frameOf>): Point[] {
+function thinned(part: Float64Array, frame: Frame): Point[] {
   const points: Point[] = [];
   let lastX = Number.NaN;
   let lastY = Number.NaN;
@@ -134,20 +144,28 @@ function ringPath(points: Point[], close: boolean): string {
   return `M${fixed(first[0])} ${fixed(first[1])}${rest.map(([x, y]) => `L${fixed(x)} ${fixed(y)}`).join('')}${close ? 'Z' : ''}`;
 }
 
-function landPath(shapes: Shape[], frame: ReturnType<typeof frameOf>): string {
+function landPath(shapes: Shape[], frames: Frame[]): string {
   let d = '';
-  for (const shape of shapes) {
-    if (!frame.touches(shape)) continue;
-    for (const part of shape.parts) {
-      const ring = clipRing(thinned(part, frame), frame.low, frame.high);
-      if (ring.length >= 3) d += ringPath(ring, true);
+  for (const frame of frames) {
+    for (const shape of shapes) {
+      if (!frame.touches(shape)) continue;
+      for (const part of shape.parts) {
+        const ring = clipRing(thinned(part, frame), frame.low, frame.high);
+        if (ring.length >= 3) d += ringPath(ring, true);
+      }
     }
   }
   return d;
 }
 
 /** Border lines, cut where they leave the frame so that far points never reach the picture. */
-function borderPath(shapes: Shape[], frame: ReturnType<typeof frameOf>): string {
+function borderPath(shapes: Shape[], frames: Frame[]): string {
+  let d = '';
+  for (const frame of frames) d += borderPathIn(shapes, frame);
+  return d;
+}
+
+function borderPathIn(shapes: Shape[], frame: Frame): string {
   const inFrame = ([x, y]: Point) =>
     x >= frame.low && x <= frame.high && y >= frame.low && y <= frame.high;
   let d = '';
@@ -174,10 +192,10 @@ function borderPath(shapes: Shape[], frame: ReturnType<typeof frameOf>): string 
 
 /** The tile as SVG: water, Natural Earth's land with its coastline, and the country borders. */
 export function tileSvg(address: TileAddress): string {
-  const frame = frameOf(address);
+  const frames = worldCopies(address);
   const layer = atlasLayer(scaleFor(address.z));
-  const land = landPath(layer.land, frame);
-  const borders = address.z >= 3 ? borderPath(layer.borders, frame) : '';
+  const land = landPath(layer.land, frames);
+  const borders = address.z >= 3 ? borderPath(layer.borders, frames) : '';
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${TILE_SIZE}" height="${TILE_SIZE}">`,
     `<rect width="100%" height="100%" fill="${WATER}"/>`,

@@ -7,10 +7,28 @@ import { connectionStatus } from './connectionStatus';
 
 /** How long after the network was found the dialog checks where the phone ended up. */
 export const VERIFICATION_MS = 10000;
+/** How long the "copied" notice stays after the password went to the clipboard. */
+export const COPIED_NOTICE_MS = 2000;
 
 /** What the session shows: a fixed status line, or the app's own word for an unreadable password. */
 export type ConnectionStatus =
   { kind: 'text'; text: string } | { kind: 'passwordUnreadable' } | null;
+
+/** What the dialog's controls show of the opening, besides the status line. */
+export interface ConnectionProgress {
+  /** The one attempt of this opening has started, so the attempt button is spent. */
+  attemptSpent: boolean;
+  /** The network was found and the join waits for its check. */
+  verifying: boolean;
+  /** The password has just reached the clipboard at the user's press. */
+  copied: boolean;
+}
+
+export const NO_PROGRESS: ConnectionProgress = {
+  attemptSpent: false,
+  verifying: false,
+  copied: false,
+};
 
 export interface ConnectionSessionDeps {
   wifi: WifiControl;
@@ -20,6 +38,7 @@ export interface ConnectionSessionDeps {
   /** The cipher's decrypt, whose code may still have to be fetched: the empty text for a password it cannot read. */
   decipher: (enciphered: string) => Promise<string>;
   onStatus: (status: ConnectionStatus) => void;
+  onProgress: (progress: ConnectionProgress) => void;
   onError: (reason: unknown) => void;
 }
 
@@ -36,6 +55,8 @@ export class ConnectionSession {
   private watchingConnection = false;
   private unsubscribe: (() => void) | null = null;
   private verification: TimerHandle | null = null;
+  private copiedNotice: TimerHandle | null = null;
+  private progress: ConnectionProgress = NO_PROGRESS;
   /** Network changes are handled one after the other, each by both watches in turn. */
   private changes: Promise<void> = Promise.resolve();
 
@@ -60,8 +81,19 @@ export class ConnectionSession {
   copyPassword(hotspot: HotspotRecord | null): void {
     if (!hotspot) return;
     this.whileOpen(this.passwordOf(hotspot), (password) => {
-      if (password === null) this.deps.onStatus({ kind: 'passwordUnreadable' });
-      else this.copy(password);
+      if (password === null) {
+        this.deps.onStatus({ kind: 'passwordUnreadable' });
+        return;
+      }
+      // The notice says only what happened: it waits for the clipboard to take the text.
+      this.whileOpen(this.deps.clipboard.setText(password), () => {
+        if (this.copiedNotice !== null) this.deps.timers.clearTimeout(this.copiedNotice);
+        this.setProgress({ copied: true });
+        this.copiedNotice = this.deps.timers.setTimeout(() => {
+          this.copiedNotice = null;
+          this.setProgress({ copied: false });
+        }, COPIED_NOTICE_MS);
+      });
     });
   }
 
@@ -76,12 +108,17 @@ export class ConnectionSession {
     this.unsubscribe = null;
     if (this.verification !== null) this.deps.timers.clearTimeout(this.verification);
     this.verification = null;
+    if (this.copiedNotice !== null) this.deps.timers.clearTimeout(this.copiedNotice);
+    this.copiedNotice = null;
     this.changes = Promise.resolve();
     this.deps.onStatus(null);
+    this.progress = NO_PROGRESS;
+    this.deps.onProgress(NO_PROGRESS);
   }
 
   private attempt(hotspot: HotspotRecord): void {
     this.attemptStarted = true;
+    this.setProgress({ attemptSpent: true });
     this.show(connectionStatus.attempting);
     this.whileOpen(this.passwordOf(hotspot), (password) => {
       // A password that cannot be read would join nothing; saying so beats a false hope.
@@ -102,6 +139,7 @@ export class ConnectionSession {
           () => this.verify(hotspot),
           VERIFICATION_MS,
         );
+        this.setProgress({ verifying: true });
         this.show(connectionStatus.verifying);
       });
     });
@@ -112,10 +150,12 @@ export class ConnectionSession {
     if (this.connected) return;
     this.whileOpen(this.deps.networkState.getConnectionType(), (type) => {
       if (type !== 'WIFI') {
+        this.setProgress({ verifying: false });
         this.show(connectionStatus.notOnWifi);
         return;
       }
       this.whileOpen(this.deps.wifi.getCurrentNetworkName(), (name) => {
+        this.setProgress({ verifying: false });
         if (name !== hotspot.ssid) {
           this.show(connectionStatus.onAnotherNetworkAtVerification(name ?? ''));
         }
@@ -151,6 +191,7 @@ export class ConnectionSession {
     if (opening !== this.opening) return;
     if (name !== null && name === hotspot.ssid) {
       this.connected = true;
+      this.setProgress({ verifying: false });
       this.show(connectionStatus.connected(name));
     } else {
       this.show(connectionStatus.onAnotherNetwork(name ?? ''));
@@ -167,6 +208,11 @@ export class ConnectionSession {
 
   private copy(password: string): void {
     this.deps.clipboard.setText(password).catch(this.deps.onError);
+  }
+
+  private setProgress(change: Partial<ConnectionProgress>): void {
+    this.progress = { ...this.progress, ...change };
+    this.deps.onProgress(this.progress);
   }
 
   private show(text: string): void {

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import type { MapViewPort, MapViewProps } from './index';
 
 /**
  * The tests' map: pins as buttons that open their callout, and the movement events the
  * real maps send, one after each new region. A test pans by firing `regionChangeComplete`.
  */
-function FakeMapView({ region, onRegionChangeComplete, markers, testID }: MapViewProps) {
+function FakeMapView({ region, onRegionChangeComplete, markers, groups, testID }: MapViewProps) {
   const [open, setOpen] = useState<string | null>(null);
   useEffect(() => {
     if (region) onRegionChangeComplete(region);
@@ -32,6 +32,17 @@ function FakeMapView({ region, onRegionChangeComplete, markers, testID }: MapVie
             </Pressable>
           ) : null}
         </View>
+      ))}
+      {groups.map((group) => (
+        <Pressable
+          key={group.key}
+          accessibilityRole="button"
+          accessibilityLabel={group.label}
+          onPress={group.onPress}
+          testID={group.testID}
+        >
+          <Text>{group.count}</Text>
+        </Pressable>
       ))}
     </View>
   );

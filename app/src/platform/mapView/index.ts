@@ -29,6 +29,19 @@ export interface MapMarker {
   testID: string;
 }
 
+/** Pins that stand too close to tell apart, drawn as one mark with their count. */
+export interface MapGroupMarker {
+  /** Unique among the groups. */
+  key: string;
+  coordinate: MapPoint;
+  count: number;
+  /** What a screen reader says of the mark. */
+  label: string;
+  /** Pressing the mark: the screen zooms in to split the group. */
+  onPress: () => void;
+  testID: string;
+}
+
 export interface MapViewProps {
   /**
    * Where the map shows. Each new region moves the map there; between two, only the user
@@ -38,6 +51,8 @@ export interface MapViewProps {
   /** A movement has ended, the user's or one to a new `region`. */
   onRegionChangeComplete: (region: MapRegion) => void;
   markers: readonly MapMarker[];
+  groups: readonly MapGroupMarker[];
+  /** The user's own position is drawn above the pins and groups. */
   showsUserLocation: boolean;
   /** The names of the zoom buttons, where the map draws its own; read when the map is made. */
   zoomLabels: { zoomIn: string; zoomOut: string };

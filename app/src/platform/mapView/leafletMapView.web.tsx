@@ -8,7 +8,7 @@ import { Pressable, type ImageSourcePropType } from 'react-native';
 import type { DeviceModel } from '../simulator/DeviceModel';
 import { colorLightBlue, white } from '../../widgets/colors';
 import type { BaseMapSource } from './baseMap';
-import type { MapMarker, MapRegion, MapViewProps } from './index';
+import type { MapGroupMarker, MapMarker, MapRegion, MapViewProps } from './index';
 
 /** Where the map stands before it has a region: the whole world. */
 const WORLD = { center: L.latLng(20, 0), zoom: 2 };
@@ -70,19 +70,53 @@ interface OpenCallout {
   bubble: HTMLDivElement;
 }
 
-function labelPin(pin: Pin) {
-  const element = pin.marker.getElement();
+/** Names a mark for screen readers and tests, once Leaflet has put it in the page. */
+function label(marker: L.Marker, name: string, testID: string) {
+  const element = marker.getElement();
   if (!element) return;
   element.setAttribute('role', 'button');
-  element.setAttribute('aria-label', pin.data.title);
-  element.setAttribute('data-testid', pin.data.testID);
+  element.setAttribute('aria-label', name);
+  element.setAttribute('data-testid', testID);
 }
+
+const labelPin = (pin: Pin) => label(pin.marker, pin.data.title, pin.data.testID);
+
+/** The side of a group's mark, in CSS pixels. */
+const GROUP_SIZE = 44;
+
+function groupMarkerOf(group: MapGroupMarker): L.Marker {
+  const count = document.createElement('span');
+  count.textContent = String(group.count);
+  const marker = L.marker([group.coordinate.latitude, group.coordinate.longitude], {
+    icon: L.divIcon({
+      className: 'umo-pin-group',
+      html: count,
+      iconSize: [GROUP_SIZE, GROUP_SIZE],
+    }),
+    keyboard: true,
+    // A group stands over the single pins around it.
+    zIndexOffset: 1000,
+  });
+  marker.on('click', group.onPress);
+  marker.on('add', () => label(marker, group.label, group.testID));
+  return marker;
+}
+
+/** The user's dot has a layer of its own, over the pins and their groups. */
+const USER_PANE = 'umoUserPosition';
 
 /** Leaflet over the base map the service names, with the Device panel's position as the dot. */
 export function createLeafletMapView(device: DeviceModel, baseMap: () => Promise<BaseMapSource>) {
   function LeafletMapView(props: MapViewProps) {
-    const { region, onRegionChangeComplete, markers, showsUserLocation, zoomLabels, testID } =
-      props;
+    const {
+      region,
+      onRegionChangeComplete,
+      markers,
+      groups,
+      showsUserLocation,
+      zoomLabels,
+      testID,
+    } = props;
     const host = useRef<HTMLDivElement | null>(null);
     const [map, setMap] = useState<L.Map | null>(null);
     const pins = useRef(new Map<string, Pin>());
@@ -111,6 +145,8 @@ export function createLeafletMapView(device: DeviceModel, baseMap: () => Promise
         })
         .addTo(created);
       L.control.attribution({ prefix: false }).addTo(created);
+      // Above the marker pane (600), below the bubbles (700).
+      created.createPane(USER_PANE).style.zIndex = '650';
       created.on('moveend', () => movedHandler.current(regionOf(created)));
       let live = true;
       void baseMap().then((source) => {
@@ -180,6 +216,13 @@ export function createLeafletMapView(device: DeviceModel, baseMap: () => Promise
       }
     }, [map, markers, iconOf]);
 
+    // Groups are few and change with each zoom: drawn afresh each time.
+    useEffect(() => {
+      if (!map) return;
+      const drawn = groups.map((group) => groupMarkerOf(group).addTo(map));
+      return () => drawn.forEach((marker) => marker.remove());
+    }, [map, groups]);
+
     // The bubble's size is known only once its content is drawn.
     useEffect(() => {
       if (open) pins.current.get(open.key)?.marker.getPopup()?.update();
@@ -194,6 +237,7 @@ export function createLeafletMapView(device: DeviceModel, baseMap: () => Promise
         fillColor: colorLightBlue,
         fillOpacity: 1,
         interactive: false,
+        pane: USER_PANE,
       });
       const follow = () => {
         const position = device.state.position;

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import NativeMap, { Callout, Marker, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 import type { MapMarker, MapViewPort, MapViewProps } from './index';
+import { PinGroupMark } from './PinGroupMark';
 
 /** Google Maps anchors a marker's picture by a fraction of its size. */
 function anchorOf({ imageSize, imageOffset }: MapMarker) {
@@ -12,7 +13,7 @@ function anchorOf({ imageSize, imageOffset }: MapMarker) {
 }
 
 function AndroidMapView(props: MapViewProps) {
-  const { region, onRegionChangeComplete, markers, testID } = props;
+  const { region, onRegionChangeComplete, markers, groups, testID } = props;
   const map = useRef<NativeMap>(null);
   // A new region moves the map; the map is otherwise left where the user took it.
   useEffect(() => {
@@ -43,6 +44,19 @@ function AndroidMapView(props: MapViewProps) {
         >
           <Image source={marker.image} style={marker.imageSize} />
           <Callout onPress={marker.onCalloutPress}>{marker.callout}</Callout>
+        </Marker>
+      ))}
+      {groups.map((group) => (
+        <Marker
+          key={group.key}
+          coordinate={group.coordinate}
+          onPress={group.onPress}
+          // Its count is a drawn view, which the map takes a picture of once it is laid out.
+          tracksViewChanges
+          accessibilityLabel={group.label}
+          testID={group.testID}
+        >
+          <PinGroupMark count={group.count} />
         </Marker>
       ))}
     </NativeMap>
