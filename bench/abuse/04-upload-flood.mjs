@@ -6,7 +6,7 @@ import { noisePng } from './pictures.mjs';
 import { flood, multipartFile } from './runner.mjs';
 
 const UPLOADS = 400;
-const PICTURE_BYTES = 4.9 * 1024 * 1024;
+const PICTURE_BYTES = 4_900_000;
 
 function folderBytes(folder) {
   if (!fs.existsSync(folder)) return 0;

@@ -49,6 +49,12 @@ export interface Settings {
   mapMaxZoom: number;
   /** A raster PMTiles archive in the data folder, by its file name; unset: none. */
   mapPmtiles: string | undefined;
+  /** Megabytes of the archive's directories kept in memory. */
+  mapArchiveCacheMb: number;
+  /** Threads that draw the built-in map's tiles. */
+  tileWorkers: number;
+  /** Megabytes of drawn tiles kept in memory. */
+  tileCacheMb: number;
 }
 
 export interface AccountLimits {
@@ -197,5 +203,8 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
     mapAttribution: text(env, 'UMO_MAP_ATTRIBUTION') ?? '',
     mapMaxZoom: integer(env, 'UMO_MAP_MAX_ZOOM', 19, 1, 24),
     mapPmtiles: archiveName(env, 'UMO_MAP_PMTILES'),
+    mapArchiveCacheMb: integer(env, 'UMO_MAP_ARCHIVE_CACHE_MB', 16, 1, 4096),
+    tileWorkers: integer(env, 'UMO_TILE_WORKERS', 2, 1, 64),
+    tileCacheMb: integer(env, 'UMO_TILE_CACHE_MB', 32, 1, 4096),
   };
 }

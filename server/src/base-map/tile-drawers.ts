@@ -1,0 +1,102 @@
+import { Worker } from 'node:worker_threads';
+import type { TileAddress } from './tiles.js';
+
+/** More tiles are waiting to be drawn than the drawers keep a place for. */
+export class TilesBusyError extends Error {}
+
+export interface TileDrawers {
+  draw(address: TileAddress): Promise<Buffer>;
+  close(): Promise<void>;
+}
+
+interface Job {
+  id: number;
+  address: TileAddress;
+  resolve(png: Buffer): void;
+  reject(error: Error): void;
+}
+
+interface Drawer {
+  worker: Worker;
+  job: Job | undefined;
+}
+
+// The build runs the compiled thread; from source (tests, `npm run serve`) the thread loads the
+// TypeScript file through tsx, as the main thread does.
+const FROM_SOURCE = import.meta.url.endsWith('.ts');
+
+function newWorker(): Worker {
+  if (!FROM_SOURCE) return new Worker(new URL('./tile-worker.js', import.meta.url));
+  const file = new URL('./tile-worker.ts', import.meta.url).href;
+  const load = `import('tsx/esm/api').then((tsx) => tsx.tsImport(${JSON.stringify(file)}, ${JSON.stringify(import.meta.url)}))`;
+  return new Worker(load, { eval: true });
+}
+
+/**
+ * `count` threads that draw tiles, started when the first tile is asked for. A tile waits for a
+ * free thread; past `maxWaiting` tiles waiting, a new one is refused with TilesBusyError at once.
+ */
+export function tileDrawers(count: number, maxWaiting: number): TileDrawers {
+  const drawers: Drawer[] = [];
+  const waiting: Job[] = [];
+  let nextId = 0;
+  let closed = false;
+
+  const start = (): Drawer => {
+    const drawer: Drawer = {
+      worker: newWorker(),
+      job: undefined,
+    };
+    drawer.worker.unref();
+    drawer.worker.on('message', (message: { id: number; png?: Uint8Array; error?: string }) => {
+      const { job } = drawer;
+      if (!job || job.id !== message.id) return;
+      drawer.job = undefined;
+      if (message.png) {
+        job.resolve(Buffer.from(message.png.buffer, message.png.byteOffset, message.png.length));
+      } else {
+        job.reject(new Error(message.error ?? 'the tile was not drawn'));
+      }
+      next(drawer);
+    });
+    // A thread that dies fails its tile; a new one takes its place for the next.
+    drawer.worker.on('error', (error) => {
+      drawer.job?.reject(error);
+      drawer.job = undefined;
+    });
+    drawer.worker.on('exit', () => {
+      drawer.job?.reject(new Error('the tile drawer stopped'));
+      const at = drawers.indexOf(drawer);
+      if (at >= 0) drawers.splice(at, 1);
+      if (!closed && waiting.length) next(start());
+    });
+    drawers.push(drawer);
+    return drawer;
+  };
+
+  const next = (drawer: Drawer) => {
+    const job = waiting.shift();
+    if (!job) return;
+    drawer.job = job;
+    drawer.worker.postMessage({ id: job.id, address: job.address });
+  };
+
+  return {
+    draw(address) {
+      if (closed) return Promise.reject(new Error('the tile drawers are closed'));
+      if (waiting.length >= maxWaiting) return Promise.reject(new TilesBusyError());
+      return new Promise<Buffer>((resolve, reject) => {
+        nextId += 1;
+        waiting.push({ id: nextId, address, resolve, reject });
+        const idle = drawers.find((drawer) => !drawer.job);
+        if (idle) next(idle);
+        else if (drawers.length < count) next(start());
+      });
+    },
+    async close() {
+      closed = true;
+      for (const job of waiting.splice(0)) job.reject(new Error('the tile drawers are closed'));
+      await Promise.all(drawers.map((drawer) => drawer.worker.terminate()));
+    },
+  };
+}
