@@ -321,7 +321,13 @@ export interface UploadFileRepository {
   put(name: string, data: Buffer, at: number): Promise<void>;
   get(name: string): Promise<Buffer | undefined>;
   delete(names: readonly string[]): Promise<void>;
-  list(): Promise<{ name: string; storedAt: number }[]>;
+  /** Up to `limit` files in name order, from the first name after `after`. */
+  listPage(after: string | undefined, limit: number): Promise<StoredFile[]>;
+}
+
+export interface StoredFile {
+  name: string;
+  storedAt: number;
 }
 
 /** The removals of what has run out, done by housekeeping across all users. */
