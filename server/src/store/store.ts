@@ -102,7 +102,14 @@ export interface RecoveryCodeRepository {
 }
 
 export interface UploadRepository {
-  create(upload: { name: string; ownerId: string; createdAt: number }): Promise<void>;
+  create(upload: {
+    name: string;
+    ownerId: string;
+    createdAt: number;
+    bytes: number;
+  }): Promise<void>;
+  /** The account's uploads kept from `since` on: how many, and their stored bytes. */
+  usageSince(ownerId: string, since: number): Promise<{ files: number; bytes: number }>;
   findOwnerId(name: string): Promise<string | undefined>;
   listNamesByOwner(ownerId: string): Promise<string[]>;
 }
