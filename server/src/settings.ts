@@ -211,7 +211,7 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
     mapMaxZoom: integer(env, 'UMO_MAP_MAX_ZOOM', 19, 1, 24),
     mapPmtiles: archiveName(env, 'UMO_MAP_PMTILES'),
     mapArchiveCacheMb: integer(env, 'UMO_MAP_ARCHIVE_CACHE_MB', 16, 1, 4096),
-    tileWorkers: integer(env, 'UMO_TILE_WORKERS', 2, 1, 64),
+    tileWorkers: integer(env, 'UMO_TILE_WORKERS', 1, 1, 16),
     tileCacheMb: integer(env, 'UMO_TILE_CACHE_MB', 32, 1, 4096),
     uploadQuota: {
       files: integer(env, 'UMO_UPLOAD_QUOTA_FILES', 100, 1, 1_000_000),

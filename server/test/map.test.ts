@@ -2,7 +2,7 @@ import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { mercatorX, mercatorY } from '../src/base-map/atlas.js';
 import { ByteCache } from '../src/base-map/byte-cache.js';
-import { tileDrawers, TilesBusyError } from '../src/base-map/tile-drawers.js';
+import { TILES_PER_DRAWER, tileDrawers, TilesBusyError } from '../src/base-map/tile-drawers.js';
 import { loadSettings, SettingsError } from '../src/settings.js';
 import { startServer } from './helpers.js';
 
@@ -94,12 +94,14 @@ describe('the base map', () => {
   });
 
   it('keeps a bounded queue of tiles to draw and refuses the rest at once', async () => {
+    // One thread: TILES_PER_DRAWER tiles drawn at once, one more waiting, the next refused.
     const drawers = tileDrawers(1, 1);
-    const asked = [0, 1, 2].map((x) => drawers.draw({ z: 2, x, y: 1 }));
-    await expect(asked[2]).rejects.toThrow(TilesBusyError);
-    const [first, second] = await Promise.all(asked.slice(0, 2));
-    expect(first?.subarray(1, 4).toString()).toBe('PNG');
-    expect(second?.equals(first as Buffer)).toBe(false);
+    const columns = Array.from({ length: TILES_PER_DRAWER + 2 }, (_, x) => x);
+    const asked = columns.map((x) => drawers.draw({ z: 3, x, y: 3 }));
+    await expect(asked.at(-1)).rejects.toThrow(TilesBusyError);
+    const drawn = await Promise.all(asked.slice(0, -1));
+    for (const png of drawn) expect(png.subarray(1, 4).toString()).toBe('PNG');
+    expect(new Set(drawn.map((png) => png.toString('base64'))).size).toBeGreaterThan(1);
     await drawers.close();
   });
 });

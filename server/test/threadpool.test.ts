@@ -16,17 +16,12 @@ function poolSizeWith(env: NodeJS.ProcessEnv): string {
 const HASHING = Math.max(4, os.availableParallelism());
 
 test.each([
-  [
-    'unset: a thread per core, and one for each picture slot and tile drawer',
-    {},
-    String(HASHING + 4),
-  ],
+  ['unset: a thread per core, one per picture slot, four per tile drawer', {}, String(HASHING + 6)],
   [
     'given more picture slots and drawers',
-    { UMO_PICTURE_WORKERS: '3', UMO_TILE_WORKERS: '1' },
-    String(HASHING + 4),
+    { UMO_PICTURE_WORKERS: '3', UMO_TILE_WORKERS: '2' },
+    String(HASHING + 11),
   ],
-  ['given more picture slots', { UMO_PICTURE_WORKERS: '5' }, String(HASHING + 7)],
   ['set by the operator', { UV_THREADPOOL_SIZE: '6', UMO_PICTURE_WORKERS: '5' }, '6'],
 ])('the thread pool size when %s', (_case, env, size) => {
   expect(poolSizeWith(env)).toBe(size);

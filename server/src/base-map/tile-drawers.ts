@@ -9,6 +9,12 @@ export interface TileDrawers {
   close(): Promise<void>;
 }
 
+/**
+ * Tiles one thread draws at once: it builds the next tile's shapes while the picture library
+ * encodes the last ones on the thread pool. Each of them holds a thread of the pool meanwhile.
+ */
+export const TILES_PER_DRAWER = 4;
+
 interface Job {
   id: number;
   address: TileAddress;
@@ -18,7 +24,7 @@ interface Job {
 
 interface Drawer {
   worker: Worker;
-  job: Job | undefined;
+  jobs: Map<number, Job>;
 }
 
 // The build runs the compiled thread; from source (tests, `npm run serve`) the thread loads the
@@ -33,8 +39,9 @@ function newWorker(): Worker {
 }
 
 /**
- * `count` threads that draw tiles, started when the first tile is asked for. A tile waits for a
- * free thread; past `maxWaiting` tiles waiting, a new one is refused with TilesBusyError at once.
+ * `count` threads that draw tiles (each holds the map's shapes, some 200 MB), started when the
+ * first tile is asked for. A tile waits for a place on a thread; past `maxWaiting` tiles
+ * waiting, a new one is refused with TilesBusyError at once.
  */
 export function tileDrawers(count: number, maxWaiting: number): TileDrawers {
   const drawers: Drawer[] = [];
@@ -42,43 +49,44 @@ export function tileDrawers(count: number, maxWaiting: number): TileDrawers {
   let nextId = 0;
   let closed = false;
 
+  const fail = (drawer: Drawer, error: Error) => {
+    for (const job of drawer.jobs.values()) job.reject(error);
+    drawer.jobs.clear();
+  };
+
   const start = (): Drawer => {
-    const drawer: Drawer = {
-      worker: newWorker(),
-      job: undefined,
-    };
+    const drawer: Drawer = { worker: newWorker(), jobs: new Map() };
     drawer.worker.unref();
     drawer.worker.on('message', (message: { id: number; png?: Uint8Array; error?: string }) => {
-      const { job } = drawer;
-      if (!job || job.id !== message.id) return;
-      drawer.job = undefined;
+      const job = drawer.jobs.get(message.id);
+      if (!job) return;
+      drawer.jobs.delete(message.id);
       if (message.png) {
         job.resolve(Buffer.from(message.png.buffer, message.png.byteOffset, message.png.length));
       } else {
         job.reject(new Error(message.error ?? 'the tile was not drawn'));
       }
-      next(drawer);
+      hand(drawer);
     });
-    // A thread that dies fails its tile; a new one takes its place for the next.
-    drawer.worker.on('error', (error) => {
-      drawer.job?.reject(error);
-      drawer.job = undefined;
-    });
+    // A thread that dies fails its tiles; a new one takes its place for the next.
+    drawer.worker.on('error', (error) => fail(drawer, error));
     drawer.worker.on('exit', () => {
-      drawer.job?.reject(new Error('the tile drawer stopped'));
+      fail(drawer, new Error('the tile drawer stopped'));
       const at = drawers.indexOf(drawer);
       if (at >= 0) drawers.splice(at, 1);
-      if (!closed && waiting.length) next(start());
+      if (!closed && waiting.length) hand(start());
     });
     drawers.push(drawer);
     return drawer;
   };
 
-  const next = (drawer: Drawer) => {
-    const job = waiting.shift();
-    if (!job) return;
-    drawer.job = job;
-    drawer.worker.postMessage({ id: job.id, address: job.address });
+  const hand = (drawer: Drawer) => {
+    while (drawer.jobs.size < TILES_PER_DRAWER) {
+      const job = waiting.shift();
+      if (!job) return;
+      drawer.jobs.set(job.id, job);
+      drawer.worker.postMessage({ id: job.id, address: job.address });
+    }
   };
 
   return {
@@ -88,9 +96,9 @@ export function tileDrawers(count: number, maxWaiting: number): TileDrawers {
       return new Promise<Buffer>((resolve, reject) => {
         nextId += 1;
         waiting.push({ id: nextId, address, resolve, reject });
-        const idle = drawers.find((drawer) => !drawer.job);
-        if (idle) next(idle);
-        else if (drawers.length < count) next(start());
+        const free = drawers.find((drawer) => drawer.jobs.size < TILES_PER_DRAWER);
+        if (free) hand(free);
+        else if (drawers.length < count) hand(start());
       });
     },
     async close() {
