@@ -11,7 +11,7 @@ import {
   white,
 } from '../widgets/colors';
 import { typeface } from '../widgets/typeface';
-import { useInFlight, type PressResult } from '../widgets/useInFlight';
+import { busyControlProps, useInFlight, type PressResult } from '../widgets/useInFlight';
 
 export type UserRowKind = 'remove' | 'add';
 
@@ -41,8 +41,7 @@ export function UserRow({ user, buttonText, kind, onPress }: UserRowProps) {
         testID={`user-row-button-${user._id}`}
         accessibilityRole="button"
         accessibilityLabel={`${buttonText} ${name}`}
-        accessibilityState={{ busy, disabled: busy }}
-        disabled={busy}
+        {...busyControlProps(busy)}
         onPress={() => inFlight.run(() => onPress(user))}
         hitSlop={10}
         style={styles.buttonArea}

@@ -92,6 +92,13 @@ describe('UserPersonalInfo', () => {
     fireEvent.press(screen.getByTestId('personal-delete'));
     expect(fake.alerts[0]).toMatchObject({ title: 'Delete Account?' });
     pressConfirm(fake, 'OK');
+    // Asked again while the deletion is on its way: the button is busy and nothing more is sent.
+    fireEvent.press(screen.getByTestId('personal-delete'));
+    pressConfirm(fake, 'OK');
+    expect(fake.http.requests).toHaveLength(1);
+    expect(screen.getByTestId('personal-delete').props.accessibilityState).toMatchObject({
+      busy: true,
+    });
     expect(fake.http.requests[0]).toMatchObject({ url: ME, method: 'DELETE' });
     expect(fake.http.requests[0]?.headers['x-access-token']).toBe('tok');
     expect(fake.storage.size).toBe(3);

@@ -135,6 +135,18 @@ describe('ReviewUserList', () => {
     expect(navigators.places.routes[2]?.passProps).toEqual({ review: pending });
   });
 
+  it('sends one deletion for a double press, the button busy until it is answered', async () => {
+    const { fake } = await open([review('a', { pending: true })]);
+    fake.http.hold();
+    fireEvent.press(screen.getByTestId('review-delete-a'));
+    fireEvent.press(screen.getByTestId('review-delete-a'));
+    expect(fake.http.held.map((held) => held.request.method)).toEqual(['DELETE']);
+    expect(screen.getByTestId('review-delete-a').props.accessibilityState).toMatchObject({
+      busy: true,
+      disabled: true,
+    });
+  });
+
   it('deletes at once from the swiped row and shows the placeholder after the last one', async () => {
     const { fake, settle, system } = await open([review('a', { pending: true })]);
     fake.http.on('DELETE', `${MY_REVIEWS}a`, { body: { success: false } });

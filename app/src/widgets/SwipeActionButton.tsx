@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { white } from './colors';
 import { typeface } from './typeface';
-import { useInFlight, type PressResult } from './useInFlight';
+import { busyControlProps, useInFlight, type PressResult } from './useInFlight';
 
 export const SWIPE_BUTTON_WIDTH = 88;
 
@@ -28,8 +28,7 @@ export function SwipeActionButton({
       testID={button.testID}
       accessibilityRole="button"
       accessibilityLabel={button.text}
-      accessibilityState={{ busy, disabled: busy }}
-      disabled={busy}
+      {...busyControlProps(busy)}
       onPress={() =>
         inFlight.run(() => {
           closeRow();

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { busyControlProps } from './useInFlight';
 
 /** The pressed look shared by the app's buttons: the fill turns to the underlay colour. */
 export interface UnderlayProps {
@@ -39,8 +40,7 @@ export function UnderlayPressable({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ busy, disabled: busy }}
-      disabled={busy}
+      {...busyControlProps(busy)}
       onPress={onPress}
       onPressIn={onShowUnderlay}
       onPressOut={onHideUnderlay}

@@ -16,6 +16,18 @@ export interface InFlight {
 const ONE_WRITE = '';
 
 /**
+ * The props that show a control busy, to assistive technology too, and make it ignore
+ * presses; browsers are told through `aria-busy` as well, which they read from no other prop.
+ */
+export function busyControlProps(busy: boolean) {
+  return {
+    accessibilityState: { busy, disabled: busy },
+    'aria-busy': busy,
+    disabled: busy,
+  } as const;
+}
+
+/**
  * The in-flight rule of the app's write controls: while a write is on its way its control
  * shows that it is busy and ignores presses. The guard is taken at once, before any redraw,
  * so a second press of a double click already finds it. Rows that each send their own write
