@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../navigation/types';
 import { jsonRequest } from '../service/Fetcher';
+import { images } from '../images';
 import { useSystem } from '../system/SystemContext';
 import { colorBlue } from '../widgets/colors';
 import { GenericButton } from '../widgets/GenericButton';
@@ -11,6 +12,7 @@ import { GenericList } from '../widgets/GenericList';
 import { GenericModal } from '../widgets/GenericModal';
 import { LoadingSpinner } from '../widgets/LoadingSpinner';
 import { typeface } from '../widgets/typeface';
+import { useInFlight } from '../widgets/useInFlight';
 import { usePaging } from '../widgets/usePaging';
 import { isClaimedBy } from './PromotionStore';
 import { PromotionRow } from './PromotionRow';
@@ -29,6 +31,7 @@ export function PromotionList(_props: ScreenProps<'PromotionList'>) {
     (state) => (state.promotions.length > 0 ? state.promotions : undefined),
     () => PromotionActions.fetchPromotions(API.getPromotionsURL()),
   );
+  const claims = useInFlight();
   const paging = usePaging((skip) =>
     PromotionActions.loadMorePromotions(API.getPromotionsURL({ skip })),
   );
@@ -39,10 +42,15 @@ export function PromotionList(_props: ScreenProps<'PromotionList'>) {
   }
 
   const open = (shoutOut: ShoutOutRecord) => {
+    // One claim per shout-out on its way: a second press only opens the dialog again.
     if (!isClaimedBy(shoutOut, me?._id)) {
-      PromotionActions.updatePromotion(
-        API.getPromotionsCustomerClaimURL(shoutOut._id),
-        jsonRequest('PUT'),
+      claims.run(
+        () =>
+          PromotionActions.updatePromotion(
+            API.getPromotionsCustomerClaimURL(shoutOut._id),
+            jsonRequest('PUT'),
+          ),
+        shoutOut._id,
       );
     }
     setSelected(shoutOut);
@@ -81,7 +89,11 @@ export function PromotionList(_props: ScreenProps<'PromotionList'>) {
                   source={Utils.getPicture(selected.hotspot?.picture)}
                   style={styles.picture}
                 />
-                <Image source={Utils.getPicture(me?.photo)} style={styles.picture} />
+                <Image
+                  source={me?.photo ? Utils.getPicture(me.photo) : images.userPlaceholder}
+                  style={styles.picture}
+                  testID="promotion-dialog-photo"
+                />
               </View>
               <Text style={styles.offer}>{selected.text ?? ''}</Text>
               <Text style={styles.ends}>Ends:</Text>
