@@ -28,7 +28,10 @@ export type SupplementKey =
   | 'verifying_progress'
   | 'password_copied'
   | 'my_position'
-  | 'map_group';
+  | 'map_group'
+  | 'review_wifi_rating_missing'
+  | 'review_experience_rating_missing'
+  | 'review_ratings_missing';
 export type SupplementTable = Readonly<Record<SupplementKey, string>>;
 
 export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
@@ -60,6 +63,10 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     password_copied: 'Password copied',
     my_position: 'My position',
     map_group: 'places here: zoom in',
+    review_wifi_rating_missing: 'Rate the WiFi connection before sending your review.',
+    review_experience_rating_missing: 'Rate your overall experience before sending your review.',
+    review_ratings_missing:
+      'Rate the WiFi connection and your overall experience before sending your review.',
   },
   es: {
     no_reviews: 'Todavía no hay reseñas',
@@ -91,6 +98,10 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     password_copied: 'Contraseña copiada',
     my_position: 'Mi posición',
     map_group: 'lugares aquí: acercar',
+    review_wifi_rating_missing: 'Valora la conexión WiFi antes de enviar tu reseña.',
+    review_experience_rating_missing: 'Valora tu experiencia en general antes de enviar tu reseña.',
+    review_ratings_missing:
+      'Valora la conexión WiFi y tu experiencia en general antes de enviar tu reseña.',
   },
   ca: {
     no_reviews: 'Encara no hi ha ressenyes',
@@ -122,5 +133,10 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     password_copied: 'Contrasenya copiada',
     my_position: 'La meva posició',
     map_group: 'llocs aquí: apropa',
+    review_wifi_rating_missing: 'Valora la connexió WiFi abans d’enviar la teva ressenya.',
+    review_experience_rating_missing:
+      'Valora la teva experiència en general abans d’enviar la teva ressenya.',
+    review_ratings_missing:
+      'Valora la connexió WiFi i la teva experiència en general abans d’enviar la teva ressenya.',
   },
 };

@@ -1,6 +1,7 @@
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { busyControlProps } from './useInFlight';
 
 /** The pressed look shared by the app's buttons: the fill turns to the underlay colour. */
 export interface UnderlayProps {
@@ -13,6 +14,8 @@ export interface UnderlayProps {
   onShowUnderlay?: () => void;
   onHideUnderlay?: () => void;
   testID?: string;
+  /** A write of this control is on its way: it looks spent and ignores presses. */
+  busy?: boolean;
 }
 
 interface UnderlayPressableProps extends UnderlayProps {
@@ -32,21 +35,25 @@ export function UnderlayPressable({
   onShowUnderlay,
   onHideUnderlay,
   testID,
+  busy = false,
   shape,
   children,
 }: UnderlayPressableProps) {
+  const busyProps = busyControlProps(busy);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
+      {...busyProps}
+      accessibilityState={{ ...busyProps.accessibilityState, disabled: busy || disabled }}
+      disabled={busy || disabled}
       onPress={onPress}
       onPressIn={onShowUnderlay}
       onPressOut={onHideUnderlay}
       style={({ pressed }) => [
         shape,
         { backgroundColor: pressed ? underlayColor : backgroundColor },
+        busy && styles.busy,
         style,
       ]}
     >
@@ -54,3 +61,5 @@ export function UnderlayPressable({
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({ busy: { opacity: 0.6 } });
