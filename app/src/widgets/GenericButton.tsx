@@ -1,7 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { ReactNode } from 'react';
 
-import { colorPink, colorPinkPressed, white } from './colors';
+import { buttonPink, colorPinkPressed, white } from './colors';
 import { typeface } from './typeface';
 import { UnderlayPressable } from './UnderlayPressable';
 import type { UnderlayProps } from './UnderlayPressable';
@@ -14,16 +14,34 @@ export interface GenericButtonProps extends UnderlayProps {
   children: ReactNode;
   textColor?: string;
   fontSize?: number;
+  /**
+   * Drawn as a button inside a control that takes the press itself (a card that does the
+   * same): no role and no press of its own, so one control is not nested in another.
+   */
+  look?: boolean;
 }
 
 export function GenericButton({
   children,
-  backgroundColor = colorPink,
+  backgroundColor = buttonPink,
   underlayColor = colorPinkPressed,
   textColor = white,
   fontSize = DEFAULT_FONT_SIZE,
+  look = false,
   ...pressable
 }: GenericButtonProps) {
+  const label = (
+    <Text numberOfLines={1} style={[styles.label, { color: textColor, fontSize }]}>
+      {children}
+    </Text>
+  );
+  if (look) {
+    return (
+      <View testID={pressable.testID} style={[styles.pill, { backgroundColor }, pressable.style]}>
+        {label}
+      </View>
+    );
+  }
   return (
     <UnderlayPressable
       {...pressable}
@@ -31,9 +49,7 @@ export function GenericButton({
       underlayColor={underlayColor}
       shape={styles.pill}
     >
-      <Text numberOfLines={1} style={[styles.label, { color: textColor, fontSize }]}>
-        {children}
-      </Text>
+      {label}
     </UnderlayPressable>
   );
 }
