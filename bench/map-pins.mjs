@@ -1,6 +1,7 @@
-// Time from the end of a map movement to its pins drawn in the browser, at 50 and at 500
-// businesses in view, and the JavaScript heap with 500 pins; umo's web build on the real
-// service, each count on a database of its own.
+// Time from the end of a map movement to its pins drawn in the browser, at 50, 500 and 5,000
+// businesses in view, and the JavaScript heap; umo's web build on the real service, each count
+// on a database of its own. Pins too close to tell apart are drawn as groups with their count,
+// so "drawn" means every business of the answer stands on the map, alone or in a group.
 /* global document, window, performance, MutationObserver, requestAnimationFrame, fetch, localStorage */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -13,8 +14,9 @@ import { ensureWebBuild, loadEnv, webDir } from '../scripts/web-app.mjs';
 import { buildService } from './harness.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
-const COUNTS = [50, 500];
-const TARGET = 4;
+const COUNTS = [50, 500, 5000];
+/** The most each larger count may take, as a multiple of the 50-business time. */
+const TARGET = 1.5;
 // The Device panel's first position; every business stands within the first view around it.
 const CENTRE = { latitude: 41.3874, longitude: 2.1686 };
 const SPREAD = 0.03;
@@ -67,8 +69,15 @@ function watchPins(count) {
     }
     return send(input, init);
   };
+  const placesDrawn = () => {
+    let places = document.querySelectorAll('[data-testid^="map-pin-"]').length;
+    for (const group of document.querySelectorAll('[data-testid^="map-group-"]')) {
+      places += Number(group.textContent);
+    }
+    return places;
+  };
   const drawn = () => {
-    if (document.querySelectorAll('[data-testid^="map-pin-"]').length < count) return false;
+    if (placesDrawn() < count) return false;
     requestAnimationFrame(() =>
       requestAnimationFrame(() => {
         window.__drawnMs = performance.now();
@@ -157,22 +166,23 @@ try {
   }
   await browser.close();
 
-  const [few, many] = targets.map((target) => ({
+  const results = targets.map((target) => ({
     ...target,
     ms: median(target.samples.map((sample) => sample.ms)),
     heap: median(target.samples.map((sample) => sample.heap)),
   }));
-  const ratio = many.ms / few.ms;
+  const [few] = results;
   console.log(`median of ${RUNS} loads, movement end to pins drawn:`);
-  console.log(
-    `  ${few.count} pins   ${few.ms.toFixed(0)} ms   heap ${(few.heap / 2 ** 20).toFixed(1)} MiB`,
-  );
-  console.log(
-    `  ${many.count} pins  ${many.ms.toFixed(0)} ms   heap ${(many.heap / 2 ** 20).toFixed(1)} MiB`,
-  );
-  console.log(
-    `  ratio ${ratio.toFixed(2)} (target <= ${TARGET}: ${ratio <= TARGET ? 'met' : 'missed'})`,
-  );
+  for (const result of results) {
+    const ratio = result.ms / few.ms;
+    const verdict =
+      result === few
+        ? ''
+        : ` ratio ${ratio.toFixed(2)} (<= ${TARGET}: ${ratio <= TARGET ? 'met' : 'missed'})`;
+    console.log(
+      `  ${String(result.count).padStart(5)} businesses  ${result.ms.toFixed(0)} ms   heap ${(result.heap / 2 ** 20).toFixed(1)} MiB${verdict}`,
+    );
+  }
 } finally {
   await Promise.all(services.map((service) => service.stop()));
   for (const folder of folders) fs.rmSync(folder, { recursive: true, force: true });

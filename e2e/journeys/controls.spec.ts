@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, serviceUrl, signInAsDemo, singleMapPin, test } from '../fixtures';
 
@@ -141,6 +142,50 @@ test('every control on the main screens has a role and a name, and nothing logs 
   }
   expect(errors, 'console errors on the way').toEqual([]);
 });
+
+/** What the audit finds on the phone's screen that hinders a user much: serious or critical. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .include('[data-testid="device-screen"]')
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) =>
+      violation.nodes.map(
+        (node) => `${violation.id}: ${node.target.join(' ')} — ${node.failureSummary ?? ''}`,
+      ),
+    );
+}
+
+for (const locale of ['en_US', 'es_ES', 'ca_ES']) {
+  test(`in ${locale} at 390×844 every screen and dialog of the walk passes the accessibility audit`, async ({
+    page,
+  }) => {
+    test.setTimeout(240_000);
+    await page.addInitScript(
+      (language) => localStorage.setItem('umo:device', JSON.stringify({ locale: language })),
+      locale,
+    );
+    await signInAsDemo(page);
+    await page.goto(serviceUrl());
+    await expect(page.locator('html')).toHaveAttribute('lang', locale.slice(0, 2));
+    // The phone's screen is drawn at its own size beside the Device panel, whose Back the walk
+    // presses.
+    const screen = await page.getByTestId('device-screen').boundingBox();
+    expect(screen && { width: screen.width, height: screen.height }).toEqual({
+      width: 390,
+      height: 844,
+    });
+    for (const [where, step] of walk) {
+      await test.step(where, async () => {
+        await step(page);
+        await page.waitForTimeout(400);
+        expect.soft(await seriousViolations(page), where).toEqual([]);
+      });
+    }
+  });
+}
 
 test('a focused text field keeps its own line as its frame, with no browser focus ring', async ({
   page,

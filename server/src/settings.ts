@@ -180,7 +180,7 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
     dataDir: path.resolve(text(env, 'UMO_DATA_DIR') ?? './data'),
     databaseUrl: text(env, 'UMO_DATABASE_URL'),
     cipherPassphrase,
-    pageSize: integer(env, 'UMO_PAGE_SIZE', 20, 1, 1000),
+    pageSize: integer(env, 'UMO_PAGE_SIZE', 20, 1, 5000),
     smtpUrl: text(env, 'UMO_SMTP_URL'),
     mailFrom: text(env, 'UMO_MAIL_FROM') ?? 'umo <no-reply@localhost>',
     facebookAppId: text(env, 'UMO_FACEBOOK_APP_ID'),

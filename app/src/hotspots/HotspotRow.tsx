@@ -34,8 +34,8 @@ export function HotspotRow({ hotspot, kind, onPress, onDelete }: HotspotRowProps
   const row = (
     <Pressable
       testID={`hotspot-row-${hotspot._id}`}
+      // Named by what it shows, the title first.
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={() => onPress(hotspot)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

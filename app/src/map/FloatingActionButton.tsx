@@ -85,7 +85,6 @@ export function FloatingActionButton(props: {
                 key={item.key}
                 style={styles.item}
                 accessibilityRole="button"
-                accessibilityLabel={item.title}
                 onPress={() => {
                   setOpen(false);
                   item.onPress();

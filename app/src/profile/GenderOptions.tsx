@@ -27,7 +27,7 @@ export function GenderOptions({ options, selected, onSelect }: GenderOptionsProp
             testID={`gender-${code}`}
             accessibilityRole="radio"
             accessibilityLabel={label}
-            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             onPress={() => onSelect(label)}
             hitSlop={6}
             style={styles.option}

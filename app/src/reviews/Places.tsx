@@ -103,11 +103,8 @@ export function Places(_props: ScreenProps) {
         text={t('pending_review_message')}
         onPress={open('ReviewUserList')}
       >
-        <GenericButton
-          testID="places-review-now"
-          onPress={open('ReviewUserList')}
-          style={styles.button}
-        >
+        {/* The card takes the press: the button is its look. */}
+        <GenericButton testID="places-review-now" look style={styles.button}>
           {t('review_now')}
         </GenericButton>
       </PlacesCard>

@@ -44,7 +44,6 @@ function MyReviewRow({ review, onPress }: Omit<ReviewRowProps, 'kind'>) {
       <Pressable
         testID={`review-row-${review._id}`}
         accessibilityRole="button"
-        accessibilityLabel={name}
         onPress={() => onPress(review)}
         style={[styles.row, styles.myRow]}
       >
@@ -70,7 +69,6 @@ function BusinessReviewRow({ review, onPress }: Omit<ReviewRowProps, 'kind'>) {
     <Pressable
       testID={`review-row-${review._id}`}
       accessibilityRole="button"
-      accessibilityLabel={author}
       onPress={() => onPress(review)}
       style={styles.row}
     >

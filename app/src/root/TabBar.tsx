@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { hideLeftTabs } from '../platform/target';
 import type { NavigationHelpers, ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, type ImageURISource } from 'react-native';
@@ -76,7 +77,8 @@ export function TabBar() {
               TabBarStore.selectedTab = item.tab;
             },
           }}
-          options={{
+          options={({ navigation }) => ({
+            sceneStyle: hideLeftTabs && !navigation.isFocused() ? styles.leftTab : undefined,
             title: translator.t(item.title),
             tabBarButtonTestID: `tab-${item.tab}`,
             tabBarIcon: ({ color }) => (
@@ -84,7 +86,7 @@ export function TabBar() {
             ),
             // Nothing asks for the count yet; once something does, Places shows it.
             tabBarBadge: item.tab === 'Places' && badgeCount ? badgeCount : undefined,
-          }}
+          })}
         />
       ))}
     </Tab.Navigator>
@@ -106,6 +108,7 @@ function SelectedTabFollower({ navigation }: { navigation: NavigationHelpers<Par
 }
 
 const styles = StyleSheet.create({
+  leftTab: { display: 'none' },
   icon: { width: 22, height: 22 },
   // Each item stacks a 28-point icon box over a line of the brand face; both must fit.
   bar: { height: 62, paddingTop: 2, paddingBottom: 4 },

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { ReactNode } from 'react';
 
-import { colorPink, colorPinkPressed, white } from './colors';
+import { buttonPink, colorPinkPressed, white } from './colors';
 import { typeface } from './typeface';
 import { UnderlayPressable } from './UnderlayPressable';
 import type { UnderlayProps } from './UnderlayPressable';
@@ -20,20 +20,38 @@ export interface GenericButtonProps extends Omit<UnderlayProps, 'onPress'> {
   children: ReactNode;
   textColor?: string;
   fontSize?: number;
+  /**
+   * Drawn as a button inside a control that takes the press itself (a card that does the
+   * same): no role and no press of its own, so one control is not nested in another.
+   */
+  look?: boolean;
 }
 
 export function GenericButton({
   children,
-  backgroundColor = colorPink,
+  backgroundColor = buttonPink,
   underlayColor = colorPinkPressed,
   textColor = white,
   fontSize = DEFAULT_FONT_SIZE,
   onPress,
   busy = false,
+  look = false,
   ...pressable
 }: GenericButtonProps) {
   const inFlight = useInFlight();
   const spent = busy || inFlight.busy();
+  const label = (
+    <Text numberOfLines={1} style={[styles.label, { color: textColor, fontSize }]}>
+      {children}
+    </Text>
+  );
+  if (look) {
+    return (
+      <View testID={pressable.testID} style={[styles.pill, { backgroundColor }, pressable.style]}>
+        {label}
+      </View>
+    );
+  }
   return (
     <UnderlayPressable
       {...pressable}
@@ -45,9 +63,7 @@ export function GenericButton({
     >
       <View style={styles.line}>
         {spent ? <ActivityIndicator size="small" color={textColor} /> : null}
-        <Text numberOfLines={1} style={[styles.label, { color: textColor, fontSize }]}>
-          {children}
-        </Text>
+        {label}
       </View>
     </UnderlayPressable>
   );

@@ -17,7 +17,7 @@ export function GenericCheckbox({ checked, label, testID }: GenericCheckboxProps
       testID={testID}
       accessible
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={label}
     >
       <View style={[styles.circle, checked && styles.checked]}>

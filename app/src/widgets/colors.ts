@@ -3,6 +3,8 @@ export const colorBlue = '#060E61';
 export const colorGray = '#EEF4F4';
 export const colorPink = '#F9259A';
 export const colorPinkPressed = '#B72172';
+/** The pink of filled buttons: dark enough for their white labels (4.97:1). */
+export const buttonPink = '#D4177E';
 export const colorLightBlue = '#00C2FC';
 export const colorTabBarIconInactive = '#929292';
 export const colorBlue2 = '#192775';

@@ -265,8 +265,8 @@ export function createLeafletMapView(device: DeviceModel, baseMap: () => Promise
         {open && callout
           ? createPortal(
               <Pressable
+                // Named by what it shows: the name, the street and the ratings.
                 accessibilityRole="button"
-                accessibilityLabel={callout.title}
                 onPress={callout.onCalloutPress}
                 testID={`${callout.testID}-callout`}
               >
