@@ -111,9 +111,10 @@ test('the nearby list shows the seeded businesses under distance headers, and a 
   await expect(list.getByText(/METRES|KILOMETRE|KM/).first()).toBeVisible();
   const rows = list.locator('[data-testid^="hotspot-row-"]');
   expect(await rows.count()).toBeGreaterThan(3);
-  const name = await rows.first().getAttribute('aria-label');
+  // A row is named by what it shows, its title first.
+  const [name] = (await rows.first().innerText()).split('\n');
   await rows.first().click();
   const business = phone(page).getByTestId('screen-Business');
   await expect(business).toBeVisible();
-  await expect(business).toContainText(name!);
+  await expect(business).toContainText(name!.trim());
 });

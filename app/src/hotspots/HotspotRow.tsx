@@ -30,7 +30,6 @@ export function titleOf(hotspot: HotspotRecord): string {
 /** One hotspot in a list: a WiFi shared with the user, an own WiFi, or a place. */
 export function HotspotRow({ hotspot, kind, onPress, onDelete }: HotspotRowProps) {
   const { translator } = useSystem();
-  const title = titleOf(hotspot);
   const row = (
     <Pressable
       testID={`hotspot-row-${hotspot._id}`}
