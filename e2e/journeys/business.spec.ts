@@ -233,3 +233,79 @@ test('after the visit: the review is written and the café’s shout-out claimed
   await expect(list.getByTestId(`promotion-row-${shoutOut!._id}`)).toBeVisible();
   await expect(list.getByTestId(`promotion-new-${shoutOut!._id}`)).toHaveCount(0);
 });
+
+test('on a slow link, a double click on connect, SEND, claim and a review’s Delete acts once', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const visitor = await visitorNearTheCafe(page);
+  const service = serviceAs(page.request, visitor.token);
+  const cafe = await service.cafe();
+  const other = (await service.nearby()).find((business) => business._id !== cafe._id);
+  await service.connect(other!._id);
+  const writes: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'GET')
+      writes.push(`${request.method()} ${new URL(request.url()).pathname}`);
+  });
+  const count = (write: string) => writes.filter((each) => each === write).length;
+  await openCafeFromTheNearbyList(page);
+  // A slow phone link from here on: every request takes more than a second.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 1200,
+    downloadThroughput: 40_000,
+    uploadThroughput: 20_000,
+  });
+
+  const business = page.getByTestId('screen-Business');
+  await business.getByTestId('business-connect-button').dblclick();
+  await expect(page.getByTestId('connection-modal')).toBeVisible();
+  await expect.poll(() => service.pendingReviews()).toBe(2);
+  await page.getByTestId('connection-cancel').click();
+  expect(count(`PUT /api/hotspots/${cafe._id}/connect`)).toBe(1);
+
+  await page.getByTestId('tab-Places').click();
+  await page.getByTestId('places-reviews').click();
+  const mine = page.getByTestId('screen-ReviewUserList');
+  const own = await service.ownReviews();
+  const cafeReview = own.find((review) => review.hotspot?._id === cafe._id);
+  const otherReview = own.find((review) => review.hotspot?._id === other!._id);
+  await mine.getByTestId(`review-row-${cafeReview!._id}`).click();
+  const form = page.getByTestId('screen-ReviewAdd');
+  await form.getByTestId('review-star-rating-press-3').click();
+  await form.getByTestId('review-wifi-rating-press-4').click();
+  await form.getByTestId('review-send-button').dblclick();
+  await expect(mine.getByTestId(`review-pending-${cafeReview!._id}`)).toHaveCount(0);
+  expect(count(`PUT /api/reviews/${cafeReview!._id}`)).toBe(1);
+
+  const row = mine.getByTestId(`review-row-${otherReview!._id}`);
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 160, box.y + box.height / 2, { steps: 12 });
+  await page.mouse.up();
+  await mine.getByTestId(`review-delete-${otherReview!._id}`).dblclick();
+  await expect(row).toHaveCount(0);
+  await expect.poll(() => count(`DELETE /api/reviews/${otherReview!._id}`)).toBe(1);
+
+  // The café's shout-out reaches its customers only.
+  const shoutOut = (await service.shoutOuts()).find((each) => each.hotspot?.name === CAFE);
+  await page.getByTestId('device-back').click();
+  await page.getByTestId('places-promotions').click();
+  const list = page.getByTestId('screen-PromotionList');
+  await list.getByTestId(`promotion-row-${shoutOut!._id}`).dblclick();
+  await expect(page.getByTestId('promotion-dialog')).toBeVisible();
+
+  await expect
+    .poll(
+      async () =>
+        (await service.shoutOuts()).find((each) => each._id === shoutOut!._id)?.customerClaimed,
+    )
+    .toContain(visitor.userId);
+  expect(count(`PUT /api/shout-outs/${shoutOut!._id}/claim`)).toBe(1);
+  // The second click of the double click did not close the dialog the first one opened.
+  await expect(list.getByTestId(`promotion-new-${shoutOut!._id}`)).toHaveCount(0);
+  await expect(page.getByTestId('promotion-dialog')).toBeVisible();
+});
