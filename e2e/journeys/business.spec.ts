@@ -1,5 +1,13 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { artifact, expect, registerAccount, serviceUrl, test } from '../fixtures';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import {
+  artifact,
+  expect,
+  recordWrites,
+  registerAccount,
+  serviceUrl,
+  test,
+  throttleToSlowLink,
+} from '../fixtures';
 
 // The seeded café on the Rambla de Catalunya: closed on Sundays, with reviews and a
 // shout-out that the new visitor has not claimed.
@@ -83,6 +91,15 @@ async function visitorNearTheCafe(page: Page) {
     { session: account, position: NEAR_CAFE, wifi: CAFE_WIFI },
   );
   return account;
+}
+
+/** A mouse drag from the row's right end uncovers its buttons without opening it. */
+async function uncoverRowButtons(page: Page, row: Locator) {
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 160, box.y + box.height / 2, { steps: 12 });
+  await page.mouse.up();
 }
 
 async function openCafeFromTheNearbyList(page: Page) {
@@ -179,11 +196,7 @@ test('after the visit: the review is written and the café’s shout-out claimed
 
   // A mouse drag uncovers "Delete" without opening the form; the review goes at once.
   const row = mine.getByTestId(`review-row-${unwanted!._id}`);
-  const box = (await row.boundingBox())!;
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 160, box.y + box.height / 2, { steps: 12 });
-  await page.mouse.up();
+  await uncoverRowButtons(page, row);
   await mine.getByTestId(`review-delete-${unwanted!._id}`).click();
   await expect(row).toHaveCount(0);
   await expect(page.getByTestId('screen-ReviewAdd')).toHaveCount(0);
@@ -243,21 +256,9 @@ test('on a slow link, a double click on connect, SEND, claim and a review’s De
   const cafe = await service.cafe();
   const other = (await service.nearby()).find((business) => business._id !== cafe._id);
   await service.connect(other!._id);
-  const writes: string[] = [];
-  page.on('request', (request) => {
-    if (request.method() !== 'GET')
-      writes.push(`${request.method()} ${new URL(request.url()).pathname}`);
-  });
-  const count = (write: string) => writes.filter((each) => each === write).length;
+  const { count } = recordWrites(page);
   await openCafeFromTheNearbyList(page);
-  // A slow phone link from here on: every request takes more than a second.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 1200,
-    downloadThroughput: 40_000,
-    uploadThroughput: 20_000,
-  });
+  await throttleToSlowLink(page);
 
   const business = page.getByTestId('screen-Business');
   await business.getByTestId('business-connect-button').dblclick();
@@ -281,11 +282,7 @@ test('on a slow link, a double click on connect, SEND, claim and a review’s De
   expect(count(`PUT /api/reviews/${cafeReview!._id}`)).toBe(1);
 
   const row = mine.getByTestId(`review-row-${otherReview!._id}`);
-  const box = (await row.boundingBox())!;
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 160, box.y + box.height / 2, { steps: 12 });
-  await page.mouse.up();
+  await uncoverRowButtons(page, row);
   await mine.getByTestId(`review-delete-${otherReview!._id}`).dblclick();
   await expect(row).toHaveCount(0);
   await expect.poll(() => count(`DELETE /api/reviews/${otherReview!._id}`)).toBe(1);
