@@ -42,11 +42,13 @@ export function UserPersonalInfo(_props: ScreenProps) {
   };
 
   const save = () => {
-    sendMeUpdate(
-      system,
+    const changes = {
+      ...(gender ? { gender } : {}),
       // The picked day at midnight UTC, whatever the phone's time zone.
-      jsonRequest('PUT', { gender, birthday: birthday && `${birthday}T00:00:00.000Z` }),
-    );
+      ...(birthday ? { birthday: `${birthday}T00:00:00.000Z` } : {}),
+    };
+    // With nothing to save, nothing is sent; the screen closes as after a save.
+    if (Object.keys(changes).length > 0) sendMeUpdate(system, jsonRequest('PUT', changes));
     UserProfileActions.back();
   };
 
