@@ -1,10 +1,7 @@
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { IdentityRow, pagingProps, rowKey } from './listRendering';
-
-/** Room left for the navigation and tab bars. */
-const BARS_HEIGHT = 113;
 
 export interface GenericListProps<Item> {
   elements: readonly Item[];
@@ -22,11 +19,10 @@ export function GenericList<Item>({
   rowsDependOn,
   testID,
 }: GenericListProps<Item>) {
-  const { height } = useWindowDimensions();
   return (
     <FlatList
       testID={testID}
-      style={[styles.list, { height: height - BARS_HEIGHT }]}
+      style={styles.list}
       data={elements}
       extraData={rowsDependOn}
       keyExtractor={rowKey}
@@ -40,5 +36,6 @@ export function GenericList<Item>({
 }
 
 const styles = StyleSheet.create({
-  list: { flexGrow: 0 },
+  // The room its screen leaves it, down to the tab bar, whatever the window around the phone.
+  list: { flex: 1 },
 });

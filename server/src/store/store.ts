@@ -206,14 +206,16 @@ export interface HotspotRepository {
   update(id: string, changes: HotspotChanges): Promise<void>;
   delete(id: string): Promise<void>;
   /**
-   * Businesses within `radiusM` metres of `centre`, nearest first, found through an index, each
-   * with what the viewer's list shows of it, in one query.
+   * The `limit` businesses within `radiusM` metres of `centre` that stand nearest to it, found
+   * through an index, each with what the viewer's list shows of it, in one query; the page is
+   * ordered by the distance from `from` (where the viewer is), nearest first.
    */
   findNearby(
     centre: LatLon,
     radiusM: number,
     limit: number,
     viewer: Viewer,
+    from: LatLon,
   ): Promise<ListedBusiness[]>;
   /** Personal WiFis the user owns, oldest first. */
   listOwned(userId: string, page: Page): Promise<Hotspot[]>;
