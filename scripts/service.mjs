@@ -41,8 +41,8 @@ export async function startService(env, { stdio = 'inherit' } = {}) {
 
   const deadline = Date.now() + STARTUP_MS;
   while (child.exitCode === null && child.signalCode === null) {
-    // The terms page answers in every mode and needs no database row.
-    const up = await fetch(`${url}/terms`).then(
+    // Ready: its database answers with every migration applied.
+    const up = await fetch(`${url}/readyz`).then(
       (response) => response.ok,
       () => false,
     );
