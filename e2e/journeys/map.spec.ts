@@ -157,7 +157,10 @@ test('with the position refused the alert shows once and no pins appear', async 
   page.on('request', (request) => {
     if (NEARBY.test(request.url())) nearby.push(request.url());
   });
+  // The map opens on the service's centre, a city wide, not on the whole world.
+  const cityTiles = page.waitForRequest(/\/api\/map\/tiles\/12\//);
   await page.goto(serviceUrl());
+  await cityTiles;
   await expect(page.getByTestId('device-position')).toContainText('Refused');
   const alert = page.getByTestId('alert');
   await expect(alert).toContainText("Can't retrieve location. Please check your device settings.");

@@ -49,6 +49,8 @@ export interface Settings {
   mapTileUrl: string | undefined;
   mapAttribution: string;
   mapMaxZoom: number;
+  /** Where the map opens while the phone's position is not known. */
+  mapCentre: { latitude: number; longitude: number };
   /** A raster PMTiles archive in the data folder, by its file name; unset: none. */
   mapPmtiles: string | undefined;
   /** Megabytes of the archive's directories kept in memory. */
@@ -157,6 +159,23 @@ function trustProxy(raw: string | undefined): Settings['trustProxy'] {
   );
 }
 
+/** "latitude,longitude" in decimal degrees. */
+function position(env: NodeJS.ProcessEnv, name: string, fallback: Settings['mapCentre']) {
+  const raw = text(env, name);
+  if (raw === undefined) return fallback;
+  const parts = raw.split(',').map((part) => Number(part.trim()));
+  const [latitude, longitude] = parts as [number, number];
+  if (
+    parts.length === 2 &&
+    parts.every(Number.isFinite) &&
+    Math.abs(latitude) <= 85 &&
+    Math.abs(longitude) <= 180
+  ) {
+    return { latitude, longitude };
+  }
+  throw new SettingsError(`${name} must be "latitude,longitude" in degrees, not "${raw}"`);
+}
+
 export function loadSettings(env: NodeJS.ProcessEnv): Settings {
   const cipherPassphrase = text(env, 'UMO_CIPHER_PASSPHRASE');
   if (!cipherPassphrase) {
@@ -209,6 +228,7 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
     mapTileUrl: tileTemplate(env, 'UMO_MAP_TILE_URL'),
     mapAttribution: text(env, 'UMO_MAP_ATTRIBUTION') ?? '',
     mapMaxZoom: integer(env, 'UMO_MAP_MAX_ZOOM', 19, 1, 24),
+    mapCentre: position(env, 'UMO_MAP_CENTRE', { latitude: 41.3874, longitude: 2.1686 }),
     mapPmtiles: archiveName(env, 'UMO_MAP_PMTILES'),
     mapArchiveCacheMb: integer(env, 'UMO_MAP_ARCHIVE_CACHE_MB', 16, 1, 4096),
     tileWorkers: integer(env, 'UMO_TILE_WORKERS', 1, 1, 16),

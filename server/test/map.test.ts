@@ -34,12 +34,14 @@ describe('the base map', () => {
       minZoom: 1,
       maxZoom: 18,
       maxNativeZoom: 16,
+      centre: { latitude: 41.3874, longitude: 2.1686 },
     });
     const streets = await startServer({
       env: {
         UMO_MAP_TILE_URL: 'https://tiles.example.org/{z}/{x}/{y}.png',
         UMO_MAP_ATTRIBUTION: '© Example contributors',
         UMO_MAP_MAX_ZOOM: '17',
+        UMO_MAP_CENTRE: '40.4168, -3.7038',
       },
     });
     expect((await streets.app.inject({ url: '/api/map' })).json()).toEqual({
@@ -48,17 +50,21 @@ describe('the base map', () => {
       minZoom: 0,
       maxZoom: 17,
       maxNativeZoom: 17,
+      centre: { latitude: 40.4168, longitude: -3.7038 },
     });
   });
 
-  it.each(['tiles.example.org/{z}/{x}/{y}.png', 'https://tiles.example.org/{z}/{x}.png'])(
-    'refuses to start with the tile address %s',
-    (url) => {
-      expect(() => loadSettings({ UMO_CIPHER_PASSPHRASE: 'p', UMO_MAP_TILE_URL: url })).toThrow(
-        SettingsError,
-      );
-    },
-  );
+  it.each([
+    ['UMO_MAP_TILE_URL', 'tiles.example.org/{z}/{x}/{y}.png'],
+    ['UMO_MAP_TILE_URL', 'https://tiles.example.org/{z}/{x}.png'],
+    ['UMO_MAP_CENTRE', '41.38'],
+    ['UMO_MAP_CENTRE', '91,2'],
+    ['UMO_MAP_CENTRE', 'north,east'],
+  ])('refuses to start with %s=%s', (name, value) => {
+    expect(() => loadSettings({ UMO_CIPHER_PASSPHRASE: 'p', [name]: value })).toThrow(
+      SettingsError,
+    );
+  });
 
   it('draws land and sea where they are: the coast of Barcelona has both, the open sea one', async () => {
     const { app } = await startServer();

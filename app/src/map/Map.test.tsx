@@ -3,7 +3,7 @@ import { Image, StyleSheet } from 'react-native';
 import { images } from '../images';
 import { TEST_API_URL } from '../testing/testSystem';
 import { business, NEARBY, renderMap } from './renderMap';
-import { POSITION_UNAVAILABLE } from './useMapSession';
+import { OPENING_SPANS, POSITION_UNAVAILABLE } from './useMapSession';
 
 const HOUR = 3600_000;
 
@@ -61,6 +61,20 @@ describe('Map', () => {
     expect(screen.queryAllByTestId(/^map-pin-/)).toEqual([]);
     // With no position known there is none to go back to.
     expect(screen.queryByTestId('map-my-position')).toBeNull();
+  });
+
+  it('with the position refused opens where the service last knew the user to be, or stays on its own default', async () => {
+    const refused = { device: { position: { kind: 'refused' } } } as const;
+    const region = () => screen.getByTestId('map-view').props.region as unknown;
+    const first = renderMap(refused);
+    first.system.SecurityStore.me = { _id: 'u1', lastLocation: [2.3, 41.5] };
+    await first.settle();
+    expect(region()).toEqual({ latitude: 41.5, longitude: 2.3, ...OPENING_SPANS });
+    screen.unmount();
+
+    const second = renderMap(refused);
+    await second.settle();
+    expect(region()).toBeNull();
   });
 
   it.each([

@@ -13,6 +13,14 @@ export const MAP_POSITION_REQUEST: PositionRequest = {
 };
 export const POSITION_UNAVAILABLE = "Can't retrieve location. Please check your device settings.";
 
+/** Where the service last knew the user to be, from the user record. */
+function lastKnownPoint(me: { lastLocation?: [number, number] } | null | undefined) {
+  const [longitude, latitude] = me?.lastLocation ?? [];
+  return typeof latitude === 'number' && typeof longitude === 'number'
+    ? { latitude, longitude }
+    : null;
+}
+
 /** The user record and the seven counters that the Places and Profile tabs show. */
 function requestSessionCounts({
   API,
@@ -48,10 +56,30 @@ export function useMapSession(system: System) {
   useEffect(() => {
     const { platform, API, SecurityActions, HotspotActions, dispatcher } = system;
     let shown = true;
+    let stopWaitingForMe = () => undefined as void;
+    /**
+     * Without a fix the map stays off the whole world: on where the service last knew the user
+     * to be, once the user record says, and otherwise on the map's own default (the service's
+     * centre on the web). Pins still wait for a position, which is never sent made up.
+     */
+    const openOnLastKnownPlace = () => {
+      const { SecurityStore } = system;
+      const place = () => {
+        const last = lastKnownPoint(SecurityStore.me);
+        if (last) setRegion((current) => current ?? { ...last, ...OPENING_SPANS });
+        return last !== null;
+      };
+      if (place()) return;
+      const stop = SecurityStore.listen(() => {
+        if (place()) stop();
+      });
+      stopWaitingForMe = stop;
+    };
     void platform.position.getCurrentPosition(MAP_POSITION_REQUEST).then((outcome) => {
       if (!shown) return;
       if (outcome.kind !== 'fix') {
         platform.alerts.alert(POSITION_UNAVAILABLE);
+        openOnLastKnownPlace();
         return;
       }
       const { latitude, longitude } = outcome;
@@ -71,6 +99,7 @@ export function useMapSession(system: System) {
     });
     return () => {
       shown = false;
+      stopWaitingForMe();
     };
   }, [system]);
 

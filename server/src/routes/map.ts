@@ -18,6 +18,8 @@ export interface BaseMapAnswer {
   minZoom: number;
   maxZoom: number;
   maxNativeZoom: number;
+  /** Where the map opens while the phone's position is not known. */
+  centre: { latitude: number; longitude: number };
 }
 
 const DEEPEST_ZOOM = 18;
@@ -62,7 +64,10 @@ function addressOf({ z, x, y }: TileParams): TileAddress | undefined {
   return { z: Number(z), x: Number(x), y: Number(y) };
 }
 
-function ownBaseMap(settings: Settings, archive: TileArchive | undefined): BaseMapAnswer {
+function ownBaseMap(
+  settings: Settings,
+  archive: TileArchive | undefined,
+): Omit<BaseMapAnswer, 'centre'> {
   if (settings.mapTileUrl) {
     const zoom = settings.mapMaxZoom;
     return {
@@ -101,7 +106,10 @@ export const mapRoutes: FastifyPluginAsync<RouteOptions> = async (app, { setting
   const archiveName = settings.mapPmtiles;
   const archive = archiveName ? await openStreetArchive(settings, archiveName) : undefined;
 
-  app.get('/map', async (): Promise<BaseMapAnswer> => ownBaseMap(settings, archive));
+  app.get('/map', async (): Promise<BaseMapAnswer> => ({
+    ...ownBaseMap(settings, archive),
+    centre: settings.mapCentre,
+  }));
 
   if (archive && archiveName) {
     app.addHook('onClose', () => archive.close());

@@ -14,8 +14,8 @@ function FakeMapView({ region, onRegionChangeComplete, markers, groups, testID }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [region]);
   return (
-    // The host view carries the handler, so a test can fire the event on it.
-    <View testID={testID} {...({ onRegionChangeComplete } as object)}>
+    // The host view carries the handler, so a test can fire the event on it, and the region.
+    <View testID={testID} {...({ onRegionChangeComplete, region } as object)}>
       {markers.map((marker) => (
         <View key={marker.key}>
           <Pressable

@@ -7,6 +7,8 @@ export interface BaseMapSource {
   maxZoom: number;
   /** Tiles beyond this zoom are the last ones enlarged. */
   maxNativeZoom: number;
+  /** Where the map opens before it has a region of its own. */
+  centre: { latitude: number; longitude: number };
 }
 
 /**

@@ -10,8 +10,10 @@ import { colorLightBlue, white } from '../../widgets/colors';
 import type { BaseMapSource } from './baseMap';
 import type { MapGroupMarker, MapMarker, MapRegion, MapViewProps } from './index';
 
-/** Where the map stands before it has a region: the whole world. */
+/** Where the map stands before the service has named its centre: the whole world. */
 const WORLD = { center: L.latLng(20, 0), zoom: 2 };
+/** The zoom at which the map opens on the service's centre, about a city wide. */
+const CENTRE_ZOOM = 12;
 
 function uriOf(source: ImageSourcePropType): string {
   if (typeof source === 'number') return Asset.fromModule(source).uri;
@@ -122,6 +124,8 @@ export function createLeafletMapView(device: DeviceModel, baseMap: () => Promise
     const pins = useRef(new Map<string, Pin>());
     const [iconOf] = useState(iconCache);
     const [open, setOpen] = useState<OpenCallout | null>(null);
+    // Once a region has moved the map, the service's centre no longer does.
+    const placed = useRef(false);
     // The app restarts when its language changes, so the first labels are the ones to keep.
     const firstZoomLabels = useRef(zoomLabels);
     const movedHandler = useRef(onRegionChangeComplete);
@@ -151,6 +155,9 @@ export function createLeafletMapView(device: DeviceModel, baseMap: () => Promise
       let live = true;
       void baseMap().then((source) => {
         if (!live) return;
+        if (!placed.current) {
+          created.setView([source.centre.latitude, source.centre.longitude], CENTRE_ZOOM);
+        }
         L.tileLayer(source.url, {
           attribution: source.attribution,
           minZoom: source.minZoom,
@@ -171,7 +178,9 @@ export function createLeafletMapView(device: DeviceModel, baseMap: () => Promise
     }, []);
 
     useEffect(() => {
-      if (map && region) map.fitBounds(boundsOf(region), { animate: false });
+      if (!map || !region) return;
+      placed.current = true;
+      map.fitBounds(boundsOf(region), { animate: false });
     }, [map, region]);
 
     // Pins are kept by key and changed in place, so a new answer redraws only what changed.
