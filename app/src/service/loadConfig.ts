@@ -13,6 +13,7 @@ const KEYS: ReadonlyArray<keyof DeploymentConfig> = [
   'WEBSITE_URL',
   'LEGAL_NOTICE',
   'FACEBOOK_APP_ID',
+  'PUSH_CONFIGURED',
 ];
 
 /**
