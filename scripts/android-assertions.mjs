@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 
 const require = createRequire(import.meta.url);
 const RES = 'app/src/main/res';
+const WIFI_PANEL_MODULE = 'com.umo.wifipanel.WifiPanelModule';
 const REMOVED_PERMISSIONS = ['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW'];
 
 const read = (android, path) => {
@@ -43,7 +44,9 @@ const registeredComponents = (bundle) =>
 
 /**
  * @param {{ bundle: string, android: string, settings: Record<string, string>,
- *   withoutMapsKey: { status: number | null, output: string }, checkoutUntouched: boolean }} input
+ *   withoutMapsKey: { status: number | null, output: string },
+ *   linkedModules: { projects: { modules: { classifier: string }[] }[] }[],
+ *   checkoutUntouched: boolean }} input
  * @returns {string[]} the names of the assertions that failed
  */
 export function androidAssertions({
@@ -51,6 +54,7 @@ export function androidAssertions({
   android,
   settings,
   withoutMapsKey,
+  linkedModules,
   checkoutUntouched,
 }) {
   const text = (path) => read(android, path)?.toString('utf8') ?? '';
@@ -126,6 +130,14 @@ export function androidAssertions({
         !splash.equals(
           templateFile(`${RES}/drawable-xxxhdpi/splashscreen_logo.png`) ?? Buffer.alloc(0),
         ),
+    ],
+    [
+      'the app’s own WiFi panel module is linked into the native project',
+      linkedModules.some(({ projects }) =>
+        projects.some(({ modules }) =>
+          modules.some(({ classifier }) => classifier === WIFI_PANEL_MODULE),
+        ),
+      ),
     ],
     ['the checkout is left as it was', checkoutUntouched],
   ];

@@ -142,12 +142,18 @@ async function main() {
     });
     rmSync(join(app, 'android'), { recursive: true, force: true });
     run(expo, prebuild, { cwd: app, env: buildEnv(settings) });
+    const autolinking = join(root, 'node_modules', '.bin', 'expo-modules-autolinking');
+    const linked = run(autolinking, ['resolve', '--platform', 'android', '--json'], {
+      cwd: app,
+      env: buildEnv(settings),
+    }).output;
 
     const failures = androidAssertions({
       bundle: findBundle(dist),
       android: join(app, 'android'),
       settings,
       withoutMapsKey,
+      linkedModules: JSON.parse(linked).modules,
       checkoutUntouched: gitStatus() === before,
     });
     if (failures.length > 0) {
