@@ -46,6 +46,7 @@ function drawMap(props: Partial<MapViewProps> = {}) {
     region: REGION,
     onRegionChangeComplete: jest.fn(),
     markers: [PIN],
+    groups: [],
     showsUserLocation: true,
     zoomLabels: { zoomIn: 'Zoom in', zoomOut: 'Zoom out' },
     showsCompass: false,
@@ -71,6 +72,29 @@ describe('the Android map view', () => {
     });
     act(() => fireEvent(screen.UNSAFE_getByProps({ source: 1 }), 'load'));
     expect(lastMarker().tracksViewChanges).toBe(false);
+  });
+
+  it('draws a group as a marker named for screen readers, whose press is the group’s', () => {
+    const onPress = jest.fn();
+    drawMap({
+      markers: [],
+      groups: [
+        {
+          key: 'g1',
+          coordinate: PIN.coordinate,
+          count: 4,
+          label: '4 places here: zoom in',
+          onPress,
+          testID: 'map-group-g1',
+        },
+      ],
+    });
+    expect(lastMarker()).toMatchObject({
+      coordinate: PIN.coordinate,
+      accessibilityLabel: '4 places here: zoom in',
+      onPress,
+    });
+    expect(screen.getByText('4')).toBeTruthy();
   });
 
   it('moves to each new region, and reports where a movement ended', () => {
