@@ -1,6 +1,7 @@
 import { createActions, payload } from '../flux/ActionGroup';
 import type { Dispatcher } from '../flux/Dispatcher';
 import { ServiceActionGroup, type ServiceDeps } from '../flux/ServiceActionGroup';
+import { listPageClaim } from '../flux/Subjects';
 import type { Route, Routing } from '../navigation/types';
 import type { StackActionGroup } from '../stacks/StackActions';
 import type { TabBarActionGroup } from '../stacks/TabBarActions';
@@ -243,6 +244,7 @@ export class HotspotActions extends ServiceActionGroup<typeof hotspotActionList>
           sort,
         }),
       this.failed,
+      listPageClaim(`hotspots:${type}:${sort ?? ''}`, url, action === 'fetchHotspots'),
     );
   }
 

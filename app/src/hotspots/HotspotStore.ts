@@ -1,4 +1,5 @@
 import type { Dispatcher } from '../flux/Dispatcher';
+import type { SessionActionGroup } from '../flux/SessionActions';
 import { Store } from '../flux/Store';
 import type { ReviewActionGroup } from '../reviews/ReviewActions';
 import type {
@@ -112,6 +113,7 @@ export interface HotspotStoreDeps {
   dispatcher: Dispatcher;
   actions: HotspotActionGroup;
   ReviewActions: ReviewActionGroup;
+  SessionActions: SessionActionGroup;
 }
 
 // The state fields come from HotspotState: the constructor assigns every one of them, from the
@@ -145,6 +147,7 @@ export class HotspotStore extends Store<HotspotState> {
     this.bindAction(actions.RESTORE_HOTSPOTS, this.handleRestoreHotspots);
     this.bindAction(actions.RESTORE_HOTSPOT_COUNTS, this.handleRestoreHotspotCounts);
     this.bindAction(actions.CONNECTIVITY_CHANGED, this.handleConnectivityChanged);
+    this.bindAction(deps.SessionActions.SESSION_ENDED, this.handleSessionEnded);
   }
 
   getState(): HotspotState {
@@ -265,6 +268,11 @@ export class HotspotStore extends Store<HotspotState> {
 
   handleConnectivityChanged(offline: boolean): void {
     this.offline = offline === true;
+  }
+
+  /** Nothing of an ended session stays; whether the service is in reach still holds. */
+  handleSessionEnded(): void {
+    Object.assign(this, { ...initialHotspotState(), offline: this.offline });
   }
 
   /** Rebuilds the distance sections of the map list or of the visited places by distance. */

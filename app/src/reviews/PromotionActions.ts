@@ -1,6 +1,7 @@
 import { createActions, payload } from '../flux/ActionGroup';
 import type { Dispatcher } from '../flux/Dispatcher';
 import { ServiceActionGroup, type ServiceDeps } from '../flux/ServiceActionGroup';
+import { listPageClaim } from '../flux/Subjects';
 import type { Alerts } from '../platform/alerts';
 import type { RequestOptions } from '../service/Fetcher';
 import type { CountPayload } from '../hotspots/types';
@@ -73,8 +74,17 @@ export class PromotionActions extends ServiceActionGroup<typeof promotionActionL
     };
     const onFailure = (error: unknown) => this.promotionFailed(error);
     // A claim is the user's change, refused while offline; the list reads are not.
-    if (options) this.requestWrite<PromotionAnswer>(url, options, onAnswer, onFailure);
-    else this.request<PromotionAnswer>(url, undefined, onAnswer, onFailure);
+    if (options) {
+      this.requestWrite<PromotionAnswer>(url, options, onAnswer, onFailure);
+      return;
+    }
+    this.request<PromotionAnswer>(
+      url,
+      undefined,
+      onAnswer,
+      onFailure,
+      listPageClaim('shout-outs', url, action === 'fetchPromotions'),
+    );
   }
 }
 

@@ -1,3 +1,4 @@
+import type { SessionActionGroup } from '../flux/SessionActions';
 import { Store } from '../flux/Store';
 import type { UserRecord } from '../account/types';
 import { countOf, isRecord, replaceById } from '../hotspots/recordLists';
@@ -20,6 +21,7 @@ export interface SignedInUser {
 export interface PromotionStoreDeps {
   actions: PromotionActionGroup;
   session: SignedInUser;
+  SessionActions: SessionActionGroup;
 }
 
 /** The loaded shout-outs, each with its distance from the user, and the two counters. */
@@ -35,6 +37,7 @@ export class PromotionStore extends Store<PromotionState> {
     this.bindAction(actions.LOAD_MORE_PROMOTIONS, this.handleLoadMorePromotions);
     this.bindAction(actions.UPDATE_PROMOTION, this.handleUpdatePromotion);
     this.bindAction(actions.GET_SHOUTOUT_COUNT, this.handleGetShoutoutCount);
+    this.bindAction(deps.SessionActions.SESSION_ENDED, this.handleSessionEnded);
   }
 
   getState(): PromotionState {
@@ -49,6 +52,12 @@ export class PromotionStore extends Store<PromotionState> {
     if (!isRecord<PromotionAnswer>(answer)) return;
     this.promotions = shoutOutsWithDistance(answer.shoutOuts, this.lastLocation());
     this.setCounts();
+  }
+
+  handleSessionEnded(): void {
+    this.promotions = [];
+    this.shoutoutCount = null;
+    this.pendingShoutoutCount = null;
   }
 
   handleLoadMorePromotions(answer: Partial<PromotionAnswer>): void {

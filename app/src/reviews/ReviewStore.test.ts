@@ -55,16 +55,17 @@ describe('review lists', () => {
   });
 
   it.each([
-    ['a 401 answer', { status: 401, body: {} }],
-    ['an answer without a list', { body: {} }],
-  ])('takes %s as an empty list', async (_case, reply) => {
+    // The session's end forgets the reviews and their counters with it.
+    ['a 401 answer', { status: 401, body: {} }, null],
+    ['an answer without a list', { body: {} }, 0],
+  ])('takes %s as an empty list', async (_case, reply, count) => {
     const { system, fake, store, API } = setUp();
     store.myReviews = mine;
     fake.http.on('GET', API.getReviewsURL(), reply);
     system.ReviewActions.fetchReviews(API.getReviewsURL(), 'my');
     await system.idle();
     expect(store.myReviews).toEqual([]);
-    expect(store.reviewsCount).toBe(0);
+    expect(store.reviewsCount).toBe(count);
   });
 
   it.each([

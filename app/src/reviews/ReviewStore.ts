@@ -1,4 +1,5 @@
 import type { Dispatcher } from '../flux/Dispatcher';
+import type { SessionActionGroup } from '../flux/SessionActions';
 import { Store } from '../flux/Store';
 import type { HotspotActionGroup } from '../hotspots/HotspotActions';
 import {
@@ -24,6 +25,7 @@ export interface ReviewStoreDeps {
   dispatcher: Dispatcher;
   actions: ReviewActionGroup;
   HotspotActions: HotspotActionGroup;
+  SessionActions: SessionActionGroup;
 }
 
 /** The user's reviews, the open business's reviews and the two review counters. */
@@ -43,6 +45,7 @@ export class ReviewStore extends Store<ReviewState> {
     this.bindAction(actions.GET_REVIEW_COUNT, this.handleGetReviewCount);
     this.bindAction(actions.MODIFY_REVIEW_COUNT, this.handleModifyReviewCount);
     this.bindAction(actions.MODIFY_PENDING_REVIEW_COUNT, this.handleModifyPendingReviewCount);
+    this.bindAction(deps.SessionActions.SESSION_ENDED, this.handleSessionEnded);
   }
 
   getState(): ReviewState {
@@ -92,6 +95,13 @@ export class ReviewStore extends Store<ReviewState> {
 
   handleModifyPendingReviewCount(direction: unknown): void {
     this.pendingReviewsCount = stepCount(this.pendingReviewsCount, direction);
+  }
+
+  handleSessionEnded(): void {
+    this.hotspotReviews = [];
+    this.myReviews = [];
+    this.reviewsCount = null;
+    this.pendingReviewsCount = null;
   }
 
   /** Counts the user's loaded reviews and the pending ones among them. */

@@ -20,10 +20,11 @@ import { Fetcher } from '../service/Fetcher';
 import { removeQuietly } from '../service/storedKeys';
 import { createUtils } from '../widgets/Utils';
 import { createEventEmitter } from './eventEmitter';
-import { createHoldableAlerts } from './holdableAlerts';
 import { Activity } from '../flux/Activity';
 import { Dispatcher } from '../flux/Dispatcher';
 import type { ServiceDeps } from '../flux/ServiceActionGroup';
+import { Subjects } from '../flux/Subjects';
+import { createSessionActions } from '../flux/SessionActions';
 import { createRouting } from '../navigation/Routing';
 import { createStackActions } from '../stacks/StackActions';
 import { StackStore } from '../stacks/StackStore';
@@ -71,12 +72,22 @@ export function createSystem({ platform, config }: SystemOptions) {
     debugLog: platform.debugLog,
   });
 
+  const SessionActions = createSessionActions(dispatcher);
   // The request layer reaches the session store, made below, only once a request runs.
-  const endSession = () => {
-    removeQuietly(platform.keyValueStore, ACCESS_TOKEN);
+  /**
+   * Forgets the session on this phone: the kept records, the token and user in memory, and every
+   * store's records of it. Answers to its requests still on their way are dropped on arrival.
+   */
+  const forgetSession = () => {
     keptRecords.forget();
+    // Written directly: the screens that show them are being closed.
     securityStore.token = null;
     securityStore.me = null;
+    SessionActions.sessionEnded();
+  };
+  const endSession = () => {
+    removeQuietly(platform.keyValueStore, ACCESS_TOKEN);
+    forgetSession();
     NavActions.immediatelyResetRouteStack([Routing.getRoute('IndividualOnBoarding2')]);
   };
   const fetcher = new Fetcher({
@@ -86,12 +97,14 @@ export function createSystem({ platform, config }: SystemOptions) {
     // A 401 may arrive while a dispatch runs elsewhere; the reset then follows it.
     endSession: () => dispatcher.defer(endSession),
   });
-  const alerts = createHoldableAlerts(platform.alerts);
+  const { alerts } = platform;
+  // A request is sent under the session's token; another token (or none) is another session.
+  const subjects = new Subjects(() => securityStore.token);
   const services: ServiceDeps = {
     fetcher,
     debugLog: platform.debugLog,
     activity,
-    withoutAlerts: alerts.withoutAlerts,
+    subjects,
     refuseOfflineWrite: () => alerts.alert(translator.t('offline_write_refused')),
   };
 
@@ -127,7 +140,12 @@ export function createSystem({ platform, config }: SystemOptions) {
   });
   const ReviewActions = createReviewActions(dispatcher, { ...services, alerts });
   const PromotionActions = createPromotionActions(dispatcher, { ...services, alerts });
-  const hotspotStore = new HotspotStore({ dispatcher, actions: HotspotActions, ReviewActions });
+  const hotspotStore = new HotspotStore({
+    dispatcher,
+    actions: HotspotActions,
+    ReviewActions,
+    SessionActions,
+  });
   const hotspotKeeper = new HotspotKeeper({
     store: hotspotStore,
     actions: HotspotActions,
@@ -161,10 +179,16 @@ export function createSystem({ platform, config }: SystemOptions) {
   fetcher.connectivity.listen((offline) =>
     dispatcher.defer(() => HotspotActions.connectivityChanged(offline)),
   );
-  const reviewStore = new ReviewStore({ dispatcher, actions: ReviewActions, HotspotActions });
+  const reviewStore = new ReviewStore({
+    dispatcher,
+    actions: ReviewActions,
+    HotspotActions,
+    SessionActions,
+  });
   const promotionStore = new PromotionStore({
     actions: PromotionActions,
     session: securityStore,
+    SessionActions,
   });
 
   const stores = [
@@ -209,6 +233,8 @@ export function createSystem({ platform, config }: SystemOptions) {
     HotspotActions,
     HotspotStore: hotspotStore,
     KeptRecords: keptRecords,
+    SessionActions,
+    forgetSession,
     ReviewActions,
     ReviewStore: reviewStore,
     PromotionActions,
