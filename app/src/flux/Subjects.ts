@@ -12,8 +12,11 @@ export interface Subject {
  * page, a map region), and every answer asked for an earlier showing of that kind stops
  * applying. `follows`: it belongs to the showing under way (a further page), and applies only
  * as long as that showing lasts; with nothing of that kind shown it starts a showing.
+ * `during`: it belongs to whatever of that kind is shown now (the screen a stack shows, for an
+ * answer that moves on from it), and applies only until something else is shown there.
  */
-export type SubjectClaim = { readonly shows: Subject } | { readonly follows: Subject };
+export type SubjectClaim =
+  { readonly shows: Subject } | { readonly follows: Subject } | { readonly during: string };
 
 /** What a request was sent under: the session and, if it has one, the showing of its subject. */
 export interface RequestScope {
@@ -40,6 +43,12 @@ export class Subjects {
     const session = this.currentSession();
     if (!claim) return { session };
     if ('shows' in claim) return { session, showing: this.show(claim.shows) };
+    if ('during' in claim) {
+      return {
+        session,
+        showing: this.shown.get(claim.during) ?? this.show({ kind: claim.during, key: '' }),
+      };
+    }
     const current = this.shown.get(claim.follows.kind);
     return {
       session,
@@ -54,7 +63,12 @@ export class Subjects {
     return showing === undefined || this.shown.get(showing.kind) === showing;
   }
 
-  private show({ kind, key }: Subject): Showing {
+  /**
+   * `subject` is now the one shown of its kind, for a change of what is shown that is not a
+   * request (a stack moving to another screen): answers claimed for earlier showings stop
+   * applying.
+   */
+  show({ kind, key }: Subject): Showing {
     const showing = { kind, key };
     this.shown.set(kind, showing);
     return showing;

@@ -1,12 +1,12 @@
 import { createActions, payload } from '../flux/ActionGroup';
 import type { Dispatcher } from '../flux/Dispatcher';
 import { ServiceActionGroup, type ServiceDeps } from '../flux/ServiceActionGroup';
-import { listPageClaim } from '../flux/Subjects';
+import { listPageClaim, type SubjectClaim } from '../flux/Subjects';
 import type { Route, Routing } from '../navigation/types';
 import type { StackActionGroup } from '../stacks/StackActions';
 import type { TabBarActionGroup } from '../stacks/TabBarActions';
 import type { Alerts } from '../platform/alerts';
-import { endedTheSession, type RequestOptions } from '../service/Fetcher';
+import type { RequestOptions } from '../service/Fetcher';
 import type {
   BusinessOrder,
   CountDirection,
@@ -119,13 +119,18 @@ export class HotspotActions extends ServiceActionGroup<typeof hotspotActionList>
   }
 
   createHotspotOnboarding(url: string, options: RequestOptions, route: Route | undefined): void {
-    // Whatever the answer says, the user moves on from the first WiFi.
-    this.write(url, options, (answer) => {
-      this.dispatch('createHotspotOnboarding', answer.hotspot);
-      // A refused session sends the user to the login entry; that is where they stay.
-      if (endedTheSession(answer)) return;
-      this.defer(() => this.deps.NavActions.immediatelyResetRouteStack([route]));
-    });
+    // Whatever the answer says, the user moves on from the first WiFi, unless they already
+    // have (with "Skip").
+    const { NavActions } = this.deps;
+    this.write(
+      url,
+      options,
+      (answer) => {
+        this.dispatch('createHotspotOnboarding', answer.hotspot);
+        this.defer(() => NavActions.immediatelyResetRouteStack([route]));
+      },
+      { during: NavActions.groupName },
+    );
   }
 
   editHotspot(url: string, options: RequestOptions, onDone?: () => void): void {
@@ -252,8 +257,9 @@ export class HotspotActions extends ServiceActionGroup<typeof hotspotActionList>
     url: string,
     options: RequestOptions,
     onAnswer: (answer: Partial<HotspotAnswer>) => void,
+    about?: SubjectClaim,
   ): void {
-    this.requestWrite<HotspotAnswer>(url, options, onAnswer, this.failed);
+    this.requestWrite<HotspotAnswer>(url, options, onAnswer, this.failed, about);
   }
 
   /** Dispatches the answer's hotspot and calls back when accepted; otherwise alerts. */

@@ -326,16 +326,20 @@ describe('own WiFis', () => {
     expect(store.myHotspotsCount).toBeNull();
   });
 
-  it('replaces an edited or invited WiFi in the list and selects it', async () => {
+  it.each([
+    ['refreshes the selection when it is that WiFi', 'a', spot('a', { name: 'Renamed' })],
+    ['leaves another WiFi selected meanwhile as it is', 'b', spot('b')],
+  ])('replaces an edited WiFi in the list and %s', async (_case, selected, shown) => {
     const { system, fake, store, API } = setUp();
     const url = API.getPublicHotspotsURL('a');
     const edited = spot('a', { name: 'Renamed' });
     store.personalHotspots = [spot('a'), spot('b')];
+    store.personalHotspot = spot(selected);
     fake.http.on('PUT', url, { body: { success: true, hotspot: edited } });
     system.HotspotActions.editHotspot(url, jsonRequest('PUT', { name: 'Renamed' }));
     await system.idle();
     expect(store.personalHotspots).toEqual([edited, spot('b')]);
-    expect(store.personalHotspot).toEqual(edited);
+    expect(store.personalHotspot).toEqual(shown);
   });
 
   it.each([
@@ -345,6 +349,7 @@ describe('own WiFis', () => {
     const { system, fake, store, API } = setUp();
     const url = API.getInviteToHotspotURL('a');
     const changed = spot('a', { customers: [{ _id: 'friend' }] });
+    store.personalHotspot = spot('a');
     fake.http.on('PUT', url, { body: { success: true, hotspot: changed } });
     system.HotspotActions.inviteUsers(url, jsonRequest('PUT', { customer: 'friend' }), kind);
     await system.idle();
@@ -366,12 +371,13 @@ describe('own WiFis', () => {
   });
 
   it.each([
-    ['a held WiFi', 'a', ['b']],
-    ['an unknown id', 'zz', ['a', 'b']],
-  ])('deleting %s clears the selection and lowers the count', async (_case, id, left) => {
+    ['the selected WiFi clears the selection', 'a', 'a', ['b'], null],
+    ['an unknown id leaves the selection', 'zz', 'a', ['a', 'b'], 'a'],
+    ['a WiFi while another is selected leaves that one', 'a', 'b', ['b'], 'b'],
+  ])('deleting %s and lowers the count', async (_case, id, selected, left, stays) => {
     const { system, fake, store, API } = setUp();
     store.personalHotspots = [spot('a'), spot('b')];
-    store.personalHotspot = spot('a');
+    store.personalHotspot = spot(selected);
     store.myHotspotsCount = 2;
     const url = API.getPublicHotspotsURL(id);
     fake.http.on('DELETE', url, { body: { success: true } });
@@ -380,7 +386,7 @@ describe('own WiFis', () => {
     await system.idle();
     expect(fake.http.bodiesSentTo('DELETE', url)).toEqual([{ id }]);
     expect(ids(store.personalHotspots)).toEqual(left);
-    expect(store.personalHotspot).toBeNull();
+    expect(store.personalHotspot?._id ?? null).toBe(stays);
     expect(store.myHotspotsCount).toBe(1);
     expect(onDone).toHaveBeenCalledTimes(1);
   });
@@ -409,10 +415,11 @@ describe('connecting to a business', () => {
     return context;
   }
 
-  it('selects and records the business, then raises the three counts in order', async () => {
+  it('refreshes and records the business, then raises the three counts in order', async () => {
     const { system, fake, API, store } = setUp();
     const connected = spot('biz', { customers: ['me'] });
     store.mapHotspots = [spot('biz'), spot('other')];
+    store.mapHotspot = spot('biz');
     const notices: string[] = [];
     store.listen(() => notices.push(`hotspots:${store.businessHotspotsCount}`));
     system.ReviewStore.listen(() =>

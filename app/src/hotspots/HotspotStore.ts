@@ -16,6 +16,7 @@ import {
   isKeptList,
   isRecord,
   recordsOf,
+  refreshedSelection,
   removeById,
   replaceById,
   stepCount,
@@ -179,7 +180,9 @@ export class HotspotStore extends Store<HotspotState> {
   handleConnectToHotspot(answer: Partial<HotspotAnswer>): void {
     const hotspot = isRecord<HotspotAnswer>(answer) ? answer.hotspot : undefined;
     if (!isRecord<HotspotRecord>(hotspot)) return;
-    this.mapHotspot = hotspot;
+    // The business's page shows the visit; another business's page opened meanwhile stays.
+    this.mapHotspot = refreshedSelection(this.mapHotspot, hotspot);
+    this.businessHotspot = refreshedSelection(this.businessHotspot, hotspot);
     this.mapHotspots = replaceById(this.mapHotspots, hotspot);
     if (!hasId(this.businessHotspots, hotspot._id)) {
       this.businessHotspots = [...this.businessHotspots, hotspot];
@@ -219,7 +222,7 @@ export class HotspotStore extends Store<HotspotState> {
   handleDeleteHotspot(payload: HotspotDeletePayload): void {
     const hotspotId = isRecord<HotspotDeletePayload>(payload) ? payload.hotspotId : undefined;
     this.personalHotspots = removeById(this.personalHotspots, hotspotId);
-    this.personalHotspot = null;
+    if (this.personalHotspot?._id === hotspotId) this.personalHotspot = null;
     this.deferCount(() => this.deps.actions.modifyMyHotspotsCount('less'));
   }
 
@@ -325,7 +328,7 @@ export class HotspotStore extends Store<HotspotState> {
 
   private takePersonalChange(hotspot: HotspotRecord | undefined): void {
     if (!isRecord<HotspotRecord>(hotspot)) return;
-    this.personalHotspot = hotspot;
+    this.personalHotspot = refreshedSelection(this.personalHotspot, hotspot);
     this.personalHotspots = replaceById(this.personalHotspots, hotspot);
   }
 

@@ -27,6 +27,14 @@ export function removeById<T extends Identified>(list: T[], id: unknown): T[] {
   return kept.length === list.length ? list : kept;
 }
 
+/**
+ * The selected record as an answer leaves it: the answer's record when it is the selected one,
+ * newer; otherwise the selection stays. An answer never changes which record is shown.
+ */
+export function refreshedSelection<T extends Identified>(selected: T | null, record: T): T | null {
+  return selected !== null && selected._id === record._id ? record : selected;
+}
+
 export function hasId(list: readonly Identified[], id: unknown): boolean {
   return list.some((item) => item._id === id);
 }

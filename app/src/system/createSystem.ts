@@ -53,10 +53,12 @@ export function createSystem({ platform, config }: SystemOptions) {
   const Utils = createUtils(config);
   const cipher = createLazyCipher(config.CIPHER_PASSPHRASE);
 
-  const NavActions = createStackActions(dispatcher, 'NavActions');
-  const PlacesNavActions = createStackActions(dispatcher, 'PlacesNavActions');
-  const MapActions = createStackActions(dispatcher, 'MapActions');
-  const UserProfileActions = createStackActions(dispatcher, 'UserProfileActions');
+  // A request is sent under the session's token; another token (or none) is another session.
+  const subjects = new Subjects(() => securityStore.token);
+  const NavActions = createStackActions(dispatcher, 'NavActions', subjects);
+  const PlacesNavActions = createStackActions(dispatcher, 'PlacesNavActions', subjects);
+  const MapActions = createStackActions(dispatcher, 'MapActions', subjects);
+  const UserProfileActions = createStackActions(dispatcher, 'UserProfileActions', subjects);
   const NavStore = new StackStore('NavStore', NavActions);
   const PlacesNavStore = new StackStore('PlacesNavStore', PlacesNavActions);
   const MapNavStore = new StackStore('MapNavStore', MapActions);
@@ -98,8 +100,6 @@ export function createSystem({ platform, config }: SystemOptions) {
     endSession: () => dispatcher.defer(endSession),
   });
   const { alerts } = platform;
-  // A request is sent under the session's token; another token (or none) is another session.
-  const subjects = new Subjects(() => securityStore.token);
   const services: ServiceDeps = {
     fetcher,
     debugLog: platform.debugLog,
@@ -243,11 +243,12 @@ export function createSystem({ platform, config }: SystemOptions) {
     activity,
     /**
      * Settles once no request is in flight and no deferred step waits; rejects with the first
-     * fault a request's handler threw meanwhile.
+     * fault a request's handler threw meanwhile. `parked` counts requests that wait on purpose
+     * (answers a test holds back), which it does not wait for.
      */
-    async idle(): Promise<void> {
-      do await activity.idle();
-      while (activity.busy || dispatcher.hasPendingWork);
+    async idle(parked: () => number = () => 0): Promise<void> {
+      do await activity.idle(parked);
+      while (activity.busyBeyond(parked()) || dispatcher.hasPendingWork);
     },
   };
 }

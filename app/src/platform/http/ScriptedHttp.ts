@@ -83,6 +83,11 @@ export class ScriptedHttp implements HttpClient {
     return this;
   }
 
+  /** How many held requests still wait for their answer. */
+  get waiting(): number {
+    return this.held.filter((entry) => !entry.answered).length;
+  }
+
   /** The held requests that match and still wait for their answer, oldest first. */
   heldFor(method: string, url: string | RegExp): HeldRequest[] {
     const matches = toMatcher(method, url);
