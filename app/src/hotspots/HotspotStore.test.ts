@@ -144,7 +144,7 @@ describe('distance sections', () => {
     expect(store.mapSectionIDs).toEqual([]);
   });
 
-  it('rebuilds from the whole list on load-more, holding a repeated id twice', async () => {
+  it('rebuilds from the whole list on load-more, dropping a record the list already holds', async () => {
     const { system, store } = setUp();
     const first = spot('x', { distance: 100, name: 'first' });
     const again = spot('x', { distance: 200, name: 'again' });
@@ -155,9 +155,9 @@ describe('distance sections', () => {
       sort: undefined,
     });
     expect(store.mapSectionIDs).toEqual([' < 500 METRES', ' < 5 KILOMETRES', ' < 1 KILOMETRE']);
-    expect(store.mapRowIDs).toEqual([['x', 'x'], ['y'], ['z']]);
-    expect(store.mapDataBlob[' < 500 METRES:x']).toBe(again);
-    expect(store.mapHotspots).toHaveLength(4);
+    expect(store.mapRowIDs).toEqual([['x'], ['y'], ['z']]);
+    expect(store.mapDataBlob[' < 500 METRES:x']).toBe(first);
+    expect(store.mapHotspots.map((held) => held.name)).toEqual(['first', undefined, undefined]);
   });
 
   it('keeps the map sections as they were after an empty page', async () => {

@@ -10,6 +10,7 @@ import type {
   HotspotSelection,
 } from './HotspotActions';
 import {
+  appendNew,
   countOf,
   hasId,
   isKeptCounts,
@@ -306,13 +307,16 @@ export class HotspotStore extends Store<HotspotState> {
     const field = listFieldOf(payload);
     if (!field) return;
     const page = recordsOf<HotspotRecord>(payload.hotspots);
-    this.setList(field, append ? [...this[field], ...page] : page);
+    this.setList(field, append ? appendNew(this[field], page) : page);
     const first = append ? this.receivedLists[field] : undefined;
+    const now = Date.now();
+    const startedAt = append ? first?.startedAt : now;
     const receipt: ListReceipt = {
       url: first?.url ?? payload.url,
       type: payload.type,
       ...(payload.sort === undefined ? {} : { sort: payload.sort }),
-      receivedAt: Date.now(),
+      receivedAt: now,
+      ...(startedAt === undefined ? {} : { startedAt }),
     };
     this.receivedLists = { ...this.receivedLists, [field]: receipt };
   }

@@ -21,6 +21,12 @@ export function replaceById<T extends Identified>(list: T[], record: T): T[] {
   return list.map((item) => (item._id === record._id ? record : item));
 }
 
+/** The list with a further page after it, less the page's records the list already holds. */
+export function appendNew<T extends Identified>(list: T[], page: readonly T[]): T[] {
+  const held = new Set(list.map((item) => item._id));
+  return [...list, ...page.filter((item) => !held.has(item._id))];
+}
+
 /** The list without the records of that `_id`; the same list when there is none. */
 export function removeById<T extends Identified>(list: T[], id: unknown): T[] {
   const kept = list.filter((item) => item._id !== id);

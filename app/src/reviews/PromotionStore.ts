@@ -1,7 +1,7 @@
 import type { SessionActionGroup } from '../flux/SessionActions';
 import { Store } from '../flux/Store';
 import type { UserRecord } from '../account/types';
-import { countOf, isRecord, replaceById } from '../hotspots/recordLists';
+import { appendNew, countOf, isRecord, replaceById } from '../hotspots/recordLists';
 import type { CountPayload } from '../hotspots/types';
 import type { PromotionActionGroup, PromotionAnswer } from './PromotionActions';
 import { shoutOutsWithDistance, withDistance } from './shoutOutDistance';
@@ -63,7 +63,7 @@ export class PromotionStore extends Store<PromotionState> {
   handleLoadMorePromotions(answer: Partial<PromotionAnswer>): void {
     if (!isRecord<PromotionAnswer>(answer)) return;
     const page = shoutOutsWithDistance(answer.shoutOuts, this.lastLocation());
-    this.promotions = [...this.promotions, ...page];
+    this.promotions = appendNew(this.promotions, page);
   }
 
   handleUpdatePromotion(answer: Partial<PromotionAnswer>): void {

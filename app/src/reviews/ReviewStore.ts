@@ -3,6 +3,7 @@ import type { SessionActionGroup } from '../flux/SessionActions';
 import { Store } from '../flux/Store';
 import type { HotspotActionGroup } from '../hotspots/HotspotActions';
 import {
+  appendNew,
   countOf,
   isRecord,
   recordsOf,
@@ -114,10 +115,10 @@ export class ReviewStore extends Store<ReviewState> {
     if (!isRecord<ReviewListPayload>(payload)) return;
     const page = recordsOf<ReviewRecord>(payload.reviews);
     if (payload.type === 'my') {
-      this.myReviews = append ? [...this.myReviews, ...page] : page;
+      this.myReviews = append ? appendNew(this.myReviews, page) : page;
       this.setCount();
     } else {
-      this.hotspotReviews = append ? [...this.hotspotReviews, ...page] : page;
+      this.hotspotReviews = append ? appendNew(this.hotspotReviews, page) : page;
     }
   }
 }
