@@ -50,7 +50,7 @@ class ProbeStore extends Store<{ answers: number }> {
 
 function setUp() {
   const { system, fake } = createTestSystem();
-  const session = { token: 'first' as string | null };
+  const subjects = new Subjects();
   const dispatcher = new Dispatcher();
   const activity = new Activity();
   const actions = createActions(
@@ -58,13 +58,13 @@ function setUp() {
       fetcher: system.Fetcher,
       debugLog: fake.platform.debugLog,
       activity,
-      subjects: new Subjects(() => session.token),
+      subjects,
     }),
   );
   const store = new ProbeStore(actions);
   dispatcher.register(store);
   const logged = () => fake.logLines.map((line) => line[0]);
-  return { fake, actions, store, activity, logged, session };
+  return { fake, actions, store, activity, logged, subjects };
 }
 
 describe('ServiceActionGroup.request', () => {
@@ -100,15 +100,12 @@ describe('ServiceActionGroup.request', () => {
 });
 
 describe('an answer that arrives late', () => {
-  it.each([
-    ['after the session ended', null],
-    ['under another sign-in', 'second'],
-  ])('changes nothing %s, answered or failed', async (_case, token) => {
-    const { fake, actions, store, activity, session } = setUp();
+  it('changes nothing under another session, answered or failed', async () => {
+    const { fake, actions, store, activity, subjects } = setUp();
     fake.http.hold();
     actions.probe();
     actions.probe();
-    session.token = token;
+    subjects.startSession();
     fake.http.held[0]?.answer({ body: { name: 'late' } });
     fake.http.held[1]?.answer(new Error('offline'));
     await activity.idle();

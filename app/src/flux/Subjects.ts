@@ -20,7 +20,7 @@ export type SubjectClaim =
 
 /** What a request was sent under: the session and, if it has one, the showing of its subject. */
 export interface RequestScope {
-  readonly session: string | null;
+  readonly session: number;
   readonly showing?: Showing;
 }
 
@@ -34,13 +34,20 @@ type Showing = Subject;
  */
 export class Subjects {
   private readonly shown = new Map<string, Showing>();
+  private session = 0;
 
-  /** `currentSession` names the session a request is sent under (its token, or none). */
-  constructor(private readonly currentSession: () => string | null) {}
+  /**
+   * Another session begins on this phone: a sign-in, or the end of one (logout, account
+   * deletion, a 401/403). Nothing asked before it applies any more. A fresh token that an
+   * accepted update hands over is the same session.
+   */
+  startSession(): void {
+    this.session += 1;
+  }
 
   /** The scope of a request sent now, claiming its subject as `claim` says. */
   scopeOf(claim?: SubjectClaim): RequestScope {
-    const session = this.currentSession();
+    const { session } = this;
     if (!claim) return { session };
     if ('shows' in claim) return { session, showing: this.show(claim.shows) };
     if ('during' in claim) {
@@ -58,7 +65,7 @@ export class Subjects {
 
   /** Whether an answer to a request sent under `scope` still applies. */
   holds(scope: RequestScope): boolean {
-    if (scope.session !== this.currentSession()) return false;
+    if (scope.session !== this.session) return false;
     const { showing } = scope;
     return showing === undefined || this.shown.get(showing.kind) === showing;
   }

@@ -53,8 +53,7 @@ export function createSystem({ platform, config }: SystemOptions) {
   const Utils = createUtils(config);
   const cipher = createLazyCipher(config.CIPHER_PASSPHRASE);
 
-  // A request is sent under the session's token; another token (or none) is another session.
-  const subjects = new Subjects(() => securityStore.token);
+  const subjects = new Subjects();
   const NavActions = createStackActions(dispatcher, 'NavActions', subjects);
   const PlacesNavActions = createStackActions(dispatcher, 'PlacesNavActions', subjects);
   const MapActions = createStackActions(dispatcher, 'MapActions', subjects);
@@ -81,6 +80,7 @@ export function createSystem({ platform, config }: SystemOptions) {
    * store's records of it. Answers to its requests still on their way are dropped on arrival.
    */
   const forgetSession = () => {
+    subjects.startSession();
     keptRecords.forget();
     // Written directly: the screens that show them are being closed.
     securityStore.token = null;
@@ -120,6 +120,7 @@ export function createSystem({ platform, config }: SystemOptions) {
     API,
     keyValueStore: platform.keyValueStore,
     facebook: platform.facebook,
+    subjects,
   });
 
   // Hotspots, reviews and shout-outs; the tab bar's badge reads the two pending counts.

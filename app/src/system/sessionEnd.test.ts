@@ -145,6 +145,22 @@ describe('an account answer that arrives after the session ended', () => {
     },
   );
 
+  it('a fresh token from an accepted save keeps the session: what was asked before still lands', async () => {
+    const { system, fake } = await signedInWithHeldSaves();
+    const count = system.API.getHotspotsCountURL({ type: 'owners' });
+    fake.http.hold('GET', count);
+    system.HotspotActions.getHotspotsCount(count, 'owners');
+    putMe({ name: 'Marta' })(system);
+    fake.http.release('PUT', system.API.getMeURL(), {
+      body: { success: true, token: 'tok-fresh', user: USER },
+    });
+    await system.idle();
+    fake.http.release('GET', count, { body: { count: 3 } });
+    await system.idle();
+    expect(system.SecurityStore.token).toBe('tok-fresh');
+    expect(system.HotspotStore.myHotspotsCount).toBe(3);
+  });
+
   it('after another sign-in, keeps the new session and its user', async () => {
     const { system, fake } = await signedInWithHeldSaves();
     putMe({ name: 'Old' })(system);
