@@ -105,6 +105,34 @@ export async function openSlides(page: Page) {
   return { pager, dots };
 }
 
+/**
+ * Holds back the service's answers to the requests `matches` picks, as a slow phone network
+ * would: each request reaches the service at once, and its answer reaches the app only when
+ * the journey releases it (or never).
+ */
+export async function holdAnswers(page: Page, matches: (url: URL, method: string) => boolean) {
+  const held: Array<() => Promise<void>> = [];
+  await page.route(
+    (url) => url.pathname.startsWith('/api/'),
+    async (route) => {
+      if (!matches(new URL(route.request().url()), route.request().method())) {
+        await route.fallback();
+        return;
+      }
+      const response = await route.fetch();
+      held.push(() => route.fulfill({ response }));
+    },
+  );
+  return {
+    /** How many answers wait. */
+    count: () => held.length,
+    /** Hands every waiting answer to the app, oldest first. */
+    release: async () => {
+      for (const fulfil of held.splice(0)) await fulfil();
+    },
+  };
+}
+
 const CSP_VIOLATION = /Content Security Policy|CSP violation/;
 
 /**
