@@ -21,6 +21,18 @@ export interface ServiceDeps {
   refuseOfflineWrite?: () => void;
 }
 
+declare const neverRejects: unique symbol;
+
+/**
+ * Settles, never rejecting, once a request's answer or failure has been handled (or at once
+ * for a write refused before it left). A write action returns it to whoever sent the write;
+ * a caller that does not wait for it may drop it (the lint rule on floating promises knows it
+ * as safe).
+ */
+export interface Settled extends Promise<void> {
+  readonly [neverRejects]?: true;
+}
+
 /** An action group whose actions talk to the service. */
 export abstract class ServiceActionGroup<List extends ActionList> extends ActionGroup<List> {
   protected constructor(
@@ -46,6 +58,9 @@ export abstract class ServiceActionGroup<List extends ActionList> extends Action
    * does an answer about a subject no longer shown (another business's reviews, a region the
    * map has left, a list asked for again since). An answer that ended the session is not
    * handled either: the session's end already sent the user to the login entry.
+   *
+   * The returned promise settles, never rejecting, once the answer or the failure has been
+   * handled (or dropped): a control that sent the request is busy until then.
    */
   protected request<T extends object = ServiceAnswer>(
     url: string,
@@ -53,7 +68,7 @@ export abstract class ServiceActionGroup<List extends ActionList> extends Action
     onAnswer: (answer: Partial<T>) => void,
     onFailure?: (error: unknown) => void,
     about?: SubjectClaim,
-  ): void {
+  ): Settled {
     const { fetcher, debugLog, activity, subjects } = this.services;
     const scope = subjects.scopeOf(about);
     const handle = (step: () => void) => {
@@ -75,12 +90,13 @@ export abstract class ServiceActionGroup<List extends ActionList> extends Action
       },
     );
     activity.track(chain);
+    return chain;
   }
 
   /**
    * Sends a change the user made. While the service is known to be out of reach it is refused
    * at once, and one that finds no network is reported the same way: nothing is queued, so
-   * the user must hear that nothing was saved.
+   * the user must hear that nothing was saved. Settles like `request`; at once when refused.
    */
   protected requestWrite<T extends object = ServiceAnswer>(
     url: string,
@@ -88,13 +104,13 @@ export abstract class ServiceActionGroup<List extends ActionList> extends Action
     onAnswer: (answer: Partial<T>) => void,
     onFailure?: (error: unknown) => void,
     about?: SubjectClaim,
-  ): void {
+  ): Settled {
     const { fetcher, refuseOfflineWrite } = this.services;
     if (fetcher.connectivity.offline) {
       refuseOfflineWrite?.();
-      return;
+      return Promise.resolve();
     }
-    this.request<T>(
+    return this.request<T>(
       url,
       options,
       onAnswer,

@@ -1,12 +1,13 @@
 import type { ParamListBase, Router, StackNavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { StackActionGroup } from '../stacks/StackActions';
 import { useSystem } from '../system/SystemContext';
 import { headerOptions, type StackLook } from './headerOptions';
 import { screenOf, useScreens } from './ScreensContext';
 import { StackNavigatorAdapter, type StackHandle } from './StackNavigatorAdapter';
 import type { Route, RouteName } from './types';
+import { ScreenOpening } from './useAfterOpening';
 
 type StackState = StackNavigationState<ParamListBase>;
 
@@ -97,8 +98,13 @@ interface RouteScreenProps {
 function RouteScreen({ adapter, params }: RouteScreenProps) {
   const screens = useScreens();
   const route = adapter.routeOf(params);
+  const navigator = useMemo(() => route && adapter.forScreen(route), [adapter, route]);
   useEffect(() => adapter.markShown(params), [adapter, params]);
-  if (!route) return null;
+  if (!route || !navigator) return null;
   const Screen = screenOf(screens, route);
-  return <Screen {...route.passProps} navigator={adapter} route={route} />;
+  return (
+    <ScreenOpening>
+      <Screen {...route.passProps} navigator={navigator} route={route} />
+    </ScreenOpening>
+  );
 }

@@ -89,7 +89,14 @@ describe('an account answer that arrives after the session ended', () => {
     system.SecurityActions.updateUser(system.API.getMeURL(), jsonRequest('PUT', body));
   const SENDS: Array<[string, (system: System) => void]> = [
     ['a save of the personal information', putMe({ name: 'Marta' })],
-    ['the push token upload', putMe({ pushToken: 'push-1', platform: 'android' })],
+    [
+      'the push token upload',
+      (system) =>
+        system.SecurityActions.uploadPushToken(
+          system.API.getMeURL(),
+          jsonRequest('PUT', { pushToken: 'push-1', platform: 'android' }),
+        ),
+    ],
     [
       'the position upload',
       (system) =>
@@ -117,6 +124,7 @@ describe('an account answer that arrives after the session ended', () => {
     const started = createTestSystem({
       storage: { [ON_BOARDING]: 'true', [ACCESS_TOKEN]: 'tok', [USER_ID]: 'u1' },
     });
+    started.fake.http.on('GET', started.system.API.getMeURL(), { body: { user: USER } });
     await startUp(started.system);
     attachNavigators(started.system, 'TabBar');
     await started.system.idle();
