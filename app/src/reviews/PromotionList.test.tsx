@@ -123,6 +123,7 @@ describe('PromotionList', () => {
     expect(screen.getByTestId('promotion-dialog')).toHaveTextContent('Forn Verdaguer', {
       exact: false,
     });
+    act(() => jest.runAllTimers());
     fireEvent.press(screen.getByTestId('promotion-dialog-veil'));
     act(() => jest.runAllTimers());
     expect(screen.queryByTestId('promotion-dialog')).toBeNull();

@@ -128,7 +128,14 @@ export interface RecoveryCodeRepository {
 }
 
 export interface UploadRepository {
-  create(upload: { name: string; ownerId: string; createdAt: number }): Promise<void>;
+  create(upload: {
+    name: string;
+    ownerId: string;
+    createdAt: number;
+    bytes: number;
+  }): Promise<void>;
+  /** The account's uploads kept from `since` on: how many, and their stored bytes. */
+  usageSince(ownerId: string, since: number): Promise<{ files: number; bytes: number }>;
   findOwnerId(name: string): Promise<string | undefined>;
   listNamesByOwner(ownerId: string): Promise<string[]>;
 }
@@ -349,7 +356,13 @@ export interface UploadFileRepository {
   put(name: string, data: Buffer, at: number): Promise<void>;
   get(name: string): Promise<Buffer | undefined>;
   delete(names: readonly string[]): Promise<void>;
-  list(): Promise<{ name: string; storedAt: number }[]>;
+  /** Up to `limit` files in name order, from the first name after `after`. */
+  listPage(after: string | undefined, limit: number): Promise<StoredFile[]>;
+}
+
+export interface StoredFile {
+  name: string;
+  storedAt: number;
 }
 
 /** The removals of what has run out, done by housekeeping across all users. */
@@ -371,6 +384,24 @@ export interface LeaseRepository {
   acquire(name: string, holder: string, until: number, now: number): Promise<boolean>;
 }
 
+/** A connection pool's use at this moment. */
+export interface PoolUse {
+  /** Connections open, idle or lent out. */
+  open: number;
+  idle: number;
+  /** Queries waiting for a connection. */
+  waiting: number;
+  max: number;
+}
+
+/** What readiness checks and the metrics ask about the database itself. */
+export interface DatabaseHealth {
+  /** The migrations this build has that the database has not applied; rejects when it does not answer. */
+  pendingMigrations(): Promise<string[]>;
+  /** The connection pool, where there is one (PostgreSQL). */
+  poolUse?(): PoolUse;
+}
+
 export interface Store {
   users: UserRepository;
   hotspots: HotspotRepository;
@@ -388,6 +419,7 @@ export interface Store {
   uploadFiles: UploadFileRepository;
   leases: LeaseRepository;
   sweeps: SweepRepository;
+  health: DatabaseHealth;
   /** Runs `work` with a store whose writes commit together or not at all. */
   transaction<T>(work: (store: Store) => Promise<T>): Promise<T>;
   close(): Promise<void>;

@@ -1,10 +1,11 @@
-import { Migrator, type Kysely, type Migration } from 'kysely';
+import { Migrator, sql, type Kysely, type Migration } from 'kysely';
 import * as accounts from './001_accounts.js';
 import * as places from './002_places.js';
 import * as security from './003_security.js';
 import * as instances from './005_instances.js';
 import * as sessionExpiry from './006_session_expiry.js';
 import * as sessionFamilies from './007_session_families.js';
+import * as uploadSizes from './008_upload_sizes.js';
 
 // Applied in this order at start; add each new numbered module at the end.
 export const migrations: Record<string, Migration> = {
@@ -14,6 +15,7 @@ export const migrations: Record<string, Migration> = {
   '005_instances': instances,
   '006_session_expiry': sessionExpiry,
   '007_session_families': sessionFamilies,
+  '008_upload_sizes': uploadSizes,
 };
 
 // Each migration adds its own tables and columns, so one that lands with a lower number after a
@@ -40,4 +42,14 @@ export interface MigrationState {
 export async function migrationStates(db: Kysely<unknown>): Promise<MigrationState[]> {
   const states = await migrator(db).getMigrations();
   return states.map((state) => ({ name: state.name, executedAt: state.executedAt }));
+}
+
+/**
+ * The migrations of this build that the database has not applied, in one cheap read (the
+ * migrator's own listing inspects the whole schema first).
+ */
+export async function pendingMigrations(db: Kysely<unknown>): Promise<string[]> {
+  const { rows } = await sql<{ name: string }>`select name from kysely_migration`.execute(db);
+  const applied = new Set(rows.map((row) => row.name));
+  return Object.keys(migrations).filter((name) => !applied.has(name));
 }
