@@ -19,6 +19,7 @@ import { ACCESS_TOKEN, type DeploymentConfig } from '../service/config';
 import { Fetcher } from '../service/Fetcher';
 import { removeQuietly } from '../service/storedKeys';
 import { createUtils } from '../widgets/Utils';
+import { createPushSession } from './pushSession';
 import { createEventEmitter } from './eventEmitter';
 import { Activity } from '../flux/Activity';
 import { Dispatcher } from '../flux/Dispatcher';
@@ -168,6 +169,7 @@ export function createSystem({ platform, config }: SystemOptions) {
       userKeeper.forget();
     },
   };
+  const pushSession = createPushSession();
   refreshListsOnReconnect({
     networkState: platform.networkState,
     connectivity: fetcher.connectivity,
@@ -236,6 +238,7 @@ export function createSystem({ platform, config }: SystemOptions) {
     KeptRecords: keptRecords,
     SessionActions,
     forgetSession,
+    PushSession: pushSession,
     ReviewActions,
     ReviewStore: reviewStore,
     PromotionActions,
