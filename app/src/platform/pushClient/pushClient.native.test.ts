@@ -16,7 +16,11 @@ const mocked = jest.mocked(Notifications);
 const notification = (identifier: string, data: Record<string, unknown>) =>
   ({ request: { identifier, content: { data } } }) as unknown as Notifications.Notification;
 
-function configure(client = createNativePushClient({ log: jest.fn() })) {
+/** Configures a client; `client` (with its `log`) stands for one run of the app, reused. */
+function configure(
+  firebaseConfigured = true,
+  { log = jest.fn(), client = createNativePushClient({ log }, firebaseConfigured) } = {},
+) {
   const received: PushNotification[] = [];
   const tokens: string[] = [];
   const configured = mocked.addNotificationResponseReceivedListener.mock.calls.length;
@@ -29,7 +33,7 @@ function configure(client = createNativePushClient({ log: jest.fn() })) {
   });
   const inFront = mocked.addNotificationReceivedListener.mock.calls[configured]![0];
   const opened = mocked.addNotificationResponseReceivedListener.mock.calls[configured]![0];
-  return { received, tokens, stop, inFront, opened };
+  return { received, tokens, stop, inFront, opened, log };
 }
 
 beforeEach(() => {
@@ -55,6 +59,15 @@ describe('push on Android', () => {
     ]);
   });
 
+  it('skips registration with one log line in a build without a Firebase file', async () => {
+    const { tokens, log } = configure(false);
+    await Promise.resolve();
+    expect(mocked.getDevicePushTokenAsync).not.toHaveBeenCalled();
+    expect(tokens).toEqual([]);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls[0]![0]).toContain('UMO_GOOGLE_SERVICES_FILE');
+  });
+
   it('follows the notification that started the app once, and clears it for the next start', () => {
     const launching = { notification: notification('l', { type: 'hotspot', id: 'h9' }) };
     mocked.getLastNotificationResponse.mockReturnValue(
@@ -67,8 +80,8 @@ describe('push on Android', () => {
   });
 
   it('follows a notification opened from the tray once, not again at the next sign-in', () => {
-    const client = createNativePushClient({ log: jest.fn() });
-    const first = configure(client);
+    const run = { client: createNativePushClient({ log: jest.fn() }, true) };
+    const first = configure(true, run);
     const tapped = { notification: notification('t', { type: 'hotspot', id: 'h3' }) };
     first.opened(tapped as Notifications.NotificationResponse);
     first.stop();
@@ -76,7 +89,7 @@ describe('push on Android', () => {
     mocked.getLastNotificationResponse.mockReturnValue(
       tapped as Notifications.NotificationResponse,
     );
-    const second = configure(client);
+    const second = configure(true, run);
     expect(first.received).toEqual([{ type: 'hotspot', id: 'h3', foreground: false }]);
     expect(second.received).toEqual([]);
   });
