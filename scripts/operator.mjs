@@ -3,6 +3,7 @@
 // command after npm start works on that installation, unless the environment names another.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
+import { serviceEnv } from './service-env.mjs';
 import { dataDirOf, loadEnv, repoRoot } from './web-app.mjs';
 
 const ENTRIES = { serve: 'src/main.ts', admin: 'src/admin.ts', seed: 'src/seed.ts' };
@@ -20,7 +21,7 @@ const child = spawn(
   ['--require', './threadpool.cjs', '--import', 'tsx', entry, ...args],
   {
     cwd: join(repoRoot, 'server'),
-    env: { ...env, UMO_DATA_DIR: dataDirOf(env) },
+    env: serviceEnv({ ...env, UMO_DATA_DIR: dataDirOf(env) }),
     stdio: 'inherit',
   },
 );

@@ -4,6 +4,7 @@
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
+import { serviceEnv } from './service-env.mjs';
 import { repoRoot } from './web-app.mjs';
 
 const STARTUP_MS = 60_000;
@@ -31,7 +32,7 @@ export async function startService(env, { stdio = 'inherit' } = {}) {
   const child = spawn(
     process.execPath,
     ['--require', './threadpool.cjs', '--import', 'tsx', 'src/main.ts'],
-    { cwd: join(repoRoot, 'server'), env, stdio },
+    { cwd: join(repoRoot, 'server'), env: serviceEnv(env), stdio },
   );
   const exited = new Promise((resolve) => child.once('exit', resolve));
   const stop = async () => {
