@@ -8,6 +8,7 @@ import {
   graphFacebookVerifier,
   type FacebookVerifier,
 } from './integrations/facebook.js';
+import { readinessCheck } from './health/readiness.js';
 import { startHousekeeping } from './housekeeping.js';
 import { installAuth } from './http/auth.js';
 import { sharedRateLimitStore } from './http/rate-limit-store.js';
@@ -15,11 +16,13 @@ import { installSecurityHeaders } from './http/headers.js';
 import { handleError, handleFrameworkError, handleNotFound, refusal } from './http/envelope.js';
 import { loggerOptions } from './http/logging.js';
 import { outboxMailer, smtpMailer, type Mailer } from './integrations/mail.js';
+import { Lifecycle } from './lifecycle.js';
 import { createNotifier } from './push/gateway.js';
 import { RelayHub } from './push/relay.js';
 import { pushGateway } from './push/setup.js';
 import { accountRoutes } from './routes/accounts.js';
 import { devRoutes } from './routes/dev.js';
+import { healthRoutes } from './routes/health.js';
 import { hotspotRoutes } from './routes/hotspots.js';
 import { mapRoutes } from './routes/map.js';
 import type { RouteOptions } from './routes/options.js';
@@ -35,6 +38,16 @@ import { openStore } from './store/open.js';
 import { SESSION_CACHE_MS, SessionCache, withSessionCache } from './store/session-cache.js';
 import { uploadFilesFor } from './store/upload-files.js';
 import type { Store } from './store/store.js';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Whether this instance is shutting down; begun by the shutdown, or at the latest by close. */
+    lifecycle: Lifecycle;
+  }
+}
+
+/** How long the database may take to answer a readiness check. */
+const READY_TIMEOUT_MS = 2000;
 
 /** Replacements for tests and benchmarks; each defaults to what the settings name. */
 export interface ServerOverrides {
@@ -81,6 +94,9 @@ export async function buildServer(
     frameworkErrors: handleFrameworkError,
   });
   const relayHub = new RelayHub(store, now, app.log, overrides.relayPollMs);
+  const lifecycle = new Lifecycle();
+  app.decorate('lifecycle', lifecycle);
+  app.addHook('preClose', async () => lifecycle.beginStopping());
   const ctx: DomainContext = {
     store,
     now,
@@ -131,6 +147,14 @@ export async function buildServer(
     }),
   });
 
+  await app.register(healthRoutes, {
+    readiness: readinessCheck({
+      health: store.health,
+      isStopping: () => lifecycle.isStopping,
+      timeoutMs: READY_TIMEOUT_MS,
+      log: app.log,
+    }),
+  });
   const options: RouteOptions = { ctx, settings };
   // One file per resource; further resources register here.
   await app.register(accountRoutes, { ...options, prefix: '/api' });

@@ -27,10 +27,11 @@ export async function newTestDatabaseUrl(): Promise<string | undefined> {
   return databaseUrl(postgres.adminUrl, name);
 }
 
-/** Runs one read-only statement on a test server's database and answers its rows. */
+/** Runs one statement on a test server's database and answers its rows; a write needs `write`. */
 export async function queryDatabase(
   server: { dataDir: string; settings: { databaseUrl: string | undefined } },
   statement: string,
+  { write = false } = {},
 ): Promise<Record<string, unknown>[]> {
   const url = server.settings.databaseUrl;
   if (url?.startsWith('postgres')) {
@@ -42,9 +43,14 @@ export async function queryDatabase(
       await client.end();
     }
   }
-  const db = new SqliteDatabase(path.join(server.dataDir, 'umo.sqlite'), { readonly: true });
+  const db = new SqliteDatabase(path.join(server.dataDir, 'umo.sqlite'), { readonly: !write });
   try {
-    return db.prepare(statement).all() as Record<string, unknown>[];
+    const prepared = db.prepare(statement);
+    if (!prepared.reader) {
+      prepared.run();
+      return [];
+    }
+    return prepared.all() as Record<string, unknown>[];
   } finally {
     db.close();
   }
