@@ -143,6 +143,7 @@ describe('a PMTiles archive as the base map', () => {
       minZoom: 0,
       maxZoom: 18,
       maxNativeZoom: 14,
+      centre: { latitude: 41.3874, longitude: 2.1686 },
     });
     const tile = await app.inject({ url: '/api/map/archive/3/4/2' });
     expect(tile.headers['content-type']).toBe('image/png');
