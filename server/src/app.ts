@@ -1,7 +1,7 @@
 import path from 'node:path';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { createCipher } from './cipher.js';
+import { createCipher } from '@umo/contract/cipher';
 import type { DomainContext } from './domain/context.js';
 import {
   devFacebookVerifier,

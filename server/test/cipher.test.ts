@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 
 import { describe, expect, test } from 'vitest';
 
-import { createCipher } from '../src/cipher.js';
+import { createCipher } from '@umo/contract/cipher';
 
 // The app's fixture, made by the OpenSSL command line: both sides must read the same texts.
 interface CipherFixture {
@@ -13,7 +13,7 @@ interface CipherFixture {
 }
 const fixture = JSON.parse(
   readFileSync(
-    new URL('../../app/src/service/__fixtures__/cipher-fixture.json', import.meta.url),
+    new URL('../../contract/src/__fixtures__/cipher-fixture.json', import.meta.url),
     'utf8',
   ),
 ) as CipherFixture;

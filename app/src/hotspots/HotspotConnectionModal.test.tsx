@@ -5,7 +5,7 @@ import type { DeviceState } from '../platform/simulator/deviceState';
 import { createTestSystem } from '../testing/testSystem';
 import { HotspotConnectionModal } from './HotspotConnectionModal';
 import type { HotspotRecord } from './types';
-import { createCipher } from '../service/cipher';
+import { createCipher } from '@umo/contract/cipher';
 
 const CAFE = { ssid: 'Cafe Central', password: 'coffee2024' };
 const HOME = { ssid: 'Home', password: 'home-password' };

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 
-import { createCipher } from './cipher';
-import fixture from './__fixtures__/cipher-fixture.json';
+import { createCipher } from '@umo/contract/cipher';
+import fixture from '../../../contract/src/__fixtures__/cipher-fixture.json';
 
 const cipher = createCipher(fixture.passphrase);
 const passwords = fixture.cases.map(({ password }) => password);
