@@ -2,13 +2,8 @@
 const { transform } = require('jest-expo/jest-preset');
 
 /** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo',
-  testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  // A screen test's first render loads most of the app; on a busy machine that alone can
-  // take seconds, which is not the hang the timeout is there to catch.
-  testTimeout: 20_000,
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|react-navigation|@noble/.*|typebox)',
   ],
@@ -16,4 +11,24 @@ module.exports = {
   transform: { '\\.mjs$': transform['\\.[jt]sx?$'] },
   // The contract shared with the service, from its TypeScript sources as the bundler reads it.
   moduleNameMapper: { '^@umo/contract/(.*)$': '<rootDir>/../contract/src/$1' },
+};
+
+const NATIVE_TESTS = '<rootDir>/src/**/*.native.test.{ts,tsx}';
+
+/** @type {import('jest').Config} */
+module.exports = {
+  // A screen test's first render loads most of the app; on a busy machine that alone can
+  // take seconds, which is not the hang the timeout is there to catch.
+  testTimeout: 20_000,
+  projects: [
+    {
+      ...shared,
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.native\\.test\\.tsx?$'],
+    },
+    // The Android adapters and the entry, resolved as the Android bundle resolves them.
+    { ...shared, displayName: 'android', preset: 'jest-expo/android', testMatch: [NATIVE_TESTS] },
+  ],
 };
