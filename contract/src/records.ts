@@ -119,4 +119,63 @@ export function Success<Fields extends TProperties>(fields: Fields) {
 export const CountAnswer = Success({ count: Type.Number() });
 export type CountAnswer = Static<typeof CountAnswer>;
 
+/** Whatever an accepted request answers besides `success`. */
+export const Done = Success({});
+
+/** What a sign-up, a sign-in, a recovery and an account change answer. */
+export const SignedInAnswer = Success({ token: Text, user: OwnUser });
+export type SignedInAnswer = Static<typeof SignedInAnswer>;
+
+/** A recovery code sent answers `success` alone; a code redeemed signs in. */
+export const RecoveryAnswer = Type.Union([SignedInAnswer, Success({})]);
+
+export const MeAnswer = Success({ user: OwnUser });
+export type MeAnswer = Static<typeof MeAnswer>;
+
+export const HotspotListAnswer = Success({ hotspots: Type.Array(Hotspot) });
+export type HotspotListAnswer = Static<typeof HotspotListAnswer>;
+
+export const HotspotAnswer = Success({ hotspot: Hotspot });
+export type HotspotAnswer = Static<typeof HotspotAnswer>;
+
+/** What a customer who left a WiFi still receives of it: no password and no people. */
+export const LeftHotspot = Type.Object({ _id: Text, name: Text, ssid: Text });
+
+export const HotspotChangeAnswer = Success({ hotspot: Type.Union([Hotspot, LeftHotspot]) });
+
+export const ReviewListAnswer = Success({ reviews: Type.Array(Review) });
+export type ReviewListAnswer = Static<typeof ReviewListAnswer>;
+
+export const ReviewAnswer = Success({ review: Review });
+export type ReviewAnswer = Static<typeof ReviewAnswer>;
+
+export const ShoutOutListAnswer = Success({ shoutOuts: Type.Array(ShoutOut) });
+export type ShoutOutListAnswer = Static<typeof ShoutOutListAnswer>;
+
+export const ShoutOutAnswer = Success({ shoutOut: ShoutOut });
+export type ShoutOutAnswer = Static<typeof ShoutOutAnswer>;
+
+export const UserListAnswer = Success({ users: Type.Array(PublicUser) });
+export type UserListAnswer = Static<typeof UserListAnswer>;
+
+/** The stored name of an uploaded picture. */
+export const UploadAnswer = Success({ filename: Text });
+export type UploadAnswer = Static<typeof UploadAnswer>;
+
+/** The push relay's device token. */
+export const PushRegistrationAnswer = Success({ token: Text });
+
+/** The web map's base tiles. */
+export const BaseMap = Type.Object({
+  url: Text,
+  attribution: Text,
+  minZoom: Type.Number(),
+  maxZoom: Type.Number(),
+  maxNativeZoom: Type.Number(),
+});
+export type BaseMap = Static<typeof BaseMap>;
+
+/** A health probe's answer: the state, and why the service is not ready. */
+export const ProbeAnswer = Type.Object({ status: Text, reason: Type.Optional(Text) });
+
 export type { Static, TSchema };

@@ -1,4 +1,4 @@
-import { OwnUser, type PublicUser } from '@umo/contract/records';
+import type { OwnUser, PublicUser } from '@umo/contract/records';
 import type { User } from '../store/store.js';
 
 export type PublicUserRecord = PublicUser;
@@ -35,13 +35,6 @@ export function renderOwnUser(user: User): OwnUserRecord {
     lastLocation: user.lastLocation,
   }) as OwnUserRecord;
 }
-
-/**
- * `OwnUserRecord` for the framework's compiled serializer: it writes the listed fields only, in
- * the schema's order, which is the order `renderOwnUser` builds them in, so the bytes are those a
- * plain `JSON.stringify` of the record would give.
- */
-export const ownUserSchema = OwnUser;
 
 /** What anyone may see of another user. */
 export function renderPublicUser(user: User): PublicUserRecord {
