@@ -10,7 +10,8 @@ export function answers(accepted: TSchema) {
   return { response: { 200: accepted, '4xx': Refusal, '5xx': Refusal } };
 }
 
-// Routes whose answers are not JSON records: files, pictures, pages and event streams.
+// Routes whose answers are not JSON records: files, pictures, pages, event streams and the
+// operator's metrics text.
 const NOT_JSON = new Set([
   'GET /*',
   'GET /terms',
@@ -18,6 +19,7 @@ const NOT_JSON = new Set([
   'GET /uploads/:name',
   'GET /uploads/*',
   'GET /api/push/stream',
+  'GET /metrics',
 ]);
 // Under the base map's address: its tiles and its archive.
 const MAP_FILES = /^\/api\/map\/./;
