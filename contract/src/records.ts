@@ -31,6 +31,11 @@ export const OwnUser = Type.Object({
 });
 export type OwnUser = Static<typeof OwnUser>;
 
+// A user record or a user's id. One schema of two types rather than a union: the service's
+// serializer writes it by the value's type, where a union would be checked against each
+// alternative for every element, at the cost of a validator per route.
+const UserOrId = Type.Unsafe<PublicUser | string>({ ...PublicUser, type: ['object', 'string'] });
+
 const shoutOutFields = {
   _id: Text,
   title: Type.Optional(Text),
@@ -54,7 +59,7 @@ export const Hotspot = Type.Object({
   isPublic: Type.Boolean(),
   owners: Type.Array(PublicUser),
   /** User records for a personal WiFi; ids for a business. */
-  customers: Type.Union([Type.Array(PublicUser), Type.Array(Text)]),
+  customers: Type.Array(UserOrId),
   location: Type.Optional(
     Type.Object({
       /** [longitude, latitude], or empty for an address without a position. */
