@@ -177,6 +177,8 @@ export const BaseMap = Type.Object({
   minZoom: Type.Number(),
   maxZoom: Type.Number(),
   maxNativeZoom: Type.Number(),
+  /** Where the map opens while the phone's position is not known. */
+  centre: Type.Optional(Type.Object({ latitude: Type.Number(), longitude: Type.Number() })),
 });
 export type BaseMap = Static<typeof BaseMap>;
 
