@@ -13,10 +13,12 @@ import { startHousekeeping } from './housekeeping.js';
 import { installAuth } from './http/auth.js';
 import { sharedRateLimitStore } from './http/rate-limit-store.js';
 import { installSecurityHeaders } from './http/headers.js';
+import { installRequestMetrics } from './http/request-metrics.js';
 import { handleError, handleFrameworkError, handleNotFound, refusal } from './http/envelope.js';
 import { loggerOptions } from './http/logging.js';
 import { outboxMailer, smtpMailer, type Mailer } from './integrations/mail.js';
 import { Lifecycle } from './lifecycle.js';
+import { ServiceMetrics } from './metrics/service-metrics.js';
 import { createNotifier } from './push/gateway.js';
 import { RelayHub } from './push/relay.js';
 import { pushGateway } from './push/setup.js';
@@ -25,6 +27,7 @@ import { devRoutes } from './routes/dev.js';
 import { healthRoutes } from './routes/health.js';
 import { hotspotRoutes } from './routes/hotspots.js';
 import { mapRoutes } from './routes/map.js';
+import { metricsRoutes } from './routes/metrics.js';
 import type { RouteOptions } from './routes/options.js';
 import { pushRoutes } from './routes/push.js';
 import { reviewRoutes } from './routes/reviews.js';
@@ -122,7 +125,14 @@ export async function buildServer(
     nearbyRadiusM: settings.nearbyRadiusM,
     notifier: createNotifier(store, pushGateway(settings, store, now), app.log),
   };
-  const housekeeping = startHousekeeping({ ...ctx, log: app.log }, settings);
+  const metrics = new ServiceMetrics({
+    openStreams: () => relayHub.openStreams,
+    ...(store.health.poolUse ? { poolUse: store.health.poolUse } : {}),
+  });
+  installRequestMetrics(app, metrics);
+  const housekeeping = startHousekeeping({ ...ctx, log: app.log }, settings, (round) =>
+    metrics.observeHousekeeping(round),
+  );
   app.addHook('onClose', () => housekeeping.stop());
   acceptEmptyJsonBodies(app);
   installSecurityHeaders(app, settings);
@@ -150,6 +160,7 @@ export async function buildServer(
       log: app.log,
     }),
   });
+  await app.register(metricsRoutes, { metrics, settings });
   const options: RouteOptions = { ctx, settings };
   // One file per resource; further resources register here.
   await app.register(accountRoutes, { ...options, prefix: '/api' });

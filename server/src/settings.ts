@@ -49,6 +49,8 @@ export interface Settings {
   mapMaxZoom: number;
   /** A raster PMTiles archive in the data folder, by its file name; unset: none. */
   mapPmtiles: string | undefined;
+  /** The bearer token that opens /metrics to other machines; unset: this machine only. */
+  metricsToken: string | undefined;
 }
 
 export interface AccountLimits {
@@ -118,6 +120,17 @@ function archiveName(env: NodeJS.ProcessEnv, name: string): string | undefined {
     throw new SettingsError(
       `${name} must be the name of a .pmtiles file in the data folder, not "${raw}"`,
     );
+  }
+  return raw;
+}
+
+const MIN_TOKEN_LENGTH = 16;
+
+/** A secret that callers present: long enough that it cannot be guessed by trying. */
+function token(env: NodeJS.ProcessEnv, name: string): string | undefined {
+  const raw = text(env, name);
+  if (raw !== undefined && raw.length < MIN_TOKEN_LENGTH) {
+    throw new SettingsError(`${name} must be at least ${MIN_TOKEN_LENGTH} characters long`);
   }
   return raw;
 }
@@ -197,5 +210,6 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
     mapAttribution: text(env, 'UMO_MAP_ATTRIBUTION') ?? '',
     mapMaxZoom: integer(env, 'UMO_MAP_MAX_ZOOM', 19, 1, 24),
     mapPmtiles: archiveName(env, 'UMO_MAP_PMTILES'),
+    metricsToken: token(env, 'UMO_METRICS_TOKEN'),
   };
 }
