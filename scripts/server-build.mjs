@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import {
   existsSync,
+  realpathSync,
   mkdirSync,
   readFileSync,
   renameSync,
@@ -16,8 +17,12 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { hashFiles, sourceFiles } from './source-hash.mjs';
 
-const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
-export const serverDir = join(repoRoot, 'server');
+// Where the server's sources really are: a clone may link its server folder to another checkout,
+// whose TypeScript settings and lock file then go with them.
+export const serverDir = realpathSync(
+  join(dirname(fileURLToPath(import.meta.url)), '..', 'server'),
+);
+const workspaceRoot = dirname(serverDir);
 export const distDir = join(serverDir, 'dist');
 const hashFile = join(distDir, '.build-hash');
 const lockDir = join(serverDir, '.build-lock');
@@ -28,10 +33,10 @@ function inputsHash() {
     ...sourceFiles(join(serverDir, 'src')),
     join(serverDir, 'tsconfig.json'),
     join(serverDir, 'tsconfig.build.json'),
-    join(repoRoot, 'tsconfig.base.json'),
-    join(repoRoot, 'package-lock.json'),
+    join(workspaceRoot, 'tsconfig.base.json'),
+    join(workspaceRoot, 'package-lock.json'),
   ];
-  return hashFiles(repoRoot, files);
+  return hashFiles(workspaceRoot, files);
 }
 
 function isRunning(pid) {

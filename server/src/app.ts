@@ -134,15 +134,19 @@ export async function buildServer(
   const housekeeping = startHousekeeping({ ...ctx, log: app.log }, settings, (round) =>
     metrics.observeHousekeeping(round),
   );
-  app.addHook('onClose', () => housekeeping.stop());
   acceptEmptyJsonBodies(app);
   installSecurityHeaders(app, settings);
   app.setErrorHandler(handleError);
   app.setNotFoundHandler(handleNotFound);
   // Open streams would keep the listener from closing.
   app.addHook('preClose', () => relayHub.close());
-  app.addHook('onClose', () => ctx.notifier.drain());
-  if (!overrides.store) app.addHook('onClose', () => store.close());
+  // Fastify runs onClose hooks last-added first; one hook keeps the order that matters:
+  // nothing may still be writing when the store closes.
+  app.addHook('onClose', async () => {
+    await housekeeping.stop();
+    await ctx.notifier.drain();
+    if (!overrides.store) await store.close();
+  });
   installAuth(app, ctx);
   await app.register(rateLimit, {
     global: false,
