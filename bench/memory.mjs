@@ -29,10 +29,16 @@ const START_MS = 120_000;
 // Barcelona, where the demo data lives.
 const CENTRE = { lat: 41.3874, lon: 2.1686 };
 
-const MODES = {
+const ALL_MODES = {
   tsx: ['--import', 'tsx', 'src/main.ts'],
   compiled: ['dist/main.js'],
 };
+// BENCH_MODES=compiled measures one of them.
+const MODES = Object.fromEntries(
+  Object.entries(ALL_MODES).filter(
+    ([mode]) => !process.env.BENCH_MODES || process.env.BENCH_MODES.split(',').includes(mode),
+  ),
+);
 
 function residentMb(pid) {
   const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
@@ -45,7 +51,7 @@ async function startService(mode, dataDir) {
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
   const started = performance.now();
-  const child = spawn(process.execPath, ['--require', './threadpool.cjs', ...MODES[mode]], {
+  const child = spawn(process.execPath, ['--require', './threadpool.cjs', ...ALL_MODES[mode]], {
     cwd: serverDir,
     env: {
       ...process.env,
@@ -56,6 +62,8 @@ async function startService(mode, dataDir) {
       UMO_LOG_LEVEL: 'warn',
       UMO_AUTH_RATE_LIMIT: '100000',
       UMO_HOUSEKEEPING_MINUTES: '0',
+      // Settings to try, e.g. BENCH_SERVICE_ENV='{"UMO_IMAGE_CACHE_MB":"50"}'.
+      ...JSON.parse(process.env.BENCH_SERVICE_ENV ?? '{}'),
     },
     stdio: ['ignore', 'inherit', 'inherit'],
   });
@@ -297,6 +305,7 @@ console.log(
 );
 console.table(results);
 const compiled = results.find((result) => result.mode === 'compiled');
-console.log(
-  `compiled, at rest after the workload: ${compiled.restAfterMb} MB (target under ${TARGET_MB} MB: ${compiled.restAfterMb < TARGET_MB ? 'met' : 'missed'})`,
-);
+if (compiled)
+  console.log(
+    `compiled, at rest after the workload: ${compiled.restAfterMb} MB (target under ${TARGET_MB} MB: ${compiled.restAfterMb < TARGET_MB ? 'met' : 'missed'})`,
+  );

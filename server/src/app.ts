@@ -19,6 +19,7 @@ import { loggerOptions } from './http/logging.js';
 import { outboxMailer, smtpMailer, type Mailer } from './integrations/mail.js';
 import { Lifecycle } from './lifecycle.js';
 import { ServiceMetrics } from './metrics/service-metrics.js';
+import { boundPictureLibrary } from './picture-library.js';
 import { createNotifier } from './push/gateway.js';
 import { RelayHub } from './push/relay.js';
 import { pushGateway } from './push/setup.js';
@@ -85,6 +86,7 @@ export async function buildServer(
   overrides: ServerOverrides = {},
 ): Promise<FastifyInstance> {
   const now = overrides.now ?? Date.now;
+  boundPictureLibrary(settings);
   const store = withSessionCache(
     overrides.store ?? (await openStore(settings)),
     new SessionCache(SESSION_CACHE_MS, now),

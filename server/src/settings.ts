@@ -61,6 +61,8 @@ export interface Settings {
   uploadQuota: { files: number; megabytes: number; hours: number };
   /** Uploaded pictures decoded and encoded again at once, of all accounts together. */
   pictureWorkers: number;
+  /** Megabytes of the picture library's cache of recent operations; 0: none. */
+  imageCacheMb: number;
   /** The bearer token that opens /metrics to other machines; unset: this machine only. */
   metricsToken: string | undefined;
 }
@@ -233,6 +235,7 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
     },
     // server/threadpool.cjs adds as many threads to the pool, with the same default.
     pictureWorkers: integer(env, 'UMO_PICTURE_WORKERS', 2, 1, 64),
+    imageCacheMb: integer(env, 'UMO_IMAGE_CACHE_MB', 0, 0, 4096),
     metricsToken: token(env, 'UMO_METRICS_TOKEN'),
   };
 }
