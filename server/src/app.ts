@@ -12,11 +12,17 @@ import { startHousekeeping } from './housekeeping.js';
 import { installAuth } from './http/auth.js';
 import { sharedRateLimitStore } from './http/rate-limit-store.js';
 import { installSecurityHeaders } from './http/headers.js';
-import { handleError, handleFrameworkError, handleNotFound, refusal } from './http/envelope.js';
+import {
+  handleError,
+  handleFrameworkError,
+  handleNotFound,
+  refusal,
+  TOO_MANY_REQUESTS,
+} from './http/envelope.js';
 import { loggerOptions } from './http/logging.js';
 import { outboxMailer, smtpMailer, type Mailer } from './integrations/mail.js';
 import { createNotifier } from './push/gateway.js';
-import { RelayHub } from './push/relay.js';
+import { RelayHub, type RelayTiming } from './push/relay.js';
 import { pushGateway } from './push/setup.js';
 import { accountRoutes } from './routes/accounts.js';
 import { devRoutes } from './routes/dev.js';
@@ -36,6 +42,13 @@ import { SESSION_CACHE_MS, SessionCache, withSessionCache } from './store/sessio
 import { uploadFilesFor } from './store/upload-files.js';
 import type { Store } from './store/store.js';
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The push relay's event streams open or being opened in this process. */
+    openPushStreams(): number;
+  }
+}
+
 /** Replacements for tests and benchmarks; each defaults to what the settings name. */
 export interface ServerOverrides {
   store?: Store;
@@ -43,8 +56,8 @@ export interface ServerOverrides {
   facebook?: FacebookVerifier;
   now?: () => number;
   logStream?: NodeJS.WritableStream;
-  /** How often the push relay looks for new messages where the database cannot announce them. */
-  relayPollMs?: number;
+  /** The push relay's polling and heartbeat periods. */
+  relayTiming?: Partial<RelayTiming>;
 }
 
 // The app sends its body-less writes (connect, claim, delete) with a JSON content type.
@@ -80,7 +93,7 @@ export async function buildServer(
     trustProxy: proxyTrust(settings.trustProxy),
     frameworkErrors: handleFrameworkError,
   });
-  const relayHub = new RelayHub(store, now, app.log, overrides.relayPollMs);
+  const relayHub = new RelayHub(store, now, app.log, settings.relayLimits, overrides.relayTiming);
   const ctx: DomainContext = {
     store,
     now,
@@ -112,6 +125,7 @@ export async function buildServer(
   installSecurityHeaders(app, settings);
   app.setErrorHandler(handleError);
   app.setNotFoundHandler(handleNotFound);
+  app.decorate('openPushStreams', () => relayHub.openStreams);
   // Open streams would keep the listener from closing.
   app.addHook('preClose', () => relayHub.close());
   app.addHook('onClose', () => ctx.notifier.drain());
@@ -122,7 +136,7 @@ export async function buildServer(
     store: sharedRateLimitStore(store, now),
     errorResponseBuilder: (_request, context) => ({
       statusCode: context.statusCode,
-      ...refusal({ request: 'Too many requests, try again later.' }),
+      ...refusal({ request: TOO_MANY_REQUESTS }),
     }),
   });
 

@@ -27,10 +27,25 @@ export async function newTestDatabaseUrl(): Promise<string | undefined> {
   return databaseUrl(postgres.adminUrl, name);
 }
 
+type Installation = { dataDir: string; settings: { databaseUrl: string | undefined } };
+
 /** Runs one read-only statement on a test server's database and answers its rows. */
-export async function queryDatabase(
-  server: { dataDir: string; settings: { databaseUrl: string | undefined } },
+export function queryDatabase(
+  server: Installation,
   statement: string,
+): Promise<Record<string, unknown>[]> {
+  return runOnDatabase(server, statement, { readonly: true });
+}
+
+/** Runs one statement that writes, as a fixture too large to build through the routes. */
+async function writeDatabase(server: Installation, statement: string): Promise<void> {
+  await runOnDatabase(server, statement, { readonly: false });
+}
+
+async function runOnDatabase(
+  server: Installation,
+  statement: string,
+  { readonly }: { readonly: boolean },
 ): Promise<Record<string, unknown>[]> {
   const url = server.settings.databaseUrl;
   if (url?.startsWith('postgres')) {
@@ -42,10 +57,34 @@ export async function queryDatabase(
       await client.end();
     }
   }
-  const db = new SqliteDatabase(path.join(server.dataDir, 'umo.sqlite'), { readonly: true });
+  const db = new SqliteDatabase(path.join(server.dataDir, 'umo.sqlite'), { readonly });
   try {
-    return db.prepare(statement).all() as Record<string, unknown>[];
+    const prepared = db.prepare(statement);
+    if (!prepared.reader) {
+      prepared.run();
+      return [];
+    }
+    return prepared.all() as Record<string, unknown>[];
   } finally {
     db.close();
   }
+}
+
+/** Inserts `count` rows whose `values` may use their number `n`, 1 to `count`, in one statement. */
+export async function insertNumberedRows(
+  server: Installation,
+  rows: { table: string; columns: string; values: string; count: number },
+): Promise<void> {
+  const into = `insert into ${rows.table} (${rows.columns}) select ${rows.values}`;
+  if (!server.settings.databaseUrl?.startsWith('postgres')) {
+    await writeDatabase(
+      server,
+      `with recursive numbers(n) as (select 1 union all select n + 1 from numbers where n < ${rows.count})
+       ${into} from numbers`,
+    );
+    return;
+  }
+  await writeDatabase(server, `${into} from generate_series(1, ${rows.count}) as n`);
+  // Planned as a table of this size, as the database's own statistics would have it by now.
+  await writeDatabase(server, `analyze ${rows.table}`);
 }

@@ -22,6 +22,7 @@ import {
   type WifiInput,
 } from '../domain/hotspots.js';
 import { accept } from '../domain/outcome.js';
+import { accountRateLimit } from '../http/account-rate-limit.js';
 import { answer } from '../http/answer.js';
 import { signedInUser } from '../http/auth.js';
 import { sendRefusal } from '../http/envelope.js';
@@ -60,8 +61,19 @@ function hotspotAnswer(ctx: DomainContext, request: FastifyRequest) {
   });
 }
 
-export const hotspotRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
+export const hotspotRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx, settings }) => {
   const signedIn: RouteShorthandOptions = { preHandler: app.requireUser };
+  // Each invitation given sends a push, so an owner's toggles are counted.
+  const inviting: RouteShorthandOptions = {
+    preHandler: [
+      app.requireUser,
+      accountRateLimit(ctx, {
+        name: 'invite',
+        max: settings.accountLimits.invitationToggles,
+        windowMs: 60_000,
+      }),
+    ],
+  };
 
   app.get('/me/hotspots', signedIn, async (request, reply) => {
     const query = new QueryFields(request.query);
@@ -145,7 +157,7 @@ export const hotspotRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
     return answer(reply, 'hotspot', connected, hotspotAnswer(ctx, request));
   });
 
-  app.put<IdParams>('/hotspots/:id/invite', signedIn, async (request, reply) => {
+  app.put<IdParams>('/hotspots/:id/invite', inviting, async (request, reply) => {
     const fields = new Fields(request.body);
     const customer = fields.requiredText('customer', LIMITS.id);
     if (!fields.ok) return sendRefusal(reply, fields.errors);

@@ -20,28 +20,38 @@ export function sweepRepository(db: Kysely<Database>): SweepRepository {
           .executeTakeFirstOrThrow(),
       );
     },
-    async relayDevicesRegisteredBefore(at) {
+    async relayTokensInUse(afterUserId, limit) {
       const rows = await db
+        .selectFrom('users')
+        .select(['id', 'pushToken'])
+        .where('id', '>', afterUserId)
+        .where('pushToken', 'like', `${RELAY_TOKEN_PREFIX}%`)
+        .orderBy('id')
+        .limit(limit)
+        .execute();
+      return rows.flatMap((row) =>
+        row.pushToken ? [{ userId: row.id, token: row.pushToken }] : [],
+      );
+    },
+    async renewRelayDevices(tokenHashes, before, at) {
+      if (tokenHashes.length === 0) return;
+      await db
+        .updateTable('pushDevices')
+        .set({ createdAt: at })
+        .where('tokenHash', 'in', tokenHashes)
+        .where('createdAt', '<', before)
+        .execute();
+    },
+    async deleteRelayDevicesRegisteredBefore(at, limit) {
+      const batch = db
         .selectFrom('pushDevices')
         .select('tokenHash')
         .where('createdAt', '<', at)
-        .execute();
-      return rows.map((row) => row.tokenHash);
-    },
-    async relayTokensInUse() {
-      const rows = await db
-        .selectFrom('users')
-        .select('pushToken')
-        .where('pushToken', 'like', `${RELAY_TOKEN_PREFIX}%`)
-        .execute();
-      return rows.flatMap((row) => (row.pushToken ? [row.pushToken] : []));
-    },
-    async deleteRelayDevices(tokenHashes) {
-      if (tokenHashes.length === 0) return 0;
+        .limit(limit);
       return deleted(
         await db
           .deleteFrom('pushDevices')
-          .where('tokenHash', 'in', tokenHashes)
+          .where('tokenHash', 'in', batch)
           .executeTakeFirstOrThrow(),
       );
     },
