@@ -190,14 +190,19 @@ test('streams that never read a large backlog leave the service process small', 
   const headers = { 'x-access-token': session };
   const registered = await fetch(`${service.base}/api/push/register`, { method: 'POST', headers });
   const { token } = (await registered.json()) as { token: string };
-  await queueBacklog(service, token, 200_000);
+  // 80 MB in all, each stream's replay much more than its connection's buffers take.
+  await queueBacklog(service, token, 40_000, 2000);
+  // The database connections opened, so the figure below is the streams' alone.
+  const me = () => fetch(`${service.base}/api/me`, { headers });
+  await Promise.all(Array.from({ length: 20 }, me));
   const before = service.residentBytes();
   let peak = before;
   for (let index = 0; index < 40; index += 1) silentStream(service.port, token, '0');
-  for (const started = Date.now(); Date.now() - started < 4000;) {
+  for (const started = Date.now(); Date.now() - started < 5000;) {
     await new Promise((resolve) => setTimeout(resolve, 100));
     peak = Math.max(peak, service.residentBytes());
   }
-  expect((peak - before) / MB).toBeLessThan(100);
-  expect((await fetch(`${service.base}/api/me`, { headers })).status).toBe(200);
+  // Buffered without bound, this backlog grows the process by gigabytes.
+  expect((peak - before) / MB).toBeLessThan(200);
+  expect((await me()).status).toBe(200);
 }, 60_000);

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { hashToken } from '../src/secrets.js';
 import { afterEach, expect } from 'vitest';
 import { call, json, type Account } from './helpers.js';
-import { insertNumberedRows } from './test-database.js';
+import { insertNumberedRows, onPostgres } from './test-database.js';
 
 // A browser device on the push relay, as the web app is one.
 
@@ -48,17 +48,22 @@ export async function openStream(base: string, token: string, lastEventId?: stri
 
 /**
  * Queues `count` messages for the device straight in the database, as a backlog larger than
- * the relay itself would keep; created now, so no clean-up takes them yet.
+ * the relay itself would keep; created now, so no clean-up takes them yet. Each id is
+ * `backlog<n>`, followed by `padding` zeros for a backlog large in bytes.
  */
 export async function queueBacklog(
   server: Parameters<typeof insertNumberedRows>[0],
   token: string,
   count: number,
+  padding = 0,
 ): Promise<void> {
+  const zeros = onPostgres
+    ? `repeat('0', ${padding})`
+    : `substr(hex(zeroblob(${padding})), 1, ${padding})`;
   await insertNumberedRows(server, {
     table: 'push_messages',
     columns: 'token_hash, type, target_id, created_at',
-    values: `'${hashToken(token)}', 'hotspot', 'backlog' || n, ${Date.now()}`,
+    values: `'${hashToken(token)}', 'hotspot', 'backlog' || n || ${zeros}, ${Date.now()}`,
     count,
   });
 }

@@ -12,6 +12,8 @@ import { StreamSlots, type StreamSlot } from './stream-slots.js';
 /** Relay messages are kept this long; a device away longer starts afresh. */
 export const RELAY_RETENTION_MS = 10 * 60 * 1000;
 const BATCH = 500;
+/** A replay reads this many at a time, so a paused one holds little. */
+const REPLAY_PAGE = 100;
 /** Past this many bytes waiting for a device that does not read, its stream is closed. */
 const MAX_BUFFERED_BYTES = 64 * 1024;
 
@@ -188,13 +190,13 @@ export class RelayHub {
     const oldest = await pushRelay.seqBeforeNewest(tokenHash, this.limits.keptMessages);
     let after = Math.max(afterSeq, oldest);
     for (;;) {
-      const missed = await pushRelay.messagesAfter(after, BATCH, tokenHash);
+      const missed = await pushRelay.messagesAfter(after, REPLAY_PAGE, tokenHash);
       for (const message of missed) {
         if (stream.response.writableNeedDrain) await drained(stream.response);
         if (!stream.open) return;
         this.write(stream, message);
       }
-      if (missed.length < BATCH) return;
+      if (missed.length < REPLAY_PAGE) return;
       after = missed[missed.length - 1]!.seq;
     }
   }
