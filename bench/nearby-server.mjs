@@ -85,14 +85,16 @@ app.get('/bench/database-timing', async (request) => {
     userId: (await store.users.findByUsername(BENCH_ACCOUNT.username)).id,
     now: Date.now(),
   };
-  const indexMs = await time(200, (shift) =>
-    store.hotspots.findNearby(
-      { latitude: lat + shift, longitude: lon + shift },
+  const indexMs = await time(200, (shift) => {
+    const centre = { latitude: lat + shift, longitude: lon + shift };
+    return store.hotspots.findNearby(
+      centre,
       settings.nearbyRadiusM,
       settings.pageSize,
       viewer,
-    ),
-  );
+      centre,
+    );
+  });
   const scanMs = await time(20, (shift) =>
     scan.all({
       lat: lat + shift,

@@ -26,8 +26,10 @@ const font = {
 const PICTURES = [
   'businessCoverPlaceholder',
   'placeholder',
+  'userPlaceholder',
   'empty_my_shared_wifis',
   'umoLogo',
+  'umoLogoLight',
   'navBack',
   'navAdd',
   'navList',

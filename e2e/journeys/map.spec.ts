@@ -43,6 +43,45 @@ test('panning the map loads the pins around the new centre', async ({ page }) =>
   expect(second.longitude).toBeGreaterThan(first.longitude);
 });
 
+/** A mouse drag across the map, as a finger would pan it. */
+async function pan(page: Page, by: { x: number; y: number }) {
+  const box = (await page.getByTestId('map-view').boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + by.x, y + by.y, { steps: 8 });
+  await page.mouse.up();
+}
+
+test('after a pan the nearby list starts with the section nearest the user, rows ascending', async ({
+  page,
+}) => {
+  await openMap(page);
+  await expect(pins(page).first()).toBeVisible();
+  // The centre moves some two kilometres away: the places nearest it are not nearest the user.
+  const moved = page.waitForResponse(NEARBY);
+  await pan(page, { x: -140, y: 160 });
+  await moved;
+  await page.getByTestId('nav-bar-right').first().click();
+  const list = page.getByTestId('screen-HotspotMapList');
+  await expect(list.locator('[data-testid^="hotspot-row-"]').first()).toBeVisible();
+  const { headers, metres } = await list.evaluate((screen) => ({
+    headers: Array.from(screen.querySelectorAll('[role="heading"]')).map((header) =>
+      (header as HTMLElement).innerText.trim(),
+    ),
+    metres: Array.from(screen.querySelectorAll('[data-testid^="hotspot-distance-"]')).map(
+      (distance) => parseInt((distance as HTMLElement).innerText, 10),
+    ),
+  }));
+  const BANDS = ['< 500 METRES', '< 1 KILOMETRE', '< 2 KILOMETRES', '< 5 KILOMETRES', '>5 KM'];
+  const bands = headers.map((header) => BANDS.indexOf(header));
+  expect(bands.length).toBeGreaterThan(1);
+  expect(bands).not.toContain(-1);
+  expect(bands).toEqual([...bands].sort((a, b) => a - b));
+  expect(metres.length).toBeGreaterThan(5);
+  expect(metres).toEqual([...metres].sort((a, b) => a - b));
+});
+
 /** A pin that no other pin covers, so a finger would hit it. */
 async function uncoveredPin(page: Page) {
   await expect(pins(page).first()).toBeVisible();

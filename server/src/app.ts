@@ -98,6 +98,7 @@ export async function buildServer(
     store,
     now,
     sessionDays: settings.sessionDays,
+    signInsPerAccount: settings.signInsPerAccount,
     accountLimits: settings.accountLimits,
     uploadFiles: uploadFilesFor(settings, store, now),
     mailer:

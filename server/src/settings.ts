@@ -18,6 +18,8 @@ export interface Settings {
   /** Lets dev mode listen on an address other machines reach. */
   devAllowRemote: boolean;
   sessionDays: number;
+  /** Live sign-ins per account; a further sign-in ends the oldest. */
+  signInsPerAccount: number;
   /** Requests per minute and client address on the sign-in, sign-up and recovery routes. */
   authRateLimit: number;
   /**
@@ -194,6 +196,7 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
     dev,
     devAllowRemote,
     sessionDays: integer(env, 'UMO_SESSION_DAYS', 30, 1, 3650),
+    signInsPerAccount: integer(env, 'UMO_SIGN_INS_PER_ACCOUNT', 10, 1, 1000),
     authRateLimit: integer(env, 'UMO_AUTH_RATE_LIMIT', 30, 1, 100000),
     trustProxy: trustProxy(text(env, 'UMO_TRUST_PROXY')),
     uploadsDir: uploadsDir && path.resolve(uploadsDir),

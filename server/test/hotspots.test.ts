@@ -176,16 +176,18 @@ describe('businesses', () => {
     expect((seenByFirst.hotspot as { customers: string[] }).customers).toEqual([first.user._id]);
   });
 
-  test('nearby: within the radius, nearest to the centre first, distance from the user', async () => {
+  test('nearby: the page nearest the centre within the radius, ordered from the user', async () => {
     // The service's clock is ahead of the operator's, so a shout-out can have ended.
     const now = Date.parse('2050-01-01T00:00:00Z');
     const server = await startServer({
-      env: { UMO_NEARBY_RADIUS_M: '2000' },
+      env: { UMO_NEARBY_RADIUS_M: '2000', UMO_PAGE_SIZE: '2' },
       overrides: { now: () => now },
     });
     const [user, other] = [await signUp(server.app), await signUp(server.app)];
     const far = await addBusiness(server, 'Far', { metres: 1900 });
     const close = await addBusiness(server, 'Close', { metres: 100 });
+    // Nearer the user than Close, but third from the centre: off the page.
+    await addBusiness(server, 'Edge', { metres: 1950 });
     await addBusiness(server, 'Outside', { metres: 2100 });
     await addBusiness(server, 'South', { metres: -2500 });
     await createWifi(server, user);
@@ -194,18 +196,22 @@ describe('businesses', () => {
     await publish(server, close, 'Until 2040', '2040-01-01');
     await connect(server, user, far);
     await connect(server, other, close);
-    const answer = await get(server, user, nearbyUrl(BARCELONA, near(1000)));
+    const answer = await get(server, user, nearbyUrl(BARCELONA, near(1850)));
     const hotspots = answer.hotspots as Record<string, unknown>[];
-    expect(ids(hotspots)).toEqual([close, far]);
-    expect(hotspots.map((h) => h.distance)).toEqual([900, 900]);
-    expect(hotspots.map((h) => h.customers)).toEqual([[], [user.user._id]]);
-    expect(hotspots[0]).toMatchObject({
+    expect(ids(hotspots)).toEqual([far, close]);
+    expect(hotspots.map((h) => h.distance)).toEqual([50, 1750]);
+    expect(hotspots.map((h) => h.customers)).toEqual([[user.user._id], []]);
+    expect(ids((await get(server, user, nearbyUrl(BARCELONA, near(-500)))).hotspots)).toEqual([
+      close,
+      far,
+    ]);
+    expect(hotspots[1]).toMatchObject({
       isPublic: true,
       customers: [],
       location: { coordinates: [BARCELONA.longitude, expect.any(Number)] },
       lastShoutOut: { _id: shoutOut, expireDate: '2099-01-01T00:00:00.000Z' },
     });
-    expect(hotspots[1]).not.toHaveProperty('lastShoutOut');
+    expect(hotspots[0]).not.toHaveProperty('lastShoutOut');
   });
 
   test('visited places sort by name, date and distance', async () => {

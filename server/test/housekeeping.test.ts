@@ -6,7 +6,7 @@ import { uploadFilesFor } from '../src/store/upload-files.js';
 import { call, json, picture, signUp, startServer, uploadImage } from './helpers.js';
 import { registerOnRelay } from './relay-device.js';
 import { hashToken } from '../src/secrets.js';
-import { insertNumberedRows } from './test-database.js';
+import { insertNumberedRows, queryDatabase } from './test-database.js';
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
@@ -51,6 +51,8 @@ test('a round removes what has run out and keeps what is still named, one instan
   expect(report).toMatchObject({ relayDevices: 1, uploads: 1 });
   expect(report?.sessions).toBeGreaterThanOrEqual(1);
   expect(logs.at(-1)).toEqual(report);
+  // The sign-in whose every session ran out goes with them.
+  expect(await queryDatabase(server, 'select id from session_families')).toEqual([]);
 
   const login = await call(app, 'POST', '/api/authenticate', {
     username: account.username,

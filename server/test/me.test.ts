@@ -67,6 +67,52 @@ describe('sessions', () => {
     if (changed.success) expect(await still(changed.token as string)).toBe(200);
   });
 
+  test('logout ends every token of that sign-in, at once on a warm cache, and no other sign-in', async () => {
+    const { app } = await startServer();
+    const account = await signUp(app);
+    const other = await anotherSession(app, account);
+    const tokens = [account.token];
+    for (const gender of ['F', 'M', 'O']) {
+      const saved = json(await call(app, 'PUT', '/api/me', { gender }, tokens.at(-1)));
+      tokens.push(saved.token as string);
+    }
+    const status = async (token: string) =>
+      (await call(app, 'GET', '/api/me', undefined, token)).statusCode;
+    for (const token of tokens) expect(await status(token)).toBe(200);
+    await call(app, 'DELETE', '/api/me/session', undefined, tokens.at(-1));
+    for (const token of tokens) expect(await status(token)).toBe(401);
+    expect(await status(other)).toBe(200);
+    // An earlier token of the ended sign-in gets no fresh one either.
+    expect((await call(app, 'PUT', '/api/me', { gender: 'F' }, tokens[1])).statusCode).toBe(401);
+  });
+
+  test('a password change keeps the tokens of its own sign-in and ends the others', async () => {
+    const { app } = await startServer();
+    const account = await signUp(app);
+    const other = await anotherSession(app, account);
+    const saved = json(await call(app, 'PUT', '/api/me', { gender: 'F' }, account.token));
+    const body = { old_password: 'Secret1', password: 'Changed9' };
+    await call(app, 'PUT', '/api/me', body, saved.token as string);
+    const status = async (token: string) =>
+      (await call(app, 'GET', '/api/me', undefined, token)).statusCode;
+    expect([await status(account.token), await status(other)]).toEqual([200, 401]);
+  });
+
+  test('an account holds as many sign-ins as the setting allows, the oldest ending first', async () => {
+    const { app } = await startServer({ env: { UMO_SIGN_INS_PER_ACCOUNT: '2' } });
+    const account = await signUp(app);
+    const first = [account.token];
+    first.push(
+      json(await call(app, 'PUT', '/api/me', { gender: 'F' }, account.token)).token as string,
+    );
+    const second = await anotherSession(app, account);
+    const third = await anotherSession(app, account);
+    const status = async (token: string) =>
+      (await call(app, 'GET', '/api/me', undefined, token)).statusCode;
+    for (const token of first) expect(await status(token)).toBe(401);
+    expect([await status(second), await status(third)]).toEqual([200, 200]);
+  });
+
   test('a token expires after the session lifetime', async () => {
     let now = Date.parse('2030-01-01T00:00:00Z');
     const { app } = await startServer({

@@ -23,9 +23,11 @@ describe.runIf(onPostgres)('statements compiled once', () => {
     for (const [i, store] of stores.entries()) {
       const user = { ...blankUser(`user${i}`, 1), username: `Name${i}` };
       await store.users.create(user);
-      await store.transaction((inner) =>
-        inner.sessions.create({ tokenHash: `token${i}`, userId: user.id, expiresAt: 100 }),
-      );
+      await store.transaction(async (inner) => {
+        await inner.sessions.openFamily({ id: `family${i}`, userId: user.id, createdAt: 1 });
+        const session = { tokenHash: `token${i}`, userId: user.id, familyId: `family${i}` };
+        await inner.sessions.create({ ...session, expiresAt: 100 });
+      });
       expect((await store.users.findByLogin(`name${i}`))?.id).toBe(user.id);
       expect((await store.sessions.findSession(`token${i}`, 50))?.user.id).toBe(user.id);
       expect(await store.sessions.findSession(`token${i}`, 100)).toBeUndefined();

@@ -3,8 +3,18 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { afterEach, expect, test } from 'vitest';
-import { call, databaseSnapshot, signUp, startServer, type TestServer } from './helpers.js';
+import { afterEach, describe, expect, test } from 'vitest';
+import { hashToken } from '../src/secrets.js';
+import {
+  anotherSession,
+  call,
+  databaseSnapshot,
+  json,
+  signUp,
+  startServer,
+  type Account,
+  type TestServer,
+} from './helpers.js';
 import { addBusiness, connect, createWifi, invite, publish } from './places.js';
 import { openStream, registerOnRelay } from './relay-device.js';
 
@@ -180,4 +190,73 @@ test('a push token moves to the account that uploads it last', async () => {
   const tokenOf = (account: typeof first) =>
     users.find((user) => user.id === account.user._id)?.push_token;
   expect([tokenOf(first), tokenOf(second)]).toEqual([null, 'shared-device']);
+});
+
+describe('a phone that logs out', () => {
+  const pushTokenOf = async (server: TestServer, account: Account) => {
+    const users = (await databaseSnapshot(server)).users as { id: string; push_token: unknown }[];
+    return users.find((user) => user.id === account.user._id)?.push_token;
+  };
+
+  test('receives nothing through FCM afterwards; a phone still signed in does', async () => {
+    const { standIn, server } = await fcmServer(200);
+    const [owner, leaving, staying] = [
+      await signUp(server.app),
+      await signUp(server.app),
+      await signUp(server.app),
+    ];
+    for (const [account, device] of [
+      [leaving, 'phone-leaving'],
+      [staying, 'phone-staying'],
+    ] as const) {
+      const body = { pushToken: device, platform: 'android' };
+      await call(server.app, 'PUT', '/api/me', body, account.token);
+    }
+    await call(server.app, 'DELETE', '/api/me/session', undefined, leaving.token);
+    expect(await pushTokenOf(server, leaving)).toBeNull();
+
+    const wifi = await createWifi(server, owner);
+    for (const friend of [leaving, staying]) await invite(server, owner, wifi, friend);
+    await settled(server, () => standIn.requests.some((request) => request.path.includes(':send')));
+    const sentTo = standIn.requests
+      .filter((request) => request.path.includes(':send'))
+      .map((request) => (JSON.parse(request.body) as { message: { token: string } }).message.token);
+    expect(sentTo).toEqual(['phone-staying']);
+  });
+
+  test.each([
+    ['logs out', { method: 'DELETE', url: '/api/me/session' }],
+    ['deletes its account', { method: 'DELETE', url: '/api/me' }],
+  ] as const)('that %s loses its relay device', async (_case, leave) => {
+    const server = await startServer();
+    const [owner, leaving, staying] = [
+      await signUp(server.app),
+      await signUp(server.app),
+      await signUp(server.app),
+    ];
+    const leavingDevice = await registerOnRelay(server, leaving);
+    const stayingDevice = await registerOnRelay(server, staying);
+    // A save after the registration: its token belongs to the same sign-in.
+    const saved = json(await call(server.app, 'PUT', '/api/me', { gender: 'F' }, leaving.token));
+    await call(server.app, leave.method, leave.url, undefined, saved.token as string);
+
+    const wifi = await createWifi(server, owner);
+    await invite(server, owner, wifi, staying);
+    if (leave.url === '/api/me/session') await invite(server, owner, wifi, leaving);
+    await server.app.close();
+    const queued = (await databaseSnapshot(server)).push_messages as { token_hash: string }[];
+    expect(queued.map((message) => message.token_hash)).toEqual([hashToken(stayingDevice)]);
+    const reopened = await server.restart();
+    const stream = await reopened.app.inject({
+      method: 'GET',
+      url: `/api/push/stream?token=${encodeURIComponent(leavingDevice)}`,
+    });
+    expect(stream.statusCode).toBe(404);
+    // Signing in again registers afresh.
+    if (leave.url === '/api/me/session') {
+      const again = await anotherSession(reopened.app, leaving);
+      const device = await registerOnRelay(reopened, { ...leaving, token: again });
+      expect(await pushTokenOf(reopened, leaving)).toBe(device);
+    }
+  });
 });

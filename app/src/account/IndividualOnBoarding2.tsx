@@ -75,7 +75,7 @@ export function IndividualOnBoarding2(_props: ScreenProps) {
       >
         <View style={{ height: 2 * pageHeight + keyboardSize }}>
           <View style={[styles.page, page]} testID="signup-page">
-            <Image source={images.umoLogo} style={styles.logo} resizeMode="contain" />
+            <Image source={images.umoLogoLight} style={styles.logo} resizeMode="contain" />
             <Text style={styles.headline}>{t('get_started')}</Text>
             <FacebookLogin
               purpose="signup"
@@ -127,8 +127,8 @@ export function IndividualOnBoarding2(_props: ScreenProps) {
 
 const styles = StyleSheet.create({
   page: { justifyContent: 'center', paddingHorizontal: 32 },
-  // Drawn white: the wordmark's blue would vanish into the dark video.
-  logo: { width: 94, height: 112, alignSelf: 'center', marginBottom: 20, tintColor: white },
+  // The light logo: the wordmark's blue would vanish into the dark video, and a white tint would hide the glyph.
+  logo: { width: 94, height: 112, alignSelf: 'center', marginBottom: 20 },
   headline: {
     color: white,
     fontFamily: typeface.bold,

@@ -104,7 +104,9 @@ function PlaceRow({ hotspot }: { hotspot: HotspotRecord }) {
         </Text>
       </View>
       {typeof distance === 'number' && distance !== 0 ? (
-        <Text style={styles.distance}>{distance}m</Text>
+        <Text style={styles.distance} testID={`hotspot-distance-${hotspot._id}`}>
+          {distance}m
+        </Text>
       ) : null}
     </>
   );

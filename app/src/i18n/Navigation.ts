@@ -78,7 +78,7 @@ const catalan: NavigationTable = {
   add_review: 'Afegeix una ressenya',
   verify_credentials: 'Verifica les credencials',
   settings: 'Configuració',
-  about_nocaps: 'A prop de',
+  about_nocaps: 'Quant a',
   select_language: "Selecciona l'idioma",
   select_notifications: 'Selecciona les notificacions',
   recover: 'Recupera',

@@ -54,7 +54,7 @@ describe('merged table', () => {
     ['gender_text', 'Gender (M/F/T)', 'Sexo (H/M/T)', 'Sexe (H/D/T)'],
     ['nearby', 'Nearby', 'Mapa', 'A prop'],
     ['places', 'Places', 'Lugares', 'Llocs'],
-    ['about_nocaps', 'About', 'Acerca de', 'A prop de'],
+    ['about_nocaps', 'About', 'Acerca de', 'Quant a'],
     ['onboarding_personal_1', 'ZIZOVEVEZ', 'DAZEVIRAR', 'DAZEVIRAR'],
     ['onboarding_personal_2', 'DUVURIVER', 'DUVURIVER', 'DUVURIVER'],
     ['friend_friends', 'friend(s)', 'amig@(s)', 'amic(s)/amiga(es)'],

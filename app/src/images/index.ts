@@ -23,11 +23,13 @@ import navBack from './navBack.png';
 import navList from './navList.png';
 import navSettings from './navSettings.png';
 import placeholder from './placeholder.png';
+import userPlaceholder from './userPlaceholder.png';
 import profileForwardIcon from './profileForwardIcon.png';
 import ratingWifiGray from './rating_wifi_gray.png';
 import shoutoutBusinessPin from './shoutoutBusinessPin.png';
 import umoCircleLogo from './umoCircleLogo.png';
 import umoLogo from './umoLogo.png';
+import umoLogoLight from './umoLogoLight.png';
 import umoSpinner from './umo-spinner.gif';
 import walkingIcon from './walkingIcon.png';
 import wifiPlaceholderLightBlue from './wifiPlaceholderLightBlue.png';
@@ -36,9 +38,13 @@ import wifiPlaceholderLightBlue from './wifiPlaceholderLightBlue.png';
 export const images = {
   businessCoverPlaceholder,
   placeholder,
+  /** A person without a photo of their own. */
+  userPlaceholder,
   emptyMySharedWifis,
   umoSpinner,
   umoLogo,
+  /** The logo for a dark ground: a white bubble whose WiFi glyph stays in the brand blue. */
+  umoLogoLight,
   navBack,
   navAdd,
   navList,

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { renderOnStack, SIGNED_IN_USER } from '../testing/renderOnStack';
 import { TEST_API_URL } from '../testing/testSystem';
-import { shoutoutPink } from '../widgets/colors';
+import { colorBlue, shoutoutPink } from '../widgets/colors';
 import { PromotionList } from './PromotionList';
 import type { ShoutOutRecord } from './types';
 
@@ -61,6 +61,10 @@ describe('PromotionList', () => {
         (screen.getByTestId(`promotion-row-${id}`).children[0] as ReactTestInstance).props.style,
       ).backgroundColor;
     expect([background('near'), background('nowhere')]).toEqual(['#00d334', shoutoutPink]);
+    // White would not read on either colour.
+    const textColour = (id: string) =>
+      StyleSheet.flatten(screen.getByTestId(`promotion-text-${id}`).props.style).color;
+    expect([textColour('near'), textColour('nowhere')]).toEqual([colorBlue, colorBlue]);
     expect(screen.getByTestId('promotion-new-near')).toHaveTextContent('New');
     expect(screen.queryByTestId('promotion-new-nowhere')).toBeNull();
   });
@@ -77,6 +81,9 @@ describe('PromotionList', () => {
     fireEvent.press(screen.getByTestId('promotion-row-near'));
     expect(screen.getByTestId('promotion-dialog')).toHaveTextContent('Offer near', {
       exact: false,
+    });
+    expect(screen.getByTestId('promotion-dialog-photo').props.source).toEqual({
+      uri: expect.stringMatching(/\/me\.png$/),
     });
     expect(screen.getByTestId('promotion-dialog-ends')).toHaveTextContent('Sept 5, 2026 at 9:07');
     await settle();

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../navigation/types';
 import { jsonRequest } from '../service/Fetcher';
+import { images } from '../images';
 import { useSystem } from '../system/SystemContext';
 import { colorBlue } from '../widgets/colors';
 import { GenericButton } from '../widgets/GenericButton';
@@ -81,7 +82,11 @@ export function PromotionList(_props: ScreenProps<'PromotionList'>) {
                   source={Utils.getPicture(selected.hotspot?.picture)}
                   style={styles.picture}
                 />
-                <Image source={Utils.getPicture(me?.photo)} style={styles.picture} />
+                <Image
+                  source={me?.photo ? Utils.getPicture(me.photo) : images.userPlaceholder}
+                  style={styles.picture}
+                  testID="promotion-dialog-photo"
+                />
               </View>
               <Text style={styles.offer}>{selected.text ?? ''}</Text>
               <Text style={styles.ends}>Ends:</Text>

@@ -3,6 +3,7 @@ import { images } from '../images';
 import { useSystem } from '../system/SystemContext';
 import { newBadgeRed, shoutoutPink, veilBlack, white } from '../widgets/colors';
 import { GenericCard } from '../widgets/GenericCard';
+import { textColourOn } from '../widgets/contrast';
 import { typeface } from '../widgets/typeface';
 import type { ShoutOutRecord } from './types';
 
@@ -22,11 +23,13 @@ export function PromotionRow({ shoutOut, claimed, onPress }: PromotionRowProps) 
   const { translator, Utils } = useSystem();
   const { t } = translator;
   const business = shoutOut.hotspot;
+  const cardColour = shoutOut.color ?? shoutoutPink;
+  const onCard = { color: textColourOn(cardColour) };
   return (
     <GenericCard
       testID={`promotion-row-${shoutOut._id}`}
       onPress={() => onPress(shoutOut)}
-      backgroundColor={shoutOut.color ?? shoutoutPink}
+      backgroundColor={cardColour}
       backgroundImage={images.cardDolarBackground}
     >
       <View style={styles.inside}>
@@ -40,14 +43,16 @@ export function PromotionRow({ shoutOut, claimed, onPress }: PromotionRowProps) 
             </Text>
           )}
         </View>
-        <Text style={styles.text}>{shoutOut.text ?? ''}</Text>
+        <Text style={[styles.text, onCard]} testID={`promotion-text-${shoutOut._id}`}>
+          {shoutOut.text ?? ''}
+        </Text>
         <View style={styles.business}>
           <Image source={Utils.getPicture(business?.picture)} style={styles.picture} />
           <View style={styles.names}>
-            <Text style={styles.name} numberOfLines={1}>
+            <Text style={[styles.name, onCard]} numberOfLines={1}>
               {business?.name ?? t('unknown')}
             </Text>
-            <Text style={styles.category} numberOfLines={1}>
+            <Text style={[styles.category, onCard]} numberOfLines={1}>
               {business?.category ?? t('no_category')}
             </Text>
           </View>
@@ -82,10 +87,11 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     overflow: 'hidden',
   },
-  text: { color: white, fontFamily: typeface.bold, fontSize: 20 },
+  // Their colour is the card's readable text colour.
+  text: { fontFamily: typeface.bold, fontSize: 20 },
   business: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   picture: { width: 40, height: 40, borderRadius: 20 },
   names: { flex: 1 },
-  name: { color: white, fontFamily: typeface.regular, fontSize: 15 },
-  category: { color: white, fontFamily: typeface.bold, fontSize: 10 },
+  name: { fontFamily: typeface.regular, fontSize: 15 },
+  category: { fontFamily: typeface.bold, fontSize: 10 },
 });

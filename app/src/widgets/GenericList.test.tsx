@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { GenericList } from './GenericList';
 import { GenericListStickyHeaders } from './GenericListStickyHeaders';
@@ -102,14 +102,11 @@ each('%s reports its end only once the end is in view', (_name, list) => {
   expect(onEndReached).toHaveBeenCalledTimes(1);
 });
 
-test.each([
-  ['GenericList', 113],
-  ['GenericListStickyHeaders', 133],
-] as const)('%s leaves %i points of the window to the bars', (name, bars) => {
-  render(lists[name](places(1), drawRow()));
-  expect(StyleSheet.flatten(screen.getByTestId('list').props.style).height).toBe(
-    Dimensions.get('window').height - bars,
-  );
+each('%s fills the room its screen leaves it, not a share of the window', (_name, list) => {
+  render(list(places(1), drawRow()));
+  const style = StyleSheet.flatten(screen.getByTestId('list').props.style);
+  expect(style.flex).toBe(1);
+  expect(style.height).toBeUndefined();
 });
 
 each('%s with no items draws nothing', (_name, list) => {

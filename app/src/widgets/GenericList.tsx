@@ -1,10 +1,7 @@
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { IdentityRow, pagingProps, rowKey } from './listRendering';
-
-/** Room left for the navigation and tab bars. */
-const BARS_HEIGHT = 113;
 
 export interface GenericListProps<Item> {
   elements: readonly Item[];
@@ -19,11 +16,10 @@ export function GenericList<Item>({
   onEndReached,
   testID,
 }: GenericListProps<Item>) {
-  const { height } = useWindowDimensions();
   return (
     <FlatList
       testID={testID}
-      style={[styles.list, { height: height - BARS_HEIGHT }]}
+      style={styles.list}
       data={elements}
       keyExtractor={rowKey}
       renderItem={({ item, index }) => (
@@ -36,5 +32,6 @@ export function GenericList<Item>({
 }
 
 const styles = StyleSheet.create({
-  list: { flexGrow: 0 },
+  // The room its screen leaves it, down to the tab bar, whatever the window around the phone.
+  list: { flex: 1 },
 });

@@ -1,11 +1,8 @@
 import { useMemo } from 'react';
 import type { ReactElement } from 'react';
-import { SectionList, StyleSheet, useWindowDimensions } from 'react-native';
+import { SectionList, StyleSheet } from 'react-native';
 
 import { cellsForRows, IdentityRow, pagingProps, ROWS_PER_PAGE } from './listRendering';
-
-/** Room left for the navigation bar, the tab bar and the sort tabs above the list. */
-const BARS_HEIGHT = 133;
 
 /**
  * Each section id maps to its header data, and "sectionId:rowId" to that row's item.
@@ -37,7 +34,6 @@ export function GenericListStickyHeaders<Row, Header = string>({
   onEndReached,
   testID,
 }: GenericListStickyHeadersProps<Row, Header>) {
-  const { height } = useWindowDimensions();
   const sections = useMemo(
     () =>
       sectionIDs.map((sectionID, s): Section<Row, Header> => ({
@@ -53,7 +49,7 @@ export function GenericListStickyHeaders<Row, Header = string>({
   return (
     <SectionList
       testID={testID}
-      style={[styles.list, { height: height - BARS_HEIGHT }]}
+      style={styles.list}
       sections={sections}
       stickySectionHeadersEnabled
       // A record that came again on a later page stands twice in its section's rows.
@@ -70,5 +66,6 @@ export function GenericListStickyHeaders<Row, Header = string>({
 }
 
 const styles = StyleSheet.create({
-  list: { flexGrow: 0 },
+  // The room its screen leaves it, down to the tab bar, whatever the window around the phone.
+  list: { flex: 1 },
 });

@@ -8,7 +8,14 @@ import { overBudget, spendAttempt, type SpentAttempt } from './attempts.js';
 import { accept, refuse, type FieldErrors, type Outcome } from './outcome.js';
 import { businessesRatedBy, refreshRatings } from './reviews.js';
 import { MESSAGES, isValidEmail, isValidPassword, isValidUsername } from './rules.js';
-import { endOtherSessions, startSession } from './sessions.js';
+import {
+  continueSession,
+  endOtherSignIns,
+  pushTokensOfSignIns,
+  startSession,
+  type CallerSession,
+} from './sessions.js';
+import { removePushRegistrations } from './push-registration.js';
 
 export interface SignedIn {
   token: string;
@@ -248,14 +255,14 @@ async function passwordChange(
 }
 
 /**
- * Applies an update and opens a fresh session for the answer. A new password or an unlink
- * ends every other session but the caller's (`callerTokenHash`).
+ * Applies an update and opens a fresh session of the caller's sign-in for the answer. A new
+ * password or an unlink ends every other sign-in of the account.
  */
 export async function updateMe(
   ctx: DomainContext,
   user: User,
   update: MeUpdate,
-  callerTokenHash: string,
+  caller: CallerSession,
 ): Promise<Outcome<SignedIn>> {
   const changes: UserChanges = {};
   const errors: FieldErrors = collect({
@@ -303,23 +310,32 @@ export async function updateMe(
   }
   const saved = await guardUnique(() => ctx.store.users.update(user.id, changes));
   if (!saved.ok) return saved;
-  // A device signed in to another account: its notifications now belong to this one only.
-  if (update.push) await ctx.store.users.releasePushToken(update.push.token, user.id);
+  if (update.push) {
+    // A device signed in to another account: its notifications now belong to this one only.
+    await ctx.store.users.releasePushToken(update.push.token, user.id);
+    await ctx.store.sessions.recordPushToken(caller.familyId, update.push.token);
+  }
   if (changes.passwordHash !== undefined || changes.facebook === null) {
-    await endOtherSessions(ctx, user.id, callerTokenHash);
+    await endOtherSignIns(ctx, user.id, caller.familyId);
   }
   const updated = await ctx.store.users.findById(user.id);
   if (!updated) throw new Error('account vanished during its update');
-  return accept(await signIn(ctx, updated));
+  const token = await continueSession(ctx, user.id, caller);
+  // Logged out while the update was on its way: the change stands, the sign-in does not.
+  if (!token) return refuse({ token: 'Sign in again.' }, 401);
+  return accept({ token, user: updated });
 }
 
 /**
- * Removes the account with its sessions, codes, uploaded files and the WiFis only it owns;
- * the businesses it rated are averaged again without it.
+ * Removes the account with its sessions, codes, uploaded files, the push registrations of its
+ * phones and the WiFis only it owns; the businesses it rated are averaged again without it.
  */
 export async function deleteAccount(ctx: DomainContext, user: User): Promise<void> {
   const files = await ctx.store.uploads.listNamesByOwner(user.id);
   await ctx.store.transaction(async (store) => {
+    const pushTokens = await pushTokensOfSignIns(store, user.id);
+    if (user.pushToken) pushTokens.push(user.pushToken);
+    await removePushRegistrations(store, pushTokens);
     const rated = await businessesRatedBy(store, user.id);
     for (const id of await wifisOwnedAlone(store, user.id)) await store.hotspots.delete(id);
     await store.users.delete(user.id);

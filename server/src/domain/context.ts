@@ -11,6 +11,8 @@ export interface DomainContext {
   store: Store;
   now: () => number;
   sessionDays: number;
+  /** Live sign-ins an account may hold; a further one ends the oldest. */
+  signInsPerAccount: number;
   accountLimits: AccountLimits;
   facebook: FacebookVerifier;
   mailer: Mailer;

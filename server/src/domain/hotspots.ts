@@ -262,14 +262,22 @@ export function countHotspots(
   return hotspots.countVisited(viewer.id);
 }
 
-/** The businesses around the map centre, nearest first, at most a page, as the viewer sees them. */
+/**
+ * The businesses around the map centre, at most a page of those nearest to it, as the viewer
+ * sees them: the centre decides which places are near, while the list is read from where the
+ * viewer stands, so the page comes nearest to `from` first.
+ */
 export function nearbyHotspots(
   ctx: DomainContext,
   viewer: User,
   centre: LatLon,
+  from: LatLon,
 ): Promise<ListedBusiness[]> {
-  return ctx.store.hotspots.findNearby(centre, ctx.nearbyRadiusM, ctx.pageSize, {
-    userId: viewer.id,
-    now: ctx.now(),
-  });
+  return ctx.store.hotspots.findNearby(
+    centre,
+    ctx.nearbyRadiusM,
+    ctx.pageSize,
+    { userId: viewer.id, now: ctx.now() },
+    from,
+  );
 }

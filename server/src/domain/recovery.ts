@@ -6,7 +6,7 @@ import { recoveryMail } from './recovery-mail.js';
 import { accept, refuse, type Outcome } from './outcome.js';
 import { MESSAGES, isValidPassword } from './rules.js';
 import { signIn, type SignedIn } from './accounts.js';
-import { endOtherSessions } from './sessions.js';
+import { endOtherSignIns } from './sessions.js';
 
 const CODE_LIFETIME_MS = 15 * 60 * 1000;
 const CODE_TRIES = 5;
@@ -59,6 +59,6 @@ export async function redeemRecoveryCode(
   await ctx.store.recoveryCodes.delete(user.id);
   await ctx.store.users.update(user.id, { passwordHash: await hashPassword(input.newPassword) });
   // Whoever held a session of the account before the reset holds it no more.
-  await endOtherSessions(ctx, user.id);
+  await endOtherSignIns(ctx, user.id);
   return accept(await signIn(ctx, user));
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DomainContext } from '../domain/context.js';
-import { userForSession } from '../domain/sessions.js';
+import { findLiveSession, type CallerSession } from '../domain/sessions.js';
 import { hashToken } from '../secrets.js';
 import type { User } from '../store/store.js';
 import { sendRefusal } from './envelope.js';
@@ -12,8 +12,8 @@ declare module 'fastify' {
   }
   interface FastifyRequest {
     user: User | null;
-    /** The hash of the session token the request came with, if it sent one. */
-    sessionTokenHash: string | null;
+    /** The session the request came with, once `requireUser` has found it live. */
+    callerSession: CallerSession | null;
   }
 }
 
@@ -25,18 +25,18 @@ export function sentTokenHash(request: FastifyRequest): string | null {
 
 export function installAuth(app: FastifyInstance, ctx: DomainContext): void {
   app.decorateRequest('user', null);
-  app.decorateRequest('sessionTokenHash', null);
+  app.decorateRequest('callerSession', null);
   app.decorate('requireUser', async (request: FastifyRequest, reply: FastifyReply) => {
     // What a session sees is for that session only: no cache keeps it, refusals included.
     reply.header('cache-control', 'no-store');
     const tokenHash = sentTokenHash(request);
-    const user = tokenHash ? await userForSession(ctx, tokenHash) : undefined;
-    if (!tokenHash || !user) {
+    const session = tokenHash ? await findLiveSession(ctx, tokenHash) : undefined;
+    if (!tokenHash || !session) {
       await sendRefusal(reply, { token: 'Sign in again.' }, 401);
       return;
     }
-    request.user = user;
-    request.sessionTokenHash = tokenHash;
+    request.user = session.user;
+    request.callerSession = { tokenHash, familyId: session.familyId };
   });
 }
 
@@ -47,8 +47,8 @@ export function signedInUser(request: FastifyRequest): User {
 }
 
 /** The session of a route guarded by `requireUser`. */
-export function signedInSession(request: FastifyRequest): { user: User; tokenHash: string } {
+export function signedInSession(request: FastifyRequest): { user: User; caller: CallerSession } {
   const user = signedInUser(request);
-  if (!request.sessionTokenHash) throw new Error('route is missing the requireUser preHandler');
-  return { user, tokenHash: request.sessionTokenHash };
+  if (!request.callerSession) throw new Error('route is missing the requireUser preHandler');
+  return { user, caller: request.callerSession };
 }

@@ -13,7 +13,7 @@ import type { Outcome } from '../domain/outcome.js';
 import { redeemRecoveryCode, sendRecoveryCode } from '../domain/recovery.js';
 import { LIMITS } from '../domain/rules.js';
 import { ownUserSchema, renderOwnUser } from '../domain/user-view.js';
-import { endSession } from '../domain/sessions.js';
+import { endSignIn } from '../domain/sessions.js';
 import { sentTokenHash, signedInSession, signedInUser } from '../http/auth.js';
 import { sendRefusal } from '../http/envelope.js';
 import { Fields } from '../http/fields.js';
@@ -136,16 +136,16 @@ const accountFormRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx, s
     const update = readMeUpdate(fields);
     if (fields.ok && Object.keys(update).length === 0) fields.fail('body', 'Nothing to update.');
     if (!fields.ok) return sendRefusal(reply, fields.errors);
-    const { user, tokenHash } = signedInSession(request);
-    return answerSignedIn(reply, await updateMe(ctx, user, update, tokenHash));
+    const { user, caller } = signedInSession(request);
+    return answerSignedIn(reply, await updateMe(ctx, user, update, caller));
   });
 
-  // Logout: ends the calling session. Not behind requireUser, so that repeating it, or
+  // Logout: ends the calling sign-in. Not behind requireUser, so that repeating it, or
   // sending it after the session ended, still succeeds.
   app.delete('/me/session', async (request, reply) => {
     reply.header('cache-control', 'no-store');
     const tokenHash = sentTokenHash(request);
-    if (tokenHash) await endSession(ctx, tokenHash);
+    if (tokenHash) await endSignIn(ctx, tokenHash);
     return { success: true };
   });
 

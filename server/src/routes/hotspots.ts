@@ -99,7 +99,7 @@ export const hotspotRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
     const from = query.requiredPosition('u_lat', 'u_lon');
     if (!centre || !from || !query.ok) return sendRefusal(reply, query.errors);
     const viewer = signedInUser(request);
-    const businesses = await nearbyHotspots(ctx, viewer, centre);
+    const businesses = await nearbyHotspots(ctx, viewer, centre, from);
     return { success: true, hotspots: renderListedBusinesses(viewer.id, businesses, { from }) };
   });
 

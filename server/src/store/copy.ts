@@ -13,6 +13,7 @@ type Tables = Record<string, Rows>;
 /** Parents before children, so every reference finds its row; tables not named here come last. */
 const ORDER = [
   'users',
+  'session_families',
   'sessions',
   'recovery_codes',
   'account_attempts',

@@ -172,17 +172,29 @@ function listedBusinesses(db: Kysely<Database>, viewer: Viewer) {
 }
 
 type ViewerSlots = 'userId' | 'now';
+type FromSlots = 'fromLatitude' | 'fromLongitude' | 'fromCosLatitude';
+
+const fromSlots = (from: LatLon): Record<FromSlots, number> => ({
+  fromLatitude: from.latitude,
+  fromLongitude: from.longitude,
+  fromCosLatitude: Math.cos((from.latitude * Math.PI) / 180),
+});
 
 // The GiST index on the geography column answers the radius; `<->` orders by the same sphere
-// distance the SQLite store uses. The page comes back as one JSON text, parsed in one go:
-// parsing some 500 fields one by one costs the service more than the search costs the database.
+// distance the SQLite store uses, from the centre to pick the page and from the viewer to order
+// it. The page comes back as one JSON text, parsed in one go: parsing some 500 fields one by
+// one costs the service more than the search costs the database.
 const nearbyOnPostgis = preparedQuery<
-  'latitude' | 'longitude' | 'radiusM' | 'limit' | ViewerSlots,
+  'latitude' | 'longitude' | 'radiusM' | 'limit' | ViewerSlots | FromSlots,
   { listed: string }
 >((db, slot) => {
-  const point = sql`ST_SetSRID(ST_MakePoint(${slot('longitude')}, ${slot('latitude')}), 4326)::geography`;
+  const pointAt = (latitude: unknown, longitude: unknown) =>
+    sql`ST_SetSRID(ST_MakePoint(${longitude}, ${latitude}), 4326)::geography`;
+  const point = pointAt(slot('latitude'), slot('longitude'));
+  const from = pointAt(slot('fromLatitude'), slot('fromLongitude'));
   const page = listedBusinesses(db, { userId: slot('userId'), now: slot('now') })
     .select(sql<number>`hotspots.position <-> ${point}`.as('nearness'))
+    .select(sql<number>`hotspots.position <-> ${from}`.as('viewerNearness'))
     .where(sql<boolean>`ST_DWithin(hotspots.position, ${point}, ${slot('radiusM')}, false)`)
     .orderBy('nearness')
     .orderBy('hotspots.seq')
@@ -193,21 +205,21 @@ const nearbyOnPostgis = preparedQuery<
   return db
     .selectFrom(page.as('page'))
     .select(
-      sql<string>`coalesce(json_agg(json_build_object(${fields}) order by page.nearness, page.seq), '[]')::text`.as(
+      sql<string>`coalesce(json_agg(json_build_object(${fields}) order by ${sql.ref('page.viewerNearness')}, page.seq), '[]')::text`.as(
         'listed',
       ),
     );
 });
 
 // The index narrows the search to the radius's bounding box; the exact distance then cuts the
-// box's corners and orders what is left.
+// box's corners and picks the page nearest the centre, which is then ordered from the viewer.
 const nearbyOnRtree = preparedQuery<
-  keyof LatLon | keyof Box | 'cosLatitude' | 'withinTerm' | 'limit' | ViewerSlots,
+  keyof LatLon | keyof Box | 'cosLatitude' | 'withinTerm' | 'limit' | ViewerSlots | FromSlots,
   ListedRow
 >((db, slot) => {
   const centre = { latitude: slot('latitude'), longitude: slot('longitude') };
   const distance = haversineSql(centre, slot('cosLatitude'));
-  return listedBusinesses(db, { userId: slot('userId'), now: slot('now') })
+  const page = listedBusinesses(db, { userId: slot('userId'), now: slot('now') })
     .innerJoin('hotspotPositions as p', 'p.seq', 'hotspots.seq')
     .where('p.minLon', '<=', slot('maxLon'))
     .where('p.maxLon', '>=', slot('minLon'))
@@ -217,6 +229,12 @@ const nearbyOnRtree = preparedQuery<
     .orderBy(distance)
     .orderBy('hotspots.seq')
     .limit(slot('limit'));
+  const from = { latitude: slot('fromLatitude'), longitude: slot('fromLongitude') };
+  return db
+    .selectFrom(page.as('page'))
+    .selectAll('page')
+    .orderBy(haversineSql(from, slot('fromCosLatitude'), 'page'))
+    .orderBy('page.seq');
 });
 
 export function hotspotRepository(db: Kysely<Database>, dialect: Dialect): HotspotRepository {
@@ -266,9 +284,15 @@ export function hotspotRepository(db: Kysely<Database>, dialect: Dialect): Hotsp
     async delete(id) {
       await db.deleteFrom('hotspots').where('id', '=', id).execute();
     },
-    async findNearby(centre, radiusM, limit, viewer) {
+    async findNearby(centre, radiusM, limit, viewer, from) {
       if (dialect === 'postgres') {
-        const { rows } = await nearbyOnPostgis(db, { ...centre, radiusM, limit, ...viewer });
+        const { rows } = await nearbyOnPostgis(db, {
+          ...centre,
+          radiusM,
+          limit,
+          ...viewer,
+          ...fromSlots(from),
+        });
         return (JSON.parse(rows[0]?.listed ?? '[]') as ListedRow[]).map(toListedBusiness);
       }
       const { rows } = await nearbyOnRtree(db, {
@@ -278,6 +302,7 @@ export function hotspotRepository(db: Kysely<Database>, dialect: Dialect): Hotsp
         withinTerm: termOfDistance(radiusM),
         limit,
         ...viewer,
+        ...fromSlots(from),
       });
       return rows.map(toListedBusiness);
     },

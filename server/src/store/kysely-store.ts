@@ -11,6 +11,7 @@ import { shoutOutRepository } from './shout-out-queries.js';
 import {
   UniqueConflict,
   type PushRelayRepository,
+  type SessionRepository,
   type Store,
   type User,
   type UserChanges,
@@ -19,7 +20,7 @@ import {
 // Dialect-neutral queries behind the Store interface; the SQLite and PostgreSQL stores share it,
 // and the few queries that differ take the dialect.
 
-type SessionRow = Selectable<UsersTable> & { sessionExpiresAt: number };
+type SessionRow = Selectable<UsersTable> & { sessionExpiresAt: number; sessionFamilyId: string };
 
 function toUser(row: Selectable<UsersTable>): User {
   return {
@@ -88,16 +89,25 @@ const liveSession = preparedQuery<'tokenHash' | 'now', SessionRow>((db, slot) =>
     .selectFrom('sessions')
     .innerJoin('users', 'users.id', 'sessions.userId')
     .selectAll('users')
-    .select('sessions.expiresAt as sessionExpiresAt')
+    .select(['sessions.expiresAt as sessionExpiresAt', 'sessions.familyId as sessionFamilyId'])
     .where('sessions.tokenHash', '=', slot('tokenHash'))
     .where('sessions.expiresAt', '>', slot('now')),
 );
-const insertSession = preparedQuery<'tokenHash' | 'userId' | 'expiresAt', unknown>((db, slot) =>
-  db.insertInto('sessions').values({
-    tokenHash: slot('tokenHash'),
-    userId: slot('userId'),
-    expiresAt: slot('expiresAt'),
-  }),
+const insertSession = preparedQuery<'tokenHash' | 'userId' | 'familyId' | 'expiresAt', unknown>(
+  (db, slot) =>
+    db.insertInto('sessions').values({
+      tokenHash: slot('tokenHash'),
+      userId: slot('userId'),
+      familyId: slot('familyId'),
+      expiresAt: slot('expiresAt'),
+    }),
+);
+// Locks the family's row until the transaction ends, so a logout cannot end it in between.
+const extendFamily = preparedQuery<'familyId' | 'expiresAt', unknown>((db, slot) =>
+  db
+    .updateTable('sessionFamilies')
+    .set({ expiresAt: slot('expiresAt') })
+    .where('id', '=', slot('familyId')),
 );
 const deleteEndedSessions = preparedQuery<'userId' | 'now', unknown>((db, slot) =>
   db
@@ -105,6 +115,80 @@ const deleteEndedSessions = preparedQuery<'userId' | 'now', unknown>((db, slot) 
     .where('userId', '=', slot('userId'))
     .where('expiresAt', '<=', slot('now')),
 );
+
+const toFamily = (row: { id: string; userId: string; pushToken: string | null }) => ({
+  id: row.id,
+  userId: row.userId,
+  pushToken: row.pushToken,
+});
+
+function sessionRepository(db: Kysely<Database>): SessionRepository {
+  const families = db.selectFrom('sessionFamilies').select(['id', 'userId', 'pushToken']);
+  return {
+    async openFamily(family) {
+      await db
+        .insertInto('sessionFamilies')
+        .values({ ...family, expiresAt: family.createdAt, pushToken: null })
+        .execute();
+    },
+    async create(session) {
+      const work = async (trx: Kysely<Database>) => {
+        const extended = await extendFamily(trx, session);
+        if (!extended.numAffectedRows) return false;
+        await insertSession(trx, session);
+        return true;
+      };
+      return db.isTransaction ? work(db) : db.transaction().execute(work);
+    },
+    async findSession(tokenHash, now) {
+      const [row] = (await liveSession(db, { tokenHash, now })).rows;
+      if (!row) return undefined;
+      const expiresAt = Number(row.sessionExpiresAt);
+      return { user: toUser(row), expiresAt, familyId: row.sessionFamilyId };
+    },
+    async familyOfSession(tokenHash) {
+      const row = await families
+        .where(
+          'id',
+          '=',
+          db.selectFrom('sessions').select('familyId').where('tokenHash', '=', tokenHash),
+        )
+        .executeTakeFirst();
+      return row && toFamily(row);
+    },
+    async familiesOf(userId, liveAt) {
+      let query = families.where('userId', '=', userId);
+      if (liveAt !== undefined) query = query.where('expiresAt', '>', liveAt);
+      const rows = await query.orderBy('createdAt').orderBy('id').execute();
+      return rows.map(toFamily);
+    },
+    async deleteExpired(userId, now) {
+      await deleteEndedSessions(db, { userId, now });
+      await db
+        .deleteFrom('sessionFamilies')
+        .where('userId', '=', userId)
+        .where('expiresAt', '<=', now)
+        .execute();
+    },
+    async endFamilies(familyIds) {
+      if (familyIds.length === 0) return;
+      await db.deleteFrom('sessionFamilies').where('id', 'in', familyIds).execute();
+    },
+    async recordPushToken(familyId, token) {
+      await db
+        .updateTable('sessionFamilies')
+        .set({ pushToken: null })
+        .where('pushToken', '=', token)
+        .where('id', '!=', familyId)
+        .execute();
+      await db
+        .updateTable('sessionFamilies')
+        .set({ pushToken: token })
+        .where('id', '=', familyId)
+        .execute();
+    },
+  };
+}
 
 /** The database under the queries, where one of them must be written for each. */
 export type Dialect = 'sqlite' | 'postgres';
@@ -196,26 +280,7 @@ export function kyselyStore(
     reviews: reviewRepository(db),
     shoutOuts: shoutOutRepository(db),
     pushRelay: pushRelayRepository(db, dialect, listenForRelay),
-    sessions: {
-      async create(session) {
-        await insertSession(db, session);
-      },
-      async findSession(tokenHash, now) {
-        const [row] = (await liveSession(db, { tokenHash, now })).rows;
-        return row ? { user: toUser(row), expiresAt: Number(row.sessionExpiresAt) } : undefined;
-      },
-      async deleteExpired(userId, now) {
-        await deleteEndedSessions(db, { userId, now });
-      },
-      async delete(tokenHash) {
-        await db.deleteFrom('sessions').where('tokenHash', '=', tokenHash).execute();
-      },
-      async deleteOfUser(userId, exceptTokenHash) {
-        let query = db.deleteFrom('sessions').where('userId', '=', userId);
-        if (exceptTokenHash !== undefined) query = query.where('tokenHash', '!=', exceptTokenHash);
-        await query.execute();
-      },
-    },
+    sessions: sessionRepository(db),
     attempts: attemptRepository(db),
     recoveryCodes: {
       async put(code) {

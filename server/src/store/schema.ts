@@ -23,7 +23,18 @@ export interface UsersTable {
 export interface SessionsTable {
   tokenHash: string;
   userId: string;
+  familyId: string;
   expiresAt: number;
+}
+
+export interface SessionFamiliesTable {
+  id: string;
+  userId: string;
+  createdAt: number;
+  /** The expiry of its newest session: the family is live until then. */
+  expiresAt: number;
+  /** The push token the phone registered under this sign-in, if it did. */
+  pushToken: string | null;
 }
 
 export interface RecoveryCodesTable {
@@ -55,6 +66,7 @@ export interface DevFacebookTokensTable {
 export interface Database {
   users: UsersTable;
   sessions: SessionsTable;
+  sessionFamilies: SessionFamiliesTable;
   recoveryCodes: RecoveryCodesTable;
   accountAttempts: AccountAttemptsTable;
   uploads: UploadsTable;

@@ -12,10 +12,11 @@ interface Entry {
   until: number;
 }
 
-/** Recent session lookups by token hash, forgotten by token, by user or all at once. */
+/** Recent session lookups by token hash, forgotten by sign-in, by user or all at once. */
 export class SessionCache {
   private readonly byToken = new Map<string, Entry>();
   private readonly byUser = new Map<string, Set<string>>();
+  private readonly byFamily = new Map<string, Set<string>>();
   /** Moves on every change, so a lookup that read the database before it is not kept. */
   private generation = 0;
 
@@ -45,9 +46,8 @@ export class SessionCache {
       if (oldest !== undefined) this.forgetToken(oldest);
     }
     this.byToken.set(tokenHash, { session, until: this.now() + this.lifetimeMs });
-    const tokens = this.byUser.get(session.user.id) ?? new Set<string>();
-    tokens.add(tokenHash);
-    this.byUser.set(session.user.id, tokens);
+    addTo(this.byUser, session.user.id, tokenHash);
+    addTo(this.byFamily, session.familyId, tokenHash);
   }
 
   forgetToken(tokenHash: string): void {
@@ -55,22 +55,38 @@ export class SessionCache {
     const entry = this.byToken.get(tokenHash);
     if (!entry) return;
     this.byToken.delete(tokenHash);
-    const tokens = this.byUser.get(entry.session.user.id);
-    tokens?.delete(tokenHash);
-    if (tokens?.size === 0) this.byUser.delete(entry.session.user.id);
+    removeFrom(this.byUser, entry.session.user.id, tokenHash);
+    removeFrom(this.byFamily, entry.session.familyId, tokenHash);
+  }
+
+  forgetFamily(familyId: string): void {
+    this.generation += 1;
+    for (const tokenHash of [...(this.byFamily.get(familyId) ?? [])]) this.forgetToken(tokenHash);
   }
 
   forgetUser(userId: string): void {
     this.generation += 1;
-    for (const tokenHash of this.byUser.get(userId) ?? []) this.byToken.delete(tokenHash);
-    this.byUser.delete(userId);
+    for (const tokenHash of [...(this.byUser.get(userId) ?? [])]) this.forgetToken(tokenHash);
   }
 
   clear(): void {
     this.generation += 1;
     this.byToken.clear();
     this.byUser.clear();
+    this.byFamily.clear();
   }
+}
+
+function addTo(index: Map<string, Set<string>>, key: string, tokenHash: string) {
+  const tokens = index.get(key) ?? new Set<string>();
+  tokens.add(tokenHash);
+  index.set(key, tokens);
+}
+
+function removeFrom(index: Map<string, Set<string>>, key: string, tokenHash: string) {
+  const tokens = index.get(key);
+  tokens?.delete(tokenHash);
+  if (tokens?.size === 0) index.delete(key);
 }
 
 /**
@@ -113,13 +129,9 @@ export function withSessionCache(store: Store, cache: SessionCache): Store {
           if (found) cache.put(tokenHash, found, mark);
           return found;
         },
-        async delete(tokenHash) {
-          await inner.sessions.delete(tokenHash);
-          forget(() => cache.forgetToken(tokenHash));
-        },
-        async deleteOfUser(userId, exceptTokenHash) {
-          await inner.sessions.deleteOfUser(userId, exceptTokenHash);
-          forget(() => cache.forgetUser(userId));
+        async endFamilies(familyIds) {
+          await inner.sessions.endFamilies(familyIds);
+          forget(() => familyIds.forEach((familyId) => cache.forgetFamily(familyId)));
         },
       },
       async transaction(work) {

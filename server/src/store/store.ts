@@ -54,16 +54,42 @@ export interface UserRepository {
 export interface LiveSession {
   user: User;
   expiresAt: number;
+  /** The sign-in the session belongs to. */
+  familyId: string;
+}
+
+/** One sign-in of an account: its sessions, and the push token the phone registered under it. */
+export interface SessionFamily {
+  id: string;
+  userId: string;
+  pushToken: string | null;
 }
 
 export interface SessionRepository {
-  create(session: { tokenHash: string; userId: string; expiresAt: number }): Promise<void>;
+  /** Starts a sign-in's family; its first session follows through `create`. */
+  openFamily(family: { id: string; userId: string; createdAt: number }): Promise<void>;
+  /**
+   * Adds a session to its family and moves the family's expiry to the session's. False, and no
+   * session, when the family has ended. Runs inside a transaction.
+   */
+  create(session: {
+    tokenHash: string;
+    userId: string;
+    familyId: string;
+    expiresAt: number;
+  }): Promise<boolean>;
   /** A session that has not expired, with its user. */
   findSession(tokenHash: string, now: number): Promise<LiveSession | undefined>;
+  /** The family of a session, expired or not. */
+  familyOfSession(tokenHash: string): Promise<SessionFamily | undefined>;
+  /** The families of an account live at `liveAt` (all of them without it), oldest first. */
+  familiesOf(userId: string, liveAt?: number): Promise<SessionFamily[]>;
+  /** The account's expired sessions and families go. */
   deleteExpired(userId: string, now: number): Promise<void>;
-  delete(tokenHash: string): Promise<void>;
-  /** Ends every session of the user but the one named, if any. */
-  deleteOfUser(userId: string, exceptTokenHash?: string): Promise<void>;
+  /** Ends these families with every session in them. */
+  endFamilies(familyIds: readonly string[]): Promise<void>;
+  /** Notes the push token the phone registered under this family; no other family keeps it. */
+  recordPushToken(familyId: string, token: string): Promise<void>;
 }
 
 export type AttemptKind = 'password' | 'recoveryGuess' | 'recoveryMail';
@@ -180,14 +206,16 @@ export interface HotspotRepository {
   update(id: string, changes: HotspotChanges): Promise<void>;
   delete(id: string): Promise<void>;
   /**
-   * Businesses within `radiusM` metres of `centre`, nearest first, found through an index, each
-   * with what the viewer's list shows of it, in one query.
+   * The `limit` businesses within `radiusM` metres of `centre` that stand nearest to it, found
+   * through an index, each with what the viewer's list shows of it, in one query; the page is
+   * ordered by the distance from `from` (where the viewer is), nearest first.
    */
   findNearby(
     centre: LatLon,
     radiusM: number,
     limit: number,
     viewer: Viewer,
+    from: LatLon,
   ): Promise<ListedBusiness[]>;
   /** Personal WiFis the user owns, oldest first. */
   listOwned(userId: string, page: Page): Promise<Hotspot[]>;
@@ -330,6 +358,7 @@ export interface UploadFileRepository {
 
 /** The removals of what has run out, done by housekeeping across all users. */
 export interface SweepRepository {
+  /** Expired sessions, and the families whose newest session has expired. */
   deleteExpiredSessions(now: number): Promise<number>;
   deleteExpiredRecoveryCodes(now: number): Promise<number>;
   /** A page of the relay tokens accounts hold as their push token, by account id. */
@@ -339,6 +368,7 @@ export interface SweepRepository {
   ): Promise<{ userId: string; token: string }[]>;
   /** The devices among these registered before `before` count as registered `at`. */
   renewRelayDevices(tokenHashes: readonly string[], before: number, at: number): Promise<void>;
+  deleteRelayDevices(tokenHashes: readonly string[]): Promise<number>;
   /** Removes up to `limit` devices registered before `at`; answers how many. */
   deleteRelayDevicesRegisteredBefore(at: number, limit: number): Promise<number>;
   /** Which of these upload names an account's photo or a business's picture names. */

@@ -8,9 +8,12 @@ const deleted = (result: { numDeletedRows: bigint }) => Number(result.numDeleted
 export function sweepRepository(db: Kysely<Database>): SweepRepository {
   return {
     async deleteExpiredSessions(now) {
-      return deleted(
+      const sessions = deleted(
         await db.deleteFrom('sessions').where('expiresAt', '<=', now).executeTakeFirstOrThrow(),
       );
+      // A family lives as long as its newest session, so none of its sessions is left.
+      await db.deleteFrom('sessionFamilies').where('expiresAt', '<=', now).execute();
+      return sessions;
     },
     async deleteExpiredRecoveryCodes(now) {
       return deleted(
@@ -41,6 +44,15 @@ export function sweepRepository(db: Kysely<Database>): SweepRepository {
         .where('tokenHash', 'in', tokenHashes)
         .where('createdAt', '<', before)
         .execute();
+    },
+    async deleteRelayDevices(tokenHashes) {
+      if (tokenHashes.length === 0) return 0;
+      return deleted(
+        await db
+          .deleteFrom('pushDevices')
+          .where('tokenHash', 'in', tokenHashes)
+          .executeTakeFirstOrThrow(),
+      );
     },
     async deleteRelayDevicesRegisteredBefore(at, limit) {
       const batch = db

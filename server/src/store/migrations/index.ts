@@ -4,7 +4,8 @@ import * as places from './002_places.js';
 import * as security from './003_security.js';
 import * as instances from './005_instances.js';
 import * as sessionExpiry from './006_session_expiry.js';
-import * as pushMessagesDevice from './007_push_messages_device.js';
+import * as sessionFamilies from './007_session_families.js';
+import * as pushMessagesDevice from './008_push_messages_device.js';
 
 // Applied in this order at start; add each new numbered module at the end.
 export const migrations: Record<string, Migration> = {
@@ -13,7 +14,8 @@ export const migrations: Record<string, Migration> = {
   '003_security': security,
   '005_instances': instances,
   '006_session_expiry': sessionExpiry,
-  '007_push_messages_device': pushMessagesDevice,
+  '007_session_families': sessionFamilies,
+  '008_push_messages_device': pushMessagesDevice,
 };
 
 // Each migration adds its own tables and columns, so one that lands with a lower number after a
