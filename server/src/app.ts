@@ -20,6 +20,7 @@ import {
   TOO_MANY_REQUESTS,
 } from './http/envelope.js';
 import { loggerOptions } from './http/logging.js';
+import { serverTimeouts } from './http/timeouts.js';
 import { outboxMailer, smtpMailer, type Mailer } from './integrations/mail.js';
 import { createNotifier } from './push/gateway.js';
 import { RelayHub, type RelayTiming } from './push/relay.js';
@@ -37,6 +38,7 @@ import { uploadedFileRoutes, uploadRoutes } from './routes/uploads.js';
 import { userRoutes } from './routes/users.js';
 import { webRoutes } from './routes/web.js';
 import type { Settings } from './settings.js';
+import { installShutdownState } from './shutdown.js';
 import { openStore } from './store/open.js';
 import { SESSION_CACHE_MS, SessionCache, withSessionCache } from './store/session-cache.js';
 import { uploadFilesFor } from './store/upload-files.js';
@@ -92,6 +94,9 @@ export async function buildServer(
     bodyLimit: 64 * 1024,
     trustProxy: proxyTrust(settings.trustProxy),
     frameworkErrors: handleFrameworkError,
+    // Answered in the envelope instead (installShutdownState).
+    return503OnClosing: false,
+    ...serverTimeouts(settings.timeouts),
   });
   const relayHub = new RelayHub(store, now, app.log, settings.relayLimits, overrides.relayTiming);
   const ctx: DomainContext = {
@@ -124,6 +129,7 @@ export async function buildServer(
   app.addHook('onClose', () => housekeeping.stop());
   acceptEmptyJsonBodies(app);
   installSecurityHeaders(app, settings);
+  installShutdownState(app);
   app.setErrorHandler(handleError);
   app.setNotFoundHandler(handleNotFound);
   app.decorate('openPushStreams', () => relayHub.openStreams);

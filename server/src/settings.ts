@@ -39,6 +39,10 @@ export interface Settings {
   accountLimits: AccountLimits;
   /** The bounds of the push relay's event streams. */
   relayLimits: RelayLimits;
+  /** How long a client may take over its request. */
+  timeouts: Timeouts;
+  /** How long requests in flight may finish after a SIGTERM before their connections close. */
+  shutdownGraceMs: number;
   logLevel: string;
   /** Radius of the nearby search around the map centre, in metres. */
   nearbyRadiusM: number;
@@ -66,6 +70,15 @@ export interface AccountLimits {
   invitationToggles: number;
   /** Push relay devices registered per account in an hour. */
   pushRegistrations: number;
+}
+
+export interface Timeouts {
+  /** To send a request's headers. */
+  headersMs: number;
+  /** To send a whole request, headers and body. */
+  requestMs: number;
+  /** Sending nothing at all, as a held body does. */
+  idleMs: number;
 }
 
 export interface RelayLimits {
@@ -181,6 +194,14 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
       `dev mode listens only on this machine, not on UMO_HOST=${host}; set UMO_DEV_ALLOW_REMOTE=1 to allow it`,
     );
   }
+  const timeouts = {
+    headersMs: integer(env, 'UMO_HEADERS_TIMEOUT_S', 15, 1, 3600) * 1000,
+    requestMs: integer(env, 'UMO_REQUEST_TIMEOUT_S', 120, 1, 3600) * 1000,
+    idleMs: integer(env, 'UMO_IDLE_TIMEOUT_S', 30, 1, 3600) * 1000,
+  };
+  if (timeouts.headersMs > timeouts.requestMs) {
+    throw new SettingsError('UMO_HEADERS_TIMEOUT_S must not be longer than UMO_REQUEST_TIMEOUT_S');
+  }
   return {
     port: integer(env, 'UMO_PORT', 8080, 0, 65535),
     host,
@@ -216,6 +237,8 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
       streamsInAll: integer(env, 'UMO_PUSH_STREAMS_MAX', 10_000, 1, 1_000_000),
       keptMessages: integer(env, 'UMO_PUSH_KEPT_MESSAGES', 100, 1, 1_000_000),
     },
+    timeouts,
+    shutdownGraceMs: integer(env, 'UMO_SHUTDOWN_GRACE_S', 10, 0, 3600) * 1000,
     logLevel: text(env, 'UMO_LOG_LEVEL') ?? 'info',
     nearbyRadiusM: integer(env, 'UMO_NEARBY_RADIUS_M', 5000, 1, 100_000),
     fcmCredentialsFile: text(env, 'UMO_FCM_CREDENTIALS'),

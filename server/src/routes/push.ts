@@ -53,6 +53,8 @@ export const pushRoutes: FastifyPluginAsync<RouteOptions & { relayHub: RelayHub 
     }
     // The stream is written past the framework, whose hooks add these to every other answer.
     for (const [name, value] of Object.entries(COMMON_HEADERS)) reply.raw.setHeader(name, value);
+    // Quiet between heartbeats by design; the relay itself closes a stream whose device is gone.
+    request.raw.socket.setTimeout(0);
     reply.hijack();
     await relayHub.attach(slot, reply.raw, lastEventSeq(request.headers['last-event-id']));
   });
