@@ -29,7 +29,13 @@ export default tseslint.config(
     },
     rules: {
       // A promise nobody awaits or catches loses its failure: await it, return it, or `void` it.
-      '@typescript-eslint/no-floating-promises': 'error',
+      // A request's `Settled` never rejects: dropping it loses nothing.
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          allowForKnownSafePromises: [{ from: 'file', name: 'Settled' }],
+        },
+      ],
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': [
         'error',

@@ -1,32 +1,34 @@
 // Small animated pictures that cost seconds of picture work each: a WebP of a few kilobytes with
-// 45 frames of a million pixels, 16 uploads at a time from one session, while sign-in is timed.
+// 45 frames of 660 × 660 (just under the service's bound on an animation's pixels), uploaded by
+// 16 accounts at once, one upload each at a time, while sign-in is timed.
 import { heavyAnimation } from './pictures.mjs';
 import { flood, multipartFile } from './runner.mjs';
 
-const AT_ONCE = 16;
-const SIDE = 1050;
+const ACCOUNTS = 16;
+const SIDE = 660;
 const FRAMES = 45;
 
 export default {
-  title: `${AT_ONCE} uploads at a time of a ${FRAMES}-frame ${SIDE}×${SIDE} animated WebP`,
+  title: `${ACCOUNTS} accounts uploading a ${FRAMES}-frame ${SIDE}×${SIDE} animated WebP, one each at a time`,
   seconds: 30,
   probeSignIn: true,
   async prepare({ signUp }) {
-    const { token } = await signUp('abuse_animator');
+    const tokens = [];
+    for (let i = 0; i < ACCOUNTS; i += 1) tokens.push((await signUp(`abuse_animator_${i}`)).token);
     const picture = await heavyAnimation(SIDE, FRAMES);
     const { body, headers } = multipartFile(picture, 'moving.webp', 'image/webp');
-    return { token, body, headers, pictureBytes: picture.length };
+    return { tokens, body, headers, pictureBytes: picture.length };
   },
   async attack({ base, signal, state }) {
     const result = await flood({
       base,
-      concurrency: AT_ONCE,
+      concurrency: ACCOUNTS,
       count: 400,
       signal,
-      make: () => ({
+      make: (i) => ({
         method: 'POST',
         path: '/api/upload/images',
-        headers: { ...state.headers, 'x-access-token': state.token },
+        headers: { ...state.headers, 'x-access-token': state.tokens[i % ACCOUNTS] },
         body: state.body,
         timeoutMs: 60_000,
       }),

@@ -262,12 +262,14 @@ export async function runAttack(attack) {
       ),
     };
     if (attack.probeSignIn) {
+      // An account of its own: each sign-in may end the sessions of earlier ones.
+      const signer = await signUp(base, 'abuse_signer');
       probes.signIn = startProbe(
         base,
         () =>
           jsonRequest('POST', '/api/authenticate', {
-            username: prober.username,
-            password: prober.password,
+            username: signer.username,
+            password: signer.password,
           }),
         200,
       );

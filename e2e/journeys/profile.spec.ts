@@ -93,24 +93,23 @@ test('settings: the terms load inside the app, and support opens a mail to the s
   await expect(app(page).getByTestId('terms-loading')).toHaveCount(0);
 });
 
-test('a password change with a wrong old password shows the service’s error; the right one changes it', async ({
+test('a password change with a wrong old password shows the service’s error and stays; the right one changes it', async ({
   page,
 }) => {
   const { username } = await openSettings(page);
-  const change = async (old: string, next: string) => {
-    await app(page).getByTestId('settings-password').click();
-    await app(page).getByTestId('password-old-field').fill(old);
-    await app(page).getByTestId('password-new-field').fill(next);
-    await app(page).getByTestId('password-repeat-field').fill(next);
-    await app(page).getByTestId('password-save').click();
-    await expect(app(page).getByTestId('screen-Settings')).toBeVisible();
-  };
-  await change('Wrong1pass', 'Changed9it');
+  await app(page).getByTestId('settings-password').click();
+  await app(page).getByTestId('password-old-field').fill('Wrong1pass');
+  await app(page).getByTestId('password-new-field').fill('Changed9it');
+  await app(page).getByTestId('password-repeat-field').fill('Changed9it');
+  await app(page).getByTestId('password-save').click();
   await expect(page.getByTestId('alert')).toContainText('The old password is wrong.');
   await pressAlertButton(page, 'OK');
+  await expect(app(page).getByTestId('password-new-field')).toHaveValue('Changed9it');
   expect(await passwordWorks(page, username, PASSWORD)).toBe(true);
 
-  await change(PASSWORD, 'Changed9it');
+  await app(page).getByTestId('password-old-field').fill(PASSWORD);
+  await app(page).getByTestId('password-save').click();
+  await expect(app(page).getByTestId('screen-Settings')).toBeVisible();
   await expect.poll(() => passwordWorks(page, username, 'Changed9it')).toBe(true);
   expect(await passwordWorks(page, username, PASSWORD)).toBe(false);
   await expect(page.getByTestId('alert')).toHaveCount(0);

@@ -109,7 +109,7 @@ async function readHours(source: string): Promise<Record<string, string>> {
 async function picture(session: OperatorSession, file: string | undefined, option: string) {
   if (file === undefined) return undefined;
   const stored = await storeImageFile(session.uploadFiles, await readNamedFile(file, option));
-  return stored.ok ? stored.value : failWith(stored.errors);
+  return stored.ok ? stored.value.name : failWith(stored.errors);
 }
 
 async function businessInput(session: OperatorSession, options: Options): Promise<BusinessInput> {

@@ -126,7 +126,6 @@ export async function buildServer(
     notifier: createNotifier(store, pushGateway(settings, store, now), app.log),
   };
   const housekeeping = startHousekeeping({ ...ctx, log: app.log }, settings);
-  app.addHook('onClose', () => housekeeping.stop());
   acceptEmptyJsonBodies(app);
   installSecurityHeaders(app, settings);
   installShutdownState(app);
@@ -135,8 +134,13 @@ export async function buildServer(
   app.decorate('openPushStreams', () => relayHub.openStreams);
   // Open streams would keep the listener from closing.
   app.addHook('preClose', () => relayHub.close());
-  app.addHook('onClose', () => ctx.notifier.drain());
-  if (!overrides.store) app.addHook('onClose', () => store.close());
+  // Fastify runs onClose hooks last-added first; one hook keeps the order that matters:
+  // nothing may still be writing when the store closes.
+  app.addHook('onClose', async () => {
+    await housekeeping.stop();
+    await ctx.notifier.drain();
+    if (!overrides.store) await store.close();
+  });
   installAuth(app, ctx);
   await app.register(rateLimit, {
     global: false,

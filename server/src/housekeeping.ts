@@ -87,13 +87,12 @@ async function removeIdleRelayDevices(store: Store, registeredBefore: number, no
 
 // A file is named by an account's photo or a business's pictures; an upload nothing names
 // after its grace period (a photo picked but never saved, a picture replaced) is removed.
+// The files are read a page at a time: an installation may hold hundreds of thousands.
 async function removeUnusedUploads(ctx: HousekeepingContext, storedBefore: number) {
-  const old = (await ctx.uploadFiles.list())
-    .filter((file) => file.storedAt < storedBefore)
-    .map((file) => file.name);
   let removed = 0;
-  for (let start = 0; start < old.length; start += BATCH) {
-    const names = old.slice(start, start + BATCH);
+  for await (const page of ctx.uploadFiles.pages(BATCH)) {
+    const names = page.filter((file) => file.storedAt < storedBefore).map((file) => file.name);
+    if (!names.length) continue;
     const inUse = new Set(await ctx.store.sweeps.uploadNamesInUse(names));
     const unused = names.filter((name) => !inUse.has(name));
     await ctx.uploadFiles.remove(unused);

@@ -5,7 +5,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { blankUser } from './domain/accounts.js';
 import { saveBusiness } from './domain/businesses.js';
 import type { PlacesContext } from './domain/context.js';
-import { connectToHotspot, createPersonalHotspot, toggleInvitation } from './domain/hotspots.js';
+import { connectToHotspot, createPersonalHotspot, setInvitation } from './domain/hotspots.js';
 import { completeReview } from './domain/reviews.js';
 import { SHOUT_OUT_COLORS, claimShoutOut, publishShoutOut } from './domain/shout-outs.js';
 import { openOperatorSession } from './operator.js';
@@ -124,7 +124,8 @@ async function addWifis(ctx: PlacesContext, people: User[]) {
     };
     const created = await createPersonalHotspot(ctx, owner, input);
     if (!created.ok) throw new Error(`demo WiFi ${name}`);
-    for (const friend of friends) await toggleInvitation(ctx, owner, created.value.id, friend.id);
+    for (const friend of friends)
+      await setInvitation(ctx, owner, created.value.id, friend.id, true);
   }
 }
 

@@ -57,6 +57,16 @@ export interface Settings {
   mapMaxZoom: number;
   /** A raster PMTiles archive in the data folder, by its file name; unset: none. */
   mapPmtiles: string | undefined;
+  /** Megabytes of the archive's directories kept in memory. */
+  mapArchiveCacheMb: number;
+  /** Threads that draw the built-in map's tiles. */
+  tileWorkers: number;
+  /** Megabytes of drawn tiles kept in memory. */
+  tileCacheMb: number;
+  /** What one account may upload in a window of hours. */
+  uploadQuota: { files: number; megabytes: number; hours: number };
+  /** Uploaded pictures decoded and encoded again at once, of all accounts together. */
+  pictureWorkers: number;
 }
 
 export interface AccountLimits {
@@ -248,5 +258,15 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
     mapAttribution: text(env, 'UMO_MAP_ATTRIBUTION') ?? '',
     mapMaxZoom: integer(env, 'UMO_MAP_MAX_ZOOM', 19, 1, 24),
     mapPmtiles: archiveName(env, 'UMO_MAP_PMTILES'),
+    mapArchiveCacheMb: integer(env, 'UMO_MAP_ARCHIVE_CACHE_MB', 16, 1, 4096),
+    tileWorkers: integer(env, 'UMO_TILE_WORKERS', 1, 1, 16),
+    tileCacheMb: integer(env, 'UMO_TILE_CACHE_MB', 32, 1, 4096),
+    uploadQuota: {
+      files: integer(env, 'UMO_UPLOAD_QUOTA_FILES', 100, 1, 1_000_000),
+      megabytes: integer(env, 'UMO_UPLOAD_QUOTA_MB', 200, 1, 1_000_000),
+      hours: integer(env, 'UMO_UPLOAD_QUOTA_HOURS', 24, 1, 24 * 365),
+    },
+    // server/threadpool.cjs adds as many threads to the pool, with the same default.
+    pictureWorkers: integer(env, 'UMO_PICTURE_WORKERS', 2, 1, 64),
   };
 }

@@ -85,6 +85,26 @@ describe('own WiFis', () => {
     expect(await counts(friend)).toEqual([0, 1]);
   });
 
+  test('an invitation sent twice acts once; one without `share` flips the membership', async () => {
+    const server = await startServer();
+    const [owner, friend] = [await signUp(server.app), await signUp(server.app)];
+    const wifi = await createWifi(server, owner);
+    const customersAfter = async (share?: boolean) => {
+      const answer = await invite(server, owner, wifi, friend, share);
+      expect(answer.success).toBe(true);
+      return ids((answer.hotspot as { customers: { _id: string }[] }).customers);
+    };
+    const steps: Array<[boolean | undefined, string[]]> = [
+      [true, [friend.user._id]],
+      [true, [friend.user._id]],
+      [false, []],
+      [false, []],
+      [undefined, [friend.user._id]],
+      [undefined, []],
+    ];
+    for (const [share, expected] of steps) expect(await customersAfter(share)).toEqual(expected);
+  });
+
   test('leaving and deleting take the WiFi away from the lists', async () => {
     const server = await startServer();
     const [owner, friend] = [await signUp(server.app), await signUp(server.app)];

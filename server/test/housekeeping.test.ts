@@ -3,7 +3,15 @@ import { runHousekeeping } from '../src/housekeeping.js';
 import { openStore } from '../src/store/open.js';
 import type { Store } from '../src/store/store.js';
 import { uploadFilesFor } from '../src/store/upload-files.js';
-import { call, json, picture, signUp, startServer, uploadImage } from './helpers.js';
+import {
+  call,
+  json,
+  picture,
+  signUp,
+  startServer,
+  storedUploadNames,
+  uploadImage,
+} from './helpers.js';
 import { registerOnRelay } from './relay-device.js';
 import { hashToken } from '../src/secrets.js';
 import { insertNumberedRows, queryDatabase } from './test-database.js';
@@ -102,4 +110,30 @@ test('idle relay devices are removed in batches however many there are, named on
   now += 31 * DAY;
   expect(await runHousekeeping(ctx, SETTINGS, 'instance-a')).toMatchObject({ relayDevices: 0 });
   expect(await devicesLeft()).toEqual([true, true, true]);
+});
+
+test('uploads are listed and removed a page at a time, every file once', async () => {
+  const server = await startServer();
+  const store = await openStore(server.settings);
+  stores.push(store);
+  let now = Date.now();
+  const files = uploadFilesFor(server.settings, store, () => now);
+  const names = Array.from({ length: 1234 }, (_, i) => `${String(i).padStart(24, '0')}.png`);
+  for (const name of names) await files.put(name, Buffer.from('x'));
+
+  const sizes: number[] = [];
+  const listed: string[] = [];
+  for await (const page of files.pages(500)) {
+    sizes.push(page.length);
+    listed.push(...page.map((file) => file.name));
+  }
+  expect(sizes).toEqual([500, 500, 234]);
+  expect(listed.sort()).toEqual(names);
+
+  // A round a day later finds them all past their grace, though it removes them as it reads.
+  now += 25 * HOUR;
+  const ctx = { store, uploadFiles: files, now: () => now, log: { info() {}, warn() {} } };
+  const report = await runHousekeeping(ctx, SETTINGS, 'one');
+  expect(report?.uploads).toBe(names.length);
+  expect(await storedUploadNames(server)).toEqual([]);
 });

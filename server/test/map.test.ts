@@ -1,6 +1,8 @@
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { mercatorX, mercatorY } from '../src/base-map/atlas.js';
+import { ByteCache } from '../src/base-map/byte-cache.js';
+import { TILES_PER_DRAWER, tileDrawers, TilesBusyError } from '../src/base-map/tile-drawers.js';
 import { loadSettings, SettingsError } from '../src/settings.js';
 import { startServer } from './helpers.js';
 
@@ -72,11 +74,74 @@ describe('the base map', () => {
     expect((await tile(tileAt(9, 40.0, 6.0))).size).toBe(1);
   });
 
-  it.each(['17/0/0', '3/8/0', '3/0/-1', '2/1.5/0', 'a/b/c'])(
-    'answers 404 for the tile %s, which does not exist',
-    async (address) => {
-      const { app } = await startServer();
-      expect((await app.inject({ url: `/api/map/tiles/${address}.png` })).statusCode).toBe(404);
-    },
-  );
+  it('answers each tile at one address only: 404 for any other spelling of it', async () => {
+    const { app } = await startServer();
+    const status = async (address: string) =>
+      (await app.inject({ url: `/api/map/tiles/${address}.png` })).statusCode;
+    expect(await status('3/4/2')).toBe(200);
+    // Tiles that do not exist, and aliases of 3/4/2 that would each be drawn and cached anew.
+    const others = ['17/0/0', '3/8/0', '3/0/-1', '2/1.5/0', 'a/b/c', '03/4/2', '3/0x4/2'];
+    const aliases = ['3/4e0/2', '3/%204/2', '3/4/2%20', '3/+4/2', '3/4.0/2', '-0/0/0'];
+    for (const address of [...others, ...aliases])
+      expect([address, await status(address)]).toEqual([address, 404]);
+  });
+
+  it('draws no tiles when the map is made of street tiles or an archive', async () => {
+    const streets = await startServer({
+      env: { UMO_MAP_TILE_URL: 'https://tiles.example.org/{z}/{x}/{y}.png' },
+    });
+    expect((await streets.app.inject({ url: '/api/map/tiles/3/4/2.png' })).statusCode).toBe(404);
+  });
+
+  it('keeps a bounded queue of tiles to draw and refuses the rest at once', async () => {
+    // One thread: TILES_PER_DRAWER tiles drawn at once, one more waiting, the next refused.
+    const drawers = tileDrawers(1, 1);
+    const columns = Array.from({ length: TILES_PER_DRAWER + 2 }, (_, x) => x);
+    const asked = columns.map((x) => drawers.draw({ z: 3, x, y: 3 }));
+    await expect(asked.at(-1)).rejects.toThrow(TilesBusyError);
+    const drawn = await Promise.all(asked.slice(0, -1));
+    for (const png of drawn) expect(png.subarray(1, 4).toString()).toBe('PNG');
+    expect(new Set(drawn.map((png) => png.toString('base64'))).size).toBeGreaterThan(1);
+    await drawers.close();
+  });
+});
+
+describe('a cache bounded by bytes', () => {
+  const value = (bytes: number) => Buffer.alloc(bytes);
+
+  it('drops the least recently used once its bytes pass the bound', async () => {
+    const cache = new ByteCache<string, Buffer>(100, (buffer) => buffer.length);
+    let made = 0;
+    const get = (key: string, bytes = 40) =>
+      cache.get(key, async () => {
+        made += 1;
+        return value(bytes);
+      });
+    await get('a');
+    await get('b');
+    await get('a'); // now the most recent
+    await get('c'); // 120 bytes: b goes
+    expect([made, cache.size]).toEqual([3, 80]);
+    await get('a');
+    expect(made).toBe(3);
+    await get('b');
+    expect([made, cache.size]).toEqual([4, 80]);
+    // Larger than the whole bound: answered, never kept.
+    await get('huge', 101);
+    expect(cache.size).toBe(80);
+  });
+
+  it('shares what is being made and keeps no failure', async () => {
+    const cache = new ByteCache<string, Buffer>(100, (buffer) => buffer.length);
+    let made = 0;
+    const make = async () => {
+      made += 1;
+      if (made === 1) throw new Error('failed once');
+      return value(10);
+    };
+    const together = [cache.get('a', make), cache.get('a', make)];
+    for (const answer of together) await expect(answer).rejects.toThrow('failed once');
+    await expect(cache.get('a', make)).resolves.toHaveLength(10);
+    expect(made).toBe(2);
+  });
 });

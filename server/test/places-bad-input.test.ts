@@ -70,6 +70,12 @@ const CASES: [string, InjectOptions['method'], (w: World) => string, Body][] = [
   ['an edit with nothing in it', 'PUT', (w) => `/api/hotspots/${w.wifi}`, {}],
   ['an invitation without a customer', 'PUT', (w) => `/api/hotspots/${w.wifi}/invite`, {}],
   [
+    'an invitation whose share is not true or false',
+    'PUT',
+    (w) => `/api/hotspots/${w.wifi}/invite`,
+    (w: World) => ({ customer: w.other.user._id, share: 'yes' }),
+  ],
+  [
     'an invitation of nobody',
     'PUT',
     (w) => `/api/hotspots/${w.wifi}/invite`,

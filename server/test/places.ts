@@ -90,18 +90,20 @@ export async function createWifi(
   return (body.hotspot as { _id: string })._id;
 }
 
+/** Shares the WiFi with the guest, or with `share` false stops; without it, flips. */
 export async function invite(
   server: TestServer,
   owner: Account,
   hotspotId: string,
   guest: Account,
+  share?: boolean,
 ) {
   return json(
     await call(
       server.app,
       'PUT',
       `/api/hotspots/${hotspotId}/invite`,
-      { customer: guest.user._id },
+      { customer: guest.user._id, ...(share === undefined ? {} : { share }) },
       owner.token,
     ),
   );

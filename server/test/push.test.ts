@@ -260,3 +260,19 @@ describe('a phone that logs out', () => {
     }
   });
 });
+
+test('a push still on its way when the service closes finishes before the store closes', async () => {
+  const { standIn, server } = await fcmServer(404);
+  const [owner, friend] = [await signUp(server.app), await signUp(server.app)];
+  const upload = { pushToken: 'stale-device', platform: 'android' };
+  await call(server.app, 'PUT', '/api/me', upload, friend.token);
+  await invite(server, owner, await createWifi(server, owner), friend);
+  // FCM has not answered yet: closing waits for its refusal and drops the token it names.
+  await server.app.close();
+  const users = (await databaseSnapshot(server)).users as {
+    id: string;
+    push_token: string | null;
+  }[];
+  expect(standIn.requests.some((request) => request.path.includes(':send'))).toBe(true);
+  expect(users.find((user) => user.id === friend.user._id)?.push_token).toBeNull();
+});

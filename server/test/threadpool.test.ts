@@ -13,9 +13,16 @@ function poolSizeWith(env: NodeJS.ProcessEnv): string {
   });
 }
 
+const HASHING = Math.max(4, os.availableParallelism());
+
 test.each([
-  ['unset', {}, String(Math.max(4, os.availableParallelism()))],
-  ['set by the operator', { UV_THREADPOOL_SIZE: '6' }, '6'],
+  ['unset: a thread per core, one per picture slot, four per tile drawer', {}, String(HASHING + 6)],
+  [
+    'given more picture slots and drawers',
+    { UMO_PICTURE_WORKERS: '3', UMO_TILE_WORKERS: '2' },
+    String(HASHING + 11),
+  ],
+  ['set by the operator', { UV_THREADPOOL_SIZE: '6', UMO_PICTURE_WORKERS: '5' }, '6'],
 ])('the thread pool size when %s', (_case, env, size) => {
   expect(poolSizeWith(env)).toBe(size);
 });

@@ -1,6 +1,6 @@
 import { createActions, payload } from '../flux/ActionGroup';
 import type { Dispatcher } from '../flux/Dispatcher';
-import { ServiceActionGroup, type ServiceDeps } from '../flux/ServiceActionGroup';
+import { ServiceActionGroup, type ServiceDeps, type Settled } from '../flux/ServiceActionGroup';
 import type { Route, Routing } from '../navigation/types';
 import type { StackActionGroup } from '../stacks/StackActions';
 import { jsonRequest, type RequestOptions } from '../service/Fetcher';
@@ -76,8 +76,9 @@ export class SecurityActions extends ServiceActionGroup<typeof securityActionLis
   }
 
   /**
-   * `onRefused` hears a refusal with the service's messages, for screens that have already
-   * closed and would otherwise leave the user believing the change was made.
+   * A change the user made to the account: refused with the offline alert while the service
+   * is out of reach. `onDone` hears the acceptance and `onRefused` a refusal with the
+   * service's messages, so the screen that sent it can close only once it is saved.
    */
   updateUser(
     url: string,
@@ -85,13 +86,23 @@ export class SecurityActions extends ServiceActionGroup<typeof securityActionLis
     onDone?: () => void,
     nextRoute?: Route,
     onRefused?: (errors: ErrorsMap) => void,
-  ): void {
-    this.request<AccountAnswer>(url, request, (answer) => {
+  ): Settled {
+    return this.requestWrite<AccountAnswer>(url, request, (answer) => {
       this.dispatch('updateUser', answer);
       if (answer.success !== true) return onRefused?.(answer.errors ?? {});
       if (nextRoute) this.defer(() => this.deps.NavActions.pushRoute(nextRoute));
       onDone?.();
     });
+  }
+
+  /**
+   * Uploads this device's push token to the user. Background work nobody pressed for: no
+   * offline alert, and a failure is only logged. The answer is taken like `updateUser`'s.
+   */
+  uploadPushToken(url: string, request: RequestOptions): Settled {
+    return this.request<AccountAnswer>(url, request, (answer) =>
+      this.dispatch('updateUser', answer),
+    );
   }
 
   updateUserLocation(url: string, request: RequestOptions): void {
@@ -113,8 +124,8 @@ export class SecurityActions extends ServiceActionGroup<typeof securityActionLis
     request: RequestOptions,
     onDeleted?: () => void,
     onFailed?: (errors: ErrorsMap) => void,
-  ): void {
-    this.request<AccountAnswer>(
+  ): Settled {
+    return this.request<AccountAnswer>(
       url,
       request,
       (answer) => {
@@ -143,8 +154,8 @@ export class SecurityActions extends ServiceActionGroup<typeof securityActionLis
    * Ends this device's session at the service (`getSessionURL`). Signing out on the phone does
    * not wait for it, so the answer changes nothing here.
    */
-  logout(url: string, request: RequestOptions = logoutRequest()): void {
-    this.request(url, request, () => undefined);
+  logout(url: string, request: RequestOptions = logoutRequest()): Settled {
+    return this.request(url, request, () => undefined);
   }
 }
 

@@ -20,6 +20,18 @@ export interface ServiceDeps {
   refuseOfflineWrite?: () => void;
 }
 
+declare const neverRejects: unique symbol;
+
+/**
+ * Settles, never rejecting, once a request's answer or failure has been handled (or at once
+ * for a write refused before it left). A write action returns it to whoever sent the write;
+ * a caller that does not wait for it may drop it (the lint rule on floating promises knows it
+ * as safe).
+ */
+export interface Settled extends Promise<void> {
+  readonly [neverRejects]?: true;
+}
+
 /** An action group whose actions talk to the service. */
 export abstract class ServiceActionGroup<List extends ActionList> extends ActionGroup<List> {
   protected constructor(
@@ -39,13 +51,15 @@ export abstract class ServiceActionGroup<List extends ActionList> extends Action
    * (`idle()`), so tests see it while the app stays up. Nothing escapes as an unhandled
    * rejection. An answer that ended the session is handled without alerts: the user is
    * being sent to the login entry, and the refused request has nothing to tell them there.
+   * The returned promise settles, never rejecting, once the answer or the failure has been
+   * handled: a control that sent the request is busy until then.
    */
   protected request<T extends object = ServiceAnswer>(
     url: string,
     options: RequestOptions | undefined,
     onAnswer: (answer: Partial<T>) => void,
     onFailure?: (error: unknown) => void,
-  ): void {
+  ): Settled {
     const { fetcher, debugLog, activity, withoutAlerts } = this.services;
     const handle = (step: () => void) => {
       try {
@@ -68,25 +82,26 @@ export abstract class ServiceActionGroup<List extends ActionList> extends Action
       },
     );
     activity.track(chain);
+    return chain;
   }
 
   /**
    * Sends a change the user made. While the service is known to be out of reach it is refused
    * at once, and one that finds no network is reported the same way: nothing is queued, so
-   * the user must hear that nothing was saved.
+   * the user must hear that nothing was saved. Settles like `request`; at once when refused.
    */
   protected requestWrite<T extends object = ServiceAnswer>(
     url: string,
     options: RequestOptions,
     onAnswer: (answer: Partial<T>) => void,
     onFailure?: (error: unknown) => void,
-  ): void {
+  ): Settled {
     const { fetcher, refuseOfflineWrite } = this.services;
     if (fetcher.connectivity.offline) {
       refuseOfflineWrite?.();
-      return;
+      return Promise.resolve();
     }
-    this.request<T>(url, options, onAnswer, (error) => {
+    return this.request<T>(url, options, onAnswer, (error) => {
       if (isNoConnection(error)) refuseOfflineWrite?.();
       onFailure?.(error);
     });

@@ -1,6 +1,6 @@
 import { createActions, payload } from '../flux/ActionGroup';
 import type { Dispatcher } from '../flux/Dispatcher';
-import { ServiceActionGroup, type ServiceDeps } from '../flux/ServiceActionGroup';
+import { ServiceActionGroup, type ServiceDeps, type Settled } from '../flux/ServiceActionGroup';
 import type { Route, Routing } from '../navigation/types';
 import type { StackActionGroup } from '../stacks/StackActions';
 import type { TabBarActionGroup } from '../stacks/TabBarActions';
@@ -19,6 +19,8 @@ import type {
   KeptLists,
   NotificationKind,
 } from './types';
+import { customerRecords } from './customerRecords';
+import { isRecord } from './recordLists';
 
 export interface HotspotListPayload {
   /** Absent after a 401/403 answer; the store takes that as an empty list. */
@@ -111,15 +113,15 @@ export class HotspotActions extends ServiceActionGroup<typeof hotspotActionList>
     );
   }
 
-  createHotspotUserProfile(url: string, options: RequestOptions, onDone?: () => void): void {
-    this.writeAccepted('createHotspotUserProfile', url, options, onDone, {
+  createHotspotUserProfile(url: string, options: RequestOptions, onDone?: () => void): Settled {
+    return this.writeAccepted('createHotspotUserProfile', url, options, onDone, {
       refusal: 'Something went wrong while creating the hotspot',
     });
   }
 
-  createHotspotOnboarding(url: string, options: RequestOptions, route: Route | undefined): void {
+  createHotspotOnboarding(url: string, options: RequestOptions, route: Route | undefined): Settled {
     // Whatever the answer says, the user moves on from the first WiFi.
-    this.write(url, options, (answer) => {
+    return this.write(url, options, (answer) => {
       this.dispatch('createHotspotOnboarding', answer.hotspot);
       // A refused session sends the user to the login entry; that is where they stay.
       if (endedTheSession(answer)) return;
@@ -127,8 +129,10 @@ export class HotspotActions extends ServiceActionGroup<typeof hotspotActionList>
     });
   }
 
-  editHotspot(url: string, options: RequestOptions, onDone?: () => void): void {
-    this.writeAccepted('editHotspot', url, options, onDone, { refusal: 'Error updating hotspot' });
+  editHotspot(url: string, options: RequestOptions, onDone?: () => void): Settled {
+    return this.writeAccepted('editHotspot', url, options, onDone, {
+      refusal: 'Error updating hotspot',
+    });
   }
 
   deleteHotspot(
@@ -136,17 +140,17 @@ export class HotspotActions extends ServiceActionGroup<typeof hotspotActionList>
     options: RequestOptions,
     hotspotId: string,
     onDone?: () => void,
-  ): void {
-    this.write(url, options, (response) => {
+  ): Settled {
+    return this.write(url, options, (response) => {
       if (response.success !== true) return;
       this.dispatch('deleteHotspot', { response, hotspotId } satisfies HotspotDeletePayload);
       onDone?.();
     });
   }
 
-  connectToHotspot(url: string, options: RequestOptions): void {
+  connectToHotspot(url: string, options: RequestOptions): Settled {
     // Only a record of the visit: joining the WiFi needs no answer, so it is not refused offline.
-    this.request<HotspotAnswer>(
+    return this.request<HotspotAnswer>(
       url,
       options,
       (answer) => this.dispatch('connectToHotspot', answer),
@@ -154,15 +158,26 @@ export class HotspotActions extends ServiceActionGroup<typeof hotspotActionList>
     );
   }
 
-  disconnectFromHotspot(url: string, options: RequestOptions): void {
-    this.write(url, options, (answer) => this.dispatch('disconnectFromHotspot', answer.hotspot));
+  disconnectFromHotspot(url: string, options: RequestOptions): Settled {
+    return this.write(url, options, (answer) =>
+      this.dispatch('disconnectFromHotspot', answer.hotspot),
+    );
   }
 
-  inviteUsers(url: string, options: RequestOptions, kind: InvitationKind): void {
-    this.write(url, options, (answer) => {
+  /**
+   * Shares the WiFi with the body's `customer`, or stops sharing it (`kind`). The alert tells
+   * what the answer says the friend now is, whatever was asked: an answer to an earlier press,
+   * or to a list out of date, may differ from the button pressed.
+   */
+  inviteUsers(url: string, options: RequestOptions, kind: InvitationKind): Settled {
+    const customerId = invitedCustomer(options);
+    return this.write(url, options, (answer) => {
       if (answer.success !== true) return;
       this.dispatch('inviteUsers', answer.hotspot);
-      this.deps.alerts.alert(kind === 'invite' ? 'User added!' : 'User removed!');
+      const isCustomer = customerId
+        ? customerRecords(answer.hotspot ?? null).some((user) => user._id === customerId)
+        : kind === 'invite';
+      this.deps.alerts.alert(isCustomer ? 'User added!' : 'User removed!');
     });
   }
 
@@ -250,8 +265,8 @@ export class HotspotActions extends ServiceActionGroup<typeof hotspotActionList>
     url: string,
     options: RequestOptions,
     onAnswer: (answer: Partial<HotspotAnswer>) => void,
-  ): void {
-    this.requestWrite<HotspotAnswer>(url, options, onAnswer, this.failed);
+  ): Settled {
+    return this.requestWrite<HotspotAnswer>(url, options, onAnswer, this.failed);
   }
 
   /** Dispatches the answer's hotspot and calls back when accepted; otherwise alerts. */
@@ -261,8 +276,8 @@ export class HotspotActions extends ServiceActionGroup<typeof hotspotActionList>
     options: RequestOptions,
     onDone: (() => void) | undefined,
     { refusal }: { refusal: string },
-  ): void {
-    this.write(url, options, (answer) => {
+  ): Settled {
+    return this.write(url, options, (answer) => {
       if (answer.success !== true) {
         this.deps.alerts.alert(refusal);
         return;
@@ -270,6 +285,18 @@ export class HotspotActions extends ServiceActionGroup<typeof hotspotActionList>
       this.dispatch(action, answer.hotspot);
       onDone?.();
     });
+  }
+}
+
+/** The friend an invitation's JSON body names. */
+function invitedCustomer(options: RequestOptions): string | undefined {
+  if (typeof options.body !== 'string') return undefined;
+  try {
+    const body: unknown = JSON.parse(options.body);
+    const customer = isRecord<{ customer?: unknown }>(body) ? body.customer : undefined;
+    return typeof customer === 'string' ? customer : undefined;
+  } catch {
+    return undefined;
   }
 }
 

@@ -70,12 +70,18 @@ describe('HotspotFriendsList', () => {
     expect(system.HotspotStore.friendsHotspotsCount).toBe(4);
   });
 
-  it('leaves a WiFi at once from its swipe button; the last one gone shows the placeholder', async () => {
+  it('leaves a WiFi once from its swipe button, pressed twice; the last one gone shows the placeholder', async () => {
     const { fake, system, settle } = openList([flat]);
     const LEAVE_URL = `${TEST_API_URL}/hotspots/h-flat`;
     fake.http.on('PUT', LEAVE_URL, { body: { success: true, hotspot: flat } });
     await settle();
+    fake.http.hold();
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    expect(screen.getByRole('button', { name: 'Delete' }).props.accessibilityState).toMatchObject({
+      busy: true,
+    });
+    fake.http.held[0]?.answer({ body: { success: true, hotspot: flat } });
     await settle();
     expect(fake.http.bodiesSentTo('PUT', LEAVE_URL)).toEqual([{ customer: 'me-1' }]);
     expect(fake.http.requests[1]?.headers).toMatchObject({ 'Content-Type': 'application/json' });

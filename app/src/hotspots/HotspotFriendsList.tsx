@@ -44,11 +44,9 @@ export function HotspotFriendsList({ fireId }: ScreenProps<'HotspotFriendsList'>
   }, [fireId, rows, HotspotStore]);
 
   const leave = (hotspot: HotspotRecord) =>
-    dispatcher.defer(() =>
-      HotspotActions.disconnectFromHotspot(
-        API.getPublicHotspotsURL(hotspot._id),
-        jsonRequest('PUT', { customer: userId }),
-      ),
+    HotspotActions.disconnectFromHotspot(
+      API.getPublicHotspotsURL(hotspot._id),
+      jsonRequest('PUT', { customer: userId }),
     );
 
   const setVisible = (visible: boolean) => {

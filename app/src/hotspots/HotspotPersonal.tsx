@@ -15,6 +15,7 @@ import {
   white,
 } from '../widgets/colors';
 import { GenericButton } from '../widgets/GenericButton';
+import { useInFlight } from '../widgets/useInFlight';
 import { LoadingSpinner } from '../widgets/LoadingSpinner';
 import { typeface } from '../widgets/typeface';
 import { HotspotConnectionModal } from './HotspotConnectionModal';
@@ -40,28 +41,29 @@ interface DetailsProps extends Pick<ScreenProps<'HotspotPersonal'>, 'navigator' 
 }
 
 function PersonalHotspotDetails({ hotspot, navigator, type }: DetailsProps) {
-  const { translator, platform, Routing, HotspotActions, API, dispatcher } = useSystem();
+  const { translator, platform, Routing, HotspotActions, API } = useSystem();
   const cipher = useCipher();
   const { t } = translator;
   const [connectionVisible, setConnectionVisible] = useState(false);
   const [qrCodeVisible, setQrCodeVisible] = useState(false);
+  const deleting = useInFlight();
 
   const confirmDelete = () =>
     platform.alerts.confirm(t('alert'), t('alert_delete_wifi'), [
       { text: t('cancel'), style: 'cancel' },
       {
         text: t('ok'),
-        onPress: () => {
-          const id = hotspot._id;
-          dispatcher.defer(() =>
-            HotspotActions.deleteHotspot(
+        // The screen closes once the WiFi is deleted; until then DELETE is busy.
+        onPress: () =>
+          deleting.run(() => {
+            const id = hotspot._id;
+            return HotspotActions.deleteHotspot(
               API.getPublicHotspotsURL(id),
               jsonRequest('DELETE', { id }),
               id,
-            ),
-          );
-          navigator.pop();
-        },
+              () => navigator.pop(),
+            );
+          }),
       },
     ]);
 
@@ -109,6 +111,7 @@ function PersonalHotspotDetails({ hotspot, navigator, type }: DetailsProps) {
       <GenericButton
         testID="wifi-delete-button"
         onPress={confirmDelete}
+        busy={deleting.busy()}
         backgroundColor={white}
         underlayColor={colorGray}
         textColor={colorPink}

@@ -8,8 +8,9 @@ import { typeface } from '../widgets/typeface';
 import { WifiSettingsForm, type WifiSettings } from './WifiSettingsForm';
 
 /**
- * A new own WiFi. From the own WiFis list the screen closes as soon as the request is handed
- * on; as the first WiFi after sign-up it stays until the answer takes the user to the tab bar.
+ * A new own WiFi. From the own WiFis list the screen closes once the WiFi is created; as the
+ * first WiFi after sign-up it stays until the answer takes the user to the tab bar. A refused
+ * or unsent WiFi keeps the screen and what was typed.
  */
 export function HotspotPersonalAdd({ navigator, type }: ScreenProps<'HotspotPersonalAdd'>) {
   const { translator, platform, HotspotActions, API, Routing } = useSystem();
@@ -23,12 +24,9 @@ export function HotspotPersonalAdd({ navigator, type }: ScreenProps<'HotspotPers
     // A name never typed in is left out of the body.
     const request = jsonRequest('POST', { name, ssid, password, isPublic: false });
     const url = API.getPublicHotspotsURL();
-    if (type === 'map' || type === 'personal') {
-      HotspotActions.createHotspotUserProfile(url, request);
-      navigator.pop();
-    } else {
-      HotspotActions.createHotspotOnboarding(url, request, Routing.getRoute('TabBar'));
-    }
+    return type === 'map' || type === 'personal'
+      ? HotspotActions.createHotspotUserProfile(url, request, () => navigator.pop())
+      : HotspotActions.createHotspotOnboarding(url, request, Routing.getRoute('TabBar'));
   };
 
   return (

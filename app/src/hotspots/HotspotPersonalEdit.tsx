@@ -26,15 +26,15 @@ function EditForm({ navigator, cipher }: ScreenProps & { cipher: PasswordCipher 
     password: cipher.decrypt(hotspot?.password) ?? undefined,
   }));
 
+  // Closes once saved; a refused or unsent change keeps the screen and what was typed.
   const save = () => {
-    if (hotspot) {
-      const { name, ssid, password } = settings;
-      HotspotActions.editHotspot(
-        API.getPublicHotspotsURL(hotspot._id),
-        jsonRequest('PUT', { name, ssid, password }),
-      );
-    }
-    navigator.pop();
+    if (!hotspot) return navigator.pop();
+    const { name, ssid, password } = settings;
+    return HotspotActions.editHotspot(
+      API.getPublicHotspotsURL(hotspot._id),
+      jsonRequest('PUT', { name, ssid, password }),
+      () => navigator.pop(),
+    );
   };
 
   return (

@@ -5,6 +5,7 @@ import { useSystem } from '../system/SystemContext';
 import { colorBlue, colorGray, errorRed, placeholderGray, white } from '../widgets/colors';
 import { GenericSwipeRow } from '../widgets/GenericSwipeRow';
 import { typeface } from '../widgets/typeface';
+import type { PressResult } from '../widgets/useInFlight';
 import type { HotspotRecord } from './types';
 
 /** The second line of a place whose record names no category. */
@@ -18,7 +19,8 @@ export interface HotspotRowProps {
   kind?: HotspotRowKind;
   onPress: (hotspot: HotspotRecord) => void;
   /** The swipe button of a WiFi shared with the user. */
-  onDelete?: (hotspot: HotspotRecord) => void;
+  /** Gives back the settling of the write it sends, if any. */
+  onDelete?: (hotspot: HotspotRecord) => PressResult;
 }
 
 export function titleOf(hotspot: HotspotRecord): string {

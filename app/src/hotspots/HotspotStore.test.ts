@@ -338,19 +338,26 @@ describe('own WiFis', () => {
     expect(store.personalHotspot).toEqual(edited);
   });
 
+  // The alert tells what the answer says, whatever was asked: an earlier press's answer, or a
+  // list out of date, may differ from the button.
   it.each([
-    ['invite', 'User added!'],
-    ['uninvite', 'User removed!'],
-  ] as const)('takes the new record on %s and then says so', async (kind, message) => {
-    const { system, fake, store, API } = setUp();
-    const url = API.getInviteToHotspotURL('a');
-    const changed = spot('a', { customers: [{ _id: 'friend' }] });
-    fake.http.on('PUT', url, { body: { success: true, hotspot: changed } });
-    system.HotspotActions.inviteUsers(url, jsonRequest('PUT', { customer: 'friend' }), kind);
-    await system.idle();
-    expect(store.personalHotspot).toEqual(changed);
-    expect(fake.alerts.map((alert) => alert.message)).toEqual([message]);
-  });
+    ['invite', [{ _id: 'friend' }], 'User added!'],
+    ['uninvite', [], 'User removed!'],
+    ['uninvite', [{ _id: 'friend' }], 'User added!'],
+    ['invite', [{ _id: 'other' }], 'User removed!'],
+  ] as const)(
+    'takes the new record on %s answered with %j and says %p',
+    async (kind, customers, message) => {
+      const { system, fake, store, API } = setUp();
+      const url = API.getInviteToHotspotURL('a');
+      const changed = spot('a', { customers: [...customers] });
+      fake.http.on('PUT', url, { body: { success: true, hotspot: changed } });
+      system.HotspotActions.inviteUsers(url, jsonRequest('PUT', { customer: 'friend' }), kind);
+      await system.idle();
+      expect(store.personalHotspot).toEqual(changed);
+      expect(fake.alerts.map((alert) => alert.message)).toEqual([message]);
+    },
+  );
 
   it('does nothing on a refused invitation or delete', async () => {
     const { system, fake, store, API } = setUp();

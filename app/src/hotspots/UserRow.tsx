@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { accountName } from '../account/accountName';
 import type { UserRecord } from '../account/types';
 import { useSystem } from '../system/SystemContext';
@@ -11,6 +11,7 @@ import {
   white,
 } from '../widgets/colors';
 import { typeface } from '../widgets/typeface';
+import { busyControlProps, useInFlight, type PressResult } from '../widgets/useInFlight';
 
 export type UserRowKind = 'remove' | 'add';
 
@@ -18,13 +19,16 @@ export interface UserRowProps {
   user: UserRecord;
   buttonText: string;
   kind: UserRowKind;
-  onPress: (user: UserRecord) => void;
+  /** Gives back the settling of the write it sends: the button is busy until then. */
+  onPress: (user: UserRecord) => PressResult;
 }
 
 /** A person with their photo and name, and one text button: pink to remove, light blue to add. */
 export function UserRow({ user, buttonText, kind, onPress }: UserRowProps) {
   const { Utils } = useSystem();
   const name = userRowName(user);
+  const inFlight = useInFlight();
+  const busy = inFlight.busy();
   return (
     <View style={styles.row} testID={`user-row-${user._id}`}>
       <View style={styles.photoFrame}>
@@ -37,10 +41,19 @@ export function UserRow({ user, buttonText, kind, onPress }: UserRowProps) {
         testID={`user-row-button-${user._id}`}
         accessibilityRole="button"
         accessibilityLabel={`${buttonText} ${name}`}
-        onPress={() => onPress(user)}
+        {...busyControlProps(busy)}
+        onPress={() => inFlight.run(() => onPress(user))}
         hitSlop={10}
+        style={styles.buttonArea}
       >
-        <Text style={[styles.button, { color: kind === 'remove' ? colorPink : colorLightBlue }]}>
+        {busy ? <ActivityIndicator size="small" color={colorLightBlue} /> : null}
+        <Text
+          style={[
+            styles.button,
+            { color: kind === 'remove' ? colorPink : colorLightBlue },
+            busy && styles.busy,
+          ]}
+        >
           {buttonText}
         </Text>
       </Pressable>
@@ -79,5 +92,7 @@ const styles = StyleSheet.create({
   },
   photo: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: PHOTO_SIZE / 2 },
   name: { flex: 1, fontFamily: typeface.bold, fontSize: 16, color: colorBlue },
+  buttonArea: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   button: { fontFamily: typeface.bold, fontSize: 15 },
+  busy: { opacity: 0.6 },
 });

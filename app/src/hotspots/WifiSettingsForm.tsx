@@ -7,6 +7,7 @@ import { colorBlue, colorGray } from '../widgets/colors';
 import { GenericButton } from '../widgets/GenericButton';
 import { GenericTextInput } from '../widgets/GenericTextInput';
 import { typeface } from '../widgets/typeface';
+import type { PressResult } from '../widgets/useInFlight';
 
 /** What the form holds; a field never typed in stays undefined. */
 export interface WifiSettings {
@@ -23,7 +24,8 @@ export interface WifiSettingsFormProps {
   onChange: (settings: WifiSettings) => void;
   submitText: string;
   submitTestID: string;
-  onSubmit: () => void;
+  /** Gives back the settling of the write it sends, if any: the button is busy until then. */
+  onSubmit: () => PressResult;
 }
 
 /**

@@ -94,7 +94,7 @@ describe('HotspotPersonalCustomerAdd', () => {
     expect(buttonColour('f2')).toBe(colorLightBlue);
     fireEvent.press(screen.getByTestId('user-row-button-f2'));
     await settle();
-    expect(fake.http.bodiesSentTo('PUT', INVITE_URL)).toEqual([{ customer: 'f2' }]);
+    expect(fake.http.bodiesSentTo('PUT', INVITE_URL)).toEqual([{ customer: 'f2', share: true }]);
     expect(fake.alerts.map((alert) => alert.message)).toEqual(['User added!']);
     expect(screen.queryByTestId('user-row-f2')).toBeNull();
     expect(screen.getByTestId('user-search-empty')).toHaveTextContent(
@@ -107,6 +107,24 @@ describe('HotspotPersonalCustomerAdd', () => {
       system.UserProfileActions.pushRoute(system.Routing.getRoute('HotspotPersonalCustomersList')),
     );
     expect(screen.getByTestId('user-row-name-f2')).toHaveTextContent('anabel');
+  });
+
+  it('shares once for "Add" pressed twice: busy until the answer, then one "User added!"', async () => {
+    const { system, fake, search } = await openSearch([]);
+    fake.http.on('GET', /\/users\?/, { body: { users: [anabel] } });
+    await search('anab');
+    fake.http.hold();
+    const add = () => screen.getByTestId('user-row-button-f2');
+    fireEvent.press(add());
+    fireEvent.press(add());
+    expect(fake.http.held.map((held) => held.request.method)).toEqual(['PUT']);
+    expect(add().props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    fake.http.held[0]?.answer({
+      body: { success: true, hotspot: { _id: 'h1', customers: [anabel] } },
+    });
+    await act(() => system.idle());
+    expect(fake.alerts.map((alert) => alert.message)).toEqual(['User added!']);
+    expect(system.HotspotStore.personalHotspot?.customers).toEqual([anabel]);
   });
 
   it('fetches the next page at the end of the results, and stops after an empty page', async () => {
@@ -143,7 +161,7 @@ describe('HotspotPersonalCustomersList', () => {
     });
     fireEvent.press(screen.getByTestId('user-row-button-f1'));
     await settle();
-    expect(fake.http.bodiesSentTo('PUT', INVITE_URL)).toEqual([{ customer: 'f1' }]);
+    expect(fake.http.bodiesSentTo('PUT', INVITE_URL)).toEqual([{ customer: 'f1', share: false }]);
     expect(fake.alerts.map((alert) => alert.message)).toEqual(['User removed!']);
     expect(screen.getByTestId('customers-empty')).toHaveTextContent('No friends invited');
   });

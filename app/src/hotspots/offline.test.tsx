@@ -95,7 +95,10 @@ describe('offline', () => {
     if (state === 'finding no network') act(() => system.Fetcher.connectivity.note(false));
     const url = `${TEST_API_URL}/hotspots/${flat._id}`;
     const onDone = jest.fn();
-    act(() => system.HotspotActions.editHotspot(url, jsonRequest('PUT', { name: 'Flat' }), onDone));
+    act(
+      () =>
+        void system.HotspotActions.editHotspot(url, jsonRequest('PUT', { name: 'Flat' }), onDone),
+    );
     await wait();
     const writes = fake.http.requests.filter((request) => request.method === 'PUT');
     expect(writes).toHaveLength(sent);

@@ -48,7 +48,7 @@ describe('HotspotPersonal', () => {
     ]);
   });
 
-  it('keeps the screen and the WiFi on "Cancel"; "OK" deletes and closes at once', async () => {
+  it('keeps the screen and the WiFi on "Cancel"; "OK" deletes and closes once deleted', async () => {
     const { system, fake, settle, profileStack } = await openOwnWifiScreen('HotspotPersonal');
     fake.http.hold();
     fireEvent.press(screen.getByTestId('wifi-delete-button'));
@@ -64,12 +64,19 @@ describe('HotspotPersonal', () => {
     expect(fake.http.held).toEqual([]);
 
     act(() => confirm?.buttons[1]?.onPress?.());
-    expect(profileStack()).toEqual(['UserProfile', 'HotspotPersonalList']);
+    // A second "OK" (from a second confirmation) finds the deletion on its way.
+    act(() => confirm?.buttons[1]?.onPress?.());
+    expect(profileStack()).toContain('HotspotPersonal');
+    expect(screen.getByTestId('wifi-delete-button').props.accessibilityState).toMatchObject({
+      busy: true,
+    });
     const [deletion] = fake.http.held;
+    expect(fake.http.held).toHaveLength(1);
     expect(deletion?.request).toMatchObject({ method: 'DELETE', url: `${HOTSPOTS_URL}/h1` });
     expect(JSON.parse(String(deletion?.request.body))).toEqual({ id: 'h1' });
     deletion?.answer({ body: { success: true } });
     await settle();
+    expect(profileStack()).toEqual(['UserProfile', 'HotspotPersonalList']);
     expect(system.HotspotStore.personalHotspots).toEqual([]);
     expect(system.HotspotStore.personalHotspot).toBeNull();
   });
@@ -118,14 +125,15 @@ describe('HotspotPersonalAdd', () => {
     expect(profileStack()).toContain('HotspotPersonalAdd');
   });
 
-  it('from a list sends no name when none was typed, closes at once, and the store counts it', async () => {
+  it('from a list sends no name when none was typed, closes once created, and the store counts it', async () => {
     const { system, fake, settle, profileStack } = await openOwnWifiScreen('HotspotPersonalAdd');
     const created = { _id: 'h2', ssid: 'Attic', customers: [] };
     fake.http.on('POST', HOTSPOTS_URL, { body: { success: true, hotspot: created } });
     type({ ssid: 'Attic', password: 'p4ss word' });
     fireEvent.press(screen.getByTestId('wifi-create-button'));
-    expect(profileStack()).toEqual(['UserProfile', 'HotspotPersonalList']);
+    expect(profileStack()).toContain('HotspotPersonalAdd');
     await settle();
+    expect(profileStack()).toEqual(['UserProfile', 'HotspotPersonalList']);
     expect(fake.http.bodiesSentTo('POST', HOTSPOTS_URL)).toEqual([
       { ssid: 'Attic', password: 'p4ss word', isPublic: false },
     ]);
@@ -188,14 +196,17 @@ describe.each([['HotspotPersonalAdd'], ['HotspotPersonalEdit']] as const)('%s', 
 });
 
 describe('HotspotPersonalEdit', () => {
-  it('sends the deciphered password back in plain text when saved unchanged, and closes at once', async () => {
-    const { fake, profileStack } = await openOwnWifiScreen('HotspotPersonalEdit');
+  it('sends the deciphered password back in plain text when saved unchanged, and closes once saved', async () => {
+    const { fake, settle, profileStack, home } = await openOwnWifiScreen('HotspotPersonalEdit');
     fake.http.hold();
     fireEvent.press(screen.getByTestId('wifi-save-button'));
-    expect(profileStack()).toEqual(['UserProfile', 'HotspotPersonalList']);
+    expect(profileStack()).toContain('HotspotPersonalEdit');
     expect(fake.http.bodiesSentTo('PUT', `${HOTSPOTS_URL}/h1`)).toEqual([
       { name: 'Home', ssid: 'HomeNet', password: HOME_PASSWORD },
     ]);
+    fake.http.held[0]?.answer({ body: { success: true, hotspot: home } });
+    await settle();
+    expect(profileStack()).toEqual(['UserProfile', 'HotspotPersonalList']);
   });
 
   it('keeps what was typed across store changes, and the screen below shows the saved WiFi', async () => {
@@ -213,5 +224,40 @@ describe('HotspotPersonalEdit', () => {
     await settle();
     expect(screen.getByTestId('wifi-name')).toHaveTextContent('Attic');
     expect(system.HotspotStore.personalHotspots).toEqual([saved]);
+  });
+});
+
+describe.each([
+  ['HotspotPersonalAdd', 'wifi-create-button', 'POST', HOTSPOTS_URL],
+  ['HotspotPersonalEdit', 'wifi-save-button', 'PUT', `${HOTSPOTS_URL}/h1`],
+] as const)('%s while its write is on its way', (name, button, method, url) => {
+  it('is busy and sends one write for a double press', async () => {
+    const { fake } = await openOwnWifiScreen(name);
+    fake.http.hold();
+    type({ name: 'Attic', ssid: 'AtticNet', password: 'p4ss' });
+    fireEvent.press(screen.getByTestId(button));
+    fireEvent.press(screen.getByTestId(button));
+    expect(fake.http.bodiesSentTo(method, url)).toHaveLength(1);
+    expect(screen.getByTestId(button).props.accessibilityState).toMatchObject({
+      busy: true,
+      disabled: true,
+    });
+  });
+
+  it.each([
+    ['refused', { body: { success: false } }],
+    ['unanswered', new Error('Network request failed')],
+  ])('stays with what was typed when %s', async (_case, reply) => {
+    const { fake, settle, profileStack } = await openOwnWifiScreen(name);
+    fake.http.hold();
+    type({ name: 'Attic', ssid: 'AtticNet', password: 'p4ss' });
+    fireEvent.press(screen.getByTestId(button));
+    fake.http.held[0]?.answer(reply);
+    await settle();
+    expect(profileStack()).toContain(name);
+    expect(fake.alerts).toHaveLength(1);
+    expect(screen.getByTestId('wifi-name-field').props.value).toBe('Attic');
+    expect(screen.getByTestId('wifi-password-field').props.value).toBe('p4ss');
+    expect(screen.getByTestId(button).props.accessibilityState).toMatchObject({ busy: false });
   });
 });

@@ -1,19 +1,21 @@
 import type { UserRecord } from '../account/types';
+import type { Settled } from '../flux/ServiceActionGroup';
 import { useSystem } from '../system/SystemContext';
 import { jsonRequest } from '../service/Fetcher';
 import type { HotspotRecord, InvitationKind } from './types';
 
 /**
- * Shares the WiFi with a user or stops sharing it: one request toggles the membership, and the
- * kind only picks the alert that follows.
+ * Shares the WiFi with a user or stops sharing it. The request says which (`share`), so an
+ * answer to a second press, or a list out of date, cannot undo the first; the alert then
+ * tells what the answer says. Gives back the write's settling.
  */
 export function useInvitation(hotspot: HotspotRecord | null) {
   const { HotspotActions, API } = useSystem();
-  return (user: UserRecord, kind: InvitationKind) => {
-    if (!hotspot) return;
-    HotspotActions.inviteUsers(
+  return (user: UserRecord, kind: InvitationKind): Settled | undefined => {
+    if (!hotspot) return undefined;
+    return HotspotActions.inviteUsers(
       API.getInviteToHotspotURL(hotspot._id),
-      jsonRequest('PUT', { customer: user._id }),
+      jsonRequest('PUT', { customer: user._id, share: kind === 'invite' }),
       kind,
     );
   };

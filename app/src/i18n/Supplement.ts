@@ -23,7 +23,10 @@ export type SupplementKey =
   | 'offline_write_refused'
   | 'screen_load_failed'
   | 'zoom_in'
-  | 'zoom_out';
+  | 'zoom_out'
+  | 'review_wifi_rating_missing'
+  | 'review_experience_rating_missing'
+  | 'review_ratings_missing';
 export type SupplementTable = Readonly<Record<SupplementKey, string>>;
 
 export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
@@ -50,6 +53,10 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     screen_load_failed: 'This screen could not be loaded. Tap to try again.',
     zoom_in: 'Zoom in',
     zoom_out: 'Zoom out',
+    review_wifi_rating_missing: 'Rate the WiFi connection before sending your review.',
+    review_experience_rating_missing: 'Rate your overall experience before sending your review.',
+    review_ratings_missing:
+      'Rate the WiFi connection and your overall experience before sending your review.',
   },
   es: {
     no_reviews: 'Todavía no hay reseñas',
@@ -76,6 +83,10 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     screen_load_failed: 'No se ha podido cargar esta pantalla. Toca para volver a intentarlo.',
     zoom_in: 'Acercar',
     zoom_out: 'Alejar',
+    review_wifi_rating_missing: 'Valora la conexión WiFi antes de enviar tu reseña.',
+    review_experience_rating_missing: 'Valora tu experiencia en general antes de enviar tu reseña.',
+    review_ratings_missing:
+      'Valora la conexión WiFi y tu experiencia en general antes de enviar tu reseña.',
   },
   ca: {
     no_reviews: 'Encara no hi ha ressenyes',
@@ -102,5 +113,10 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     screen_load_failed: "No s'ha pogut carregar aquesta pantalla. Toca per tornar-ho a provar.",
     zoom_in: 'Apropa',
     zoom_out: 'Allunya',
+    review_wifi_rating_missing: 'Valora la connexió WiFi abans d’enviar la teva ressenya.',
+    review_experience_rating_missing:
+      'Valora la teva experiència en general abans d’enviar la teva ressenya.',
+    review_ratings_missing:
+      'Valora la connexió WiFi i la teva experiència en general abans d’enviar la teva ressenya.',
   },
 };

@@ -102,6 +102,25 @@ describe('Business', () => {
     expect(putsTo(fake.http.requests)).toEqual([CONNECT_URL]);
   });
 
+  it('records a first visit once when pressed again while the record is on its way', async () => {
+    const { fake, settle } = openPage(cafe, 'map', {
+      prepare: (s: System) => s.HotspotActions.updateStoreHotspot(cafe, 'map'),
+    });
+    fake.http.hold();
+    fireEvent.press(screen.getByTestId('business-connect-button'));
+    fireEvent.press(screen.getByTestId('connection-modal-close'));
+    fireEvent.press(screen.getByTestId('business-connect-button'));
+    expect(putsTo(fake.http.requests)).toEqual([CONNECT_URL]);
+    expect(screen.getByTestId('business-connect-button').props.accessibilityState).toMatchObject({
+      busy: true,
+    });
+    fake.http.held[0]?.answer({ body: { success: true, hotspot: cafe } });
+    await settle();
+    expect(screen.getByTestId('business-connect-button').props.accessibilityState).toMatchObject({
+      busy: false,
+    });
+  });
+
   it('only opens the dialog for a customer', async () => {
     const { fake, settle } = openPage({ ...cafe, customers: [SIGNED_IN_USER._id] }, 'business');
     fireEvent.press(screen.getByTestId('business-connect-button'));

@@ -53,8 +53,7 @@ const facebookPage = (id: string) => `https://www.facebook.com/${encodeURICompon
 /** The page of one business: connect to its WiFi, its reviews, directions, hours. */
 export function Business(props: ScreenProps<'Business'>) {
   const system = useSystem();
-  const { translator, HotspotStore, HotspotActions, SecurityStore, API, Utils, dispatcher } =
-    system;
+  const { translator, HotspotStore, HotspotActions, SecurityStore, API, Utils } = system;
   const { t, locale } = translator;
   const { height } = useWindowDimensions();
   const stored = useStore(HotspotStore, (state) => ({
@@ -74,11 +73,13 @@ export function Business(props: ScreenProps<'Business'>) {
   if (!hotspot) return <LoadingSpinner />;
   const customer = isCustomer(hotspot, userId);
 
+  // A first visit's record is busy on its way, so a second press cannot count it twice.
   const connect = () => {
     setDialogShown(true);
     if (customer) return;
-    dispatcher.defer(() =>
-      HotspotActions.connectToHotspot(API.getConnectToHotspotURL(hotspot._id), jsonRequest('PUT')),
+    return HotspotActions.connectToHotspot(
+      API.getConnectToHotspotURL(hotspot._id),
+      jsonRequest('PUT'),
     );
   };
   const showReviews = () => {

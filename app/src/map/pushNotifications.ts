@@ -43,7 +43,7 @@ export function usePushRegistration(system: System): void {
       sessionToken: SecurityStore.token,
       popInitialNotification: true,
       onRegister: (pushToken) =>
-        SecurityActions.updateUser(
+        SecurityActions.uploadPushToken(
           API.getMeURL(),
           jsonRequest('PUT', { pushToken, platform: 'android' }),
         ),

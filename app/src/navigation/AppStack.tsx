@@ -7,6 +7,7 @@ import { headerOptions, type StackLook } from './headerOptions';
 import { screenOf, useScreens } from './ScreensContext';
 import { StackNavigatorAdapter, type StackHandle } from './StackNavigatorAdapter';
 import type { Route, RouteName } from './types';
+import { ScreenOpening } from './useAfterOpening';
 
 type StackState = StackNavigationState<ParamListBase>;
 
@@ -100,5 +101,9 @@ function RouteScreen({ adapter, params }: RouteScreenProps) {
   useEffect(() => adapter.markShown(params), [adapter, params]);
   if (!route) return null;
   const Screen = screenOf(screens, route);
-  return <Screen {...route.passProps} navigator={adapter} route={route} />;
+  return (
+    <ScreenOpening>
+      <Screen {...route.passProps} navigator={adapter} route={route} />
+    </ScreenOpening>
+  );
 }

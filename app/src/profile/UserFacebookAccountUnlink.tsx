@@ -10,7 +10,7 @@ import { NewPasswordFields } from './NewPasswordFields';
 import { sendMeUpdate } from './sendMeUpdate';
 import { usePasswordChecks } from '../account/usePasswordChecks';
 
-/** Sets a password and unlinks Facebook; the Profile tab starts over as the request leaves. */
+/** Sets a password and unlinks Facebook; the Profile tab starts over once that is saved. */
 export function UserFacebookAccountUnlink({
   facebookToken,
 }: ScreenProps<'UserFacebookAccountUnlink'>) {
@@ -24,8 +24,9 @@ export function UserFacebookAccountUnlink({
     if (!checks.validPassword || !checks.validNewPassword) {
       return platform.alerts.alert(t('invalid_password'));
     }
-    sendMeUpdate(system, unlinkFacebookRequest(checks.password, facebookToken ?? ''));
-    UserProfileActions.immediatelyResetRouteStack([Routing.getRoute('UserProfile')]);
+    return sendMeUpdate(system, unlinkFacebookRequest(checks.password, facebookToken ?? ''), () =>
+      UserProfileActions.immediatelyResetRouteStack([Routing.getRoute('UserProfile')]),
+    );
   };
 
   return (

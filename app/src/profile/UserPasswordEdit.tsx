@@ -11,8 +11,8 @@ import { sendMeUpdate } from './sendMeUpdate';
 import { usePasswordChecks } from '../account/usePasswordChecks';
 
 /**
- * Changes the password. The old one is checked by the service; the screen closes as the
- * request leaves and a refusal comes back as an alert.
+ * Changes the password. The old one is checked by the service; the screen closes once the
+ * change is saved, and a refusal or a change that could not leave keeps it with its fields.
  */
 export function UserPasswordEdit(_props: ScreenProps) {
   const system = useSystem();
@@ -25,11 +25,11 @@ export function UserPasswordEdit(_props: ScreenProps) {
     platform.keyboard.dismiss();
     // Invalid or unequal passwords show only in the borders.
     if (checks.password !== checks.repeat || !checks.validPassword) return;
-    sendMeUpdate(
+    return sendMeUpdate(
       system,
       jsonRequest('PUT', { old_password: oldPassword, password: checks.password }),
+      () => UserProfileActions.back(),
     );
-    UserProfileActions.back();
   };
 
   return (

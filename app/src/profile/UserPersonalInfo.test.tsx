@@ -41,8 +41,8 @@ const pressConfirm = (fake: ReturnType<typeof renderInfo>['fake'], text: string)
   );
 
 describe('UserPersonalInfo', () => {
-  it('shows the stored values and saves the untouched gender code, going back at once', () => {
-    const { fake, navigators } = renderInfo();
+  it('shows the stored values and saves the untouched gender code, going back once saved', async () => {
+    const { fake, navigators, settle } = renderInfo();
     expect(screen.getByTestId('personal-username')).toHaveTextContent('ana_1');
     expect(screen.getByTestId('personal-email')).toHaveTextContent('ana@umo.test');
     expect(screen.getByTestId('personal-birthday').props.value).toBe('1990-05-01');
@@ -53,14 +53,18 @@ describe('UserPersonalInfo', () => {
     fireEvent.press(screen.getByTestId('personal-save'));
     expect(fake.http.requests[0]).toMatchObject({ url: ME, method: 'PUT' });
     expect(sentBody(fake)).toEqual({ gender: 'F', birthday: '1990-05-01T00:00:00.000Z' });
+    fake.http.held[0]?.answer({ body: { success: true, token: 't2', user: ana } });
+    await settle();
     expect(navigators.profile.names).toEqual(['UserProfile']);
   });
 
-  it('sends a picked birthday as that date at midnight UTC, and none when there is none', () => {
-    const { fake } = renderInfo({ ...ana, birthday: undefined });
+  it('sends a picked birthday as that date at midnight UTC, and none when there is none', async () => {
+    const { fake, settle } = renderInfo({ ...ana, birthday: undefined });
     fake.http.hold();
     fireEvent.press(screen.getByTestId('personal-save'));
     expect(sentBody(fake)).toEqual({ gender: 'F' });
+    fake.http.held[0]?.answer({ body: { success: false } });
+    await settle();
     fireEvent.changeText(screen.getByTestId('personal-birthday'), '2001-12-31');
     fireEvent.press(screen.getByTestId('personal-save'));
     expect(sentBody(fake).birthday).toBe('2001-12-31T00:00:00.000Z');
@@ -88,6 +92,13 @@ describe('UserPersonalInfo', () => {
     fireEvent.press(screen.getByTestId('personal-delete'));
     expect(fake.alerts[0]).toMatchObject({ title: 'Delete Account?' });
     pressConfirm(fake, 'OK');
+    // Asked again while the deletion is on its way: the button is busy and nothing more is sent.
+    fireEvent.press(screen.getByTestId('personal-delete'));
+    pressConfirm(fake, 'OK');
+    expect(fake.http.requests).toHaveLength(1);
+    expect(screen.getByTestId('personal-delete').props.accessibilityState).toMatchObject({
+      busy: true,
+    });
     expect(fake.http.requests[0]).toMatchObject({ url: ME, method: 'DELETE' });
     expect(fake.http.requests[0]?.headers['x-access-token']).toBe('tok');
     expect(fake.storage.size).toBe(3);

@@ -5,6 +5,7 @@ import { useSystem } from '../system/SystemContext';
 import { jsonRequest } from '../service/Fetcher';
 import { colorBlue, colorBluePressed, colorGray, white } from '../widgets/colors';
 import { GenericButton } from '../widgets/GenericButton';
+import { useInFlight } from '../widgets/useInFlight';
 import { GenderOptions, type GenderOption } from './GenderOptions';
 import { leaveAccount } from './leaveAccount';
 import { LabelledRow, RowValue } from './profileParts';
@@ -41,14 +42,16 @@ export function UserPersonalInfo(_props: ScreenProps) {
     setGender(options.find((option) => option.label === label)?.code);
   };
 
-  const save = () => {
+  // Closes once saved; a refused or unsent save stays with the choices made.
+  const save = () =>
     sendMeUpdate(
       system,
       // The picked day at midnight UTC, whatever the phone's time zone.
       jsonRequest('PUT', { gender, birthday: birthday && `${birthday}T00:00:00.000Z` }),
+      () => UserProfileActions.back(),
     );
-    UserProfileActions.back();
-  };
+
+  const deleting = useInFlight();
 
   const deleteAccount = () =>
     SecurityActions.deleteUser(
@@ -61,7 +64,7 @@ export function UserPersonalInfo(_props: ScreenProps) {
   const confirmDelete = () =>
     platform.alerts.confirm(t('delete_account_alert'), t('delete_account_text'), [
       { text: t('cancel'), style: 'cancel' },
-      { text: t('ok'), onPress: deleteAccount },
+      { text: t('ok'), onPress: () => deleting.run(deleteAccount) },
     ]);
 
   return (
@@ -100,7 +103,12 @@ export function UserPersonalInfo(_props: ScreenProps) {
       >
         {t('save')}
       </GenericButton>
-      <GenericButton testID="personal-delete" onPress={confirmDelete} style={styles.button}>
+      <GenericButton
+        testID="personal-delete"
+        onPress={confirmDelete}
+        busy={deleting.busy()}
+        style={styles.button}
+      >
         {t('delete_account')}
       </GenericButton>
     </ScrollView>

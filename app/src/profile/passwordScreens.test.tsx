@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { renderScreen } from '../testing/renderScreen';
 import type { UserRecord } from '../account/types';
 import type { ScreenComponent } from '../navigation/ScreensContext';
 import type { RouteInputMap } from '../navigation/types';
@@ -8,30 +7,18 @@ import { TEST_API_URL } from '../testing/testSystem';
 import { errorRed, UMOLightGray, validGreen } from '../widgets/colors';
 import { UserFacebookAccountUnlink } from './UserFacebookAccountUnlink';
 import { UserPasswordEdit } from './UserPasswordEdit';
+import { renderAccountEdit } from './renderAccountEdit';
 
 const ME = `${TEST_API_URL}/me`;
 const INVALID_PASSWORD =
   'Invalid password format. Passwords must contain at least one lower case letter, one upper case letter, a number and be at least 6 characters long.';
 const ana: UserRecord = { _id: 'u1', local: { username: 'ana_1', email: 'ana@umo.test' } };
 
-function renderOnProfile<N extends 'UserPasswordEdit' | 'UserFacebookAccountUnlink'>(
+const renderOnProfile = <N extends 'UserPasswordEdit' | 'UserFacebookAccountUnlink'>(
   name: N,
   Screen: ScreenComponent<N>,
   inputs?: RouteInputMap[N],
-) {
-  const rendered = renderScreen(name, Screen, {
-    rootRoute: 'IndividualOnBoarding2',
-    inputs: inputs,
-    prepare: (system) => {
-      system.SecurityStore.token = 'tok';
-      system.SecurityStore.me = ana;
-    },
-  });
-  const { navigators, system } = rendered;
-  navigators.profile.push(system.Routing.getRoute('Settings'));
-  navigators.profile.push(system.Routing.getRoute(name));
-  return rendered;
-}
+) => renderAccountEdit(name, Screen, ana, inputs);
 
 const type = (prefix: string, fields: Record<string, string>) => {
   for (const [field, text] of Object.entries(fields)) {
@@ -50,8 +37,8 @@ describe('UserPasswordEdit', () => {
     ['a valid password repeated', 'Secret1', 'Secret1', [validGreen, validGreen], true],
   ])(
     'with %s colours the fields and sends only a valid pair',
-    (_case, pass, repeat, colours, sent) => {
-      const { fake, navigators } = renderOnProfile('UserPasswordEdit', UserPasswordEdit);
+    async (_case, pass, repeat, colours, sent) => {
+      const { fake, navigators, settle } = renderOnProfile('UserPasswordEdit', UserPasswordEdit);
       fake.http.hold();
       type('password', { old: 'Old1pass', new: pass, repeat });
       expect([borderOf('password-new-field'), borderOf('password-repeat-field')]).toEqual(colours);
@@ -69,11 +56,13 @@ describe('UserPasswordEdit', () => {
         old_password: 'Old1pass',
         password: 'Secret1',
       });
+      fake.http.held[0]?.answer({ body: { success: true, token: 't2', user: ana } });
+      await settle();
       expect(navigators.profile.names).toEqual(['UserProfile', 'Settings']);
     },
   );
 
-  it('shows the service’s refusal once the screen has gone back', async () => {
+  it('shows the service’s refusal and stays', async () => {
     const { fake, navigators, system, settle } = renderOnProfile(
       'UserPasswordEdit',
       UserPasswordEdit,
@@ -83,9 +72,9 @@ describe('UserPasswordEdit', () => {
     });
     type('password', { old: 'wrong', new: 'Secret1', repeat: 'Secret1' });
     fireEvent.press(screen.getByTestId('password-save'));
-    expect(navigators.profile.names).toEqual(['UserProfile', 'Settings']);
     await settle();
     expect(fake.alerts.map((alert) => alert.message)).toEqual(['The old password is wrong.']);
+    expect(navigators.profile.names).toEqual(['UserProfile', 'Settings', 'UserPasswordEdit']);
     expect(system.SecurityStore.token).toBe('tok');
   });
 });
@@ -104,8 +93,8 @@ describe('UserFacebookAccountUnlink', () => {
     expect(fake.http.requests).toEqual([]);
   });
 
-  it('keeps the repeat marked equal until it is retyped, and saves with the flags as they stand', () => {
-    const { fake, navigators } = renderUnlink();
+  it('keeps the repeat marked equal until it is retyped, and saves with the flags as they stand', async () => {
+    const { fake, navigators, settle } = renderUnlink();
     fake.http.hold();
     type('unlink', { new: 'Secret1', repeat: 'Secret1' });
     type('unlink', { new: 'Secret12' });
@@ -116,6 +105,8 @@ describe('UserFacebookAccountUnlink', () => {
       password: 'Secret12',
       facebookToken: 'fb-token',
     });
+    fake.http.held[0]?.answer({ body: { success: true, token: 't2', user: ana } });
+    await settle();
     expect(navigators.profile.names).toEqual(['UserProfile']);
   });
 

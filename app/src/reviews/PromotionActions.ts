@@ -1,6 +1,6 @@
 import { createActions, payload } from '../flux/ActionGroup';
 import type { Dispatcher } from '../flux/Dispatcher';
-import { ServiceActionGroup, type ServiceDeps } from '../flux/ServiceActionGroup';
+import { ServiceActionGroup, type ServiceDeps, type Settled } from '../flux/ServiceActionGroup';
 import type { Alerts } from '../platform/alerts';
 import type { RequestOptions } from '../service/Fetcher';
 import type { CountPayload } from '../hotspots/types';
@@ -45,8 +45,8 @@ export class PromotionActions extends ServiceActionGroup<typeof promotionActionL
     this.requestAccepted('loadMorePromotions', url, undefined, 'Error fetching promotions');
   }
 
-  updatePromotion(url: string, options: RequestOptions): void {
-    this.requestAccepted('updatePromotion', url, options, 'Error claiming promotion');
+  updatePromotion(url: string, options: RequestOptions): Settled {
+    return this.requestAccepted('updatePromotion', url, options, 'Error claiming promotion');
   }
 
   getShoutoutCount(url: string, type: CounterKind): void {
@@ -66,15 +66,16 @@ export class PromotionActions extends ServiceActionGroup<typeof promotionActionL
     url: string,
     options: RequestOptions | undefined,
     refusal: string,
-  ): void {
+  ): Settled {
     const onAnswer = (answer: Partial<PromotionAnswer>) => {
       if (answer.success === true) this.dispatch(action, answer);
       else this.deps.alerts.alert(refusal);
     };
     const onFailure = (error: unknown) => this.promotionFailed(error);
     // A claim is the user's change, refused while offline; the list reads are not.
-    if (options) this.requestWrite<PromotionAnswer>(url, options, onAnswer, onFailure);
-    else this.request<PromotionAnswer>(url, undefined, onAnswer, onFailure);
+    return options
+      ? this.requestWrite<PromotionAnswer>(url, options, onAnswer, onFailure)
+      : this.request<PromotionAnswer>(url, undefined, onAnswer, onFailure);
   }
 }
 

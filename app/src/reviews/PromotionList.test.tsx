@@ -95,6 +95,16 @@ describe('PromotionList', () => {
     expect(fake.http.requests.filter((request) => request.method === 'PUT')).toHaveLength(1);
   });
 
+  it('sends no second claim when opened again while the first is on its way', async () => {
+    const { fake, settle } = open([shoutOut('near')]);
+    await settle();
+    fake.http.hold();
+    fireEvent.press(screen.getByTestId('promotion-row-near'));
+    fireEvent.press(screen.getByTestId('promotion-dialog-ok'));
+    fireEvent.press(screen.getByTestId('promotion-row-near'));
+    expect(fake.http.held.map((held) => held.request.url)).toEqual([claimUrl('near')]);
+  });
+
   it('keeps the badge and the open dialog when the claim is refused', async () => {
     const { fake, settle } = open([shoutOut('near')]);
     await settle();

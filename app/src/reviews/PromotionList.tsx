@@ -12,6 +12,7 @@ import { GenericList } from '../widgets/GenericList';
 import { GenericModal } from '../widgets/GenericModal';
 import { LoadingSpinner } from '../widgets/LoadingSpinner';
 import { typeface } from '../widgets/typeface';
+import { useInFlight } from '../widgets/useInFlight';
 import { usePaging } from '../widgets/usePaging';
 import { isClaimedBy } from './PromotionStore';
 import { PromotionRow } from './PromotionRow';
@@ -30,6 +31,7 @@ export function PromotionList(_props: ScreenProps<'PromotionList'>) {
     (state) => (state.promotions.length > 0 ? state.promotions : undefined),
     () => PromotionActions.fetchPromotions(API.getPromotionsURL()),
   );
+  const claims = useInFlight();
   const paging = usePaging((skip) =>
     PromotionActions.loadMorePromotions(API.getPromotionsURL({ skip })),
   );
@@ -40,10 +42,15 @@ export function PromotionList(_props: ScreenProps<'PromotionList'>) {
   }
 
   const open = (shoutOut: ShoutOutRecord) => {
+    // One claim per shout-out on its way: a second press only opens the dialog again.
     if (!isClaimedBy(shoutOut, me?._id)) {
-      PromotionActions.updatePromotion(
-        API.getPromotionsCustomerClaimURL(shoutOut._id),
-        jsonRequest('PUT'),
+      claims.run(
+        () =>
+          PromotionActions.updatePromotion(
+            API.getPromotionsCustomerClaimURL(shoutOut._id),
+            jsonRequest('PUT'),
+          ),
+        shoutOut._id,
       );
     }
     setSelected(shoutOut);

@@ -1,6 +1,6 @@
 import { createActions, payload } from '../flux/ActionGroup';
 import type { Dispatcher } from '../flux/Dispatcher';
-import { ServiceActionGroup, type ServiceDeps } from '../flux/ServiceActionGroup';
+import { ServiceActionGroup, type ServiceDeps, type Settled } from '../flux/ServiceActionGroup';
 import type { Alerts } from '../platform/alerts';
 import type { RequestOptions } from '../service/Fetcher';
 import type { CountDirection, CountPayload } from '../hotspots/types';
@@ -52,8 +52,8 @@ export class ReviewActions extends ServiceActionGroup<typeof reviewActionList> {
     this.requestList('loadMoreReviews', url, type);
   }
 
-  updateReview(url: string, options: RequestOptions, onDone?: () => void): void {
-    this.requestWrite<ReviewAnswer>(url, options, (answer) => {
+  updateReview(url: string, options: RequestOptions, onDone?: () => void): Settled {
+    return this.requestWrite<ReviewAnswer>(url, options, (answer) => {
       if (answer.success !== true) {
         this.deps.alerts.alert('Error updating review');
         return;
@@ -64,8 +64,8 @@ export class ReviewActions extends ServiceActionGroup<typeof reviewActionList> {
   }
 
   /** Any answer counts as done, whatever the service said. */
-  deleteReview(url: string, options: RequestOptions, reviewId: string): void {
-    this.requestWrite(url, options, () => this.dispatch('deleteReview', reviewId));
+  deleteReview(url: string, options: RequestOptions, reviewId: string): Settled {
+    return this.requestWrite(url, options, () => this.dispatch('deleteReview', reviewId));
   }
 
   getReviewCount(url: string, type: CounterKind): void {

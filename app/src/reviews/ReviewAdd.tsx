@@ -10,6 +10,7 @@ import { GenericButton } from '../widgets/GenericButton';
 import { GenericTextInput } from '../widgets/GenericTextInput';
 import { typeface } from '../widgets/typeface';
 import { Rating } from './Rating';
+import type { TranslationKey } from '../i18n/translations';
 import {
   fivePositions,
   ratingLabelKey,
@@ -21,7 +22,7 @@ import {
 
 /** The rating form of one of the user's reviews: WiFi, overall experience and a comment. */
 export function ReviewAdd({ review }: ScreenProps<'ReviewAdd'>) {
-  const { translator, ReviewActions, PlacesNavActions, API } = useSystem();
+  const { translator, platform, ReviewActions, PlacesNavActions, API } = useSystem();
   const { t } = translator;
   // Read once: the form does not follow the store.
   const [comment, setComment] = useState(review?.comment ?? '');
@@ -29,14 +30,17 @@ export function ReviewAdd({ review }: ScreenProps<'ReviewAdd'>) {
   const [wifiRating, setWifiRating] = useState(() => ratingValue(review?.wifiRating));
   const { inset, scrollRef } = useKeyboardInset({ scrollBackOnHide: true });
 
+  // Closes once the review is saved; a missing rating, a refusal or a review that could not
+  // leave keeps the form with what was typed.
   const send = () => {
     if (!review) return;
-    ReviewActions.updateReview(
+    const missing = missingRatings({ wifiRating, rating });
+    if (missing) return platform.alerts.alert(t(missing));
+    return ReviewActions.updateReview(
       API.getReviewsURL() + review._id,
       jsonRequest('PUT', { rating, wifiRating, comment }),
+      () => PlacesNavActions.back(),
     );
-    // Closes at once; a refusal shows its alert on whatever screen is up by then.
-    PlacesNavActions.back();
   };
 
   return (
@@ -79,6 +83,22 @@ export function ReviewAdd({ review }: ScreenProps<'ReviewAdd'>) {
       </View>
     </ScrollView>
   );
+}
+
+/** The message naming the ratings still to choose, or none when both are chosen. */
+export function missingRatings({
+  wifiRating,
+  rating,
+}: {
+  wifiRating: number;
+  rating: number;
+}): TranslationKey | null {
+  // 0 is the value of a rating never chosen; chosen ones run from 1 to 5.
+  const chosen = (value: number) => value > 0;
+  if (!chosen(wifiRating) && !chosen(rating)) return 'review_ratings_missing';
+  if (!chosen(wifiRating)) return 'review_wifi_rating_missing';
+  if (!chosen(rating)) return 'review_experience_rating_missing';
+  return null;
 }
 
 interface RatingChoiceProps {

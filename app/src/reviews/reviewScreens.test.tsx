@@ -135,6 +135,18 @@ describe('ReviewUserList', () => {
     expect(navigators.places.routes[2]?.passProps).toEqual({ review: pending });
   });
 
+  it('sends one deletion for a double press, the button busy until it is answered', async () => {
+    const { fake } = await open([review('a', { pending: true })]);
+    fake.http.hold();
+    fireEvent.press(screen.getByTestId('review-delete-a'));
+    fireEvent.press(screen.getByTestId('review-delete-a'));
+    expect(fake.http.held.map((held) => held.request.method)).toEqual(['DELETE']);
+    expect(screen.getByTestId('review-delete-a').props.accessibilityState).toMatchObject({
+      busy: true,
+      disabled: true,
+    });
+  });
+
   it('deletes at once from the swiped row and shows the placeholder after the last one', async () => {
     const { fake, settle, system } = await open([review('a', { pending: true })]);
     fake.http.on('DELETE', `${MY_REVIEWS}a`, { body: { success: false } });
@@ -153,21 +165,74 @@ describe('ReviewAdd', () => {
   const open = (reviewed: ReviewRecord) =>
     renderOnStack('ReviewAdd', ReviewAdd, { review: reviewed }, { stack: 'places' });
 
-  it('sends an untouched unrated form as zeros and an empty comment, and closes at once', async () => {
-    const { fake, navigators } = open(review('r1', { pending: true }));
-    expect(screen.getByTestId('review-wifi-rating-label')).toHaveTextContent('VERY BAD');
-    expect(screen.getByTestId('review-star-rating-label')).toHaveTextContent('VERY BAD');
+  const openOn = (reviewed: ReviewRecord, locale = 'en_US') => {
+    const view = renderOnStack(
+      'ReviewAdd',
+      ReviewAdd,
+      { review: reviewed },
+      { stack: 'places', device: { locale } },
+    );
+    fireEvent.changeText(screen.getByTestId('review-comment-field'), 'Quiet corner');
+    return view;
+  };
+
+  it.each([
+    [
+      'en_US',
+      {},
+      'Rate the WiFi connection and your overall experience before sending your review.',
+    ],
+    ['en_US', { rating: 3 }, 'Rate the WiFi connection before sending your review.'],
+    ['es_ES', { wifiRating: 2 }, 'Valora tu experiencia en general antes de enviar tu reseña.'],
+    ['ca_ES', { rating: 4 }, 'Valora la connexió WiFi abans d’enviar la teva ressenya.'],
+  ])(
+    'in %s asks for the rating missing from %j and sends nothing',
+    async (locale, ratings, message) => {
+      const { fake, navigators, settle } = openOn(
+        review('r1', { pending: true, ...ratings }),
+        locale,
+      );
+      fireEvent.press(screen.getByTestId('review-send-button'));
+      await settle();
+      expect(fake.alerts.map((alert) => alert.message)).toEqual([message]);
+      expect(fake.http.requests.filter((request) => request.method === 'PUT')).toEqual([]);
+      expect(navigators.places.names).toEqual(['Places', 'ReviewAdd']);
+      expect(screen.getByTestId('review-comment-field').props.value).toBe('Quiet corner');
+    },
+  );
+
+  it('is busy while the review is on its way, sends it once, and closes once saved', async () => {
+    const { fake, navigators, settle } = openOn(review('r1', { rating: 4, wifiRating: 5 }));
     fake.http.hold();
     fireEvent.press(screen.getByTestId('review-send-button'));
-    expect(navigators.places.names).toEqual(['Places']);
+    fireEvent.press(screen.getByTestId('review-send-button'));
     expect(fake.http.held.map(({ request }) => [request.method, request.url])).toEqual([
       ['PUT', REVIEW_URL],
     ]);
-    expect(JSON.parse(String(fake.http.held[0]?.request.body))).toEqual({
-      rating: 0,
-      wifiRating: 0,
-      comment: '',
+    expect(screen.getByTestId('review-send-button').props.accessibilityState).toMatchObject({
+      busy: true,
     });
+    expect(navigators.places.names).toEqual(['Places', 'ReviewAdd']);
+    fake.http.held[0]?.answer({ body: { success: true, review: review('r1', { rating: 4 }) } });
+    await settle();
+    expect(navigators.places.names).toEqual(['Places']);
+  });
+
+  it.each([
+    ['refused', { body: { success: false } }, 'Error updating review'],
+    [
+      'unanswered',
+      new Error('Network request failed'),
+      "You're offline, so nothing was sent. Try again once you're connected.",
+    ],
+  ])('keeps the form and the comment when %s, and says so', async (_case, reply, message) => {
+    const { fake, navigators, settle } = openOn(review('r1', { rating: 4, wifiRating: 5 }));
+    fake.http.on('PUT', REVIEW_URL, reply);
+    fireEvent.press(screen.getByTestId('review-send-button'));
+    await settle();
+    expect(fake.alerts.map((alert) => alert.message)).toEqual([message]);
+    expect(navigators.places.names).toEqual(['Places', 'ReviewAdd']);
+    expect(screen.getByTestId('review-comment-field').props.value).toBe('Quiet corner');
   });
 
   it('sends the tapped ratings and the typed comment, with their labels shown', async () => {
@@ -190,13 +255,5 @@ describe('ReviewAdd', () => {
       { rating: 4, wifiRating: 5, comment: 'Fast and quiet' },
     ]);
     expect(system.ReviewStore.pendingReviewsCount).toBe(0);
-  });
-
-  it('alerts a refused update', async () => {
-    const { fake, settle } = open(review('r1'));
-    fake.http.on('PUT', REVIEW_URL, { body: { success: false } });
-    fireEvent.press(screen.getByTestId('review-send-button'));
-    await settle();
-    expect(fake.alerts.map((alert) => alert.message)).toEqual(['Error updating review']);
   });
 });

@@ -1,6 +1,7 @@
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { busyControlProps } from './useInFlight';
 
 /** The pressed look shared by the app's buttons: the fill turns to the underlay colour. */
 export interface UnderlayProps {
@@ -11,6 +12,8 @@ export interface UnderlayProps {
   onShowUnderlay?: () => void;
   onHideUnderlay?: () => void;
   testID?: string;
+  /** A write of this control is on its way: it looks spent and ignores presses. */
+  busy?: boolean;
 }
 
 interface UnderlayPressableProps extends UnderlayProps {
@@ -29,6 +32,7 @@ export function UnderlayPressable({
   onShowUnderlay,
   onHideUnderlay,
   testID,
+  busy = false,
   shape,
   children,
 }: UnderlayPressableProps) {
@@ -36,12 +40,14 @@ export function UnderlayPressable({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      {...busyControlProps(busy)}
       onPress={onPress}
       onPressIn={onShowUnderlay}
       onPressOut={onHideUnderlay}
       style={({ pressed }) => [
         shape,
         { backgroundColor: pressed ? underlayColor : backgroundColor },
+        busy && styles.busy,
         style,
       ]}
     >
@@ -49,3 +55,5 @@ export function UnderlayPressable({
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({ busy: { opacity: 0.6 } });

@@ -1,5 +1,6 @@
 import fs from 'node:fs/promises';
 import { gunzipSync } from 'node:zlib';
+import { ByteCache } from './byte-cache.js';
 
 // A reader of PMTiles (version 3) archives: one file holding a whole tile pyramid, with its
 // directories at known places, so that a tile is found by a few positioned reads.
@@ -28,12 +29,23 @@ export interface ArchiveHeader {
   maxZoom: number;
 }
 
+/** A directory's entries, four numbers each: tile id, offset, length, run length. */
+type Directory = Float64Array;
+const FIELDS = 4;
+const TILE_ID = 0;
+const OFFSET = 1;
+const LENGTH = 2;
+const RUN_LENGTH = 3;
+
 interface Entry {
   tileId: number;
   offset: number;
   length: number;
   runLength: number;
 }
+
+/** The directories kept by default: a few thousand leaves of a large street archive. */
+export const DIRECTORY_CACHE_BYTES = 16 * 1024 * 1024;
 
 const NONE = 1;
 const GZIP = 2;
@@ -88,7 +100,7 @@ function decompress(bytes: Buffer, compression: number): Buffer {
   throw new ArchiveError(`compression ${compression} is not read here`);
 }
 
-export function parseDirectory(bytes: Buffer): Entry[] {
+export function parseDirectory(bytes: Buffer): Directory {
   let at = 0;
   const varint = () => {
     let value = 0;
@@ -103,47 +115,71 @@ export function parseDirectory(bytes: Buffer): Entry[] {
     }
   };
   const count = varint();
-  const entries: Entry[] = [];
+  // Each entry takes at least one byte in each of the four columns.
+  if (count * FIELDS > bytes.length) throw new ArchiveError('a directory ends early');
+  const entries: Directory = new Float64Array(count * FIELDS);
   let tileId = 0;
   for (let i = 0; i < count; i += 1) {
     tileId += varint();
-    entries.push({ tileId, offset: 0, length: 0, runLength: 0 });
+    entries[i * FIELDS + TILE_ID] = tileId;
   }
-  for (const entry of entries) entry.runLength = varint();
-  for (const entry of entries) entry.length = varint();
-  entries.forEach((entry, i) => {
+  for (let i = 0; i < count; i += 1) entries[i * FIELDS + RUN_LENGTH] = varint();
+  for (let i = 0; i < count; i += 1) entries[i * FIELDS + LENGTH] = varint();
+  for (let i = 0; i < count; i += 1) {
     const value = varint();
-    const previous = entries[i - 1];
-    entry.offset = value === 0 && previous ? previous.offset + previous.length : value - 1;
-  });
+    entries[i * FIELDS + OFFSET] =
+      value === 0 && i > 0
+        ? (entries[(i - 1) * FIELDS + OFFSET] as number) +
+          (entries[(i - 1) * FIELDS + LENGTH] as number)
+        : value - 1;
+  }
   return entries;
 }
 
+function entryAt(entries: Directory, index: number): Entry {
+  const at = index * FIELDS;
+  return {
+    tileId: entries[at + TILE_ID] as number,
+    offset: entries[at + OFFSET] as number,
+    length: entries[at + LENGTH] as number,
+    runLength: entries[at + RUN_LENGTH] as number,
+  };
+}
+
 /** The entry that holds the tile or leads to the leaf directory that may. */
-function findEntry(entries: Entry[], tileId: number): Entry | undefined {
+function findEntry(entries: Directory, tileId: number): Entry | undefined {
   let low = 0;
-  let high = entries.length - 1;
+  let high = entries.length / FIELDS - 1;
   while (low <= high) {
     const middle = (low + high) >> 1;
-    const entry = entries[middle] as Entry;
-    if (entry.tileId === tileId) return entry;
-    if (entry.tileId < tileId) low = middle + 1;
+    const id = entries[middle * FIELDS + TILE_ID] as number;
+    if (id === tileId) return entryAt(entries, middle);
+    if (id < tileId) low = middle + 1;
     else high = middle - 1;
   }
-  const before = entries[high];
-  if (!before) return undefined;
+  if (high < 0) return undefined;
+  const before = entryAt(entries, high);
   if (before.runLength === 0 || tileId - before.tileId < before.runLength) return before;
   return undefined;
 }
 
 export interface TileArchive {
   header: ArchiveHeader;
+  /** The bytes of the directories kept now. */
+  readonly directoryBytes: number;
   /** The tile's bytes as stored (for raster tiles: the picture), or undefined when it has none. */
   tile(z: number, x: number, y: number): Promise<Buffer | undefined>;
   close(): Promise<void>;
 }
 
-export async function openArchive(file: string): Promise<TileArchive> {
+/**
+ * Opens the archive; the directories read to find tiles are kept for the next ones, the least
+ * recently used dropped once they pass `directoryCacheBytes`.
+ */
+export async function openArchive(
+  file: string,
+  directoryCacheBytes = DIRECTORY_CACHE_BYTES,
+): Promise<TileArchive> {
   const handle = await fs.open(file, 'r');
   const read = async (offset: number, length: number) => {
     const buffer = Buffer.alloc(length);
@@ -153,20 +189,19 @@ export async function openArchive(file: string): Promise<TileArchive> {
   };
   try {
     const header = parseHeader(await read(0, HEADER_BYTES));
-    const directories = new Map<string, Promise<Entry[]>>();
-    const directory = (offset: number, length: number) => {
-      const key = `${offset}:${length}`;
-      let entries = directories.get(key);
-      if (!entries) {
-        entries = read(offset, length).then((bytes) =>
-          parseDirectory(decompress(bytes, header.internalCompression)),
-        );
-        directories.set(key, entries);
-      }
-      return entries;
-    };
+    const directories = new ByteCache<string, Directory>(
+      directoryCacheBytes,
+      (entries) => entries.byteLength,
+    );
+    const directory = (offset: number, length: number) =>
+      directories.get(`${offset}:${length}`, async () =>
+        parseDirectory(decompress(await read(offset, length), header.internalCompression)),
+      );
     return {
       header,
+      get directoryBytes() {
+        return directories.size;
+      },
       async tile(z, x, y) {
         const tileId = tileIdOf(z, x, y);
         let offset = header.rootDirOffset;

@@ -196,22 +196,3 @@ export async function renderTile(address: TileAddress): Promise<Buffer> {
     .png({ palette: true, compressionLevel: 9 })
     .toBuffer();
 }
-
-/** Rendered tiles, the most recently asked kept. */
-export function tileCache(limit = 2048) {
-  const tiles = new Map<string, Promise<Buffer>>();
-  return (address: TileAddress): Promise<Buffer> => {
-    const key = `${address.z}/${address.x}/${address.y}`;
-    const cached = tiles.get(key);
-    if (cached) {
-      tiles.delete(key);
-      tiles.set(key, cached);
-      return cached;
-    }
-    const rendered = renderTile(address);
-    rendered.catch(() => tiles.delete(key));
-    tiles.set(key, rendered);
-    if (tiles.size > limit) tiles.delete(tiles.keys().next().value as string);
-    return rendered;
-  };
-}

@@ -197,12 +197,17 @@ export async function connectToHotspot(
   return accept(found.hotspot);
 }
 
-/** Adds the user to the WiFi's customers, or removes them if they already are one. */
-export async function toggleInvitation(
+/**
+ * Shares the WiFi with the user (`share` true) or stops sharing it (false); asking for what
+ * already holds changes nothing, so a request sent twice acts once. Without `share` the
+ * membership flips, as for clients that send only the customer.
+ */
+export async function setInvitation(
   ctx: PlacesContext,
   viewer: User,
   id: string,
   customerId: string,
+  share?: boolean,
 ): Promise<Outcome<Hotspot> | undefined> {
   const found = await findVisibleHotspot(ctx, viewer, id);
   if (!found) return undefined;
@@ -213,9 +218,11 @@ export async function toggleInvitation(
   if (roles.some((member) => member.role === 'owner')) {
     return refuse({ customer: 'This user already owns this WiFi.' });
   }
-  if (roles.some((member) => member.role === 'customer')) {
+  const isCustomer = roles.some((member) => member.role === 'customer');
+  const shared = share ?? !isCustomer;
+  if (isCustomer && !shared) {
     await ctx.store.memberships.remove('customer', id, customerId);
-  } else {
+  } else if (!isCustomer && shared) {
     await ctx.store.memberships.add('customer', id, customerId, ctx.now());
     ctx.notifier.send([customerId], { type: 'hotspot', id });
   }

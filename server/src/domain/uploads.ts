@@ -1,10 +1,41 @@
-import sharp, { type FormatEnum } from 'sharp';
+import fs from 'node:fs/promises';
+import sharp, { type FormatEnum, type Metadata } from 'sharp';
 import { newId } from '../secrets.js';
 import type { UploadFiles } from '../store/upload-files.js';
 import type { DomainContext } from './context.js';
 import { accept, refuse, type Outcome } from './outcome.js';
+import type { WorkSlots } from './work-slots.js';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+
+/** What one account may upload over a window of time. */
+export interface UploadQuota {
+  files: number;
+  bytes: number;
+  windowMs: number;
+}
+
+export const UPLOAD_QUOTA_SPENT = 'You have uploaded too much for now; try again later.';
+
+/**
+ * Whether the account may upload one more picture: its kept uploads of the window, in files
+ * and in stored bytes, are under the quota. Checked before the body is read, so the last one
+ * may take it past by one picture.
+ */
+export async function uploadAllowed(
+  ctx: DomainContext,
+  ownerId: string,
+  quota: UploadQuota,
+): Promise<Outcome<void>> {
+  const used = await ctx.store.uploads.usageSince(ownerId, ctx.now() - quota.windowMs);
+  if (used.files >= quota.files || used.bytes >= quota.bytes) {
+    return refuse({ file: UPLOAD_QUOTA_SPENT }, 429);
+  }
+  return accept(undefined);
+}
+
+/** A picture's bytes, or the file they were received into. */
+export type PictureInput = Buffer | string;
 
 const startsWith = (data: Buffer, bytes: number[], offset = 0) =>
   bytes.every((byte, index) => data[offset + index] === byte);
@@ -19,15 +50,32 @@ function imageExtension(data: Buffer): string | undefined {
   return undefined;
 }
 
+/** The first bytes of the picture, enough to tell its type. */
+async function headOf(input: PictureInput): Promise<Buffer> {
+  if (typeof input !== 'string') return input;
+  const handle = await fs.open(input, 'r');
+  try {
+    const head = Buffer.alloc(HEAD_BYTES);
+    const { bytesRead } = await handle.read(head, 0, HEAD_BYTES, 0);
+    return head.subarray(0, bytesRead);
+  } finally {
+    await handle.close();
+  }
+}
+const HEAD_BYTES = 16;
+
+/** Stores the account's picture, re-encoded within one of `pictureWork`'s slots. */
 export async function saveImage(
   ctx: DomainContext,
   ownerId: string,
-  data: Buffer,
+  input: PictureInput,
+  pictureWork: WorkSlots,
 ): Promise<Outcome<string>> {
-  const stored = await storeImageFile(ctx.uploadFiles, data);
+  const stored = await storeImageFile(ctx.uploadFiles, input, pictureWork);
   if (!stored.ok) return stored;
-  await ctx.store.uploads.create({ name: stored.value, ownerId, createdAt: ctx.now() });
-  return stored;
+  const { name, bytes } = stored.value;
+  await ctx.store.uploads.create({ name, ownerId, createdAt: ctx.now(), bytes });
+  return accept(name);
 }
 
 /** The formats kept, each written back in its own format under this extension. */
@@ -39,6 +87,16 @@ const KEPT_FORMATS: Partial<Record<keyof FormatEnum, string>> = {
 };
 /** A phone's photo fits easily; a small file that unpacks to a huge picture does not. */
 const MAX_PIXELS = 50_000_000;
+/**
+ * An animation's frames together, which cost as much work as a photo of that many pixels: a
+ * few kilobytes can hold dozens of large frames of one colour.
+ */
+const MAX_ANIMATION_PIXELS = 20_000_000;
+
+function withinPixelBounds({ width = 0, height = 0, pageHeight, pages = 1 }: Metadata): boolean {
+  const pixels = width * (pageHeight ?? height) * pages;
+  return pixels <= (pages > 1 ? MAX_ANIMATION_PIXELS : MAX_PIXELS);
+}
 
 /**
  * The image decoded and encoded again in its own format, or undefined when it does not decode
@@ -46,15 +104,16 @@ const MAX_PIXELS = 50_000_000;
  * the image, and any other file dressed up with an image's first bytes.
  */
 export async function reencodedImage(
-  data: Buffer,
+  input: PictureInput,
 ): Promise<{ data: Buffer; extension: string } | undefined> {
-  // The first bytes decide which decoder may read the file at all.
-  if (!imageExtension(data)) return undefined;
   try {
-    const image = sharp(data, { animated: true, limitInputPixels: MAX_PIXELS });
-    const { format, orientation } = await image.metadata();
+    // The first bytes decide which decoder may read the file at all.
+    if (!imageExtension(await headOf(input))) return undefined;
+    const image = sharp(input, { animated: true, limitInputPixels: MAX_PIXELS });
+    const metadata = await image.metadata();
+    const { format, orientation } = metadata;
     const extension = KEPT_FORMATS[format];
-    if (!extension) return undefined;
+    if (!extension || !withinPixelBounds(metadata)) return undefined;
     // Dropping the metadata drops the orientation too, so it is applied to the pixels first.
     const upright = orientation && orientation > 1 ? image.autoOrient() : image;
     return { data: await upright.toFormat(format).toBuffer(), extension };
@@ -63,11 +122,19 @@ export async function reencodedImage(
   }
 }
 
-/** Stores an image under a new random name and answers the name. */
-export async function storeImageFile(files: UploadFiles, data: Buffer): Promise<Outcome<string>> {
-  const image = await reencodedImage(data);
+/**
+ * Stores an image under a new random name and answers the name and the stored size; with
+ * `pictureWork`, the decoding and encoding wait for one of its slots.
+ */
+export async function storeImageFile(
+  files: UploadFiles,
+  input: PictureInput,
+  pictureWork?: WorkSlots,
+): Promise<Outcome<{ name: string; bytes: number }>> {
+  const reencode = () => reencodedImage(input);
+  const image = await (pictureWork ? pictureWork.run(reencode) : reencode());
   if (!image) return refuse({ file: 'Only JPEG, PNG, WebP and GIF images are accepted.' });
   const name = `${newId()}.${image.extension}`;
   await files.put(name, image.data);
-  return accept(name);
+  return accept({ name, bytes: image.data.length });
 }

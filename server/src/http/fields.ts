@@ -53,6 +53,13 @@ export class Fields {
     return value;
   }
 
+  boolean(name: string): boolean | undefined {
+    if (!this.has(name)) return undefined;
+    const value = this.body[name];
+    if (typeof value !== 'boolean') return this.fail(name, 'Must be true or false.');
+    return value;
+  }
+
   /** A whole number from `min` to `max`. */
   integer(name: string, min: number, max: number): number | undefined {
     const value = this.number(name, min, max);

@@ -17,7 +17,7 @@ import {
   leaveHotspot,
   listHotspots,
   nearbyHotspots,
-  toggleInvitation,
+  setInvitation,
   type HotspotListQuery,
   type WifiInput,
 } from '../domain/hotspots.js';
@@ -160,9 +160,10 @@ export const hotspotRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
   app.put<IdParams>('/hotspots/:id/invite', inviting, async (request, reply) => {
     const fields = new Fields(request.body);
     const customer = fields.requiredText('customer', LIMITS.id);
+    const share = fields.boolean('share');
     if (!fields.ok) return sendRefusal(reply, fields.errors);
     const viewer = signedInUser(request);
-    const toggled = await toggleInvitation(ctx, viewer, request.params.id, customer);
-    return answer(reply, 'hotspot', toggled, hotspotAnswer(ctx, request));
+    const changed = await setInvitation(ctx, viewer, request.params.id, customer, share);
+    return answer(reply, 'hotspot', changed, hotspotAnswer(ctx, request));
   });
 };

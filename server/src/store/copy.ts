@@ -186,19 +186,24 @@ export async function copyDatabase(
   return report;
 }
 
+const COPY_PAGE = 500;
+
 /** Copies every file the target lacks and checks each file's bytes; answers how many there are. */
 export async function copyUploadFiles(from: UploadFiles, to: UploadFiles): Promise<number> {
   const digest = (data: Buffer) => createHash('sha256').update(data).digest('hex');
-  const files = await from.list();
-  for (const { name } of files) {
-    const data = await from.read(name);
-    if (!data) throw new Error(`upload ${name}: listed but cannot be read`);
-    const present = await to.read(name);
-    if (!present) await to.put(name, data);
-    const copied = present ?? (await to.read(name));
-    if (!copied || digest(copied) !== digest(data)) {
-      throw new Error(`upload ${name}: the copy differs from the original`);
+  let count = 0;
+  for await (const page of from.pages(COPY_PAGE)) {
+    for (const { name } of page) {
+      const data = await from.read(name);
+      if (!data) throw new Error(`upload ${name}: listed but cannot be read`);
+      const present = await to.read(name);
+      if (!present) await to.put(name, data);
+      const copied = present ?? (await to.read(name));
+      if (!copied || digest(copied) !== digest(data)) {
+        throw new Error(`upload ${name}: the copy differs from the original`);
+      }
     }
+    count += page.length;
   }
-  return files.length;
+  return count;
 }

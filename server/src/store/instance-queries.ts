@@ -57,7 +57,11 @@ export function uploadFileRepository(db: Kysely<Database>): UploadFileRepository
       if (names.length === 0) return;
       await db.deleteFrom('uploadFiles').where('name', 'in', names).execute();
     },
-    list: () => db.selectFrom('uploadFiles').select(['name', 'storedAt']).execute(),
+    listPage(after, limit) {
+      let query = db.selectFrom('uploadFiles').select(['name', 'storedAt']);
+      if (after !== undefined) query = query.where('name', '>', after);
+      return query.orderBy('name').limit(limit).execute();
+    },
   };
 }
 

@@ -321,6 +321,18 @@ export function kyselyStore(
       async create(upload) {
         await db.insertInto('uploads').values(upload).execute();
       },
+      async usageSince(ownerId, since) {
+        const row = await db
+          .selectFrom('uploads')
+          .select((eb) => [
+            eb.fn.countAll<number | string>().as('files'),
+            eb.fn.coalesce(eb.fn.sum<number | string>('bytes'), eb.lit(0)).as('bytes'),
+          ])
+          .where('ownerId', '=', ownerId)
+          .where('createdAt', '>=', since)
+          .executeTakeFirstOrThrow();
+        return { files: Number(row.files), bytes: Number(row.bytes) };
+      },
       async findOwnerId(name) {
         const row = await db
           .selectFrom('uploads')

@@ -55,6 +55,8 @@ export interface UploadsTable {
   name: string;
   ownerId: string;
   createdAt: number;
+  /** The stored file's size; 0 for uploads made before sizes were kept. */
+  bytes: Generated<number>;
 }
 
 export interface DevFacebookTokensTable {

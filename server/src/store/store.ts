@@ -128,7 +128,14 @@ export interface RecoveryCodeRepository {
 }
 
 export interface UploadRepository {
-  create(upload: { name: string; ownerId: string; createdAt: number }): Promise<void>;
+  create(upload: {
+    name: string;
+    ownerId: string;
+    createdAt: number;
+    bytes: number;
+  }): Promise<void>;
+  /** The account's uploads kept from `since` on: how many, and their stored bytes. */
+  usageSince(ownerId: string, since: number): Promise<{ files: number; bytes: number }>;
   findOwnerId(name: string): Promise<string | undefined>;
   listNamesByOwner(ownerId: string): Promise<string[]>;
 }
@@ -353,7 +360,13 @@ export interface UploadFileRepository {
   put(name: string, data: Buffer, at: number): Promise<void>;
   get(name: string): Promise<Buffer | undefined>;
   delete(names: readonly string[]): Promise<void>;
-  list(): Promise<{ name: string; storedAt: number }[]>;
+  /** Up to `limit` files in name order, from the first name after `after`. */
+  listPage(after: string | undefined, limit: number): Promise<StoredFile[]>;
+}
+
+export interface StoredFile {
+  name: string;
+  storedAt: number;
 }
 
 /** The removals of what has run out, done by housekeeping across all users. */

@@ -2,7 +2,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { Settings } from '../settings.js';
 import { parseDatabaseUrl } from './open.js';
-import type { Store } from './store.js';
+import type { Store, StoredFile } from './store.js';
 
 /** Where uploaded pictures are kept: a folder, or the database that every instance shares. */
 export interface UploadFiles {
@@ -12,7 +12,8 @@ export interface UploadFiles {
   put(name: string, data: Buffer): Promise<void>;
   read(name: string): Promise<Buffer | undefined>;
   remove(names: readonly string[]): Promise<void>;
-  list(): Promise<{ name: string; storedAt: number }[]>;
+  /** Every file, `size` at a time, so that no listing holds them all. */
+  pages(size: number): AsyncIterable<StoredFile[]>;
 }
 
 export function folderFiles(folder: string): UploadFiles {
@@ -28,11 +29,28 @@ export function folderFiles(folder: string): UploadFiles {
     async remove(names) {
       await Promise.all(names.map((name) => fs.rm(file(name), { force: true })));
     },
-    async list() {
-      const names = await fs.readdir(folder).catch(() => []);
-      return Promise.all(
-        names.map(async (name) => ({ name, storedAt: (await fs.stat(file(name))).mtimeMs })),
-      );
+    async *pages(size) {
+      const entries = await fs.opendir(folder, { bufferSize: size }).catch(() => undefined);
+      if (!entries) return;
+      let names: string[] = [];
+      const stat = async (batch: string[]) => {
+        const stats = await Promise.all(
+          batch.map((name) => fs.stat(file(name)).catch(() => undefined)),
+        );
+        // A file removed since the folder was read is no longer there to list.
+        return batch.flatMap((name, i) => {
+          const found = stats[i];
+          return found?.isFile() ? [{ name, storedAt: found.mtimeMs }] : [];
+        });
+      };
+      for await (const entry of entries) {
+        if (!entry.isFile()) continue;
+        names.push(entry.name);
+        if (names.length < size) continue;
+        yield await stat(names);
+        names = [];
+      }
+      if (names.length) yield await stat(names);
     },
   };
 }
@@ -43,7 +61,15 @@ export function databaseFiles(store: Store, now: () => number): UploadFiles {
     put: (name, data) => store.uploadFiles.put(name, data, now()),
     read: (name) => store.uploadFiles.get(name),
     remove: (names) => store.uploadFiles.delete(names),
-    list: () => store.uploadFiles.list(),
+    async *pages(size) {
+      let after: string | undefined;
+      for (;;) {
+        const page = await store.uploadFiles.listPage(after, size);
+        if (page.length) yield page;
+        if (page.length < size) return;
+        after = page.at(-1)?.name;
+      }
+    },
   };
 }
 
