@@ -1,9 +1,10 @@
 // What every benchmark shares: building what it runs, starting a service process and waiting
 // for its ready line, and failing loudly (a message and a non-zero exit) rather than printing
 // figures from a run that measured nothing.
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import readline from 'node:readline';
+import { ensureServerBuild } from '../scripts/server-build.mjs';
 import { repoRoot } from '../scripts/web-app.mjs';
 
 const READY_MS = 120_000;
@@ -16,9 +17,9 @@ export function fail(reason) {
 /** Compiles the service, which the benchmark servers import from server/dist. */
 export function buildService() {
   try {
-    execFileSync('npm', ['run', 'build', '-w', 'server'], { cwd: repoRoot, stdio: 'pipe' });
+    ensureServerBuild();
   } catch (error) {
-    fail(`the service did not compile:\n${error.stdout ?? ''}${error.stderr ?? ''}`);
+    fail(error.message);
   }
 }
 

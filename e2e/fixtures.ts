@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Request } from '@playwright/test';
 
 const ARTIFACTS = join(import.meta.dirname, 'artifacts');
 
@@ -103,6 +103,38 @@ export async function openSlides(page: Page) {
   const dots = page.getByTestId('page-dots');
   await expect(dots).toHaveAttribute('aria-valuenow', '1');
   return { pager, dots };
+}
+
+/**
+ * A slow phone link from now on: every request and answer takes more than a second, so a
+ * second click lands while the first one's write is still on its way.
+ */
+export async function throttleToSlowLink(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 1200,
+    downloadThroughput: 40_000,
+    uploadThroughput: 20_000,
+  });
+}
+
+/**
+ * The service's writes the page sends from now on, as "METHOD /api/path"; `count` those of one
+ * kind and, with `carrying`, only those whose body holds that text (the map's own uploads of
+ * the position and the push token are writes of `/me` too).
+ */
+export function recordWrites(page: Page) {
+  const writes: { write: string; body: string }[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (request.method() !== 'GET' && url.pathname.startsWith('/api/')) {
+      writes.push({ write: `${request.method()} ${url.pathname}`, body: request.postData() ?? '' });
+    }
+  });
+  const count = (write: string, carrying = '') =>
+    writes.filter((each) => each.write === write && each.body.includes(carrying)).length;
+  return { count };
 }
 
 const CSP_VIOLATION = /Content Security Policy|CSP violation/;

@@ -2,10 +2,10 @@
 // same .env (the cipher passphrase) and use the same data folder as npm start, so an admin
 // command after npm start works on that installation, unless the environment names another.
 import { spawn } from 'node:child_process';
-import { join } from 'node:path';
-import { dataDirOf, loadEnv, repoRoot } from './web-app.mjs';
+import { ensureServerBuild, serverDir } from './server-build.mjs';
+import { dataDirOf, loadEnv } from './web-app.mjs';
 
-const ENTRIES = { serve: 'src/main.ts', admin: 'src/admin.ts', seed: 'src/seed.ts' };
+const ENTRIES = { serve: 'dist/main.js', admin: 'dist/admin.js', seed: 'dist/seed.js' };
 
 const [command, ...args] = process.argv.slice(2);
 const entry = ENTRIES[command];
@@ -14,15 +14,17 @@ if (!entry) {
   process.exit(2);
 }
 const env = loadEnv();
-const child = spawn(
-  process.execPath,
-  // As the server package's own scripts run it: TypeScript through tsx, the thread pool sized.
-  ['--require', './threadpool.cjs', '--import', 'tsx', entry, ...args],
-  {
-    cwd: join(repoRoot, 'server'),
-    env: { ...env, UMO_DATA_DIR: dataDirOf(env) },
-    stdio: 'inherit',
-  },
-);
+try {
+  ensureServerBuild();
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
+// As the server package's own scripts run it: the compiled service, the thread pool sized.
+const child = spawn(process.execPath, ['--require', './threadpool.cjs', entry, ...args], {
+  cwd: serverDir,
+  env: { ...env, UMO_DATA_DIR: dataDirOf(env) },
+  stdio: 'inherit',
+});
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
 child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

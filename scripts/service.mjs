@@ -1,10 +1,9 @@
-// Runs the umo service from its sources in a child process, for npm start, the browser
-// journeys and the benchmarks.
+// Runs the compiled umo service in a child process, for npm start, the browser journeys and the
+// benchmarks; it is built first when its sources changed.
 /* global fetch */
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
-import { join } from 'node:path';
-import { repoRoot } from './web-app.mjs';
+import { ensureServerBuild, serverDir } from './server-build.mjs';
 
 const STARTUP_MS = 60_000;
 
@@ -27,12 +26,13 @@ export function freePort() {
 export async function startService(env, { stdio = 'inherit' } = {}) {
   const host = env.UMO_HOST || '127.0.0.1';
   const url = `http://${host === '127.0.0.1' || host === '0.0.0.0' ? 'localhost' : host}:${env.UMO_PORT}`;
-  // The same command as `npm run serve -w server`, without npm in between.
-  const child = spawn(
-    process.execPath,
-    ['--require', './threadpool.cjs', '--import', 'tsx', 'src/main.ts'],
-    { cwd: join(repoRoot, 'server'), env, stdio },
-  );
+  ensureServerBuild();
+  // The same command as `npm start -w server`, without npm in between.
+  const child = spawn(process.execPath, ['--require', './threadpool.cjs', 'dist/main.js'], {
+    cwd: serverDir,
+    env,
+    stdio,
+  });
   const exited = new Promise((resolve) => child.once('exit', resolve));
   const stop = async () => {
     if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
@@ -41,8 +41,8 @@ export async function startService(env, { stdio = 'inherit' } = {}) {
 
   const deadline = Date.now() + STARTUP_MS;
   while (child.exitCode === null && child.signalCode === null) {
-    // The terms page answers in every mode and needs no database row.
-    const up = await fetch(`${url}/terms`).then(
+    // Ready: its database answers with every migration applied.
+    const up = await fetch(`${url}/readyz`).then(
       (response) => response.ok,
       () => false,
     );

@@ -1,10 +1,11 @@
 // The web build of the app and the settings it shares with the service: used by npm start,
 // the browser journeys and the web-start benchmark.
 import { spawn } from 'node:child_process';
-import { createHash, randomInt } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+import { randomInt } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { hashFiles, sourceFiles } from './source-hash.mjs';
 import { finishWebBuild } from './web-finish.mjs';
 
 export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -62,16 +63,6 @@ export function loadEnv(env = process.env) {
   return merged;
 }
 
-function sourceFiles(folder) {
-  return readdirSync(folder, { withFileTypes: true })
-    .flatMap((entry) => {
-      const path = join(folder, entry.name);
-      if (entry.isDirectory()) return sourceFiles(path);
-      return /\.test\.tsx?$/.test(entry.name) ? [] : [path];
-    })
-    .sort();
-}
-
 /** The settings app.config.ts bakes into the build, by name. */
 function buildSettingNames() {
   const config = readFileSync(join(appDir, 'app.config.ts'), 'utf8');
@@ -80,18 +71,14 @@ function buildSettingNames() {
 
 /** One hash over the app's sources, its build configuration and finishing step, the lock file and its settings. */
 export function webBuildHash(env) {
-  const hash = createHash('sha256');
   const files = [
     ...sourceFiles(join(appDir, 'src')),
     ...BUILD_INPUTS.map((name) => join(appDir, name)).filter((path) => existsSync(path)),
     join(repoRoot, 'package-lock.json'),
     join(repoRoot, 'scripts', 'web-finish.mjs'),
   ];
-  for (const file of files) {
-    hash.update(relative(repoRoot, file)).update('\0').update(readFileSync(file)).update('\0');
-  }
-  for (const name of buildSettingNames()) hash.update(`${name}=${env[name] ?? ''}\0`);
-  return hash.digest('hex');
+  const settings = buildSettingNames().map((name) => `${name}=${env[name] ?? ''}`);
+  return hashFiles(repoRoot, files, settings);
 }
 
 export function run(command, args, options) {

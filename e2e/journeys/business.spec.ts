@@ -1,5 +1,13 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { artifact, expect, registerAccount, serviceUrl, test } from '../fixtures';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import {
+  artifact,
+  expect,
+  recordWrites,
+  registerAccount,
+  serviceUrl,
+  test,
+  throttleToSlowLink,
+} from '../fixtures';
 
 // The seeded café on the Rambla de Catalunya: closed on Sundays, with reviews and a
 // shout-out that the new visitor has not claimed.
@@ -83,6 +91,15 @@ async function visitorNearTheCafe(page: Page) {
     { session: account, position: NEAR_CAFE, wifi: CAFE_WIFI },
   );
   return account;
+}
+
+/** A mouse drag from the row's right end uncovers its buttons without opening it. */
+async function uncoverRowButtons(page: Page, row: Locator) {
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 160, box.y + box.height / 2, { steps: 12 });
+  await page.mouse.up();
 }
 
 async function openCafeFromTheNearbyList(page: Page) {
@@ -179,11 +196,7 @@ test('after the visit: the review is written and the café’s shout-out claimed
 
   // A mouse drag uncovers "Delete" without opening the form; the review goes at once.
   const row = mine.getByTestId(`review-row-${unwanted!._id}`);
-  const box = (await row.boundingBox())!;
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 160, box.y + box.height / 2, { steps: 12 });
-  await page.mouse.up();
+  await uncoverRowButtons(page, row);
   await mine.getByTestId(`review-delete-${unwanted!._id}`).click();
   await expect(row).toHaveCount(0);
   await expect(page.getByTestId('screen-ReviewAdd')).toHaveCount(0);
@@ -232,4 +245,64 @@ test('after the visit: the review is written and the café’s shout-out claimed
   await page.getByTestId('places-promotions').click();
   await expect(list.getByTestId(`promotion-row-${shoutOut!._id}`)).toBeVisible();
   await expect(list.getByTestId(`promotion-new-${shoutOut!._id}`)).toHaveCount(0);
+});
+
+test('on a slow link, a double click on connect, SEND, claim and a review’s Delete acts once', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const visitor = await visitorNearTheCafe(page);
+  const service = serviceAs(page.request, visitor.token);
+  const cafe = await service.cafe();
+  const other = (await service.nearby()).find((business) => business._id !== cafe._id);
+  await service.connect(other!._id);
+  const { count } = recordWrites(page);
+  await openCafeFromTheNearbyList(page);
+  await throttleToSlowLink(page);
+
+  const business = page.getByTestId('screen-Business');
+  await business.getByTestId('business-connect-button').dblclick();
+  await expect(page.getByTestId('connection-modal')).toBeVisible();
+  await expect.poll(() => service.pendingReviews()).toBe(2);
+  await page.getByTestId('connection-cancel').click();
+  expect(count(`PUT /api/hotspots/${cafe._id}/connect`)).toBe(1);
+
+  await page.getByTestId('tab-Places').click();
+  await page.getByTestId('places-reviews').click();
+  const mine = page.getByTestId('screen-ReviewUserList');
+  const own = await service.ownReviews();
+  const cafeReview = own.find((review) => review.hotspot?._id === cafe._id);
+  const otherReview = own.find((review) => review.hotspot?._id === other!._id);
+  await mine.getByTestId(`review-row-${cafeReview!._id}`).click();
+  const form = page.getByTestId('screen-ReviewAdd');
+  await form.getByTestId('review-star-rating-press-3').click();
+  await form.getByTestId('review-wifi-rating-press-4').click();
+  await form.getByTestId('review-send-button').dblclick();
+  await expect(mine.getByTestId(`review-pending-${cafeReview!._id}`)).toHaveCount(0);
+  expect(count(`PUT /api/reviews/${cafeReview!._id}`)).toBe(1);
+
+  const row = mine.getByTestId(`review-row-${otherReview!._id}`);
+  await uncoverRowButtons(page, row);
+  await mine.getByTestId(`review-delete-${otherReview!._id}`).dblclick();
+  await expect(row).toHaveCount(0);
+  await expect.poll(() => count(`DELETE /api/reviews/${otherReview!._id}`)).toBe(1);
+
+  // The café's shout-out reaches its customers only.
+  const shoutOut = (await service.shoutOuts()).find((each) => each.hotspot?.name === CAFE);
+  await page.getByTestId('device-back').click();
+  await page.getByTestId('places-promotions').click();
+  const list = page.getByTestId('screen-PromotionList');
+  await list.getByTestId(`promotion-row-${shoutOut!._id}`).dblclick();
+  await expect(page.getByTestId('promotion-dialog')).toBeVisible();
+
+  await expect
+    .poll(
+      async () =>
+        (await service.shoutOuts()).find((each) => each._id === shoutOut!._id)?.customerClaimed,
+    )
+    .toContain(visitor.userId);
+  expect(count(`PUT /api/shout-outs/${shoutOut!._id}/claim`)).toBe(1);
+  // The second click of the double click did not close the dialog the first one opened.
+  await expect(list.getByTestId(`promotion-new-${shoutOut!._id}`)).toHaveCount(0);
+  await expect(page.getByTestId('promotion-dialog')).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, PASSWORD, serviceUrl, signIn, test } from '../fixtures';
+import { expect, PASSWORD, registerAccount, serviceUrl, signIn, test } from '../fixtures';
 
 const PICTURE = join(import.meta.dirname, '..', '..', 'app', 'src', 'images', 'umoLogo.png');
 
@@ -131,6 +131,59 @@ test('logging out returns to the entry screen and the old token is refused', asy
     })
     .toBe(401);
   expect(await page.evaluate(() => localStorage.getItem('@AsyncStorage:token'))).toBeNull();
+});
+
+test('logging out ends the whole sign-in: every token the browser was handed answers 401', async ({
+  page,
+}) => {
+  const { username } = await registerAccount(page);
+  // Every token the service hands this browser: the sign-in's, and one per accepted update.
+  const handedOut: string[] = [];
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (path !== '/api/authenticate' && path !== '/api/me') return;
+    void response
+      .json()
+      .then((answer: { token?: unknown }) => {
+        if (typeof answer.token === 'string') handedOut.push(answer.token);
+      })
+      .catch(() => undefined);
+  });
+  await page.addInitScript(() => localStorage.setItem('@AsyncStorage:onBoarding', 'true'));
+  await page.goto(serviceUrl());
+  await app(page).getByTestId('username-field').fill(username);
+  await app(page).getByTestId('password-field').fill(PASSWORD);
+  await app(page).getByTestId('login-button').click();
+  await page.getByTestId('tab-UserProfile').click();
+  await app(page).getByRole('button', { name: 'Settings' }).click();
+
+  const profileSaves = handedOut.length;
+  for (const gender of ['F', 'M', 'O']) {
+    await app(page).getByTestId('settings-profile-info').click();
+    await app(page).getByTestId(`gender-${gender}`).click();
+    const saved = page.waitForResponse(
+      (response) =>
+        response.url().endsWith('/api/me') &&
+        response.request().method() === 'PUT' &&
+        (response.request().postData() ?? '').includes(`"gender":"${gender}"`),
+    );
+    await app(page).getByTestId('personal-save').click();
+    expect(((await (await saved).json()) as { success?: boolean }).success).toBe(true);
+    await expect(app(page).getByTestId('screen-Settings')).toBeVisible();
+  }
+  await expect.poll(() => handedOut.length).toBeGreaterThanOrEqual(profileSaves + 3);
+  const status = async (token: string) =>
+    (
+      await page.request.get(`${serviceUrl()}/api/me`, { headers: { 'x-access-token': token } })
+    ).status();
+  for (const token of handedOut) expect(await status(token)).toBe(200);
+
+  await app(page).getByTestId('settings-logout').click();
+  await pressAlertButton(page, 'Yes');
+  await expect(app(page).getByTestId('screen-IndividualOnBoarding2')).toBeVisible();
+  await expect
+    .poll(async () => Promise.all(handedOut.map(status)))
+    .toEqual(handedOut.map(() => 401));
 });
 
 test('deleting the account returns to the slides, and the username can be registered again', async ({

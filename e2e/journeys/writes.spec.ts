@@ -1,5 +1,14 @@
-import type { Page, Request } from '@playwright/test';
-import { artifact, expect, registerAccount, serviceUrl, signIn, test } from '../fixtures';
+import type { Page } from '@playwright/test';
+import {
+  artifact,
+  expect,
+  recordWrites,
+  registerAccount,
+  serviceUrl,
+  signIn,
+  test,
+  throttleToSlowLink,
+} from '../fixtures';
 
 const OFFLINE_ALERT = "You're offline, so nothing was sent. Try again once you're connected.";
 
@@ -9,24 +18,6 @@ const barButton = (page: Page, side: 'left' | 'right', name: string) =>
     .getByTestId(`nav-bar-${side}`)
     .filter({ visible: true })
     .and(page.getByRole('button', { name, exact: true }));
-
-/**
- * The service's writes the page sent, as "METHOD /api/path"; `count` those of one kind, and
- * with `carrying`, only those whose body holds that text (the map's own uploads of the
- * position and the push token are writes of `/me` too).
- */
-function recordWrites(page: Page) {
-  const writes: { write: string; body: string }[] = [];
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url());
-    if (request.method() !== 'GET' && url.pathname.startsWith('/api/')) {
-      writes.push({ write: `${request.method()} ${url.pathname}`, body: request.postData() ?? '' });
-    }
-  });
-  const count = (write: string, carrying = '') =>
-    writes.filter((each) => each.write === write && each.body.includes(carrying)).length;
-  return { count };
-}
 
 /** Holds the answers of matching requests until `release`, as a slow network would. */
 async function holdAnswers(page: Page, url: string | RegExp) {
@@ -128,14 +119,7 @@ test('on a slow link, a double click on each write button acts once', async ({ p
   const { owner, wifiId } = await ownerWithWifi(page);
   const { count } = recordWrites(page);
   const wifi = await openOwnWifi(page);
-  // A slow phone link from here on: every request takes more than a second.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 1200,
-    downloadThroughput: 40_000,
-    uploadThroughput: 20_000,
-  });
+  await throttleToSlowLink(page);
 
   await wifi.getByTestId('wifi-customers-button').click();
   await barButton(page, 'right', 'Add').click();

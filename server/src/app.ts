@@ -8,6 +8,7 @@ import {
   graphFacebookVerifier,
   type FacebookVerifier,
 } from './integrations/facebook.js';
+import { readinessCheck } from './health/readiness.js';
 import { startHousekeeping } from './housekeeping.js';
 import { installAuth } from './http/auth.js';
 import { sharedRateLimitStore } from './http/rate-limit-store.js';
@@ -20,13 +21,15 @@ import {
   TOO_MANY_REQUESTS,
 } from './http/envelope.js';
 import { loggerOptions } from './http/logging.js';
-import { serverTimeouts } from './http/timeouts.js';
+import { closeAfterUnreadBodies, serverTimeouts } from './http/timeouts.js';
 import { outboxMailer, smtpMailer, type Mailer } from './integrations/mail.js';
+import { Lifecycle } from './lifecycle.js';
 import { createNotifier } from './push/gateway.js';
 import { RelayHub, type RelayTiming } from './push/relay.js';
 import { pushGateway } from './push/setup.js';
 import { accountRoutes } from './routes/accounts.js';
 import { devRoutes } from './routes/dev.js';
+import { healthRoutes } from './routes/health.js';
 import { hotspotRoutes } from './routes/hotspots.js';
 import { mapRoutes } from './routes/map.js';
 import type { RouteOptions } from './routes/options.js';
@@ -38,7 +41,7 @@ import { uploadedFileRoutes, uploadRoutes } from './routes/uploads.js';
 import { userRoutes } from './routes/users.js';
 import { webRoutes } from './routes/web.js';
 import type { Settings } from './settings.js';
-import { installShutdownState } from './shutdown.js';
+import { refuseWhileStopping } from './shutdown.js';
 import { openStore } from './store/open.js';
 import { SESSION_CACHE_MS, SessionCache, withSessionCache } from './store/session-cache.js';
 import { uploadFilesFor } from './store/upload-files.js';
@@ -46,10 +49,15 @@ import type { Store } from './store/store.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
+    /** Whether this instance is shutting down; begun by the shutdown, or at the latest by close. */
+    lifecycle: Lifecycle;
     /** The push relay's event streams open or being opened in this process. */
     openPushStreams(): number;
   }
 }
+
+/** How long the database may take to answer a readiness check. */
+const READY_TIMEOUT_MS = 2000;
 
 /** Replacements for tests and benchmarks; each defaults to what the settings name. */
 export interface ServerOverrides {
@@ -94,11 +102,14 @@ export async function buildServer(
     bodyLimit: 64 * 1024,
     trustProxy: proxyTrust(settings.trustProxy),
     frameworkErrors: handleFrameworkError,
-    // Answered in the envelope instead (installShutdownState).
+    // Answered in the envelope instead (refuseWhileStopping).
     return503OnClosing: false,
     ...serverTimeouts(settings.timeouts),
   });
   const relayHub = new RelayHub(store, now, app.log, settings.relayLimits, overrides.relayTiming);
+  const lifecycle = new Lifecycle();
+  app.decorate('lifecycle', lifecycle);
+  app.addHook('preClose', async () => lifecycle.beginStopping());
   const ctx: DomainContext = {
     store,
     now,
@@ -128,7 +139,8 @@ export async function buildServer(
   const housekeeping = startHousekeeping({ ...ctx, log: app.log }, settings);
   acceptEmptyJsonBodies(app);
   installSecurityHeaders(app, settings);
-  installShutdownState(app);
+  closeAfterUnreadBodies(app);
+  refuseWhileStopping(app);
   app.setErrorHandler(handleError);
   app.setNotFoundHandler(handleNotFound);
   app.decorate('openPushStreams', () => relayHub.openStreams);
@@ -151,6 +163,14 @@ export async function buildServer(
     }),
   });
 
+  await app.register(healthRoutes, {
+    readiness: readinessCheck({
+      health: store.health,
+      isStopping: () => lifecycle.isStopping,
+      timeoutMs: READY_TIMEOUT_MS,
+      log: app.log,
+    }),
+  });
   const options: RouteOptions = { ctx, settings };
   // One file per resource; further resources register here.
   await app.register(accountRoutes, { ...options, prefix: '/api' });

@@ -68,7 +68,9 @@ describe('sessions', () => {
   });
 
   test('logout ends every token of that sign-in, at once on a warm cache, and no other sign-in', async () => {
-    const { app } = await startServer();
+    // The clock stands still: nothing here may wait for the session cache to run out.
+    const now = Date.parse('2030-01-01T00:00:00Z');
+    const { app } = await startServer({ overrides: { now: () => now } });
     const account = await signUp(app);
     const other = await anotherSession(app, account);
     const tokens = [account.token];

@@ -225,8 +225,18 @@ describe('a phone that logs out', () => {
   });
 
   test.each([
-    ['logs out', { method: 'DELETE', url: '/api/me/session' }],
-    ['deletes its account', { method: 'DELETE', url: '/api/me' }],
+    ['logs out', { method: 'DELETE', url: '/api/me/session', keepsAccount: true }],
+    ['deletes its account', { method: 'DELETE', url: '/api/me', keepsAccount: false }],
+    [
+      'is signed out by a password change made elsewhere',
+      {
+        method: 'PUT',
+        url: '/api/me',
+        body: { old_password: 'Secret1', password: 'Changed9' },
+        elsewhere: true,
+        keepsAccount: true,
+      },
+    ],
   ] as const)('that %s loses its relay device', async (_case, leave) => {
     const server = await startServer();
     const [owner, leaving, staying] = [
@@ -238,11 +248,14 @@ describe('a phone that logs out', () => {
     const stayingDevice = await registerOnRelay(server, staying);
     // A save after the registration: its token belongs to the same sign-in.
     const saved = json(await call(server.app, 'PUT', '/api/me', { gender: 'F' }, leaving.token));
-    await call(server.app, leave.method, leave.url, undefined, saved.token as string);
+    const caller =
+      'elsewhere' in leave ? await anotherSession(server.app, leaving) : (saved.token as string);
+    const body = 'body' in leave ? leave.body : undefined;
+    expect((await call(server.app, leave.method, leave.url, body, caller)).statusCode).toBe(200);
 
     const wifi = await createWifi(server, owner);
     await invite(server, owner, wifi, staying);
-    if (leave.url === '/api/me/session') await invite(server, owner, wifi, leaving);
+    if (leave.keepsAccount) await invite(server, owner, wifi, leaving);
     await server.app.close();
     const queued = (await databaseSnapshot(server)).push_messages as { token_hash: string }[];
     expect(queued.map((message) => message.token_hash)).toEqual([hashToken(stayingDevice)]);

@@ -21,7 +21,7 @@ test('an upload in flight at the close finishes; a request behind it gets 503 in
   connection.socket.write(body.subarray(0, 100));
   await until(() => server.logs.some((line) => line.includes('"url":"/api/upload/images"')));
   const closing = server.app.close();
-  await until(() => server.app.shuttingDown());
+  await until(() => server.app.lifecycle.isStopping);
   connection.socket.write(
     Buffer.concat([body.subarray(100), Buffer.from('GET /api/terms HTTP/1.1\r\nHost: x\r\n\r\n')]),
   );

@@ -27,25 +27,11 @@ export async function newTestDatabaseUrl(): Promise<string | undefined> {
   return databaseUrl(postgres.adminUrl, name);
 }
 
-type Installation = { dataDir: string; settings: { databaseUrl: string | undefined } };
-
-/** Runs one read-only statement on a test server's database and answers its rows. */
-export function queryDatabase(
-  server: Installation,
+/** Runs one statement on a test server's database and answers its rows; a write needs `write`. */
+export async function queryDatabase(
+  server: { dataDir: string; settings: { databaseUrl: string | undefined } },
   statement: string,
-): Promise<Record<string, unknown>[]> {
-  return runOnDatabase(server, statement, { readonly: true });
-}
-
-/** Runs one statement that writes, as a fixture too large to build through the routes. */
-async function writeDatabase(server: Installation, statement: string): Promise<void> {
-  await runOnDatabase(server, statement, { readonly: false });
-}
-
-async function runOnDatabase(
-  server: Installation,
-  statement: string,
-  { readonly }: { readonly: boolean },
+  { write = false } = {},
 ): Promise<Record<string, unknown>[]> {
   const url = server.settings.databaseUrl;
   if (url?.startsWith('postgres')) {
@@ -57,7 +43,7 @@ async function runOnDatabase(
       await client.end();
     }
   }
-  const db = new SqliteDatabase(path.join(server.dataDir, 'umo.sqlite'), { readonly });
+  const db = new SqliteDatabase(path.join(server.dataDir, 'umo.sqlite'), { readonly: !write });
   try {
     const prepared = db.prepare(statement);
     if (!prepared.reader) {
@@ -70,21 +56,25 @@ async function runOnDatabase(
   }
 }
 
+type Installation = Parameters<typeof queryDatabase>[0];
+
 /** Inserts `count` rows whose `values` may use their number `n`, 1 to `count`, in one statement. */
 export async function insertNumberedRows(
   server: Installation,
   rows: { table: string; columns: string; values: string; count: number },
 ): Promise<void> {
   const into = `insert into ${rows.table} (${rows.columns}) select ${rows.values}`;
+  const write = { write: true };
   if (!server.settings.databaseUrl?.startsWith('postgres')) {
-    await writeDatabase(
+    await queryDatabase(
       server,
       `with recursive numbers(n) as (select 1 union all select n + 1 from numbers where n < ${rows.count})
        ${into} from numbers`,
+      write,
     );
     return;
   }
-  await writeDatabase(server, `${into} from generate_series(1, ${rows.count}) as n`);
+  await queryDatabase(server, `${into} from generate_series(1, ${rows.count}) as n`, write);
   // Planned as a table of this size, as the database's own statistics would have it by now.
-  await writeDatabase(server, `analyze ${rows.table}`);
+  await queryDatabase(server, `analyze ${rows.table}`, write);
 }

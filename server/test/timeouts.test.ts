@@ -54,6 +54,17 @@ test.each([
   expect(connection.received()).not.toMatch(/"success":true/);
 });
 
+test('a refusal sent before its request\'s body is in closes the connection', async () => {
+  const server = await startServer();
+  await server.app.listen({ port: 0, host: '127.0.0.1' });
+  const { head, body } = await uploadRequest('not-a-session');
+  const connection = rawConnection((server.app.server.address() as AddressInfo).port);
+  connection.socket.write(head);
+  connection.socket.write(body.subarray(0, 100));
+  await connection.closed;
+  expect(connection.received()).toMatch(/^HTTP\/1\.1 401[^]*connection: close/i);
+});
+
 test('headers allowed longer than the whole request are refused at start', () => {
   const env = {
     UMO_CIPHER_PASSPHRASE: 'test-passphrase-0123456',

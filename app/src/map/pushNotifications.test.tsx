@@ -3,6 +3,7 @@ import type { AlertButton } from '../platform/alerts';
 import { FAKE_PUSH_TOKEN } from '../platform/pushClient/FakePushClient';
 import type { Route } from '../navigation/types';
 import { TEST_API_URL } from '../testing/testSystem';
+import { logOut } from '../profile/logOut';
 import { NO } from './pushNotifications';
 import { renderMap } from './renderMap';
 
@@ -27,6 +28,17 @@ describe('push notifications', () => {
       pushToken: FAKE_PUSH_TOKEN,
       platform: 'android',
     });
+  });
+
+  it('stops at logout: a notification for the account that left is neither shown nor followed', async () => {
+    const { fake, settle, system } = renderMap();
+    await settle();
+    fake.http.on('DELETE', `${TEST_API_URL}/me/session`, { body: { success: true } });
+    act(() => logOut(system));
+    await settle();
+    act(() => fake.device.sendPush({ type: 'shoutout', id: '', message: 'tray line' }));
+    expect(fake.alerts).toEqual([]);
+    expect(system.TabBarStore.selectedTab).not.toBe('Places');
   });
 
   it.each([

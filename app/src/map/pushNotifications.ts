@@ -33,11 +33,12 @@ export function handleNotification(system: System, notification: PushNotificatio
 
 /**
  * Registers for push once the map is shown: configure, then ask for permission. Each token
- * the client reports is uploaded; notifications are followed for as long as the map lives.
+ * the client reports is uploaded; notifications are followed for as long as the map lives,
+ * or until the session ends on this phone.
  */
 export function usePushRegistration(system: System): void {
   useEffect(() => {
-    const { platform, config, API, SecurityActions, SecurityStore } = system;
+    const { platform, config, API, SecurityActions, SecurityStore, PushSession } = system;
     const stop = platform.pushClient.configure({
       senderId: config.PUSH_SENDER_ID,
       sessionToken: SecurityStore.token,
@@ -50,6 +51,6 @@ export function usePushRegistration(system: System): void {
       onNotification: (notification) => handleNotification(system, notification),
     });
     void platform.pushClient.requestPermissions();
-    return stop;
+    return PushSession.hold(stop);
   }, [system]);
 }

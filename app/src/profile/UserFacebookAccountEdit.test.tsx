@@ -56,7 +56,9 @@ describe('UserFacebookAccountEdit', () => {
     ['es_ES', 'male', 'M'],
     ['ca_ES', 'female', 'F'],
     ['ca_ES', 'non-binary', 'O'],
-    ['en_US', undefined, 'O'],
+    // Without a gender from Facebook the one the user chose stays.
+    ['en_US', undefined, undefined],
+    ['en_US', '', undefined],
   ])('sends the gender code in %s for %p: %s', async (locale, gender, code) => {
     const { fake, settle } = renderEdit(locale);
     fake.facebook.graphAnswer = { kind: 'profile', profile: { id: 'fb-1', gender } };

@@ -12,15 +12,18 @@ import { typeface } from '../widgets/typeface';
 import { LabelledRow, RowValue } from './profileParts';
 import { sendMeUpdate } from './sendMeUpdate';
 
+const given = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
 /**
  * The body that links a Facebook account. The service links only an identity it can check,
- * so the Facebook token goes with it; the birthday only when the profile has one.
+ * so the Facebook token goes with it; the gender and the birthday only when the profile has
+ * them, so that linking never overwrites what the user chose with a guess.
  */
 export function linkFacebookBody(profile: FacebookProfile, facebookToken: string) {
   return {
     facebook: { id: profile.id, name: profile.name, email: profile.email },
-    gender: genderCode(profile.gender),
-    ...(typeof profile.birthday === 'string' ? { birthday: profile.birthday } : {}),
+    ...(given(profile.gender) ? { gender: genderCode(profile.gender) } : {}),
+    ...(given(profile.birthday) ? { birthday: profile.birthday } : {}),
     facebookToken,
   };
 }

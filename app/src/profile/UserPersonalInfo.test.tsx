@@ -70,6 +70,15 @@ describe('UserPersonalInfo', () => {
     expect(sentBody(fake).birthday).toBe('2001-12-31T00:00:00.000Z');
   });
 
+  it('sends nothing when there is nothing to save, and closes as after a save', async () => {
+    const { fake, navigators, settle } = renderInfo({ _id: 'u1', local: ana.local });
+    fireEvent.press(screen.getByTestId('personal-save'));
+    await settle();
+    expect(fake.http.requests).toEqual([]);
+    expect(fake.alerts).toEqual([]);
+    expect(navigators.profile.names).toEqual(['UserProfile']);
+  });
+
   it.each([
     ['es_ES', 'Hombre', 'M'],
     ['ca_ES', 'Dona', 'F'],

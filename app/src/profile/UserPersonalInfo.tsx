@@ -42,14 +42,20 @@ export function UserPersonalInfo(_props: ScreenProps) {
     setGender(options.find((option) => option.label === label)?.code);
   };
 
-  // Closes once saved; a refused or unsent save stays with the choices made.
-  const save = () =>
-    sendMeUpdate(
-      system,
+  // Closes once saved; a refused or unsent save stays with the choices made. With nothing to
+  // save, nothing is sent and the screen closes as after a save.
+  const save = () => {
+    const changes = {
+      ...(gender ? { gender } : {}),
       // The picked day at midnight UTC, whatever the phone's time zone.
-      jsonRequest('PUT', { gender, birthday: birthday && `${birthday}T00:00:00.000Z` }),
-      () => UserProfileActions.back(),
-    );
+      ...(birthday ? { birthday: `${birthday}T00:00:00.000Z` } : {}),
+    };
+    if (Object.keys(changes).length === 0) {
+      UserProfileActions.back();
+      return undefined;
+    }
+    return sendMeUpdate(system, jsonRequest('PUT', changes), () => UserProfileActions.back());
+  };
 
   const deleting = useInFlight();
 

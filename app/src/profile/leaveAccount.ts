@@ -4,12 +4,14 @@ import { ACCESS_TOKEN, ON_BOARDING, USER_ID } from '../service/config';
 import { removeQuietly } from '../service/storedKeys';
 
 /**
- * Forgets the signed-in user on this phone: the three stored keys, the kept records, the
- * Facebook session and the session in memory, then shows `firstRoute` in place of the tab
- * bar. Failed removals are ignored; the reset happens whatever the store says.
+ * Forgets the signed-in user on this phone: the push client stops, then the three stored
+ * keys, the kept records, the Facebook session and the session in memory go, and
+ * `firstRoute` shows in place of the tab bar. Failed removals are ignored; the reset happens
+ * whatever the store says.
  */
 export function leaveAccount(system: System, firstRoute: RouteName): void {
   const { platform, SecurityStore, NavActions, Routing } = system;
+  system.PushSession.stop();
   for (const key of [ACCESS_TOKEN, USER_ID, ON_BOARDING]) {
     removeQuietly(platform.keyValueStore, key);
   }

@@ -74,6 +74,9 @@ describe('Places', () => {
       },
     });
     fake.http.on('DELETE', /\/reviews\/r\d$/, { body: { success: true } });
+    // The service's totals; the loaded list does not change them.
+    system.ReviewStore.reviewsCount = 3;
+    system.ReviewStore.pendingReviewsCount = 2;
     system.ReviewActions.fetchReviews(list, 'my');
     await settle();
     expect(texts().slice(3)).toEqual(['2', '3']);

@@ -26,14 +26,18 @@ const shoutOut = (id: string, extra: Partial<ShoutOutRecord> = {}): ShoutOutReco
   ...extra,
 });
 
-function open(shoutOuts: ShoutOutRecord[]) {
+function open(shoutOuts: ShoutOutRecord[], { userKnown = true } = {}) {
   return renderOnStack(
     'PromotionList',
     PromotionList,
     {},
     {
       stack: 'places',
-      prepare: (_, fake) => fake.http.on('GET', SHOUT_OUTS, { body: { success: true, shoutOuts } }),
+      prepare: (system, fake) => {
+        // A cold start from a notification: the user record has not arrived yet.
+        if (!userKnown) system.SecurityStore.me = null;
+        fake.http.on('GET', SHOUT_OUTS, { body: { success: true, shoutOuts } });
+      },
     },
   );
 }
@@ -95,6 +99,29 @@ describe('PromotionList', () => {
     expect(fake.http.requests.filter((request) => request.method === 'PUT')).toHaveLength(1);
   });
 
+  it('claims nothing and marks nothing new until the user record is known, then follows it', async () => {
+    const claimed = shoutOut('old', { customerClaimed: [SIGNED_IN_USER._id] });
+    const { fake, settle, system } = open([shoutOut('near'), claimed], { userKnown: false });
+    await settle();
+    expect(screen.queryByTestId('promotion-new-near')).toBeNull();
+    expect(screen.queryByTestId('promotion-new-old')).toBeNull();
+    fireEvent.press(screen.getByTestId('promotion-row-near'));
+    expect(screen.getByTestId('promotion-dialog')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('promotion-dialog-ok'));
+    await settle();
+    expect(fake.http.requests.filter((request) => request.method === 'PUT')).toEqual([]);
+
+    fake.http.on('GET', `${TEST_API_URL}/me`, { body: { success: true, user: SIGNED_IN_USER } });
+    system.SecurityActions.getMe(system.API.getMeURL());
+    await settle();
+    expect(screen.getByTestId('promotion-new-near')).toBeOnTheScreen();
+    expect(screen.queryByTestId('promotion-new-old')).toBeNull();
+    fake.http.on('PUT', claimUrl('near'), { body: { success: true, shoutOut: claimed } });
+    fireEvent.press(screen.getByTestId('promotion-row-near'));
+    await settle();
+    expect(fake.http.requests.filter((request) => request.method === 'PUT')).toHaveLength(1);
+  });
+
   it('sends no second claim when opened again while the first is on its way', async () => {
     const { fake, settle } = open([shoutOut('near')]);
     await settle();
@@ -123,6 +150,7 @@ describe('PromotionList', () => {
     expect(screen.getByTestId('promotion-dialog')).toHaveTextContent('Forn Verdaguer', {
       exact: false,
     });
+    act(() => jest.runAllTimers());
     fireEvent.press(screen.getByTestId('promotion-dialog-veil'));
     act(() => jest.runAllTimers());
     expect(screen.queryByTestId('promotion-dialog')).toBeNull();

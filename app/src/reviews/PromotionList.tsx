@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../navigation/types';
 import { jsonRequest } from '../service/Fetcher';
+import { useStore } from '../flux/useStore';
 import { images } from '../images';
 import { useSystem } from '../system/SystemContext';
 import { colorBlue } from '../widgets/colors';
@@ -19,11 +20,16 @@ import { PromotionRow } from './PromotionRow';
 import type { ShoutOutRecord } from './types';
 import { useListAfterOpening } from './useListAfterOpening';
 
-/** The user's shout-outs as cards; opening one claims it and shows it in a dialog. */
+/**
+ * The user's shout-outs as cards; opening one claims it and shows it in a dialog. Which are
+ * new follows the user record: until it is known (a cold start from a notification) no card
+ * is new and no opening claims.
+ */
 export function PromotionList(_props: ScreenProps<'PromotionList'>) {
   const { translator, PromotionActions, PromotionStore, SecurityStore, API, Utils } = useSystem();
   const { t } = translator;
-  const [me] = useState(() => SecurityStore.me);
+  const me = useStore(SecurityStore, (state) => state.me);
+  const unclaimed = (shoutOut: ShoutOutRecord) => me !== null && !isClaimedBy(shoutOut, me._id);
   const [dialogShown, setDialogShown] = useState(false);
   const [selected, setSelected] = useState<ShoutOutRecord | null>(null);
   const { elements, loading } = useListAfterOpening(
@@ -43,7 +49,7 @@ export function PromotionList(_props: ScreenProps<'PromotionList'>) {
 
   const open = (shoutOut: ShoutOutRecord) => {
     // One claim per shout-out on its way: a second press only opens the dialog again.
-    if (!isClaimedBy(shoutOut, me?._id)) {
+    if (unclaimed(shoutOut)) {
       claims.run(
         () =>
           PromotionActions.updatePromotion(
@@ -63,12 +69,9 @@ export function PromotionList(_props: ScreenProps<'PromotionList'>) {
         testID="promotions-list"
         elements={elements}
         onEndReached={paging.onEndReached}
+        rowsDependOn={me}
         renderRow={(shoutOut: ShoutOutRecord) => (
-          <PromotionRow
-            shoutOut={shoutOut}
-            claimed={isClaimedBy(shoutOut, me?._id)}
-            onPress={open}
-          />
+          <PromotionRow shoutOut={shoutOut} claimed={!unclaimed(shoutOut)} onPress={open} />
         )}
       />
       <GenericModal

@@ -63,9 +63,15 @@ export class ReviewActions extends ServiceActionGroup<typeof reviewActionList> {
     });
   }
 
-  /** Any answer counts as done, whatever the service said. */
+  /** Done only when the service says so; a refusal keeps the review and says so. */
   deleteReview(url: string, options: RequestOptions, reviewId: string): Settled {
-    return this.requestWrite(url, options, () => this.dispatch('deleteReview', reviewId));
+    return this.requestWrite<{ success?: unknown }>(url, options, (answer) => {
+      if (answer.success !== true) {
+        this.deps.alerts.alert('Error deleting review');
+        return;
+      }
+      this.dispatch('deleteReview', reviewId);
+    });
   }
 
   getReviewCount(url: string, type: CounterKind): void {

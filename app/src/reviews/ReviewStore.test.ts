@@ -14,9 +14,10 @@ const review = (id: string, fields: Partial<ReviewRecord> = {}): ReviewRecord =>
 const mine = [review('r1', { pending: true }), review('r2'), review('r3', { pending: false })];
 
 describe('review lists', () => {
-  it('takes the user’s reviews and recounts, replacing the service’s counts', async () => {
+  it('takes the user’s reviews and keeps the service’s counts, which a page is not', async () => {
     const { system, fake, store, API } = setUp();
-    store.reviewsCount = 40;
+    // 25 reviews at the service, of which the first page holds three here.
+    store.reviewsCount = 25;
     store.pendingReviewsCount = 9;
     fake.http.on('GET', API.getReviewsURL(), { body: { reviews: mine } });
     system.ReviewActions.fetchReviews(API.getReviewsURL(), 'my');
@@ -25,18 +26,20 @@ describe('review lists', () => {
       ['GET', 'http://umo.test:8080/api/reviews/'],
     ]);
     expect(store.myReviews).toEqual(mine);
-    expect([store.reviewsCount, store.pendingReviewsCount]).toEqual([3, 1]);
+    expect([store.reviewsCount, store.pendingReviewsCount]).toEqual([25, 9]);
   });
 
-  it('recounts over the longer list when more of the user’s reviews arrive', async () => {
+  it('appends more of the user’s reviews and still keeps the service’s counts', async () => {
     const { system, fake, store, API } = setUp();
     store.myReviews = mine;
+    store.reviewsCount = 25;
+    store.pendingReviewsCount = 9;
     const url = API.getReviewsURL(null, { skip: 1 });
     fake.http.on('GET', url, { body: { reviews: [review('r4', { pending: true })] } });
     system.ReviewActions.loadMoreReviews(url, 'my');
     await system.idle();
     expect(store.myReviews.map((entry) => entry._id)).toEqual(['r1', 'r2', 'r3', 'r4']);
-    expect([store.reviewsCount, store.pendingReviewsCount]).toEqual([4, 2]);
+    expect([store.reviewsCount, store.pendingReviewsCount]).toEqual([25, 9]);
   });
 
   it('keeps a business’s reviews apart and counts nothing for them', async () => {
@@ -64,7 +67,7 @@ describe('review lists', () => {
     system.ReviewActions.fetchReviews(API.getReviewsURL(), 'my');
     await system.idle();
     expect(store.myReviews).toEqual([]);
-    expect(store.reviewsCount).toBe(0);
+    expect(store.reviewsCount).toBeNull();
   });
 
   it.each([
@@ -87,13 +90,16 @@ describe('changing and deleting a review', () => {
   const rating = { rating: 4, wifiRating: 5, comment: 'Fast' };
 
   it.each([
-    ['a held review', 'r1', ['r1', 'r2', 'r3'], 0],
-    ['a review no longer held', 'gone', ['r1', 'r2', 'r3'], 1],
+    ['a held pending review', 'r1', ['r1', 'r2', 'r3'], 8],
+    ['a held completed review', 'r3', ['r1', 'r2', 'r3'], 9],
+    ['a review no longer held', 'gone', ['r1', 'r2', 'r3'], 9],
   ])(
-    'updating %s recounts and then refreshes the business in the hotspot lists',
+    'updating %s follows it in the pending count and refreshes the business in the hotspot lists',
     async (_case, id, order, pending) => {
       const { system, fake, store } = setUp();
       store.myReviews = mine;
+      store.reviewsCount = 25;
+      store.pendingReviewsCount = 9;
       const business = { _id: 'biz', rating: 4.5 };
       system.HotspotStore.mapHotspots = [{ _id: 'biz', rating: 2 }];
       const updated = review(id, { ...rating, pending: false, hotspot: business });
@@ -107,7 +113,7 @@ describe('changing and deleting a review', () => {
       expect(fake.http.bodiesSentTo('PUT', url(id))).toEqual([rating]);
       expect(store.myReviews.map((entry) => entry._id)).toEqual(order);
       expect(store.pendingReviewsCount).toBe(pending);
-      expect(store.reviewsCount).toBe(3);
+      expect(store.reviewsCount).toBe(25);
       expect(system.HotspotStore.mapHotspots).toEqual([business]);
       expect(seen).toEqual(['reviews', 'hotspots']);
       expect(onDone).toHaveBeenCalledTimes(1);
@@ -127,18 +133,36 @@ describe('changing and deleting a review', () => {
   });
 
   it.each([
-    ['accepted', 'r1', { success: true }, ['r2', 'r3'], [2, 0]],
-    ['refused', 'r1', { success: false }, ['r2', 'r3'], [2, 0]],
-    ['of an unknown id', 'zz', { success: true }, ['r1', 'r2', 'r3'], [3, 1]],
-  ])('takes a delete %s as done', async (_case, id, body, left, counts) => {
+    ['an accepted delete of a pending review', 'r1', { success: true }, ['r2', 'r3'], [24, 8], []],
+    ['an accepted delete of a completed one', 'r2', { success: true }, ['r1', 'r3'], [24, 9], []],
+    [
+      'an accepted delete of an unknown id',
+      'zz',
+      { success: true },
+      ['r1', 'r2', 'r3'],
+      [24, 9],
+      [],
+    ],
+    [
+      'a refused delete',
+      'r1',
+      { success: false },
+      ['r1', 'r2', 'r3'],
+      [25, 9],
+      ['Error deleting review'],
+    ],
+  ])('follows %s', async (_case, id, body, left, counts, alerts) => {
     const { system, fake, store } = setUp();
     store.myReviews = mine;
+    store.reviewsCount = 25;
+    store.pendingReviewsCount = 9;
     fake.http.on('DELETE', url(id), { body });
     system.ReviewActions.deleteReview(url(id), jsonRequest('DELETE'), id);
     await system.idle();
     expect(fake.http.requests[0]).toMatchObject({ method: 'DELETE', body: undefined });
     expect(store.myReviews.map((entry) => entry._id)).toEqual(left);
     expect([store.reviewsCount, store.pendingReviewsCount]).toEqual(counts);
+    expect(fake.alerts.map((alert) => alert.message)).toEqual(alerts);
   });
 
   it('keeps the review when a delete is not answered', async () => {

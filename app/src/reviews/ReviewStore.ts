@@ -26,7 +26,13 @@ export interface ReviewStoreDeps {
   HotspotActions: HotspotActionGroup;
 }
 
-/** The user's reviews, the open business's reviews and the two review counters. */
+/** A counter one lower; one not known yet stays unknown, and none goes below 0. */
+const lowered = (count: number | null) => (count === null ? null : Math.max(0, count - 1));
+
+/**
+ * The user's reviews, the open business's reviews and the two review counters, which are the
+ * service's totals, followed by what the user changes here.
+ */
 export class ReviewStore extends Store<ReviewState> {
   hotspotReviews: ReviewRecord[] = [];
   myReviews: ReviewRecord[] = [];
@@ -64,8 +70,11 @@ export class ReviewStore extends Store<ReviewState> {
 
   handleUpdateReview(review: ReviewRecord | undefined): void {
     if (!isRecord<ReviewRecord>(review)) return;
+    const before = this.myReviews.find((held) => held._id === review._id);
+    if (before?.pending === true && review.pending !== true) {
+      this.pendingReviewsCount = lowered(this.pendingReviewsCount);
+    }
     this.myReviews = replaceById(this.myReviews, review);
-    this.setCount();
     // The business lists and the map then show the business's new ratings.
     const { hotspot } = review;
     if (isRecord<HotspotRecord>(hotspot)) {
@@ -74,9 +83,12 @@ export class ReviewStore extends Store<ReviewState> {
     }
   }
 
+  /** Follows an accepted delete: one review less, and one pending less if it was pending. */
   handleDeleteReview(reviewId: string): void {
+    const before = this.myReviews.find((held) => held._id === reviewId);
+    this.reviewsCount = lowered(this.reviewsCount);
+    if (before?.pending === true) this.pendingReviewsCount = lowered(this.pendingReviewsCount);
     this.myReviews = removeById(this.myReviews, reviewId);
-    this.setCount();
   }
 
   handleGetReviewCount(payload: CountPayload<CounterKind>): void {
@@ -94,18 +106,12 @@ export class ReviewStore extends Store<ReviewState> {
     this.pendingReviewsCount = stepCount(this.pendingReviewsCount, direction);
   }
 
-  /** Counts the user's loaded reviews and the pending ones among them. */
-  setCount(): void {
-    this.reviewsCount = this.myReviews.length;
-    this.pendingReviewsCount = this.myReviews.filter((review) => review.pending === true).length;
-  }
-
   private takeList(payload: ReviewListPayload, append: boolean): void {
     if (!isRecord<ReviewListPayload>(payload)) return;
     const page = recordsOf<ReviewRecord>(payload.reviews);
+    // The counters stay the service's totals: a page is not all of the user's reviews.
     if (payload.type === 'my') {
       this.myReviews = append ? [...this.myReviews, ...page] : page;
-      this.setCount();
     } else {
       this.hotspotReviews = append ? [...this.hotspotReviews, ...page] : page;
     }

@@ -147,16 +147,28 @@ describe('ReviewUserList', () => {
     });
   });
 
-  it('deletes at once from the swiped row and shows the placeholder after the last one', async () => {
+  it.each([
+    ['an accepted delete removes the row, and the placeholder shows after the last', true],
+    ['a refused delete keeps the row and says so', false],
+  ])('%s', async (_case, accepted) => {
     const { fake, settle, system } = await open([review('a', { pending: true })]);
-    fake.http.on('DELETE', `${MY_REVIEWS}a`, { body: { success: false } });
+    system.ReviewStore.reviewsCount = 1;
+    system.ReviewStore.pendingReviewsCount = 1;
+    fake.http.on('DELETE', `${MY_REVIEWS}a`, { body: { success: accepted } });
     fireEvent.press(screen.getByTestId('review-delete-a'));
     await settle();
     expect(fake.http.requests.at(-1)?.headers).toMatchObject({
       'Content-Type': 'application/json',
     });
-    expect(screen.getByTestId('reviews-empty')).toHaveTextContent('You have no pending reviews');
-    expect(system.ReviewStore.pendingReviewsCount).toBe(0);
+    if (accepted) {
+      expect(screen.getByTestId('reviews-empty')).toHaveTextContent('You have no pending reviews');
+    } else {
+      expect(screen.getByTestId('review-row-a')).toBeTruthy();
+    }
+    expect(fake.alerts.map((alert) => alert.message)).toEqual(
+      accepted ? [] : ['Error deleting review'],
+    );
+    expect(system.ReviewStore.pendingReviewsCount).toBe(accepted ? 0 : 1);
   });
 });
 
@@ -244,6 +256,7 @@ describe('ReviewAdd', () => {
       body: { success: true, review: review('r1', { rating: 4, wifiRating: 5, pending: false }) },
     });
     system.ReviewStore.myReviews = [review('r1', { pending: true })];
+    system.ReviewStore.pendingReviewsCount = 1;
     fireEvent.press(screen.getByTestId('review-star-rating-press-3'));
     fireEvent.press(screen.getByTestId('review-wifi-rating-press-4'));
     fireEvent.changeText(screen.getByTestId('review-comment-field'), 'Fast and quiet');

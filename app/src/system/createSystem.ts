@@ -19,6 +19,7 @@ import { ACCESS_TOKEN, type DeploymentConfig } from '../service/config';
 import { Fetcher } from '../service/Fetcher';
 import { removeQuietly } from '../service/storedKeys';
 import { createUtils } from '../widgets/Utils';
+import { createPushSession } from './pushSession';
 import { createEventEmitter } from './eventEmitter';
 import { createHoldableAlerts } from './holdableAlerts';
 import { Activity } from '../flux/Activity';
@@ -149,6 +150,7 @@ export function createSystem({ platform, config }: SystemOptions) {
       userKeeper.forget();
     },
   };
+  const pushSession = createPushSession();
   refreshListsOnReconnect({
     networkState: platform.networkState,
     connectivity: fetcher.connectivity,
@@ -209,6 +211,7 @@ export function createSystem({ platform, config }: SystemOptions) {
     HotspotActions,
     HotspotStore: hotspotStore,
     KeptRecords: keptRecords,
+    PushSession: pushSession,
     ReviewActions,
     ReviewStore: reviewStore,
     PromotionActions,

@@ -3,7 +3,7 @@ import { attachNavigators, createTestSystem } from '../testing/testSystem';
 import type { System } from './createSystem';
 
 interface Refusable {
-  method: 'GET' | 'PUT' | 'POST';
+  method: 'GET' | 'PUT' | 'POST' | 'DELETE';
   url: (system: System) => string;
   send: (system: System, url: string) => void;
 }
@@ -25,6 +25,14 @@ const REFUSABLE: [string, Refusable][] = [
       url: (system) => `${system.API.getReviewsURL()}r1`,
       send: (system, url) =>
         system.ReviewActions.updateReview(url, jsonRequest('PUT', { rating: 4 })),
+    },
+  ],
+  [
+    'a review delete',
+    {
+      method: 'DELETE',
+      url: (system) => `${system.API.getReviewsURL()}r1`,
+      send: (system, url) => system.ReviewActions.deleteReview(url, jsonRequest('DELETE'), 'r1'),
     },
   ],
   [

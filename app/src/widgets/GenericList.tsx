@@ -7,6 +7,8 @@ export interface GenericListProps<Item> {
   elements: readonly Item[];
   renderRow: (item: Item, index: number) => ReactElement | null;
   onEndReached?: () => void;
+  /** What the rows show besides their records (the signed-in user, say); a change redraws them. */
+  rowsDependOn?: unknown;
   testID?: string;
 }
 
@@ -14,6 +16,7 @@ export function GenericList<Item>({
   elements,
   renderRow,
   onEndReached,
+  rowsDependOn,
   testID,
 }: GenericListProps<Item>) {
   return (
@@ -21,9 +24,10 @@ export function GenericList<Item>({
       testID={testID}
       style={styles.list}
       data={elements}
+      extraData={rowsDependOn}
       keyExtractor={rowKey}
       renderItem={({ item, index }) => (
-        <IdentityRow item={item} draw={() => renderRow(item, index)} />
+        <IdentityRow item={item} dependsOn={rowsDependOn} draw={() => renderRow(item, index)} />
       )}
       onEndReached={onEndReached}
       {...pagingProps}

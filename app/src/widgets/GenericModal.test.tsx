@@ -54,6 +54,22 @@ test.each([
   expect(screen.queryByText('Content')).toBeNull();
 });
 
+test('a touch on the veil while it fades in (a double click that opened it) leaves it open', () => {
+  const onVisibilityChange = jest.fn();
+  render(
+    <GenericModal
+      modalVisible
+      closeLabel="Tanca"
+      renderView={() => <Text>Content</Text>}
+      onVisibilityChange={onVisibilityChange}
+    />,
+  );
+  fireEvent.press(screen.getByTestId('generic-modal-veil'));
+  act(() => jest.runAllTimers());
+  expect(onVisibilityChange).not.toHaveBeenCalled();
+  expect(screen.getByText('Content')).toBeOnTheScreen();
+});
+
 test.each(['left', 'right'] as const)('the X on the %s closes at once without a fade', (side) => {
   const { onClose, onVisibilityChange } = open({ closeButton: side });
   fireEvent.press(screen.getByTestId('generic-modal-close'));

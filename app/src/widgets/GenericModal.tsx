@@ -47,19 +47,25 @@ export function GenericModal({
   }
   const veil = useRef(new Animated.Value(0)).current;
   const closing = useRef(false);
+  // Until the veil has faded in, a touch on it is the rest of the press that opened the
+  // dialog (the second click of a double click), not a wish to close it.
+  const shown = useRef(false);
   const latestOnShow = useRef(onShow);
   latestOnShow.current = onShow;
 
   useEffect(() => {
     if (!visible) return;
     closing.current = false;
+    shown.current = false;
     veil.setValue(0);
     Animated.timing(veil, {
       toValue: 1,
       duration: FADE_MS,
       useNativeDriver: nativeAnimationDriver,
     }).start(({ finished }) => {
-      if (finished) latestOnShow.current?.();
+      if (!finished) return;
+      shown.current = true;
+      latestOnShow.current?.();
     });
   }, [visible, veil]);
 
@@ -111,7 +117,7 @@ export function GenericModal({
           accessible={false}
           tabIndex={-1}
           style={styles.centre}
-          onPress={fadeOut}
+          onPress={() => shown.current && fadeOut()}
         >
           {/* Takes the touches on the card itself so that they never reach the veil. */}
           <Pressable

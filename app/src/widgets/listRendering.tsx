@@ -43,12 +43,17 @@ export function rowKey(item: unknown, index: number): string {
 interface IdentityRowProps {
   item: unknown;
   draw: () => ReactElement | null;
+  /** What else the row shows besides its item; a new value redraws it too. */
+  dependsOn?: unknown;
 }
 
-/** A row that redraws only when its item is another object; equal content is not enough. */
+/**
+ * A row that redraws only when its item is another object, or what else it shows changed;
+ * equal content is not enough.
+ */
 export const IdentityRow = memo(
   function IdentityRow({ draw }: IdentityRowProps) {
     return draw();
   },
-  (before, after) => before.item === after.item,
+  (before, after) => before.item === after.item && before.dependsOn === after.dependsOn,
 );

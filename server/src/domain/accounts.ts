@@ -3,6 +3,7 @@ import { newId } from '../secrets.js';
 import { UniqueConflict, type User, type UserChanges } from '../store/store.js';
 import type { FacebookIdentity } from '../integrations/facebook.js';
 import type { DomainContext } from './context.js';
+import { dateInstant } from './dates.js';
 import { wifisOwnedAlone } from './hotspots.js';
 import { overBudget, spendAttempt, type SpentAttempt } from './attempts.js';
 import { accept, refuse, type FieldErrors, type Outcome } from './outcome.js';
@@ -276,8 +277,7 @@ export async function updateMe(
       update.gender === undefined || GENDERS.has(update.gender)
         ? undefined
         : 'Gender must be M, F or O.',
-    birthday:
-      update.birthday && Number.isNaN(Date.parse(update.birthday)) ? 'Invalid date.' : undefined,
+    birthday: update.birthday && !dateInstant(update.birthday) ? 'Invalid date.' : undefined,
     platform:
       update.push && !PUSH_PLATFORMS.has(update.push.platform) ? 'Unknown platform.' : undefined,
   });
@@ -299,7 +299,7 @@ export async function updateMe(
   if (update.photo !== undefined) changes.photo = update.photo;
   if (update.gender !== undefined) changes.gender = update.gender;
   if (update.birthday !== undefined) {
-    changes.birthday = update.birthday ? new Date(update.birthday).toISOString() : null;
+    changes.birthday = update.birthday ? (dateInstant(update.birthday) ?? null) : null;
   }
   if (update.push) {
     changes.pushToken = update.push.token;

@@ -1,4 +1,5 @@
 import type { ServerOptions } from 'node:http';
+import type { FastifyInstance } from 'fastify';
 import type { Timeouts } from '../settings.js';
 
 /**
@@ -20,4 +21,15 @@ export function serverTimeouts(timeouts: Timeouts): {
       connectionsCheckingInterval: Math.min(5000, Math.ceil(timeouts.headersMs / 4)),
     },
   };
+}
+
+/**
+ * An answer sent before its request's body is all in (a refusal before the upload's bytes)
+ * closes the connection after it, instead of keeping it to read a body nobody wants.
+ */
+export function closeAfterUnreadBodies(app: FastifyInstance): void {
+  app.addHook('onSend', (request, reply, payload, done) => {
+    if (!request.raw.complete) reply.header('connection', 'close');
+    done(null, payload);
+  });
 }

@@ -8,8 +8,10 @@ import { sweepRepository } from './sweep-queries.js';
 import { reviewRepository } from './review-queries.js';
 import type { Database, UsersTable } from './schema.js';
 import { shoutOutRepository } from './shout-out-queries.js';
+import { pendingMigrations } from './migrations/index.js';
 import {
   UniqueConflict,
+  type DatabaseHealth,
   type PushRelayRepository,
   type SessionRepository,
   type Store,
@@ -193,10 +195,16 @@ function sessionRepository(db: Kysely<Database>): SessionRepository {
 /** The database under the queries, where one of them must be written for each. */
 export type Dialect = 'sqlite' | 'postgres';
 
+/** What only some databases offer: announcements of relay messages, a connection pool. */
+export interface StoreExtras {
+  listenForRelay?: PushRelayRepository['listen'];
+  poolUse?: DatabaseHealth['poolUse'];
+}
+
 export function kyselyStore(
   db: Kysely<Database>,
   dialect: Dialect,
-  listenForRelay?: PushRelayRepository['listen'],
+  extras: StoreExtras = {},
 ): Store {
   const users = db.selectFrom('users').selectAll();
   const findOne = async (query: typeof users) => {
@@ -279,7 +287,7 @@ export function kyselyStore(
     visits: visitRepository(db),
     reviews: reviewRepository(db),
     shoutOuts: shoutOutRepository(db),
-    pushRelay: pushRelayRepository(db, dialect, listenForRelay),
+    pushRelay: pushRelayRepository(db, dialect, extras.listenForRelay),
     sessions: sessionRepository(db),
     attempts: attemptRepository(db),
     recoveryCodes: {
@@ -370,7 +378,11 @@ export function kyselyStore(
     },
     async transaction(work) {
       if (db.isTransaction) return work(this);
-      return db.transaction().execute((trx) => work(kyselyStore(trx, dialect, listenForRelay)));
+      return db.transaction().execute((trx) => work(kyselyStore(trx, dialect, extras)));
+    },
+    health: {
+      pendingMigrations: () => pendingMigrations(db as Kysely<unknown>),
+      ...(extras.poolUse ? { poolUse: extras.poolUse } : {}),
     },
     async close() {
       await db.destroy();

@@ -13,7 +13,7 @@ import { preparedStatementName } from './prepared.js';
 import { kyselyStore } from './kysely-store.js';
 import type { Database } from './schema.js';
 import { RELAY_CHANNEL } from './push-queries.js';
-import type { PushRelayRepository, Store } from './store.js';
+import type { PoolUse, PushRelayRepository, Store } from './store.js';
 
 /** The database cannot host the service as it is; the message says what to do. */
 export class DatabaseSetupError extends Error {}
@@ -33,7 +33,20 @@ const types: pg.CustomTypesConfig = {
 const MIGRATION_LOCK = 0x756d6f01;
 
 export function postgresPool(url: string, max = 10): pg.Pool {
-  return new pg.Pool({ connectionString: url, types, max });
+  const pool = new pg.Pool({ connectionString: url, types, max });
+  // An idle connection that the server drops (a restart, a failover) is reported here; unheard,
+  // the report would end the process. The pool opens a new connection at the next query.
+  pool.on('error', () => {});
+  return pool;
+}
+
+function poolUse(pool: pg.Pool): PoolUse {
+  return {
+    open: pool.totalCount,
+    idle: pool.idleCount,
+    waiting: pool.waitingCount,
+    max: pool.options.max,
+  };
 }
 
 /** A pooled connection that runs the prepared queries as named statements of the database. */
@@ -88,7 +101,10 @@ export async function openPostgresStore(url: string): Promise<Store> {
     await db.destroy();
     throw error;
   }
-  return kyselyStore(db, 'postgres', relayListener(url));
+  return kyselyStore(db, 'postgres', {
+    listenForRelay: relayListener(url),
+    poolUse: () => poolUse(pool),
+  });
 }
 
 /** Brings the schema up to date while holding the lock that other instances wait for. */

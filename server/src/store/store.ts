@@ -394,6 +394,24 @@ export interface LeaseRepository {
   acquire(name: string, holder: string, until: number, now: number): Promise<boolean>;
 }
 
+/** A connection pool's use at this moment. */
+export interface PoolUse {
+  /** Connections open, idle or lent out. */
+  open: number;
+  idle: number;
+  /** Queries waiting for a connection. */
+  waiting: number;
+  max: number;
+}
+
+/** What readiness checks and the metrics ask about the database itself. */
+export interface DatabaseHealth {
+  /** The migrations this build has that the database has not applied; rejects when it does not answer. */
+  pendingMigrations(): Promise<string[]>;
+  /** The connection pool, where there is one (PostgreSQL). */
+  poolUse?(): PoolUse;
+}
+
 export interface Store {
   users: UserRepository;
   hotspots: HotspotRepository;
@@ -411,6 +429,7 @@ export interface Store {
   uploadFiles: UploadFileRepository;
   leases: LeaseRepository;
   sweeps: SweepRepository;
+  health: DatabaseHealth;
   /** Runs `work` with a store whose writes commit together or not at all. */
   transaction<T>(work: (store: Store) => Promise<T>): Promise<T>;
   close(): Promise<void>;

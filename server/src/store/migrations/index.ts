@@ -1,4 +1,4 @@
-import { Migrator, type Kysely, type Migration } from 'kysely';
+import { Migrator, sql, type Kysely, type Migration } from 'kysely';
 import * as accounts from './001_accounts.js';
 import * as places from './002_places.js';
 import * as security from './003_security.js';
@@ -44,4 +44,14 @@ export interface MigrationState {
 export async function migrationStates(db: Kysely<unknown>): Promise<MigrationState[]> {
   const states = await migrator(db).getMigrations();
   return states.map((state) => ({ name: state.name, executedAt: state.executedAt }));
+}
+
+/**
+ * The migrations of this build that the database has not applied, in one cheap read (the
+ * migrator's own listing inspects the whole schema first).
+ */
+export async function pendingMigrations(db: Kysely<unknown>): Promise<string[]> {
+  const { rows } = await sql<{ name: string }>`select name from kysely_migration`.execute(db);
+  const applied = new Set(rows.map((row) => row.name));
+  return Object.keys(migrations).filter((name) => !applied.has(name));
 }
