@@ -29,7 +29,7 @@ export function LoginForm({ usernameErrors, passwordError, onTyped, onSignup }: 
   const login = () => {
     platform.keyboard.dismiss();
     if (username === undefined || pass === '') return;
-    SecurityActions.fetchLogin(
+    return SecurityActions.fetchLogin(
       API.getLoginURL(),
       jsonRequest('POST', { username, password: pass }),
     );

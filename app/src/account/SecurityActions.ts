@@ -44,8 +44,8 @@ export class SecurityActions extends ServiceActionGroup<typeof securityActionLis
     super(dispatcher, 'SecurityActions', securityActionList, deps);
   }
 
-  fetchLogin(url: string, request: RequestOptions, facebookProfile?: FacebookProfile): void {
-    this.request<AccountAnswer>(url, request, (response) =>
+  fetchLogin(url: string, request: RequestOptions, facebookProfile?: FacebookProfile): Settled {
+    return this.request<AccountAnswer>(url, request, (response) =>
       this.dispatch('fetchLogin', {
         response,
         facebookUser: facebookProfile,
@@ -62,8 +62,8 @@ export class SecurityActions extends ServiceActionGroup<typeof securityActionLis
     this.dispatch('restoreUser', user);
   }
 
-  fetchSignup(url: string, request: RequestOptions, nextRoute?: Route): void {
-    this.request<AccountAnswer>(url, request, (answer) => {
+  fetchSignup(url: string, request: RequestOptions, nextRoute?: Route): Settled {
+    return this.request<AccountAnswer>(url, request, (answer) => {
       this.dispatch('fetchSignup', answer);
       if (answer.success !== true) return;
       const { NavActions, Routing } = this.deps;
@@ -137,15 +137,15 @@ export class SecurityActions extends ServiceActionGroup<typeof securityActionLis
     );
   }
 
-  recoverCredentials(url: string, request: RequestOptions, nextRoute?: Route): void {
-    this.request<AccountAnswer>(url, request, (answer) => {
+  recoverCredentials(url: string, request: RequestOptions, nextRoute?: Route): Settled {
+    return this.request<AccountAnswer>(url, request, (answer) => {
       this.dispatch('recoverCredentials', answer);
       if (answer.success === true) this.defer(() => this.deps.NavActions.pushRoute(nextRoute));
     });
   }
 
-  submitCredentialsCode(url: string, request: RequestOptions): void {
-    this.request<AccountAnswer>(url, request, (answer) =>
+  submitCredentialsCode(url: string, request: RequestOptions): Settled {
+    return this.request<AccountAnswer>(url, request, (answer) =>
       this.dispatch('submitCredentialsCode', answer),
     );
   }

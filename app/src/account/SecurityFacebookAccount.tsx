@@ -36,7 +36,7 @@ export function SecurityFacebookAccount({ user }: ScreenProps<'SecurityFacebookA
   const complete = () => {
     platform.keyboard.dismiss();
     const { facebookName, email, birthday, gender, facebookId } = fields;
-    SecurityActions.updateUser(
+    return SecurityActions.updateUser(
       API.getMeURL(),
       jsonRequest(
         'PUT',

@@ -27,7 +27,7 @@ export function SecuritySignup(_props: ScreenProps) {
     if (!validUsername) return platform.alerts.alert(t('invalid_username'));
     if (!validEmail) return platform.alerts.alert('Invalid email format.');
     if (!validPassword) return platform.alerts.alert(t('invalid_password'));
-    SecurityActions.fetchSignup(
+    return SecurityActions.fetchSignup(
       API.getSignupURL(),
       {
         method: 'POST',

@@ -19,7 +19,7 @@ export function UserRecoverCredentials(_props: ScreenProps) {
 
   const submit = () => {
     if (email === undefined) return;
-    SecurityActions.recoverCredentials(
+    return SecurityActions.recoverCredentials(
       API.getRestoreURL(),
       jsonRequest('POST', { username: email }),
       Routing.getRoute('UserRecoverCredentialsPassword', { username: email }),

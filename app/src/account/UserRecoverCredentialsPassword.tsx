@@ -27,7 +27,7 @@ export function UserRecoverCredentialsPassword({
       return platform.alerts.alert(t('invalid_password'));
     }
     // The code is not checked here: the service judges it.
-    SecurityActions.submitCredentialsCode(
+    return SecurityActions.submitCredentialsCode(
       API.getRestoreURL(),
       jsonRequest('POST', { username, code, newPassword }),
     );
