@@ -54,7 +54,7 @@ test.each([
   expect(connection.received()).not.toMatch(/"success":true/);
 });
 
-test('a refusal sent before its request\'s body is in closes the connection', async () => {
+test("a refusal sent before its request's body is in closes the connection", async () => {
   const server = await startServer();
   await server.app.listen({ port: 0, host: '127.0.0.1' });
   const { head, body } = await uploadRequest('not-a-session');
