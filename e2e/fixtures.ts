@@ -106,6 +106,34 @@ export async function openSlides(page: Page) {
 }
 
 /**
+ * Holds back the service's answers to the requests `matches` picks, as a slow phone network
+ * would: each request reaches the service at once, and its answer reaches the app only when
+ * the journey releases it (or never).
+ */
+export async function holdAnswers(page: Page, matches: (url: URL, method: string) => boolean) {
+  const held: Array<() => Promise<void>> = [];
+  await page.route(
+    (url) => url.pathname.startsWith('/api/'),
+    async (route) => {
+      if (!matches(new URL(route.request().url()), route.request().method())) {
+        await route.fallback();
+        return;
+      }
+      const response = await route.fetch();
+      held.push(() => route.fulfill({ response }));
+    },
+  );
+  return {
+    /** How many answers wait. */
+    count: () => held.length,
+    /** Hands every waiting answer to the app, oldest first. */
+    release: async () => {
+      for (const fulfil of held.splice(0)) await fulfil();
+    },
+  };
+}
+
+/**
  * A slow phone link from now on: every request and answer takes more than a second, so a
  * second click lands while the first one's write is still on its way.
  */

@@ -4,6 +4,7 @@
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { ensureServerBuild, serverDir } from './server-build.mjs';
+import { serviceEnv } from './service-env.mjs';
 
 const STARTUP_MS = 60_000;
 
@@ -30,7 +31,7 @@ export async function startService(env, { stdio = 'inherit' } = {}) {
   // The same command as `npm start -w server`, without npm in between.
   const child = spawn(process.execPath, ['--require', './threadpool.cjs', 'dist/main.js'], {
     cwd: serverDir,
-    env,
+    env: serviceEnv(env),
     stdio,
   });
   const exited = new Promise((resolve) => child.once('exit', resolve));

@@ -1,4 +1,5 @@
 import { Store } from '../flux/Store';
+import type { Subjects } from '../flux/Subjects';
 import type { Routing } from '../navigation/types';
 import type { StackActionGroup } from '../stacks/StackActions';
 import type { Dispatcher } from '../flux/Dispatcher';
@@ -28,6 +29,8 @@ export interface SecurityStoreDeps {
   API: API;
   keyValueStore: KeyValueStore;
   facebook: FacebookSdk;
+  /** Told of each sign-in, which starts another session. */
+  subjects: Pick<Subjects, 'startSession'>;
 }
 
 /** The signed-in session: token, current user and the messages of the last refusal. */
@@ -143,8 +146,10 @@ export class SecurityStore extends Store<SecurityState> {
     this.markOnBoardingSeen();
   }
 
+  /** A sign-in: answers to what was asked before it no longer apply. */
   private storeSession(answer: AccountAnswer): void {
-    const { keyValueStore } = this.deps;
+    const { keyValueStore, subjects } = this.deps;
+    subjects.startSession();
     if (answer.token) writeQuietly(keyValueStore, ACCESS_TOKEN, answer.token);
     if (answer.user?._id) writeQuietly(keyValueStore, USER_ID, answer.user._id);
   }

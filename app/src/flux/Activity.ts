@@ -24,13 +24,20 @@ export class Activity {
     return this.inFlight.size > 0;
   }
 
+  /** Whether more is in flight than the `parked` pieces of work. */
+  busyBeyond(parked: number): boolean {
+    return this.inFlight.size > parked;
+  }
+
   /**
    * Settles once nothing is in flight, including work started by work that finished; rejects
-   * with the first fault recorded since the last wait, if any.
+   * with the first fault recorded since the last wait, if any. `parked` counts the pieces of
+   * work that wait on purpose and are not waited for (a test's answers held back, maybe for
+   * good): it settles once no more than that many are in flight.
    */
-  async idle(): Promise<void> {
-    while (this.inFlight.size > 0) {
-      await Promise.all([...this.inFlight]);
+  async idle(parked: () => number = () => 0): Promise<void> {
+    while (this.busyBeyond(parked())) {
+      await Promise.race(this.inFlight);
     }
     const fault = this.firstFault;
     this.firstFault = null;

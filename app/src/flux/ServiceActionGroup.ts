@@ -9,13 +9,14 @@ import {
 import { ActionGroup, type ActionList } from './ActionGroup';
 import type { Activity } from './Activity';
 import type { Dispatcher } from './Dispatcher';
+import type { SubjectClaim, Subjects } from './Subjects';
 
 export interface ServiceDeps {
   fetcher: Fetcher;
   debugLog: DebugLog;
   activity: Activity;
-  /** Runs the step with the app's alerts held back. */
-  withoutAlerts?: (step: () => void) => void;
+  /** The session and the subjects shown now, which an answer must still match to apply. */
+  subjects: Subjects;
   /** Tells the user a write was not sent for want of a network. */
   refuseOfflineWrite?: () => void;
 }
@@ -49,19 +50,29 @@ export abstract class ServiceActionGroup<List extends ActionList> extends Action
    * given. A fault thrown while handling the answer (or the failure) is a bug, not a failed
    * request: it is logged once as "Handler Error" and kept for whoever waits on the work
    * (`idle()`), so tests see it while the app stays up. Nothing escapes as an unhandled
-   * rejection. An answer that ended the session is handled without alerts: the user is
-   * being sent to the login entry, and the refused request has nothing to tell them there.
+   * rejection.
+   *
+   * The request is sent under the session of the moment and, with `about`, claims its subject.
+   * Its answer, or its failure, is handled only while both still hold: nothing asked under an
+   * ended session (logout, account deletion, a 401/403, another sign-in) changes anything, nor
+   * does an answer about a subject no longer shown (another business's reviews, a region the
+   * map has left, a list asked for again since). An answer that ended the session is not
+   * handled either: the session's end already sent the user to the login entry.
+   *
    * The returned promise settles, never rejecting, once the answer or the failure has been
-   * handled: a control that sent the request is busy until then.
+   * handled (or dropped): a control that sent the request is busy until then.
    */
   protected request<T extends object = ServiceAnswer>(
     url: string,
     options: RequestOptions | undefined,
     onAnswer: (answer: Partial<T>) => void,
     onFailure?: (error: unknown) => void,
+    about?: SubjectClaim,
   ): Settled {
-    const { fetcher, debugLog, activity, withoutAlerts } = this.services;
+    const { fetcher, debugLog, activity, subjects } = this.services;
+    const scope = subjects.scopeOf(about);
     const handle = (step: () => void) => {
+      if (!subjects.holds(scope)) return;
       try {
         step();
       } catch (fault) {
@@ -70,12 +81,9 @@ export abstract class ServiceActionGroup<List extends ActionList> extends Action
       }
     };
     const chain = fetcher.fetch<T>(url, options).then(
-      (answer) =>
-        handle(() =>
-          endedTheSession(answer) && withoutAlerts
-            ? withoutAlerts(() => onAnswer(answer))
-            : onAnswer(answer),
-        ),
+      (answer) => {
+        if (!endedTheSession(answer)) handle(() => onAnswer(answer));
+      },
       (error: unknown) => {
         debugLog.log('Response Error', error);
         handle(() => onFailure?.(error));
@@ -95,15 +103,22 @@ export abstract class ServiceActionGroup<List extends ActionList> extends Action
     options: RequestOptions,
     onAnswer: (answer: Partial<T>) => void,
     onFailure?: (error: unknown) => void,
+    about?: SubjectClaim,
   ): Settled {
     const { fetcher, refuseOfflineWrite } = this.services;
     if (fetcher.connectivity.offline) {
       refuseOfflineWrite?.();
       return Promise.resolve();
     }
-    return this.request<T>(url, options, onAnswer, (error) => {
-      if (isNoConnection(error)) refuseOfflineWrite?.();
-      onFailure?.(error);
-    });
+    return this.request<T>(
+      url,
+      options,
+      onAnswer,
+      (error) => {
+        if (isNoConnection(error)) refuseOfflineWrite?.();
+        onFailure?.(error);
+      },
+      about,
+    );
   }
 }

@@ -1,11 +1,12 @@
 import { createActions, payload } from '../flux/ActionGroup';
 import type { Dispatcher } from '../flux/Dispatcher';
 import { ServiceActionGroup, type ServiceDeps, type Settled } from '../flux/ServiceActionGroup';
+import { listPageClaim, type SubjectClaim } from '../flux/Subjects';
 import type { Route, Routing } from '../navigation/types';
 import type { StackActionGroup } from '../stacks/StackActions';
 import type { TabBarActionGroup } from '../stacks/TabBarActions';
 import type { Alerts } from '../platform/alerts';
-import { endedTheSession, type RequestOptions } from '../service/Fetcher';
+import type { RequestOptions } from '../service/Fetcher';
 import type {
   BusinessOrder,
   CountDirection,
@@ -120,13 +121,18 @@ export class HotspotActions extends ServiceActionGroup<typeof hotspotActionList>
   }
 
   createHotspotOnboarding(url: string, options: RequestOptions, route: Route | undefined): Settled {
-    // Whatever the answer says, the user moves on from the first WiFi.
-    return this.write(url, options, (answer) => {
-      this.dispatch('createHotspotOnboarding', answer.hotspot);
-      // A refused session sends the user to the login entry; that is where they stay.
-      if (endedTheSession(answer)) return;
-      this.defer(() => this.deps.NavActions.immediatelyResetRouteStack([route]));
-    });
+    // Whatever the answer says, the user moves on from the first WiFi, unless they already
+    // have (with "Skip").
+    const { NavActions } = this.deps;
+    return this.write(
+      url,
+      options,
+      (answer) => {
+        this.dispatch('createHotspotOnboarding', answer.hotspot);
+        this.defer(() => NavActions.immediatelyResetRouteStack([route]));
+      },
+      { during: NavActions.groupName },
+    );
   }
 
   editHotspot(url: string, options: RequestOptions, onDone?: () => void): Settled {
@@ -258,6 +264,7 @@ export class HotspotActions extends ServiceActionGroup<typeof hotspotActionList>
           sort,
         }),
       this.failed,
+      listPageClaim(`hotspots:${type}:${sort ?? ''}`, url, action === 'fetchHotspots'),
     );
   }
 
@@ -265,8 +272,9 @@ export class HotspotActions extends ServiceActionGroup<typeof hotspotActionList>
     url: string,
     options: RequestOptions,
     onAnswer: (answer: Partial<HotspotAnswer>) => void,
+    about?: SubjectClaim,
   ): Settled {
-    return this.requestWrite<HotspotAnswer>(url, options, onAnswer, this.failed);
+    return this.requestWrite<HotspotAnswer>(url, options, onAnswer, this.failed, about);
   }
 
   /** Dispatches the answer's hotspot and calls back when accepted; otherwise alerts. */

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen } from '../testing/renderScreen';
 import type { FakePlatformOptions } from '../platform/fake/createFakePlatform';
 import { TEST_API_URL } from '../testing/testSystem';
@@ -85,6 +85,20 @@ describe('HotspotBusinessList', () => {
     expect(fake.http.requests).toEqual([]);
     expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
   });
+
+  it.each([
+    ['a fix', { kind: 'fix', ...HERE }],
+    ['a refusal', { kind: 'refused' }],
+  ] as const)(
+    'left before the position arrives, takes %s without an alert or a request',
+    async (_case, position) => {
+      const { fake, view } = openList('distance', [cafe], { device: { position } });
+      view.unmount();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(fake.alerts).toEqual([]);
+      expect(fake.http.requests).toEqual([]);
+    },
+  );
 
   it('opens a pressed place on the Places stack', async () => {
     const { system, navigators, settle } = openList('name', [cafe]);

@@ -71,8 +71,10 @@ export function HotspotBusinessList({ sort = 'name' }: HotspotBusinessListProps)
   const { Routing, dispatcher, translator, platform } = system;
   const position = useRef<Position | null>(null);
 
-  const state = useStoreAfterOpening(HotspotStore, () => {
+  const state = useStoreAfterOpening(HotspotStore, (stillShown) => {
     void platform.position.getCurrentPosition(POSITION_REQUEST).then((outcome) => {
+      // A fix that comes after the user left the list is of no use to anyone.
+      if (!stillShown()) return;
       if (outcome.kind === 'unavailable') {
         platform.alerts.alert(outcome.message);
         return;
@@ -100,7 +102,7 @@ export function HotspotBusinessList({ sort = 'name' }: HotspotBusinessListProps)
     dispatcher.defer(() =>
       HotspotActions.loadMoreHotspots(API.getPrivateHotspotsURL(query), 'business', sort),
     );
-  });
+  }, state?.receivedLists[KEPT_LIST_OF[sort]]?.startedAt);
 
   const open = (hotspot: HotspotRecord) => {
     HotspotActions.updateStoreHotspot(hotspot, 'business');

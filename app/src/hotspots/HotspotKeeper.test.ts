@@ -107,7 +107,12 @@ describe('kept records', () => {
     system.HotspotActions.fetchHotspots(FRIENDS_URL, 'friends');
     await system.idle();
     expect(keptIn(fake.storage)).toEqual({
-      receipt: { url: FRIENDS_URL, type: 'friends', receivedAt: expect.any(Number) },
+      receipt: {
+        url: FRIENDS_URL,
+        type: 'friends',
+        receivedAt: expect.any(Number),
+        startedAt: expect.any(Number),
+      },
       hotspots: [shared('h1'), shared('h2')],
     });
     system.HotspotActions.fetchHotspots(FRIENDS_URL, 'friends');

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen } from '../testing/renderScreen';
 import type { RouteType } from '../navigation/types';
 import { TEST_API_URL } from '../testing/testSystem';
@@ -52,5 +52,46 @@ describe('HotspotPersonalList', () => {
     openList([]);
     expect(screen.getByText('You have no personal WiFis added')).toBeOnTheScreen();
     expect(screen.getByText(/^umo is much more fun when shared/)).toBeOnTheScreen();
+  });
+});
+
+describe('HotspotPersonalList after a reconnection', () => {
+  const FIRST_PAGE = `${TEST_API_URL}/me/hotspots?type=personal&isPublic=false`;
+  const own = (id: string): HotspotRecord => ({ _id: id, name: `Wifi ${id}`, customers: [] });
+
+  it('pages again from the start of the refreshed list, without a WiFi twice', async () => {
+    const { system, fake, settle } = renderScreen('HotspotPersonalList', HotspotPersonalList, {
+      inputs: { type: 'personal' },
+      prepare: (system, fake) => {
+        system.SecurityStore.token = 'tok';
+        fake.http.once('GET', FIRST_PAGE, { body: { hotspots: [own('a')] } });
+        fake.http.once('GET', PAGE_URL(1), { body: { hotspots: [own('b')] } });
+        fake.http.once('GET', PAGE_URL(2), { body: { hotspots: [own('c')] } });
+        system.HotspotActions.fetchHotspots(FIRST_PAGE, 'personal');
+      },
+    });
+    await settle();
+    const list = () => screen.getByTestId('personal-hotspots-list');
+    fireEvent(list(), 'endReached');
+    await settle();
+    fireEvent(list(), 'endReached');
+    await settle();
+    expect(system.HotspotStore.personalHotspots.map((wifi) => wifi._id)).toEqual(['a', 'b', 'c']);
+
+    // The service goes out of reach; back in reach, the list is asked for from its start.
+    fake.http.once('GET', FIRST_PAGE, new Error('Network request failed'));
+    system.HotspotActions.fetchHotspots(FIRST_PAGE, 'personal');
+    await settle();
+    fake.http.once('GET', FIRST_PAGE, { body: { hotspots: [own('new'), own('a')] } });
+    act(() => fake.device.setWifiEnabled(false));
+    await settle();
+    expect(system.HotspotStore.personalHotspots.map((wifi) => wifi._id)).toEqual(['new', 'a']);
+
+    const sent = fake.http.requests.length;
+    fake.http.once('GET', PAGE_URL(1), { body: { hotspots: [own('a'), own('b')] } });
+    fireEvent(list(), 'endReached');
+    await settle();
+    expect(fake.http.requests.slice(sent).map((request) => request.url)).toEqual([PAGE_URL(1)]);
+    expect(system.HotspotStore.personalHotspots.map((wifi) => wifi._id)).toEqual(['new', 'a', 'b']);
   });
 });

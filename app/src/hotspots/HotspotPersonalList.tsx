@@ -11,15 +11,20 @@ import type { HotspotRecord } from './types';
 export function HotspotPersonalList({ type }: ScreenProps<'HotspotPersonalList'>) {
   const system = useSystem();
   const { HotspotActions, HotspotStore, API, Routing, dispatcher, translator } = system;
-  const personalHotspots = useStore(HotspotStore, (state) => state.personalHotspots);
+  const { personalHotspots, listStart } = useStore(HotspotStore, (state) => ({
+    personalHotspots: state.personalHotspots,
+    listStart: state.receivedLists.personalHotspots?.startedAt,
+  }));
   // Opened from the map it lives on the Map stack, otherwise on the Profile stack.
   const stack = type === 'map' ? system.MapActions : system.UserProfileActions;
 
-  const paging = usePaging((skip) =>
-    HotspotActions.loadMoreHotspots(
-      API.getPrivateHotspotsURL({ type: 'personal', isPublic: false, skip }),
-      'personal',
-    ),
+  const paging = usePaging(
+    (skip) =>
+      HotspotActions.loadMoreHotspots(
+        API.getPrivateHotspotsURL({ type: 'personal', isPublic: false, skip }),
+        'personal',
+      ),
+    listStart,
   );
 
   const open = (hotspot: HotspotRecord) => {

@@ -144,7 +144,7 @@ describe('distance sections', () => {
     expect(store.mapSectionIDs).toEqual([]);
   });
 
-  it('rebuilds from the whole list on load-more, holding a repeated id twice', async () => {
+  it('rebuilds from the whole list on load-more, dropping a record the list already holds', async () => {
     const { system, store } = setUp();
     const first = spot('x', { distance: 100, name: 'first' });
     const again = spot('x', { distance: 200, name: 'again' });
@@ -155,9 +155,9 @@ describe('distance sections', () => {
       sort: undefined,
     });
     expect(store.mapSectionIDs).toEqual([' < 500 METRES', ' < 5 KILOMETRES', ' < 1 KILOMETRE']);
-    expect(store.mapRowIDs).toEqual([['x', 'x'], ['y'], ['z']]);
-    expect(store.mapDataBlob[' < 500 METRES:x']).toBe(again);
-    expect(store.mapHotspots).toHaveLength(4);
+    expect(store.mapRowIDs).toEqual([['x'], ['y'], ['z']]);
+    expect(store.mapDataBlob[' < 500 METRES:x']).toBe(first);
+    expect(store.mapHotspots.map((held) => held.name)).toEqual(['first', undefined, undefined]);
   });
 
   it('keeps the map sections as they were after an empty page', async () => {
@@ -326,16 +326,20 @@ describe('own WiFis', () => {
     expect(store.myHotspotsCount).toBeNull();
   });
 
-  it('replaces an edited or invited WiFi in the list and selects it', async () => {
+  it.each([
+    ['refreshes the selection when it is that WiFi', 'a', spot('a', { name: 'Renamed' })],
+    ['leaves another WiFi selected meanwhile as it is', 'b', spot('b')],
+  ])('replaces an edited WiFi in the list and %s', async (_case, selected, shown) => {
     const { system, fake, store, API } = setUp();
     const url = API.getPublicHotspotsURL('a');
     const edited = spot('a', { name: 'Renamed' });
     store.personalHotspots = [spot('a'), spot('b')];
+    store.personalHotspot = spot(selected);
     fake.http.on('PUT', url, { body: { success: true, hotspot: edited } });
     system.HotspotActions.editHotspot(url, jsonRequest('PUT', { name: 'Renamed' }));
     await system.idle();
     expect(store.personalHotspots).toEqual([edited, spot('b')]);
-    expect(store.personalHotspot).toEqual(edited);
+    expect(store.personalHotspot).toEqual(shown);
   });
 
   // The alert tells what the answer says, whatever was asked: an earlier press's answer, or a
@@ -351,6 +355,7 @@ describe('own WiFis', () => {
       const { system, fake, store, API } = setUp();
       const url = API.getInviteToHotspotURL('a');
       const changed = spot('a', { customers: [...customers] });
+      store.personalHotspot = spot('a');
       fake.http.on('PUT', url, { body: { success: true, hotspot: changed } });
       system.HotspotActions.inviteUsers(url, jsonRequest('PUT', { customer: 'friend' }), kind);
       await system.idle();
@@ -373,12 +378,13 @@ describe('own WiFis', () => {
   });
 
   it.each([
-    ['a held WiFi', 'a', ['b']],
-    ['an unknown id', 'zz', ['a', 'b']],
-  ])('deleting %s clears the selection and lowers the count', async (_case, id, left) => {
+    ['the selected WiFi clears the selection', 'a', 'a', ['b'], null],
+    ['an unknown id leaves the selection', 'zz', 'a', ['a', 'b'], 'a'],
+    ['a WiFi while another is selected leaves that one', 'a', 'b', ['b'], 'b'],
+  ])('deleting %s and lowers the count', async (_case, id, selected, left, stays) => {
     const { system, fake, store, API } = setUp();
     store.personalHotspots = [spot('a'), spot('b')];
-    store.personalHotspot = spot('a');
+    store.personalHotspot = spot(selected);
     store.myHotspotsCount = 2;
     const url = API.getPublicHotspotsURL(id);
     fake.http.on('DELETE', url, { body: { success: true } });
@@ -387,7 +393,7 @@ describe('own WiFis', () => {
     await system.idle();
     expect(fake.http.bodiesSentTo('DELETE', url)).toEqual([{ id }]);
     expect(ids(store.personalHotspots)).toEqual(left);
-    expect(store.personalHotspot).toBeNull();
+    expect(store.personalHotspot?._id ?? null).toBe(stays);
     expect(store.myHotspotsCount).toBe(1);
     expect(onDone).toHaveBeenCalledTimes(1);
   });
@@ -416,10 +422,11 @@ describe('connecting to a business', () => {
     return context;
   }
 
-  it('selects and records the business, then raises the three counts in order', async () => {
+  it('refreshes and records the business, then raises the three counts in order', async () => {
     const { system, fake, API, store } = setUp();
     const connected = spot('biz', { customers: ['me'] });
     store.mapHotspots = [spot('biz'), spot('other')];
+    store.mapHotspot = spot('biz');
     const notices: string[] = [];
     store.listen(() => notices.push(`hotspots:${store.businessHotspotsCount}`));
     system.ReviewStore.listen(() =>

@@ -1,4 +1,5 @@
 import type { Dispatcher } from '../flux/Dispatcher';
+import type { SessionActionGroup } from '../flux/SessionActions';
 import { Store } from '../flux/Store';
 import type { ReviewActionGroup } from '../reviews/ReviewActions';
 import type {
@@ -9,12 +10,14 @@ import type {
   HotspotSelection,
 } from './HotspotActions';
 import {
+  appendNew,
   countOf,
   hasId,
   isKeptCounts,
   isKeptList,
   isRecord,
   recordsOf,
+  refreshedSelection,
   removeById,
   replaceById,
   stepCount,
@@ -112,6 +115,7 @@ export interface HotspotStoreDeps {
   dispatcher: Dispatcher;
   actions: HotspotActionGroup;
   ReviewActions: ReviewActionGroup;
+  SessionActions: SessionActionGroup;
 }
 
 // The state fields come from HotspotState: the constructor assigns every one of them, from the
@@ -145,6 +149,7 @@ export class HotspotStore extends Store<HotspotState> {
     this.bindAction(actions.RESTORE_HOTSPOTS, this.handleRestoreHotspots);
     this.bindAction(actions.RESTORE_HOTSPOT_COUNTS, this.handleRestoreHotspotCounts);
     this.bindAction(actions.CONNECTIVITY_CHANGED, this.handleConnectivityChanged);
+    this.bindAction(deps.SessionActions.SESSION_ENDED, this.handleSessionEnded);
   }
 
   getState(): HotspotState {
@@ -176,7 +181,9 @@ export class HotspotStore extends Store<HotspotState> {
   handleConnectToHotspot(answer: Partial<HotspotAnswer>): void {
     const hotspot = isRecord<HotspotAnswer>(answer) ? answer.hotspot : undefined;
     if (!isRecord<HotspotRecord>(hotspot)) return;
-    this.mapHotspot = hotspot;
+    // The business's page shows the visit; another business's page opened meanwhile stays.
+    this.mapHotspot = refreshedSelection(this.mapHotspot, hotspot);
+    this.businessHotspot = refreshedSelection(this.businessHotspot, hotspot);
     this.mapHotspots = replaceById(this.mapHotspots, hotspot);
     if (!hasId(this.businessHotspots, hotspot._id)) {
       this.businessHotspots = [...this.businessHotspots, hotspot];
@@ -216,7 +223,7 @@ export class HotspotStore extends Store<HotspotState> {
   handleDeleteHotspot(payload: HotspotDeletePayload): void {
     const hotspotId = isRecord<HotspotDeletePayload>(payload) ? payload.hotspotId : undefined;
     this.personalHotspots = removeById(this.personalHotspots, hotspotId);
-    this.personalHotspot = null;
+    if (this.personalHotspot?._id === hotspotId) this.personalHotspot = null;
     this.deferCount(() => this.deps.actions.modifyMyHotspotsCount('less'));
   }
 
@@ -267,6 +274,11 @@ export class HotspotStore extends Store<HotspotState> {
     this.offline = offline === true;
   }
 
+  /** Nothing of an ended session stays; whether the service is in reach still holds. */
+  handleSessionEnded(): void {
+    Object.assign(this, { ...initialHotspotState(), offline: this.offline });
+  }
+
   /** Rebuilds the distance sections of the map list or of the visited places by distance. */
   setDistanceSectionHeaders(list: readonly HotspotRecord[], target: DistanceTarget): void {
     const sections = distanceSections(list);
@@ -295,13 +307,16 @@ export class HotspotStore extends Store<HotspotState> {
     const field = listFieldOf(payload);
     if (!field) return;
     const page = recordsOf<HotspotRecord>(payload.hotspots);
-    this.setList(field, append ? [...this[field], ...page] : page);
+    this.setList(field, append ? appendNew(this[field], page) : page);
     const first = append ? this.receivedLists[field] : undefined;
+    const now = Date.now();
+    const startedAt = append ? first?.startedAt : now;
     const receipt: ListReceipt = {
       url: first?.url ?? payload.url,
       type: payload.type,
       ...(payload.sort === undefined ? {} : { sort: payload.sort }),
-      receivedAt: Date.now(),
+      receivedAt: now,
+      ...(startedAt === undefined ? {} : { startedAt }),
     };
     this.receivedLists = { ...this.receivedLists, [field]: receipt };
   }
@@ -317,7 +332,7 @@ export class HotspotStore extends Store<HotspotState> {
 
   private takePersonalChange(hotspot: HotspotRecord | undefined): void {
     if (!isRecord<HotspotRecord>(hotspot)) return;
-    this.personalHotspot = hotspot;
+    this.personalHotspot = refreshedSelection(this.personalHotspot, hotspot);
     this.personalHotspots = replaceById(this.personalHotspots, hotspot);
   }
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { renderApp } from '../testing/renderApp';
 import { TEST_API_URL } from '../testing/testSystem';
+import { jsonRequest } from '../service/Fetcher';
 import { HOME_PASSWORD, openOwnWifiScreen } from './openOwnWifiScreen';
 import { scanDrawnQrCode } from './qr/scanDrawnQrCode';
 
@@ -169,6 +170,19 @@ describe('HotspotPersonalAdd', () => {
       expect(names(system.NavStore)).toEqual(['TabBar']);
     });
 
+    it('after "Skip", the answer of the WiFi sent before leaves the tab bar as it is', async () => {
+      const { system, fake, names } = await openOnboarding();
+      fake.http.hold('POST', HOTSPOTS_URL);
+      fireEvent.press(screen.getByTestId('wifi-create-button'));
+      const resets = jest.spyOn(system.NavActions, 'immediatelyResetRouteStack');
+      fireEvent.press(profileBarButton('right', 'HotspotPersonalAdd'));
+      expect(names(system.NavStore)).toEqual(['TabBar']);
+      fake.http.release('POST', HOTSPOTS_URL, { body: { success: true, hotspot: { _id: 'h9' } } });
+      await act(() => system.idle());
+      expect(resets).toHaveBeenCalledTimes(1);
+      expect(names(system.NavStore)).toEqual(['TabBar']);
+    });
+
     it('leaves the user on the form with "Skip" when the request fails outright', async () => {
       const { system, fake, names } = await openOnboarding();
       fake.http.on('POST', HOTSPOTS_URL, new Error('offline'));
@@ -224,6 +238,76 @@ describe('HotspotPersonalEdit', () => {
     await settle();
     expect(screen.getByTestId('wifi-name')).toHaveTextContent('Attic');
     expect(system.HotspotStore.personalHotspots).toEqual([saved]);
+  });
+});
+
+describe('own WiFi screens while another WiFi is selected', () => {
+  const OWN_WIFIS = `${TEST_API_URL}/me/hotspots?type=personal&isPublic=false`;
+
+  /** Opens `name` for "Home" (h1), with a second own WiFi "Office" (h2) in the list. */
+  async function openWithOffice(name: 'HotspotPersonal' | 'HotspotPersonalEdit') {
+    const app = await openOwnWifiScreen(name);
+    const office = { ...app.home, _id: 'h2', name: 'Office', ssid: 'OfficeNet' };
+    app.fake.http.on('GET', OWN_WIFIS, { body: { hotspots: [app.home, office] } });
+    app.system.HotspotActions.fetchHotspots(OWN_WIFIS, 'personal');
+    await app.settle();
+    return { ...app, office };
+  }
+
+  it.each([
+    ['picked from the map’s action button', 'pick'],
+    ['answered late to an invitation', 'invitation'],
+  ] as const)('the edit form keeps its WiFi when another is %s', async (_case, how) => {
+    const app = await openWithOffice('HotspotPersonalEdit');
+    const { system, fake, move, settle, office } = app;
+    const invite = `${HOTSPOTS_URL}/h2/invite`;
+    if (how === 'pick') {
+      move(() => system.HotspotActions.updateStoreHotspot(office, 'personal'));
+    } else {
+      fake.http.hold('PUT', invite);
+      system.HotspotActions.inviteUsers(invite, jsonRequest('PUT', { customer: 'f1' }), 'invite');
+      fake.http.release('PUT', invite, { body: { success: true, hotspot: office } });
+      await settle();
+    }
+    expect(screen.getByTestId('wifi-ssid-field').props.value).toBe('HomeNet');
+    fake.http.hold('PUT', /hotspots\/h\d$/);
+    fireEvent.press(screen.getByTestId('wifi-save-button'));
+    expect(fake.http.heldFor('PUT', /hotspots\/h\d$/).map(({ request }) => request.url)).toEqual([
+      `${HOTSPOTS_URL}/h1`,
+    ]);
+    expect(fake.http.bodiesSentTo('PUT', `${HOTSPOTS_URL}/h1`)).toEqual([
+      { name: 'Home', ssid: 'HomeNet', password: HOME_PASSWORD },
+    ]);
+  });
+
+  it('a late delete answer of Home leaves Office’s page and its SAVE as they are', async () => {
+    const app = await openWithOffice('HotspotPersonal');
+    const { system, fake, move, settle, office, route, profileStack, pressBack } = app;
+    fake.http.hold('DELETE', `${HOTSPOTS_URL}/h1`);
+    fireEvent.press(screen.getByTestId('wifi-delete-button'));
+    act(() => fake.alerts[0]?.buttons[1]?.onPress?.());
+    // While the deletion is on its way, the user goes back to the list and opens Office.
+    pressBack();
+    expect(profileStack()).toEqual(['UserProfile', 'HotspotPersonalList']);
+    move(() => {
+      system.HotspotActions.updateStoreHotspot(office, 'personal');
+      system.dispatcher.defer(() =>
+        system.UserProfileActions.pushRoute(route('HotspotPersonal', { type: 'personal' })),
+      );
+    });
+    fake.http.release('DELETE', `${HOTSPOTS_URL}/h1`, { body: { success: true } });
+    await settle();
+    expect(profileStack()).toEqual(['UserProfile', 'HotspotPersonalList', 'HotspotPersonal']);
+    expect(screen.getByTestId('wifi-name')).toHaveTextContent('Office');
+    expect(system.HotspotStore.personalHotspots.map((wifi) => wifi._id)).toEqual(['h2']);
+
+    fireEvent.press(profileBarButton('right', 'HotspotPersonal'));
+    fake.http.on('PUT', `${HOTSPOTS_URL}/h2`, { body: { success: true, hotspot: office } });
+    fireEvent.press(screen.getByTestId('wifi-save-button'));
+    await settle();
+    expect(fake.http.bodiesSentTo('PUT', `${HOTSPOTS_URL}/h2`)).toEqual([
+      { name: 'Office', ssid: 'OfficeNet', password: HOME_PASSWORD },
+    ]);
   });
 });
 

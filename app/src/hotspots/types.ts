@@ -79,6 +79,12 @@ export interface ListReceipt {
   sort?: BusinessOrder;
   /** Milliseconds since the epoch when the last page arrived. */
   receivedAt: number;
+  /**
+   * When the list's first page arrived: a list fetched again from its start (a refresh on
+   * reconnection) has a new one, and its screen pages from the start again. Absent in lists
+   * kept by earlier versions.
+   */
+  startedAt?: number;
 }
 
 /** A list as the phone keeps it: the records exactly as the service sent them. */

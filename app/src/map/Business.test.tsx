@@ -4,6 +4,7 @@ import type { Route } from '../navigation/types';
 import type { System } from '../system/createSystem';
 import { renderOnStack, SIGNED_IN_USER } from '../testing/renderOnStack';
 import { TEST_API_URL, testConfig } from '../testing/testSystem';
+import { SystemProvider } from '../system/SystemContext';
 import { Business } from './Business';
 
 const CONNECT_URL = `${TEST_API_URL}/hotspots/cafe/connect`;
@@ -101,6 +102,44 @@ describe('Business', () => {
     await settle();
     expect(putsTo(fake.http.requests)).toEqual([CONNECT_URL]);
   });
+
+  it.each(['map', 'business'] as const)(
+    'keeps B’s %s page as it is when A’s late connect answer arrives, and counts A’s visit',
+    async (type) => {
+      const bar: HotspotRecord = {
+        _id: 'bar',
+        name: 'Bar Marsella',
+        location: { street: 'Carrer de Sant Pau 65', zip: '08001', city: 'Barcelona' },
+        description: 'Absinthe since 1820.',
+      };
+      const { fake, system, settle, view, navigators } = openPage(cafe, type);
+      fake.http.hold('PUT', CONNECT_URL);
+      fireEvent.press(screen.getByTestId('business-connect-button'));
+      await settle();
+      fireEvent.press(screen.getByTestId('connection-modal-close'));
+      // Back on the list or the map, the user opens B's page.
+      system.HotspotActions.updateStoreHotspot(bar, type);
+      const route = system.Routing.getRoute('Business', { hotspot: bar, type });
+      const stack = type === 'map' ? navigators.map : navigators.places;
+      view.rerender(
+        <SystemProvider system={system}>
+          <Business key="bar" hotspot={bar} type={type} navigator={stack} route={route} />
+        </SystemProvider>,
+      );
+      fake.http.release('PUT', CONNECT_URL, {
+        body: { success: true, hotspot: { ...cafe, customers: [SIGNED_IN_USER._id] } },
+      });
+      await settle();
+      expect(screen.getByTestId('business-name')).toHaveTextContent('Bar Marsella');
+      expect(screen.getByTestId('business-address')).toHaveTextContent(
+        'Carrer de Sant Pau 65, 08001 Barcelona',
+      );
+      expect(screen.getByTestId('business-description')).toHaveTextContent('Absinthe since 1820.');
+      const store = system.HotspotStore;
+      expect([store.mapHotspot?._id, store.businessHotspot?._id]).toContain('bar');
+      expect(store.businessHotspots.map((place) => place._id)).toEqual(['cafe']);
+    },
+  );
 
   it('records a first visit once when pressed again while the record is on its way', async () => {
     const { fake, settle } = openPage(cafe, 'map', {

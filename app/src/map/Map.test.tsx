@@ -104,18 +104,23 @@ describe('Map', () => {
     expect(top?.passProps).toEqual({ hotspot, type: 'map' });
   });
 
-  it('lets the last answer set the pins, even one for an older region', async () => {
+  it.each([
+    ['the newer answer first', ['new', 'old']],
+    ['the older answer last', ['old', 'new']],
+  ] as const)('draws the pins of the region the map rests on, %s', async (_case, order) => {
     const { settle, fake, pan } = renderMap();
     await settle();
     fake.http.hold();
     pan(41.4, 2.2);
     pan(41.5, 2.3);
     const [older, newer] = fake.http.held;
-    await act(async () => newer!.answer({ body: { hotspots: [business('new')] } }));
-    await act(async () => older!.answer({ body: { hotspots: [business('old')] } }));
+    const answers = { old: older!, new: newer! };
+    for (const name of order) {
+      await act(async () => answers[name].answer({ body: { hotspots: [business(name)] } }));
+    }
     await settle();
-    expect(screen.queryByTestId('map-pin-new')).toBeNull();
-    expect(screen.getByTestId('map-pin-old')).toBeTruthy();
+    expect(screen.queryByTestId('map-pin-old')).toBeNull();
+    expect(screen.getByTestId('map-pin-new')).toBeTruthy();
   });
 
   it('folds the open action button on a back press, staying on the map', async () => {

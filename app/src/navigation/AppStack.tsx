@@ -1,6 +1,6 @@
 import type { ParamListBase, Router, StackNavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { StackActionGroup } from '../stacks/StackActions';
 import { useSystem } from '../system/SystemContext';
@@ -100,12 +100,13 @@ interface RouteScreenProps {
 function RouteScreen({ adapter, params }: RouteScreenProps) {
   const screens = useScreens();
   const route = adapter.routeOf(params);
+  const navigator = useMemo(() => route && adapter.forScreen(route), [adapter, route]);
   useEffect(() => adapter.markShown(params), [adapter, params]);
-  if (!route) return null;
+  if (!route || !navigator) return null;
   const Screen = screenOf(screens, route);
   return (
     <ScreenOpening>
-      <Screen {...route.passProps} navigator={adapter} route={route} />
+      <Screen {...route.passProps} navigator={navigator} route={route} />
     </ScreenOpening>
   );
 }

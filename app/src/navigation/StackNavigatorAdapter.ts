@@ -98,6 +98,24 @@ export class StackNavigatorAdapter implements Navigator {
     );
   }
 
+  /**
+   * The navigator a route's screen is handed: the stack's own, except that its `pop` closes
+   * only that screen, and only while it is on top. A screen that closes itself once an answer
+   * came (a save, a deletion) then never closes the screen the user has moved on to.
+   */
+  forScreen(route: Route): Navigator {
+    return {
+      push: (pushed) => this.push(pushed),
+      pop: () => {
+        if (this.getCurrentRoutes().at(-1) === route) this.pop();
+      },
+      popToTop: () => this.popToTop(),
+      popToRoute: (target) => this.popToRoute(target),
+      immediatelyResetRouteStack: (routes) => this.immediatelyResetRouteStack(routes),
+      getCurrentRoutes: () => this.getCurrentRoutes(),
+    };
+  }
+
   getCurrentRoutes(): Route[] {
     return this.currentKeys()
       .map((key) => this.entries.get(key)?.route)

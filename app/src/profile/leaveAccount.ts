@@ -5,20 +5,17 @@ import { removeQuietly } from '../service/storedKeys';
 
 /**
  * Forgets the signed-in user on this phone: the push client stops, then the three stored
- * keys, the kept records, the Facebook session and the session in memory go, and
- * `firstRoute` shows in place of the tab bar. Failed removals are ignored; the reset happens
- * whatever the store says.
+ * keys, the Facebook session and the session (its kept records, and its records in memory)
+ * go, and `firstRoute` shows in place of the tab bar. Failed removals are ignored; the reset
+ * happens whatever the store says.
  */
 export function leaveAccount(system: System, firstRoute: RouteName): void {
-  const { platform, SecurityStore, NavActions, Routing } = system;
+  const { platform, NavActions, Routing } = system;
   system.PushSession.stop();
   for (const key of [ACCESS_TOKEN, USER_ID, ON_BOARDING]) {
     removeQuietly(platform.keyValueStore, key);
   }
-  system.KeptRecords.forget();
   platform.facebook.logOut();
-  // Written directly, like the request layer's own session end: the tab bar closes anyway.
-  SecurityStore.token = null;
-  SecurityStore.me = null;
+  system.forgetSession();
   NavActions.immediatelyResetRouteStack([Routing.getRoute(firstRoute)]);
 }

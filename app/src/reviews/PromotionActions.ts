@@ -1,6 +1,7 @@
 import { createActions, payload } from '../flux/ActionGroup';
 import type { Dispatcher } from '../flux/Dispatcher';
 import { ServiceActionGroup, type ServiceDeps, type Settled } from '../flux/ServiceActionGroup';
+import { listPageClaim } from '../flux/Subjects';
 import type { Alerts } from '../platform/alerts';
 import type { RequestOptions } from '../service/Fetcher';
 import type { CountPayload } from '../hotspots/types';
@@ -75,7 +76,13 @@ export class PromotionActions extends ServiceActionGroup<typeof promotionActionL
     // A claim is the user's change, refused while offline; the list reads are not.
     return options
       ? this.requestWrite<PromotionAnswer>(url, options, onAnswer, onFailure)
-      : this.request<PromotionAnswer>(url, undefined, onAnswer, onFailure);
+      : this.request<PromotionAnswer>(
+          url,
+          undefined,
+          onAnswer,
+          onFailure,
+          listPageClaim('shout-outs', url, action === 'fetchPromotions'),
+        );
   }
 }
 

@@ -1,6 +1,7 @@
+import type { SessionActionGroup } from '../flux/SessionActions';
 import { Store } from '../flux/Store';
 import type { UserRecord } from '../account/types';
-import { countOf, isRecord, replaceById } from '../hotspots/recordLists';
+import { appendNew, countOf, isRecord, replaceById } from '../hotspots/recordLists';
 import type { CountPayload } from '../hotspots/types';
 import type { PromotionActionGroup, PromotionAnswer } from './PromotionActions';
 import { shoutOutsWithDistance, withDistance } from './shoutOutDistance';
@@ -20,6 +21,7 @@ export interface SignedInUser {
 export interface PromotionStoreDeps {
   actions: PromotionActionGroup;
   session: SignedInUser;
+  SessionActions: SessionActionGroup;
 }
 
 /** The loaded shout-outs, each with its distance from the user, and the two counters. */
@@ -35,6 +37,7 @@ export class PromotionStore extends Store<PromotionState> {
     this.bindAction(actions.LOAD_MORE_PROMOTIONS, this.handleLoadMorePromotions);
     this.bindAction(actions.UPDATE_PROMOTION, this.handleUpdatePromotion);
     this.bindAction(actions.GET_SHOUTOUT_COUNT, this.handleGetShoutoutCount);
+    this.bindAction(deps.SessionActions.SESSION_ENDED, this.handleSessionEnded);
   }
 
   getState(): PromotionState {
@@ -51,10 +54,16 @@ export class PromotionStore extends Store<PromotionState> {
     this.setCounts();
   }
 
+  handleSessionEnded(): void {
+    this.promotions = [];
+    this.shoutoutCount = null;
+    this.pendingShoutoutCount = null;
+  }
+
   handleLoadMorePromotions(answer: Partial<PromotionAnswer>): void {
     if (!isRecord<PromotionAnswer>(answer)) return;
     const page = shoutOutsWithDistance(answer.shoutOuts, this.lastLocation());
-    this.promotions = [...this.promotions, ...page];
+    this.promotions = appendNew(this.promotions, page);
   }
 
   handleUpdatePromotion(answer: Partial<PromotionAnswer>): void {

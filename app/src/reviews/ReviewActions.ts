@@ -1,6 +1,7 @@
 import { createActions, payload } from '../flux/ActionGroup';
 import type { Dispatcher } from '../flux/Dispatcher';
 import { ServiceActionGroup, type ServiceDeps, type Settled } from '../flux/ServiceActionGroup';
+import { listPageClaim } from '../flux/Subjects';
 import type { Alerts } from '../platform/alerts';
 import type { RequestOptions } from '../service/Fetcher';
 import type { CountDirection, CountPayload } from '../hotspots/types';
@@ -93,8 +94,12 @@ export class ReviewActions extends ServiceActionGroup<typeof reviewActionList> {
     url: string,
     type: ReviewListKind,
   ): void {
-    this.request<ReviewsAnswer>(url, undefined, (answer) =>
-      this.dispatch(action, { reviews: answer.reviews, type }),
+    this.request<ReviewsAnswer>(
+      url,
+      undefined,
+      (answer) => this.dispatch(action, { reviews: answer.reviews, type }),
+      undefined,
+      listPageClaim(`reviews:${type}`, url, action === 'fetchReviews'),
     );
   }
 }

@@ -58,6 +58,7 @@ describe('review lists', () => {
   });
 
   it.each([
+    // A 401 ends the session, whose end forgets the reviews with it.
     ['a 401 answer', { status: 401, body: {} }],
     ['an answer without a list', { body: {} }],
   ])('takes %s as an empty list', async (_case, reply) => {

@@ -1,7 +1,9 @@
 import type { Dispatcher } from '../flux/Dispatcher';
+import type { SessionActionGroup } from '../flux/SessionActions';
 import { Store } from '../flux/Store';
 import type { HotspotActionGroup } from '../hotspots/HotspotActions';
 import {
+  appendNew,
   countOf,
   isRecord,
   recordsOf,
@@ -24,6 +26,7 @@ export interface ReviewStoreDeps {
   dispatcher: Dispatcher;
   actions: ReviewActionGroup;
   HotspotActions: HotspotActionGroup;
+  SessionActions: SessionActionGroup;
 }
 
 /** A counter one lower; one not known yet stays unknown, and none goes below 0. */
@@ -49,6 +52,7 @@ export class ReviewStore extends Store<ReviewState> {
     this.bindAction(actions.GET_REVIEW_COUNT, this.handleGetReviewCount);
     this.bindAction(actions.MODIFY_REVIEW_COUNT, this.handleModifyReviewCount);
     this.bindAction(actions.MODIFY_PENDING_REVIEW_COUNT, this.handleModifyPendingReviewCount);
+    this.bindAction(deps.SessionActions.SESSION_ENDED, this.handleSessionEnded);
   }
 
   getState(): ReviewState {
@@ -106,14 +110,21 @@ export class ReviewStore extends Store<ReviewState> {
     this.pendingReviewsCount = stepCount(this.pendingReviewsCount, direction);
   }
 
+  handleSessionEnded(): void {
+    this.hotspotReviews = [];
+    this.myReviews = [];
+    this.reviewsCount = null;
+    this.pendingReviewsCount = null;
+  }
+
   private takeList(payload: ReviewListPayload, append: boolean): void {
     if (!isRecord<ReviewListPayload>(payload)) return;
     const page = recordsOf<ReviewRecord>(payload.reviews);
     // The counters stay the service's totals: a page is not all of the user's reviews.
     if (payload.type === 'my') {
-      this.myReviews = append ? [...this.myReviews, ...page] : page;
+      this.myReviews = append ? appendNew(this.myReviews, page) : page;
     } else {
-      this.hotspotReviews = append ? [...this.hotspotReviews, ...page] : page;
+      this.hotspotReviews = append ? appendNew(this.hotspotReviews, page) : page;
     }
   }
 }

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { TEST_API_URL } from '../testing/testSystem';
 import { renderOnStack } from '../testing/renderOnStack';
+import { SystemProvider } from '../system/SystemContext';
 import type { HotspotRecord } from '../hotspots/types';
 import { ReviewAdd } from './ReviewAdd';
 import { ReviewBusinessList } from './ReviewBusinessList';
@@ -269,4 +270,66 @@ describe('ReviewAdd', () => {
     ]);
     expect(system.ReviewStore.pendingReviewsCount).toBe(0);
   });
+});
+
+describe('a business’s reviews answered late', () => {
+  const reviewsOf = (id: string, skip?: number) =>
+    `${TEST_API_URL}/reviews?hotspotId=${id}${skip === undefined ? '' : `&skip=${skip}`}`;
+  const place = (id: string): HotspotRecord => ({ _id: id, name: id, rating: 4, wifiRating: 4 });
+
+  /** Opens A's reviews, leaves them for B's, which answer at once. */
+  async function leaveForB(late: 'first page' | 'further page') {
+    const opened = renderOnStack(
+      'ReviewBusinessList',
+      ReviewBusinessList,
+      { hotspot: place('A'), type: 'map' },
+      {
+        stack: 'map',
+        prepare: (_, fake) => {
+          fake.http.hold('GET', /reviews\?hotspotId=A/);
+          fake.http.on('GET', reviewsOf('A'), { body: { reviews: [review('a1')] } });
+          fake.http.on('GET', reviewsOf('A', 1), { body: { reviews: [review('a2')] } });
+          fake.http.on('GET', reviewsOf('B'), { body: { reviews: [review('b1')] } });
+        },
+      },
+    );
+    const { system, fake, navigators, view, settle } = opened;
+    if (late === 'further page') {
+      fake.http.release('GET', reviewsOf('A'));
+      await settle();
+      fireEvent(screen.getByTestId('reviews-list'), 'onEndReached');
+    }
+    // The stack now shows B's list in place of A's.
+    view.rerender(
+      <SystemProvider system={system}>
+        <ReviewBusinessList
+          key="B"
+          hotspot={place('B')}
+          type="map"
+          navigator={navigators.map}
+          route={system.Routing.getRoute('ReviewBusinessList', {
+            hotspot: place('B'),
+            type: 'map',
+          })}
+        />
+      </SystemProvider>,
+    );
+    await settle();
+    return opened;
+  }
+
+  it.each(['first page', 'further page'] as const)(
+    'leave B’s list as it is when A’s %s arrives',
+    async (late) => {
+      const { fake, system, settle } = await leaveForB(late);
+      expect(screen.getByTestId('review-row-b1')).toBeOnTheScreen();
+      fake.http.release('GET', /reviews\?hotspotId=A/);
+      await settle();
+      expect(system.ReviewStore.hotspotReviews.map((entry) => entry._id)).toEqual(['b1']);
+      expect(screen.queryByTestId(/review-row-a/)).toBeNull();
+      expect(screen.getByTestId('reviews-average-rating')).toHaveTextContent('1 Reviews', {
+        exact: false,
+      });
+    },
+  );
 });

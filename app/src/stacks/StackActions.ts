@@ -1,5 +1,6 @@
 import { ActionGroup, createActions, payload } from '../flux/ActionGroup';
 import type { Dispatcher } from '../flux/Dispatcher';
+import type { Subjects } from '../flux/Subjects';
 import type { Navigator, Route } from '../navigation/types';
 
 const stackActionList = {
@@ -11,9 +12,17 @@ const stackActionList = {
   immediatelyResetRouteStack: payload<Array<Route | undefined>>(),
 };
 
-/** The six actions that move one stack; every stack's group has the same shape. */
+/**
+ * The six actions that move one stack; every stack's group has the same shape. Each move shows
+ * something else on the stack: an answer claimed `during` the group's name (one that moves on
+ * from the screen that asked) no longer applies after it.
+ */
 export class StackActions extends ActionGroup<typeof stackActionList> {
-  constructor(dispatcher: Dispatcher, groupName: string) {
+  constructor(
+    dispatcher: Dispatcher,
+    groupName: string,
+    private readonly subjects: Subjects,
+  ) {
     super(dispatcher, groupName, stackActionList);
   }
 
@@ -22,28 +31,37 @@ export class StackActions extends ActionGroup<typeof stackActionList> {
   }
 
   pushRoute(route: Route | undefined): void {
+    this.moved(route?.name);
     this.dispatch('pushRoute', route);
   }
 
   back(): void {
+    this.moved('back');
     this.dispatch('back');
   }
 
   popToTop(): void {
+    this.moved('top');
     this.dispatch('popToTop');
   }
 
   popToRoute(route: Route | undefined): void {
+    this.moved(route?.name);
     this.dispatch('popToRoute', route);
   }
 
   immediatelyResetRouteStack(routes: Array<Route | undefined>): void {
+    this.moved(routes.map((route) => route?.name).join(','));
     this.dispatch('immediatelyResetRouteStack', routes);
+  }
+
+  private moved(to: string | undefined): void {
+    this.subjects.show({ kind: this.groupName, key: to ?? '' });
   }
 }
 
 export type StackActionGroup = ReturnType<typeof createStackActions>;
 
-export function createStackActions(dispatcher: Dispatcher, groupName: string) {
-  return createActions(new StackActions(dispatcher, groupName));
+export function createStackActions(dispatcher: Dispatcher, groupName: string, subjects: Subjects) {
+  return createActions(new StackActions(dispatcher, groupName, subjects));
 }

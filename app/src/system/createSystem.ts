@@ -21,10 +21,11 @@ import { removeQuietly } from '../service/storedKeys';
 import { createUtils } from '../widgets/Utils';
 import { createPushSession } from './pushSession';
 import { createEventEmitter } from './eventEmitter';
-import { createHoldableAlerts } from './holdableAlerts';
 import { Activity } from '../flux/Activity';
 import { Dispatcher } from '../flux/Dispatcher';
 import type { ServiceDeps } from '../flux/ServiceActionGroup';
+import { Subjects } from '../flux/Subjects';
+import { createSessionActions } from '../flux/SessionActions';
 import { createRouting } from '../navigation/Routing';
 import { createStackActions } from '../stacks/StackActions';
 import { StackStore } from '../stacks/StackStore';
@@ -53,10 +54,11 @@ export function createSystem({ platform, config }: SystemOptions) {
   const Utils = createUtils(config);
   const cipher = createLazyCipher(config.CIPHER_PASSPHRASE);
 
-  const NavActions = createStackActions(dispatcher, 'NavActions');
-  const PlacesNavActions = createStackActions(dispatcher, 'PlacesNavActions');
-  const MapActions = createStackActions(dispatcher, 'MapActions');
-  const UserProfileActions = createStackActions(dispatcher, 'UserProfileActions');
+  const subjects = new Subjects();
+  const NavActions = createStackActions(dispatcher, 'NavActions', subjects);
+  const PlacesNavActions = createStackActions(dispatcher, 'PlacesNavActions', subjects);
+  const MapActions = createStackActions(dispatcher, 'MapActions', subjects);
+  const UserProfileActions = createStackActions(dispatcher, 'UserProfileActions', subjects);
   const NavStore = new StackStore('NavStore', NavActions);
   const PlacesNavStore = new StackStore('PlacesNavStore', PlacesNavActions);
   const MapNavStore = new StackStore('MapNavStore', MapActions);
@@ -72,12 +74,23 @@ export function createSystem({ platform, config }: SystemOptions) {
     debugLog: platform.debugLog,
   });
 
+  const SessionActions = createSessionActions(dispatcher);
   // The request layer reaches the session store, made below, only once a request runs.
-  const endSession = () => {
-    removeQuietly(platform.keyValueStore, ACCESS_TOKEN);
+  /**
+   * Forgets the session on this phone: the kept records, the token and user in memory, and every
+   * store's records of it. Answers to its requests still on their way are dropped on arrival.
+   */
+  const forgetSession = () => {
+    subjects.startSession();
     keptRecords.forget();
+    // Written directly: the screens that show them are being closed.
     securityStore.token = null;
     securityStore.me = null;
+    SessionActions.sessionEnded();
+  };
+  const endSession = () => {
+    removeQuietly(platform.keyValueStore, ACCESS_TOKEN);
+    forgetSession();
     NavActions.immediatelyResetRouteStack([Routing.getRoute('IndividualOnBoarding2')]);
   };
   const fetcher = new Fetcher({
@@ -87,12 +100,12 @@ export function createSystem({ platform, config }: SystemOptions) {
     // A 401 may arrive while a dispatch runs elsewhere; the reset then follows it.
     endSession: () => dispatcher.defer(endSession),
   });
-  const alerts = createHoldableAlerts(platform.alerts);
+  const { alerts } = platform;
   const services: ServiceDeps = {
     fetcher,
     debugLog: platform.debugLog,
     activity,
-    withoutAlerts: alerts.withoutAlerts,
+    subjects,
     refuseOfflineWrite: () => alerts.alert(translator.t('offline_write_refused')),
   };
 
@@ -108,6 +121,7 @@ export function createSystem({ platform, config }: SystemOptions) {
     API,
     keyValueStore: platform.keyValueStore,
     facebook: platform.facebook,
+    subjects,
   });
 
   // Hotspots, reviews and shout-outs; the tab bar's badge reads the two pending counts.
@@ -128,7 +142,12 @@ export function createSystem({ platform, config }: SystemOptions) {
   });
   const ReviewActions = createReviewActions(dispatcher, { ...services, alerts });
   const PromotionActions = createPromotionActions(dispatcher, { ...services, alerts });
-  const hotspotStore = new HotspotStore({ dispatcher, actions: HotspotActions, ReviewActions });
+  const hotspotStore = new HotspotStore({
+    dispatcher,
+    actions: HotspotActions,
+    ReviewActions,
+    SessionActions,
+  });
   const hotspotKeeper = new HotspotKeeper({
     store: hotspotStore,
     actions: HotspotActions,
@@ -163,10 +182,16 @@ export function createSystem({ platform, config }: SystemOptions) {
   fetcher.connectivity.listen((offline) =>
     dispatcher.defer(() => HotspotActions.connectivityChanged(offline)),
   );
-  const reviewStore = new ReviewStore({ dispatcher, actions: ReviewActions, HotspotActions });
+  const reviewStore = new ReviewStore({
+    dispatcher,
+    actions: ReviewActions,
+    HotspotActions,
+    SessionActions,
+  });
   const promotionStore = new PromotionStore({
     actions: PromotionActions,
     session: securityStore,
+    SessionActions,
   });
 
   const stores = [
@@ -211,6 +236,8 @@ export function createSystem({ platform, config }: SystemOptions) {
     HotspotActions,
     HotspotStore: hotspotStore,
     KeptRecords: keptRecords,
+    SessionActions,
+    forgetSession,
     PushSession: pushSession,
     ReviewActions,
     ReviewStore: reviewStore,
@@ -220,11 +247,12 @@ export function createSystem({ platform, config }: SystemOptions) {
     activity,
     /**
      * Settles once no request is in flight and no deferred step waits; rejects with the first
-     * fault a request's handler threw meanwhile.
+     * fault a request's handler threw meanwhile. `parked` counts requests that wait on purpose
+     * (answers a test holds back), which it does not wait for.
      */
-    async idle(): Promise<void> {
-      do await activity.idle();
-      while (activity.busy || dispatcher.hasPendingWork);
+    async idle(parked: () => number = () => 0): Promise<void> {
+      do await activity.idle(parked);
+      while (activity.busyBeyond(parked()) || dispatcher.hasPendingWork);
     },
   };
 }

@@ -1,3 +1,8 @@
+import { leaveAccount } from '../profile/leaveAccount';
+import { logOut } from '../profile/logOut';
+import type { FakePlatform } from '../platform/fake/createFakePlatform';
+import { startUp } from '../root/startUp';
+import { ACCESS_TOKEN, ON_BOARDING, USER_ID } from '../service/config';
 import { jsonRequest } from '../service/Fetcher';
 import { attachNavigators, createTestSystem } from '../testing/testSystem';
 import type { System } from './createSystem';
@@ -84,4 +89,110 @@ it('a refusal with the session still open keeps its alert', async () => {
   system.PromotionActions.fetchPromotions(url);
   await system.idle();
   expect(fake.alerts.map((alert) => alert.message)).toEqual(['Error fetching promotions']);
+});
+
+describe('an account answer that arrives after the session ended', () => {
+  const USER = { _id: 'u1', local: { username: 'marta' } };
+  const putMe = (body: object) => (system: System) =>
+    system.SecurityActions.updateUser(system.API.getMeURL(), jsonRequest('PUT', body));
+  const SENDS: Array<[string, (system: System) => void]> = [
+    ['a save of the personal information', putMe({ name: 'Marta' })],
+    [
+      'the push token upload',
+      (system) =>
+        system.SecurityActions.uploadPushToken(
+          system.API.getMeURL(),
+          jsonRequest('PUT', { pushToken: 'push-1', platform: 'android' }),
+        ),
+    ],
+    [
+      'the position upload',
+      (system) =>
+        system.SecurityActions.updateUserLocation(
+          system.API.getMeURL(),
+          jsonRequest('PUT', { latitude: 41.39, longitude: 2.17 }),
+        ),
+    ],
+  ];
+  const ENDS: Array<[string, (system: System, fake: FakePlatform) => Promise<void> | void]> = [
+    ['logout', (system) => logOut(system)],
+    ['account deletion', (system) => leaveAccount(system, 'OnBoarding')],
+    [
+      'a 401 to another request',
+      async (system, fake) => {
+        fake.http.on('GET', system.API.getMeURL(), { status: 401, body: {} });
+        system.SecurityActions.getMe(system.API.getMeURL());
+        await system.idle();
+      },
+    ],
+  ];
+
+  /** A signed-in start whose account saves wait for the test. */
+  async function signedInWithHeldSaves() {
+    const started = createTestSystem({
+      storage: { [ON_BOARDING]: 'true', [ACCESS_TOKEN]: 'tok', [USER_ID]: 'u1' },
+    });
+    started.fake.http.on('GET', started.system.API.getMeURL(), { body: { user: USER } });
+    await startUp(started.system);
+    attachNavigators(started.system, 'TabBar');
+    await started.system.idle();
+    started.fake.http.hold('PUT', started.system.API.getMeURL());
+    return started;
+  }
+
+  it.each(
+    SENDS.flatMap(([sent, send]) => ENDS.map(([end, close]) => [sent, end, send, close] as const)),
+  )(
+    '%s, after %s, leaves the user signed out after a restart',
+    async (_sent, _end, send, close) => {
+      const { system, fake } = await signedInWithHeldSaves();
+      send(system);
+      await close(system, fake);
+      fake.http.release('PUT', system.API.getMeURL(), {
+        body: { success: true, token: 'tok', user: USER },
+      });
+      await system.idle();
+      expect([system.SecurityStore.token, system.SecurityStore.me]).toEqual([null, null]);
+      expect(fake.storage.has(ACCESS_TOKEN)).toBe(false);
+
+      const restarted = createTestSystem({ storage: Object.fromEntries(fake.storage) });
+      const { initialRoute } = await startUp(restarted.system);
+      expect(initialRoute).not.toBe('TabBar');
+    },
+  );
+
+  it('a fresh token from an accepted save keeps the session: what was asked before still lands', async () => {
+    const { system, fake } = await signedInWithHeldSaves();
+    const count = system.API.getHotspotsCountURL({ type: 'owners' });
+    fake.http.hold('GET', count);
+    system.HotspotActions.getHotspotsCount(count, 'owners');
+    putMe({ name: 'Marta' })(system);
+    fake.http.release('PUT', system.API.getMeURL(), {
+      body: { success: true, token: 'tok-fresh', user: USER },
+    });
+    await system.idle();
+    fake.http.release('GET', count, { body: { count: 3 } });
+    await system.idle();
+    expect(system.SecurityStore.token).toBe('tok-fresh');
+    expect(system.HotspotStore.myHotspotsCount).toBe(3);
+  });
+
+  it('after another sign-in, keeps the new session and its user', async () => {
+    const { system, fake } = await signedInWithHeldSaves();
+    putMe({ name: 'Old' })(system);
+    logOut(system);
+    const other = { _id: 'u2', local: { username: 'pau' } };
+    fake.http.on('POST', system.API.getLoginURL(), {
+      body: { success: true, token: 'tok-2', user: other },
+    });
+    system.SecurityActions.fetchLogin(system.API.getLoginURL(), jsonRequest('POST', {}));
+    await system.idle();
+    fake.http.release('PUT', system.API.getMeURL(), {
+      body: { success: true, token: 'tok', user: USER },
+    });
+    await system.idle();
+    expect(system.SecurityStore.token).toBe('tok-2');
+    expect(system.SecurityStore.me).toEqual(other);
+    expect(fake.storage.get(ACCESS_TOKEN)).toBe('tok-2');
+  });
 });

@@ -33,7 +33,11 @@ export function createTestSystem(options: TestSystemOptions = {}): {
 } {
   const fake = createFakePlatform(options);
   const config = { ...testConfig, ...options.config };
-  return { system: createSystem({ platform: fake.platform, config }), fake };
+  const system = createSystem({ platform: fake.platform, config });
+  // Quiet means quiet apart from the answers the test holds back, which may never come.
+  const idle = system.idle.bind(system);
+  system.idle = () => idle(() => fake.http.waiting);
+  return { system, fake };
 }
 
 /** A navigator double that keeps its stack as route names, for the stack stores. */

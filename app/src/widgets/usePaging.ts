@@ -14,9 +14,17 @@ export interface Paging {
  * the list's end raises the page index and calls `loadPage` with it as `skip` (1, 2, 3 ...).
  * Every report asks for the next page, whether or not one is still on its way or the list is
  * exhausted. A screen with one list per order keeps one paging per order.
+ *
+ * `listStart` marks the list's first page as the store holds it: when it changes (the list was
+ * fetched again from its start, say on a reconnection), the page index goes back to 0 with it.
  */
-export function usePaging(loadPage: (skip: number) => void): Paging {
+export function usePaging(loadPage: (skip: number) => void, listStart?: unknown): Paging {
   const page = useRef(0);
+  const start = useRef(listStart);
+  if (start.current !== listStart) {
+    start.current = listStart;
+    page.current = 0;
+  }
   // The latest loader, so that a screen may pass an inline arrow.
   const load = useRef(loadPage);
   load.current = loadPage;

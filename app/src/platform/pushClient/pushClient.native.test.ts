@@ -16,19 +16,23 @@ const mocked = jest.mocked(Notifications);
 const notification = (identifier: string, data: Record<string, unknown>) =>
   ({ request: { identifier, content: { data } } }) as unknown as Notifications.Notification;
 
-function configure(firebaseConfigured = true) {
+/** Configures a client; `client` (with its `log`) stands for one run of the app, reused. */
+function configure(
+  firebaseConfigured = true,
+  { log = jest.fn(), client = createNativePushClient({ log }, firebaseConfigured) } = {},
+) {
   const received: PushNotification[] = [];
   const tokens: string[] = [];
-  const log = jest.fn();
-  const stop = createNativePushClient({ log }, firebaseConfigured).configure({
+  const configured = mocked.addNotificationResponseReceivedListener.mock.calls.length;
+  const stop = client.configure({
     senderId: '123456789012',
     sessionToken: null,
     popInitialNotification: true,
     onRegister: (token) => tokens.push(token),
     onNotification: (each) => received.push(each),
   });
-  const inFront = mocked.addNotificationReceivedListener.mock.calls[0]![0];
-  const opened = mocked.addNotificationResponseReceivedListener.mock.calls[0]![0];
+  const inFront = mocked.addNotificationReceivedListener.mock.calls[configured]![0];
+  const opened = mocked.addNotificationResponseReceivedListener.mock.calls[configured]![0];
   return { received, tokens, stop, inFront, opened, log };
 }
 
@@ -73,5 +77,20 @@ describe('push on Android', () => {
     opened(launching as Notifications.NotificationResponse);
     expect(received).toEqual([{ type: 'hotspot', id: 'h9', foreground: false }]);
     expect(mocked.clearLastNotificationResponse).toHaveBeenCalled();
+  });
+
+  it('follows a notification opened from the tray once, not again at the next sign-in', () => {
+    const run = { client: createNativePushClient({ log: jest.fn() }, true) };
+    const first = configure(true, run);
+    const tapped = { notification: notification('t', { type: 'hotspot', id: 'h3' }) };
+    first.opened(tapped as Notifications.NotificationResponse);
+    first.stop();
+    // The system still holds it as the last response when the next session configures.
+    mocked.getLastNotificationResponse.mockReturnValue(
+      tapped as Notifications.NotificationResponse,
+    );
+    const second = configure(true, run);
+    expect(first.received).toEqual([{ type: 'hotspot', id: 'h3', foreground: false }]);
+    expect(second.received).toEqual([]);
   });
 });

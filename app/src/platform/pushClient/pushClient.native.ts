@@ -30,6 +30,20 @@ export function createNativePushClient(
   debugLog: DebugLog,
   firebaseConfigured: boolean,
 ): PushClient {
+  // The notifications already followed in this run, by identifier: the system keeps the last
+  // one opened as the "last response" even after the app followed it, and a later sign-in's
+  // configuration must not offer it again as the one that started the app.
+  const followed = new Set<string>();
+  const followOnce = (
+    options: PushClientOptions,
+    notification: Notification,
+    foreground: boolean,
+  ) => {
+    const { identifier } = notification.request;
+    if (followed.has(identifier)) return;
+    followed.add(identifier);
+    options.onNotification(notificationOf(notification, foreground));
+  };
   return {
     configure(options: PushClientOptions) {
       setNotificationHandler({
@@ -57,15 +71,14 @@ export function createNativePushClient(
       const launching = options.popInitialNotification ? getLastNotificationResponse() : null;
       if (launching) {
         clearLastNotificationResponse();
-        options.onNotification(notificationOf(launching.notification, false));
+        followOnce(options, launching.notification, false);
       }
       const received = addNotificationReceivedListener((notification) =>
         options.onNotification(notificationOf(notification, true)),
       );
       const opened = addNotificationResponseReceivedListener((response) => {
-        if (response.notification.request.identifier === launching?.notification.request.identifier)
-          return;
-        options.onNotification(notificationOf(response.notification, false));
+        clearLastNotificationResponse();
+        followOnce(options, response.notification, false);
       });
       return () => {
         stopped = true;
