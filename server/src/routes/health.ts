@@ -1,3 +1,4 @@
+import { ProbeAnswer } from '@umo/contract/records';
 import type { FastifyPluginAsync, RouteShorthandOptions } from 'fastify';
 import type { Readiness } from '../health/readiness.js';
 
@@ -6,6 +7,7 @@ import type { Readiness } from '../health/readiness.js';
 const PROBE: RouteShorthandOptions = {
   config: { rateLimit: false, answersWhileStopping: true },
   logLevel: 'warn',
+  schema: { response: { 200: ProbeAnswer, 503: ProbeAnswer } },
 };
 
 /**

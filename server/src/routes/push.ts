@@ -1,3 +1,5 @@
+import { PushRegistrationAnswer } from '@umo/contract/records';
+import { answers } from '../http/answers.js';
 import type { FastifyPluginAsync } from 'fastify';
 import { registerRelayDevice, type RelayHub } from '../push/relay.js';
 import { accountRateLimit } from '../http/account-rate-limit.js';
@@ -26,12 +28,18 @@ export const pushRoutes: FastifyPluginAsync<RouteOptions & { relayHub: RelayHub 
   app,
   { ctx, settings, relayHub },
 ) => {
-  const registrations = accountRateLimit(ctx, {
-    name: 'push-register',
-    max: settings.accountLimits.pushRegistrations,
-    windowMs: HOUR_MS,
-  });
-  app.post('/push/register', { preHandler: [app.requireUser, registrations] }, async () => ({
+  const registration = {
+    preHandler: [
+      app.requireUser,
+      accountRateLimit(ctx, {
+        name: 'push-register',
+        max: settings.accountLimits.pushRegistrations,
+        windowMs: HOUR_MS,
+      }),
+    ],
+    schema: answers(PushRegistrationAnswer),
+  };
+  app.post('/push/register', registration, async () => ({
     success: true,
     token: await registerRelayDevice(ctx.store, ctx.now()),
   }));
