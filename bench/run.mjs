@@ -15,6 +15,7 @@ const benches = {
   lists: [join(here, 'lists.mjs')],
   'map-pins': [join(here, 'map-pins.mjs')],
   'offline-start': [join(here, 'offline-start.mjs')],
+  memory: [join(here, 'memory.mjs')],
   abuse: [join(here, 'abuse', 'main.mjs')],
 };
 

@@ -5,20 +5,32 @@ import { delimiter, join } from 'node:path';
 
 const NAMES = ['chromium', 'chromium-browser'];
 
-export function findChromium(env = process.env) {
-  if (env.CHROMIUM_PATH) return env.CHROMIUM_PATH;
-  for (const folder of (env.PATH ?? '').split(delimiter).filter(Boolean)) {
-    for (const name of NAMES) {
-      const candidate = join(folder, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not in this folder
-      }
-    }
+function isProgram(path) {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
   }
-  throw new Error('chromium was not found on PATH; install it or set CHROMIUM_PATH');
+}
+
+/** Chromium's path: `CHROMIUM_PATH` when it names a program, else the first on `PATH`. */
+export function chromiumPath(env = process.env) {
+  if (env.CHROMIUM_PATH) return isProgram(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : undefined;
+  const folders = (env.PATH ?? '').split(delimiter).filter(Boolean);
+  return folders
+    .flatMap((folder) => NAMES.map((name) => join(folder, name)))
+    .find((candidate) => isProgram(candidate));
+}
+
+export function findChromium(env = process.env) {
+  const found = chromiumPath(env);
+  if (found) return found;
+  throw new Error(
+    env.CHROMIUM_PATH
+      ? `CHROMIUM_PATH names ${env.CHROMIUM_PATH}, which is not a program`
+      : 'chromium was not found on PATH; install it or set CHROMIUM_PATH',
+  );
 }
 
 export function chromiumLaunchOptions() {

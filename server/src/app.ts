@@ -1,7 +1,8 @@
 import path from 'node:path';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { createCipher } from './cipher.js';
+import { createCipher } from '@umo/contract/cipher';
+import { requireAnswerSchemas } from './http/answers.js';
 import type { DomainContext } from './domain/context.js';
 import {
   devFacebookVerifier,
@@ -13,10 +14,13 @@ import { startHousekeeping } from './housekeeping.js';
 import { installAuth } from './http/auth.js';
 import { sharedRateLimitStore } from './http/rate-limit-store.js';
 import { installSecurityHeaders } from './http/headers.js';
+import { installRequestMetrics } from './http/request-metrics.js';
 import { handleError, handleFrameworkError, handleNotFound, refusal } from './http/envelope.js';
 import { loggerOptions } from './http/logging.js';
 import { outboxMailer, smtpMailer, type Mailer } from './integrations/mail.js';
 import { Lifecycle } from './lifecycle.js';
+import { ServiceMetrics } from './metrics/service-metrics.js';
+import { boundPictureLibrary } from './picture-library.js';
 import { createNotifier } from './push/gateway.js';
 import { RelayHub } from './push/relay.js';
 import { pushGateway } from './push/setup.js';
@@ -25,6 +29,7 @@ import { devRoutes } from './routes/dev.js';
 import { healthRoutes } from './routes/health.js';
 import { hotspotRoutes } from './routes/hotspots.js';
 import { mapRoutes } from './routes/map.js';
+import { metricsRoutes } from './routes/metrics.js';
 import type { RouteOptions } from './routes/options.js';
 import { pushRoutes } from './routes/push.js';
 import { reviewRoutes } from './routes/reviews.js';
@@ -82,6 +87,7 @@ export async function buildServer(
   overrides: ServerOverrides = {},
 ): Promise<FastifyInstance> {
   const now = overrides.now ?? Date.now;
+  boundPictureLibrary(settings);
   const store = withSessionCache(
     overrides.store ?? (await openStore(settings)),
     new SessionCache(SESSION_CACHE_MS, now),
@@ -123,10 +129,18 @@ export async function buildServer(
     nearbyRadiusM: settings.nearbyRadiusM,
     notifier: createNotifier(store, pushGateway(settings, store, now), app.log),
   };
-  const housekeeping = startHousekeeping({ ...ctx, log: app.log }, settings);
+  const metrics = new ServiceMetrics({
+    openStreams: () => relayHub.openStreams,
+    ...(store.health.poolUse ? { poolUse: store.health.poolUse } : {}),
+  });
+  installRequestMetrics(app, metrics);
+  const housekeeping = startHousekeeping({ ...ctx, log: app.log }, settings, (round) =>
+    metrics.observeHousekeeping(round),
+  );
   acceptEmptyJsonBodies(app);
   installSecurityHeaders(app, settings);
   app.setErrorHandler(handleError);
+  requireAnswerSchemas(app);
   app.setNotFoundHandler(handleNotFound);
   // Open streams would keep the listener from closing.
   app.addHook('preClose', () => relayHub.close());
@@ -155,6 +169,7 @@ export async function buildServer(
       log: app.log,
     }),
   });
+  await app.register(metricsRoutes, { metrics, settings });
   const options: RouteOptions = { ctx, settings };
   // One file per resource; further resources register here.
   await app.register(accountRoutes, { ...options, prefix: '/api' });

@@ -24,6 +24,10 @@ export interface HousekeepingReport {
   uploads: number;
 }
 
+/** How a round went in this process: done here, skipped as another instance held it, or failed. */
+export type HousekeepingRound =
+  { outcome: 'done'; report: HousekeepingReport } | { outcome: 'skipped' } | { outcome: 'failed' };
+
 interface HousekeepingContext {
   store: Store;
   uploadFiles: UploadFiles;
@@ -92,16 +96,24 @@ async function removeUnusedUploads(ctx: HousekeepingContext, storedBefore: numbe
 }
 
 /** Rounds every period while the service runs; the first soon after the start. */
-export function startHousekeeping(ctx: HousekeepingContext, settings: HousekeepingSettings) {
+export function startHousekeeping(
+  ctx: HousekeepingContext,
+  settings: HousekeepingSettings,
+  observe: (round: HousekeepingRound) => void = () => {},
+) {
   if (settings.housekeepingMinutes === 0) return { stop: async () => {} };
   const holder = newId();
   let running: Promise<unknown> = Promise.resolve();
   const round = () => {
-    running = runHousekeeping(ctx, settings, holder).catch((error: unknown) =>
-      ctx.log.warn(
-        { err: error instanceof Error ? error.message : String(error) },
-        'housekeeping failed',
-      ),
+    running = runHousekeeping(ctx, settings, holder).then(
+      (report) => observe(report ? { outcome: 'done', report } : { outcome: 'skipped' }),
+      (error: unknown) => {
+        observe({ outcome: 'failed' });
+        ctx.log.warn(
+          { err: error instanceof Error ? error.message : String(error) },
+          'housekeeping failed',
+        );
+      },
     );
   };
   const first = setTimeout(round, 10_000);

@@ -61,6 +61,10 @@ export interface Settings {
   uploadQuota: { files: number; megabytes: number; hours: number };
   /** Uploaded pictures decoded and encoded again at once, of all accounts together. */
   pictureWorkers: number;
+  /** Megabytes of the picture library's cache of recent operations; 0: none. */
+  imageCacheMb: number;
+  /** The bearer token that opens /metrics to other machines; unset: this machine only. */
+  metricsToken: string | undefined;
 }
 
 export interface AccountLimits {
@@ -130,6 +134,17 @@ function archiveName(env: NodeJS.ProcessEnv, name: string): string | undefined {
     throw new SettingsError(
       `${name} must be the name of a .pmtiles file in the data folder, not "${raw}"`,
     );
+  }
+  return raw;
+}
+
+const MIN_TOKEN_LENGTH = 16;
+
+/** A secret that callers present: long enough that it cannot be guessed by trying. */
+function token(env: NodeJS.ProcessEnv, name: string): string | undefined {
+  const raw = text(env, name);
+  if (raw !== undefined && raw.length < MIN_TOKEN_LENGTH) {
+    throw new SettingsError(`${name} must be at least ${MIN_TOKEN_LENGTH} characters long`);
   }
   return raw;
 }
@@ -220,5 +235,7 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
     },
     // server/threadpool.cjs adds as many threads to the pool, with the same default.
     pictureWorkers: integer(env, 'UMO_PICTURE_WORKERS', 2, 1, 64),
+    imageCacheMb: integer(env, 'UMO_IMAGE_CACHE_MB', 0, 0, 4096),
+    metricsToken: token(env, 'UMO_METRICS_TOKEN'),
   };
 }

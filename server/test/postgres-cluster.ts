@@ -4,6 +4,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import pg from 'pg';
+import { postgresBinDir } from '../../scripts/postgres-bin.mjs';
 
 // A throwaway PostgreSQL cluster for tests and benchmarks: initdb in a temporary folder, a free
 // loopback port, no system service. initdb refuses to run as root, so as root the cluster
@@ -19,18 +20,15 @@ const SUPERUSER = 'umo';
 const NOBODY = 65534;
 
 function binDir(): string {
-  if (process.env.UMO_PG_BIN) return process.env.UMO_PG_BIN;
-  const root = '/usr/lib/postgresql';
-  const versions = fs.existsSync(root)
-    ? fs.readdirSync(root).filter((name) => fs.existsSync(path.join(root, name, 'bin', 'initdb')))
-    : [];
-  const newest = versions.sort((a, b) => Number(b) - Number(a))[0];
-  if (!newest) {
+  const bin = postgresBinDir();
+  if (!bin) {
     throw new Error(
-      'PostgreSQL is not installed: install the Debian packages postgresql-15 and postgresql-15-postgis-3 (or set UMO_PG_BIN)',
+      process.env.UMO_PG_BIN
+        ? `UMO_PG_BIN names ${process.env.UMO_PG_BIN}, which holds no initdb`
+        : 'PostgreSQL is not installed: install the Debian packages postgresql-15 and postgresql-15-postgis-3 (or set UMO_PG_BIN)',
     );
   }
-  return path.join(root, newest, 'bin');
+  return bin;
 }
 
 function freePort(): Promise<number> {

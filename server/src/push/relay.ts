@@ -52,6 +52,7 @@ interface HeldStream {
  */
 export class RelayHub {
   private readonly streams = new Map<string, Set<HeldStream>>();
+  private openCount = 0;
   private lastSeq: number | undefined;
   private timer: NodeJS.Timeout | undefined;
   private heartbeat: NodeJS.Timeout | undefined;
@@ -68,6 +69,11 @@ export class RelayHub {
     private readonly pollMs = 500,
     private readonly announcedPollMs = 5000,
   ) {}
+
+  /** The streams this instance holds open now. */
+  get openStreams(): number {
+    return this.openCount;
+  }
 
   async isDevice(token: string): Promise<boolean> {
     return token.startsWith(RELAY_TOKEN_PREFIX) && this.store.pushRelay.hasDevice(hashToken(token));
@@ -132,6 +138,7 @@ export class RelayHub {
   private hold(stream: HeldStream) {
     const held = this.streams.get(stream.tokenHash) ?? new Set();
     held.add(stream);
+    this.openCount += 1;
     this.streams.set(stream.tokenHash, held);
     this.start();
   }
@@ -139,6 +146,7 @@ export class RelayHub {
   private detach(stream: HeldStream) {
     const held = this.streams.get(stream.tokenHash);
     if (!held?.delete(stream)) return;
+    this.openCount -= 1;
     if (held.size === 0) this.streams.delete(stream.tokenHash);
     if (this.streams.size === 0) this.stop();
   }
@@ -234,5 +242,6 @@ export class RelayHub {
     await (await this.announcements)?.close();
     for (const held of this.streams.values()) for (const stream of held) stream.response.end();
     this.streams.clear();
+    this.openCount = 0;
   }
 }
