@@ -3,6 +3,7 @@
 // command after npm start works on that installation, unless the environment names another.
 import { spawn } from 'node:child_process';
 import { ensureServerBuild, serverDir } from './server-build.mjs';
+import { serviceEnv } from './service.mjs';
 import { dataDirOf, loadEnv } from './web-app.mjs';
 
 const ENTRIES = { serve: 'dist/main.js', admin: 'dist/admin.js', seed: 'dist/seed.js' };
@@ -23,7 +24,7 @@ try {
 // As the server package's own scripts run it: the compiled service, the thread pool sized.
 const child = spawn(process.execPath, ['--require', './threadpool.cjs', entry, ...args], {
   cwd: serverDir,
-  env: { ...env, UMO_DATA_DIR: dataDirOf(env) },
+  env: serviceEnv({ ...env, UMO_DATA_DIR: dataDirOf(env) }),
   stdio: 'inherit',
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));

@@ -20,6 +20,21 @@ export function freePort() {
 }
 
 /**
+ * The service's environment with glibc's allocator bounded, unless the environment sets it: the
+ * allocator gives each thread that allocates at once an arena of its own and keeps the freed
+ * pages of large pictures for reuse, so after a burst of uploads and tiles the process stayed
+ * several times its resting size. Two arenas, and freed memory given back from 128 KiB on
+ * (which also keeps every larger block in a mapping of its own, returned when it is freed).
+ */
+export function serviceEnv(env) {
+  return {
+    ...env,
+    MALLOC_ARENA_MAX: env.MALLOC_ARENA_MAX || '2',
+    MALLOC_TRIM_THRESHOLD_: env.MALLOC_TRIM_THRESHOLD_ || '131072',
+  };
+}
+
+/**
  * Starts the service with these settings and waits until it answers. `stop()` asks it to shut
  * down and resolves once it has.
  */
@@ -30,7 +45,7 @@ export async function startService(env, { stdio = 'inherit' } = {}) {
   // The same command as `npm start -w server`, without npm in between.
   const child = spawn(process.execPath, ['--require', './threadpool.cjs', 'dist/main.js'], {
     cwd: serverDir,
-    env,
+    env: serviceEnv(env),
     stdio,
   });
   const exited = new Promise((resolve) => child.once('exit', resolve));
