@@ -1,12 +1,27 @@
 /** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo',
-  testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|react-navigation|@noble/.*)',
+  ],
+};
+
+const NATIVE_TESTS = '<rootDir>/src/**/*.native.test.{ts,tsx}';
+
+/** @type {import('jest').Config} */
+module.exports = {
   // A screen test's first render loads most of the app; on a busy machine that alone can
   // take seconds, which is not the hang the timeout is there to catch.
   testTimeout: 20_000,
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|react-navigation|@noble/.*)',
+  projects: [
+    {
+      ...shared,
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.native\\.test\\.tsx?$'],
+    },
+    // The Android adapters and the entry, resolved as the Android bundle resolves them.
+    { ...shared, displayName: 'android', preset: 'jest-expo/android', testMatch: [NATIVE_TESTS] },
   ],
 };

@@ -5,6 +5,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import readline from 'node:readline';
 import { ensureServerBuild } from '../scripts/server-build.mjs';
+import { serviceEnv } from '../scripts/service-env.mjs';
 import { repoRoot } from '../scripts/web-app.mjs';
 
 const READY_MS = 120_000;
@@ -36,7 +37,7 @@ export function startBenchServer(script, env = {}) {
   const child = spawn(
     process.execPath,
     [...profile, '--require', join(repoRoot, 'server', 'threadpool.cjs'), script],
-    { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'inherit'] },
+    { env: serviceEnv({ ...process.env, ...env }), stdio: ['ignore', 'pipe', 'inherit'] },
   );
   const lines = readline.createInterface({ input: child.stdout });
   return new Promise((resolve, reject) => {

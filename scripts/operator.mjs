@@ -3,7 +3,7 @@
 // command after npm start works on that installation, unless the environment names another.
 import { spawn } from 'node:child_process';
 import { ensureServerBuild, serverDir } from './server-build.mjs';
-import { serviceEnv } from './service.mjs';
+import { serviceEnv } from './service-env.mjs';
 import { dataDirOf, loadEnv } from './web-app.mjs';
 
 const ENTRIES = { serve: 'dist/main.js', admin: 'dist/admin.js', seed: 'dist/seed.js' };

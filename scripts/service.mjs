@@ -4,6 +4,7 @@
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { ensureServerBuild, serverDir } from './server-build.mjs';
+import { serviceEnv } from './service-env.mjs';
 
 const STARTUP_MS = 60_000;
 
@@ -17,21 +18,6 @@ export function freePort() {
       probe.close(() => resolve(port));
     });
   });
-}
-
-/**
- * The service's environment with glibc's allocator bounded, unless the environment sets it: the
- * allocator gives each thread that allocates at once an arena of its own and keeps the freed
- * pages of large pictures for reuse, so after a burst of uploads and tiles the process stayed
- * several times its resting size. Two arenas, and freed memory given back from 128 KiB on
- * (which also keeps every larger block in a mapping of its own, returned when it is freed).
- */
-export function serviceEnv(env) {
-  return {
-    ...env,
-    MALLOC_ARENA_MAX: env.MALLOC_ARENA_MAX || '2',
-    MALLOC_TRIM_THRESHOLD_: env.MALLOC_TRIM_THRESHOLD_ || '131072',
-  };
 }
 
 /**

@@ -52,6 +52,9 @@ const PICTURES = [
   'moreButton',
   'umoCircleLogo',
   'rating_wifi_gray',
+  // Android's launcher icon: the adaptive icon's foreground, and the icon of older launchers.
+  'appIconForeground',
+  'appIcon',
 ];
 const ICONS = [
   'PlacesIcon',

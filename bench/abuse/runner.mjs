@@ -14,6 +14,7 @@ import os from 'node:os';
 import path from 'node:path';
 import readline from 'node:readline';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { serviceEnv } from '../../scripts/service-env.mjs';
 import { repoRoot } from '../../scripts/web-app.mjs';
 
 const READY_MS = 60_000;
@@ -167,7 +168,7 @@ async function startService(dataDir, env) {
       path.join(repoRoot, 'server', 'dist', 'main.js'),
     ],
     {
-      env: {
+      env: serviceEnv({
         ...process.env,
         UMO_CIPHER_PASSPHRASE: 'abuse-bench-passphrase-0123',
         UMO_DATA_DIR: dataDir,
@@ -179,7 +180,7 @@ async function startService(dataDir, env) {
         UMO_PASSWORD_GUESS_LIMIT: '100000',
         UMO_HOUSEKEEPING_MINUTES: '0',
         ...env,
-      },
+      }),
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );

@@ -66,7 +66,8 @@ export interface FacebookLoginProps {
 /** The SDK's login button with the permissions of its purpose, centred in its row. */
 export function FacebookLogin({ purpose, onProfile, onLogout, testID }: FacebookLoginProps) {
   const system = useSystem();
-  const { LoginButton } = system.platform.facebook;
+  const { LoginButton, offered } = system.platform.facebook;
+  if (!offered) return null;
   return (
     <View style={styles.row}>
       <LoginButton

@@ -23,6 +23,20 @@ describe('IndividualOnBoarding2', () => {
     expect(fake.keyboard.listening).toBe(true);
   });
 
+  it('offers no Facebook sign-in in a build without Facebook, and e-mail sign-up still opens', () => {
+    const { navigators } = renderScreen('IndividualOnBoarding2', IndividualOnBoarding2, {
+      ...enteredFromEntry,
+      prepare: (_, fake) => {
+        fake.facebook.offered = false;
+      },
+    });
+    expect(screen.queryByTestId('facebook-signup-button')).toBeNull();
+    expect(screen.queryByTestId('facebook-login-button')).toBeNull();
+    expect(screen.queryByText(/Facebook/)).toBeNull();
+    fireEvent.press(screen.getByTestId('signup-email-button'));
+    expect(navigators.root.names).toEqual(['IndividualOnBoarding2', 'SecuritySignup']);
+  });
+
   it.each<[string, (fake: FakePlatform) => void]>([
     ['typing in a field', () => fireEvent.changeText(screen.getByTestId('password-field'), 'x')],
     ['the keyboard showing', (fake) => fake.keyboard.show(300)],

@@ -82,7 +82,9 @@ export function IndividualOnBoarding2(_props: ScreenProps) {
               onProfile={signUpWithFacebook}
               testID="facebook-signup-button"
             />
-            <Text style={styles.note}>{t('wont_post_facebook')}</Text>
+            {platform.facebook.offered ? (
+              <Text style={styles.note}>{t('wont_post_facebook')}</Text>
+            ) : null}
             <FieldError message={errors.email} testID="error-email" />
             <GenericButton
               testID="signup-email-button"

@@ -5,6 +5,7 @@ import type { DeviceState } from '../platform/simulator/deviceState';
 import { createTestSystem } from '../testing/testSystem';
 import { HotspotConnectionModal } from './HotspotConnectionModal';
 import type { HotspotRecord } from './types';
+import type { JoinStart } from '../platform/wifi';
 import { createCipher } from '../service/cipher';
 
 const CAFE = { ssid: 'Cafe Central', password: 'coffee2024' };
@@ -84,15 +85,26 @@ describe('HotspotConnectionModal', () => {
 
   it('says "attempting" while the network is looked for', async () => {
     const { fake, expectStatus, wait, press } = openDialog(CAFE);
-    let found: (inRange: boolean) => void = () => undefined;
+    let found: (start: JoinStart) => void = () => undefined;
     jest
       .spyOn(fake.platform.wifi, 'findAndConnect')
       .mockReturnValue(new Promise((resolve) => (found = resolve)));
     await press('connection-attempt');
     expectStatus('attempting to connecting...');
-    found(true);
+    found('joining');
     await wait();
     expectStatus('verifying connection...');
+  });
+
+  it('says so when the user turns down the phone’s add-network panel, and copies the password', async () => {
+    const { fake, expectStatus, wait, press } = openDialog(CAFE);
+    jest.spyOn(fake.platform.wifi, 'findAndConnect').mockResolvedValue('declined');
+    await press('connection-attempt');
+    await wait(10000);
+    expectStatus(
+      'Oops! network not added,\n password copied to clipboard,\n try to connect manually to \nCafe Central',
+    );
+    expect(fake.device.state.clipboard).toBe(CAFE.password);
   });
 
   it.each([

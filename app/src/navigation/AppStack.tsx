@@ -1,6 +1,7 @@
 import type { ParamListBase, Router, StackNavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useState } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { StackActionGroup } from '../stacks/StackActions';
 import { useSystem } from '../system/SystemContext';
 import { headerOptions, type StackLook } from './headerOptions';
@@ -37,12 +38,13 @@ export function AppStack({ initialRoute, look, actions, registerDeferred }: AppS
   const screens = useScreens();
   const [adapter] = useState(() => new StackNavigatorAdapter(initialRoute));
   const names = Object.keys(screens) as RouteName[];
+  const { bottom } = useSafeAreaInsets();
   return (
     <Stack.Navigator
       initialRouteName={initialRoute.component}
       UNSTABLE_router={withoutGoBack}
       screenOptions={({ route }) => ({
-        ...headerOptions(adapter.routeOf(route.params), look),
+        ...headerOptions(adapter.routeOf(route.params), look, bottom),
         ...(adapter.arrivesInstantly(route.params) ? { animation: 'none' } : {}),
       })}
       layout={({ navigation, children }) => (

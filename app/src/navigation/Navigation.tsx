@@ -1,8 +1,9 @@
 import { useSystem } from '../system/SystemContext';
 import { AppStack } from './AppStack';
+import type { StackLook } from './headerOptions';
 import type { Route } from './types';
 
-const rootLook = { transparentBars: false };
+const rootLook: StackLook = { transparentBars: false, reachesScreenBottom: true };
 
 /** The root stack: start-up, onboarding, login and sign-up, and the tab bar. */
 export function Navigation({ initialRoute }: { initialRoute: Route }) {

@@ -6,8 +6,8 @@ import type { StackLook } from './headerOptions';
 import type { RouteName } from './types';
 
 // The business cover shows through its transparent bar in these two stacks only.
-const overScreenLook: StackLook = { transparentBars: true };
-const plainLook: StackLook = { transparentBars: false };
+const overScreenLook: StackLook = { transparentBars: true, reachesScreenBottom: false };
+const plainLook: StackLook = { transparentBars: false, reachesScreenBottom: false };
 
 function TabStack({
   first,

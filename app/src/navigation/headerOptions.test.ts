@@ -23,7 +23,7 @@ describe('a route’s bar', () => {
     ['a bar with its own tint', tinted('#F9259A'), false, false, '#F9259A'],
     ['a bar without a tint', tinted(undefined), false, false, '#060E61'],
   ])('%s', (_case, shown, transparentBars, overScreen, background) => {
-    const options = headerOptions(shown, { transparentBars });
+    const options = headerOptions(shown, { transparentBars, reachesScreenBottom: false });
     expect(options).toMatchObject({
       headerShown: true,
       headerTransparent: overScreen,
@@ -36,6 +36,27 @@ describe('a route’s bar', () => {
   });
 
   it('is not drawn for the tab bar', () => {
-    expect(headerOptions(route('TabBar'), { transparentBars: true }).headerShown).toBe(false);
+    expect(
+      headerOptions(route('TabBar'), { transparentBars: true, reachesScreenBottom: false })
+        .headerShown,
+    ).toBe(false);
   });
+});
+
+describe('a route’s scene', () => {
+  it.each([
+    ['a root screen', 'SecuritySignup', true, 48],
+    ['the tab bar, which keeps clear itself', 'TabBar', true, undefined],
+    ['a screen over the tab bar', 'Map', false, undefined],
+  ])(
+    '%s: bottom padding %s for a 48-point system bar',
+    (_case, name, reachesScreenBottom, padding) => {
+      const { contentStyle } = headerOptions(
+        route(name),
+        { transparentBars: false, reachesScreenBottom },
+        48,
+      );
+      expect((contentStyle as { paddingBottom?: number }).paddingBottom).toBe(padding);
+    },
+  );
 });

@@ -7,17 +7,31 @@ import type { Route } from './types';
 export interface StackLook {
   /** Only the Places and Map stacks draw a transparent bar over the screen. */
   transparentBars: boolean;
+  /**
+   * The stack's screens reach the bottom of the phone's screen (the root stack; the tab stacks
+   * end at the tab bar), so they keep clear of the system's navigation bar.
+   */
+  reachesScreenBottom: boolean;
 }
 
 const noButton = () => null;
 
-/** The scene and bar of one route, in React Navigation's terms. */
+/**
+ * The scene and bar of one route, in React Navigation's terms. `bottomInset` is the height of
+ * the system's navigation bar over the bottom of the screen (the tab bar keeps clear of it
+ * itself).
+ */
 export function headerOptions(
   route: Route | undefined,
   look: StackLook,
+  bottomInset = 0,
 ): NativeStackNavigationOptions {
+  const clearsNavigationBar = look.reachesScreenBottom && route?.component !== 'TabBar';
   const scene: NativeStackNavigationOptions = {
-    contentStyle: { backgroundColor: colorGray },
+    contentStyle: {
+      backgroundColor: colorGray,
+      ...(clearsNavigationBar ? { paddingBottom: bottomInset } : {}),
+    },
     animation: 'slide_from_right',
   };
   const bar = route?.navigationBar;

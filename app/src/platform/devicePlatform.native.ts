@@ -21,9 +21,11 @@ import { createNativePosition } from './position/position.native';
 import { createNativePushClient } from './pushClient/pushClient.native';
 import { createNativeVideoPlayer } from './video/video.native';
 import { createNativeWifi } from './wifi/wifi.native';
+import { loadConfig } from '../service/loadConfig';
 
 export function createDevicePlatform(): Platform {
   const debugLog = createConsoleDebugLog();
+  const config = loadConfig();
   return {
     keyValueStore: createAsyncStorageKeyValueStore(),
     // React Native's FormData takes a local file as { uri, name, type } directly.
@@ -34,7 +36,7 @@ export function createDevicePlatform(): Platform {
     alerts: createNativeAlerts(),
     deviceLocale: createExpoDeviceLocale(),
     backButton: createNativeBackButton(),
-    facebook: createNativeFacebookSdk(),
+    facebook: createNativeFacebookSdk(config.FACEBOOK_APP_ID),
     timers: createGlobalTimers(),
     keyboard: createNativeKeyboard(),
     imagePicker: createNativeImagePicker(),
@@ -49,6 +51,6 @@ export function createDevicePlatform(): Platform {
     networkState: createNativeNetworkState(),
     clipboard: createNativeClipboard(),
     mapView: androidMapView,
-    pushClient: createNativePushClient(debugLog),
+    pushClient: createNativePushClient(debugLog, config.PUSH_CONFIGURED === 'yes'),
   };
 }

@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NavigationHelpers, ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, type ImageURISource } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { TranslationKey } from '../i18n/translations';
 import { colorLightBlue, colorTabBarIconInactive } from '../widgets/colors';
 import { MapIcon, PlacesIcon, ProfileIcon } from '../widgets/icons';
@@ -47,6 +48,9 @@ export function TabBar() {
     TabBarStore.selectedTab = 'Map';
   });
   const { badgeCount } = useStore(TabBarStore);
+  // Drawn edge to edge, the bar keeps its items above the system's navigation bar.
+  const { bottom } = useSafeAreaInsets();
+  const barStyle = { height: BAR_HEIGHT + bottom, paddingTop: 2, paddingBottom: 4 + bottom };
   return (
     <Tab.Navigator
       initialRouteName={screenOf('Map')}
@@ -63,7 +67,7 @@ export function TabBar() {
         tabBarActiveTintColor: colorLightBlue,
         tabBarInactiveTintColor: colorTabBarIconInactive,
         tabBarLabelStyle: styles.title,
-        tabBarStyle: styles.bar,
+        tabBarStyle: barStyle,
       }}
     >
       {items.map((item) => (
@@ -105,9 +109,10 @@ function SelectedTabFollower({ navigation }: { navigation: NavigationHelpers<Par
   return null;
 }
 
+/** Each item stacks a 28-point icon box over a line of the brand face; both must fit. */
+const BAR_HEIGHT = 62;
+
 const styles = StyleSheet.create({
   icon: { width: 22, height: 22 },
-  // Each item stacks a 28-point icon box over a line of the brand face; both must fit.
-  bar: { height: 62, paddingTop: 2, paddingBottom: 4 },
   title: { fontFamily: typeface.regular, fontSize: 11 },
 });

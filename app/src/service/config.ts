@@ -31,6 +31,8 @@ export interface DeploymentConfig {
   LEGAL_NOTICE: string;
   /** Facebook app id; empty when Facebook sign-in is served by the dev stand-in. */
   FACEBOOK_APP_ID: string;
+  /** "yes" when the Android build carries the deployment's Firebase file; push needs it. */
+  PUSH_CONFIGURED: string;
 }
 
 /** Derives the service and uploads URLs from the origin that serves the web build. */

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
-import { runsOnWeb } from '../platform/target';
 import { urlsForOrigin, type DeploymentConfig } from './config';
+import { pageOrigin } from './pageOrigin';
 
 const KEYS: ReadonlyArray<keyof DeploymentConfig> = [
   'API_URL',
@@ -13,6 +13,7 @@ const KEYS: ReadonlyArray<keyof DeploymentConfig> = [
   'WEBSITE_URL',
   'LEGAL_NOTICE',
   'FACEBOOK_APP_ID',
+  'PUSH_CONFIGURED',
 ];
 
 /**
@@ -24,8 +25,7 @@ export function loadConfig(): DeploymentConfig {
   const config = Object.fromEntries(
     KEYS.map((key) => [key, typeof extra[key] === 'string' ? extra[key] : '']),
   ) as unknown as DeploymentConfig;
-  if (runsOnWeb && !config.API_URL && typeof window !== 'undefined') {
-    Object.assign(config, urlsForOrigin(window.location.origin));
-  }
+  const origin = pageOrigin();
+  if (origin && !config.API_URL) Object.assign(config, urlsForOrigin(origin));
   return config;
 }

@@ -20,6 +20,7 @@ export const testConfig: DeploymentConfig = {
   WEBSITE_URL: 'http://umo.test',
   LEGAL_NOTICE: '© umo test',
   FACEBOOK_APP_ID: '',
+  PUSH_CONFIGURED: '',
 };
 
 /** A whole app on a fake device, with a scripted service. */

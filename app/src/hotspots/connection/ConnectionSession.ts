@@ -90,9 +90,14 @@ export class ConnectionSession {
         return;
       }
       const ssid = hotspot.ssid ?? '';
-      this.whileOpen(this.deps.wifi.findAndConnect(ssid, password), (found) => {
-        if (!found) {
-          this.show(connectionStatus.outOfRange(ssid));
+      this.whileOpen(this.deps.wifi.findAndConnect(ssid, password), (start) => {
+        if (start !== 'joining') {
+          // Either way the user can still join by hand with the password.
+          this.show(
+            start === 'declined'
+              ? connectionStatus.notAdded(ssid)
+              : connectionStatus.outOfRange(ssid),
+          );
           this.copy(password);
           return;
         }

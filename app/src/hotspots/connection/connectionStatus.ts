@@ -6,6 +6,8 @@ export const connectionStatus = {
   verifying: 'verifying connection...',
   outOfRange: (ssid: string) =>
     `Oops! hotspot out of range,\n password copied to clipboard,\n try to connect manually to \n${ssid}`,
+  notAdded: (ssid: string) =>
+    `Oops! network not added,\n password copied to clipboard,\n try to connect manually to \n${ssid}`,
   connected: (name: string) => `Connected to \n${name}\n enjoy UMO!`,
   onAnotherNetwork: (name: string) =>
     `Oops something happend :( \nyou're connected to another network\n${name}`,

@@ -12,6 +12,7 @@ import type {
  * Each login button is a plain button; a long press logs out with it.
  */
 export class FakeFacebook implements FacebookSdk {
+  offered = true;
   nextLogin: FacebookLoginOutcome = { kind: 'loggedIn', accessToken: 'facebook-token' };
   graphAnswer: GraphMeAnswer = { kind: 'profile', profile: { id: 'fb-1', name: 'Fay Book' } };
   readonly graphRequests: GraphMeRequest[] = [];

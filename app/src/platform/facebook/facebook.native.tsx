@@ -4,6 +4,7 @@ import {
   GraphRequestManager,
   LoginButton,
   LoginManager,
+  Settings,
 } from 'react-native-fbsdk-next';
 import { errorText } from '../errorText';
 import type { FacebookLoginButtonProps, FacebookProfile, FacebookSdk, GraphMeAnswer } from '.';
@@ -42,8 +43,24 @@ function NativeLoginButton({
   );
 }
 
-export function createNativeFacebookSdk(): FacebookSdk {
+/** A build without a Facebook app id: its native side has no Facebook configuration. */
+const notOffered: FacebookSdk = {
+  offered: false,
+  logOut: () => undefined,
+  LoginButton: () => null,
+  currentAccessToken: async () => null,
+  requestMe: async () => ({ kind: 'error', message: 'Facebook is not set up in this build.' }),
+};
+
+/**
+ * The Facebook SDK when the build has a Facebook app (its id and client token are in the
+ * manifest, see app.config.ts). The SDK does not start itself, so it is started here.
+ */
+export function createNativeFacebookSdk(appId: string): FacebookSdk {
+  if (!appId) return notOffered;
+  Settings.initializeSDK();
   return {
+    offered: true,
     logOut: () => LoginManager.logOut(),
     LoginButton: NativeLoginButton,
     currentAccessToken: () =>

@@ -95,6 +95,7 @@ export function createJsFacebookSdk(appId: string): FacebookSdk {
   }
 
   return {
+    offered: true,
     logOut: () => {
       session.setOpen(false);
       // Only a page that already loaded the SDK can hold a session to end.

@@ -139,6 +139,7 @@ export function createStandInFacebookSdk(apiUrl: string): FacebookSdk {
   }
 
   return {
+    offered: true,
     logOut: () => {
       session.setOpen(false);
       profilesByToken.clear();

@@ -28,6 +28,11 @@ export type GraphMeAnswer =
 
 /** The Facebook SDK, as far as the app uses it. */
 export interface FacebookSdk {
+  /**
+   * False in a build without a Facebook app: nothing offers Facebook sign-in then, and the
+   * other operations do nothing.
+   */
+  offered: boolean;
   logOut(): void;
   /** The SDK's own login button; it also draws the signed-in state. */
   LoginButton: ComponentType<FacebookLoginButtonProps>;

@@ -6,8 +6,15 @@ export interface MailDraft {
   isHtml: boolean;
 }
 
+/**
+ * `sent` only where the composer can tell; `handedOver` when the mail app took the draft and
+ * says no more (Android's), so whether it went is unknown.
+ */
 export type MailOutcome =
-  { kind: 'sent' } | { kind: 'cancelled' } | { kind: 'error'; message: string };
+  | { kind: 'sent' }
+  | { kind: 'handedOver' }
+  | { kind: 'cancelled' }
+  | { kind: 'error'; message: string };
 
 /** The device's mail composer. */
 export interface MailComposer {

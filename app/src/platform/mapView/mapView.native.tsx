@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import NativeMap, { Callout, Marker, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 import type { MapMarker, MapViewPort, MapViewProps } from './index';
@@ -9,6 +9,29 @@ function anchorOf({ imageSize, imageOffset }: MapMarker) {
     x: 0.5 - imageOffset.x / imageSize.width,
     y: 0.5 - imageOffset.y / imageSize.height,
   };
+}
+
+/**
+ * Google Maps draws a marker's view once into a bitmap. Tracking its changes redraws it with
+ * every frame, which costs, but a marker that stops tracking before its picture has loaded
+ * stays blank: it tracks until then.
+ */
+function PinMarker({ marker }: { marker: MapMarker }) {
+  const [pictureLoaded, setPictureLoaded] = useState(false);
+  return (
+    <Marker
+      coordinate={marker.coordinate}
+      title={marker.title}
+      description={marker.description}
+      anchor={anchorOf(marker)}
+      tracksViewChanges={!pictureLoaded}
+      accessibilityLabel={marker.title}
+      testID={marker.testID}
+    >
+      <Image source={marker.image} style={marker.imageSize} onLoad={() => setPictureLoaded(true)} />
+      <Callout onPress={marker.onCalloutPress}>{marker.callout}</Callout>
+    </Marker>
+  );
 }
 
 function AndroidMapView(props: MapViewProps) {
@@ -30,20 +53,7 @@ function AndroidMapView(props: MapViewProps) {
       testID={testID}
     >
       {markers.map((marker) => (
-        <Marker
-          key={marker.key}
-          coordinate={marker.coordinate}
-          title={marker.title}
-          description={marker.description}
-          anchor={anchorOf(marker)}
-          // The picture never changes once drawn; redrawing it with every frame costs.
-          tracksViewChanges={false}
-          accessibilityLabel={marker.title}
-          testID={marker.testID}
-        >
-          <Image source={marker.image} style={marker.imageSize} />
-          <Callout onPress={marker.onCalloutPress}>{marker.callout}</Callout>
-        </Marker>
+        <PinMarker key={marker.key} marker={marker} />
       ))}
     </NativeMap>
   );

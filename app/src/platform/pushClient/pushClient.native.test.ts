@@ -16,10 +16,11 @@ const mocked = jest.mocked(Notifications);
 const notification = (identifier: string, data: Record<string, unknown>) =>
   ({ request: { identifier, content: { data } } }) as unknown as Notifications.Notification;
 
-function configure() {
+function configure(firebaseConfigured = true) {
   const received: PushNotification[] = [];
   const tokens: string[] = [];
-  const stop = createNativePushClient({ log: jest.fn() }).configure({
+  const log = jest.fn();
+  const stop = createNativePushClient({ log }, firebaseConfigured).configure({
     senderId: '123456789012',
     sessionToken: null,
     popInitialNotification: true,
@@ -28,7 +29,7 @@ function configure() {
   });
   const inFront = mocked.addNotificationReceivedListener.mock.calls[0]![0];
   const opened = mocked.addNotificationResponseReceivedListener.mock.calls[0]![0];
-  return { received, tokens, stop, inFront, opened };
+  return { received, tokens, stop, inFront, opened, log };
 }
 
 beforeEach(() => {
@@ -52,6 +53,15 @@ describe('push on Android', () => {
       { type: 'hotspot', id: 'h1', foreground: true },
       { type: 'shoutout', id: '', foreground: false },
     ]);
+  });
+
+  it('skips registration with one log line in a build without a Firebase file', async () => {
+    const { tokens, log } = configure(false);
+    await Promise.resolve();
+    expect(mocked.getDevicePushTokenAsync).not.toHaveBeenCalled();
+    expect(tokens).toEqual([]);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls[0]![0]).toContain('UMO_GOOGLE_SERVICES_FILE');
   });
 
   it('follows the notification that started the app once, and clears it for the next start', () => {

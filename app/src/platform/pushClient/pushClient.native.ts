@@ -22,10 +22,14 @@ function notificationOf(notification: Notification, foreground: boolean): PushNo
 
 /**
  * expo-notifications over FCM. The sender id comes with the build's FCM configuration, so it
- * is not needed at run time. The app asks its own question about a notification that arrives
- * in front, so the system shows none then.
+ * is not needed at run time; a build without one (`firebaseConfigured` false) cannot register
+ * and does not try. The app asks its own question about a notification that arrives in front,
+ * so the system shows none then.
  */
-export function createNativePushClient(debugLog: DebugLog): PushClient {
+export function createNativePushClient(
+  debugLog: DebugLog,
+  firebaseConfigured: boolean,
+): PushClient {
   return {
     configure(options: PushClientOptions) {
       setNotificationHandler({
@@ -37,11 +41,17 @@ export function createNativePushClient(debugLog: DebugLog): PushClient {
         }),
       });
       let stopped = false;
-      getDevicePushTokenAsync()
-        .then((token) => {
-          if (!stopped && typeof token.data === 'string') options.onRegister(token.data);
-        })
-        .catch((error: unknown) => debugLog.log('Push registration failed', error));
+      if (firebaseConfigured) {
+        getDevicePushTokenAsync()
+          .then((token) => {
+            if (!stopped && typeof token.data === 'string') options.onRegister(token.data);
+          })
+          .catch((error: unknown) => debugLog.log('Push registration failed', error));
+      } else {
+        debugLog.log(
+          'Push registration skipped: this build has no Firebase file (UMO_GOOGLE_SERVICES_FILE)',
+        );
+      }
 
       // Taken once: the next start of a signed-in session must not follow it again.
       const launching = options.popInitialNotification ? getLastNotificationResponse() : null;

@@ -6,7 +6,8 @@ export function createSimulatedWifi(device: DeviceModel): WifiControl {
   return {
     isEnabled: async () => device.state.wifiEnabled,
     enable: () => device.setWifiEnabled(true),
-    findAndConnect: async (ssid, password) => device.findAndConnect(ssid, password),
+    findAndConnect: async (ssid, password) =>
+      device.findAndConnect(ssid, password) ? 'joining' : 'notInRange',
     getCurrentNetworkName: async () => device.state.joinedNetwork,
   };
 }
