@@ -1,9 +1,16 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- Jest reads its config as CommonJS */
+const { transform } = require('jest-expo/jest-preset');
+
 /** @type {import('jest').Config} */
 const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|react-navigation|@noble/.*)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|react-navigation|@noble/.*|typebox)',
   ],
+  // The schema library ships only ES modules, which the tests run as CommonJS like the rest.
+  transform: { '\\.mjs$': transform['\\.[jt]sx?$'] },
+  // The contract shared with the service, from its TypeScript sources as the bundler reads it.
+  moduleNameMapper: { '^@umo/contract/(.*)$': '<rootDir>/../contract/src/$1' },
 };
 
 const NATIVE_TESTS = '<rootDir>/src/**/*.native.test.{ts,tsx}';

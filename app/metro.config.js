@@ -9,6 +9,11 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 // The web app's typefaces are WOFF2 parts (see src/root/loadTypefaces.web.ts).
 config.resolver.assetExts.push('woff2');
+// The contract shared with the service is bundled from its TypeScript sources.
+config.resolver.unstable_conditionNames = [
+  ...config.resolver.unstable_conditionNames,
+  'umo-source',
+];
 const settings = Object.keys(process.env)
   .filter((name) => name.startsWith('UMO_'))
   .sort()

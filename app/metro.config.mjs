@@ -5,6 +5,11 @@ import { fileURLToPath } from 'node:url';
 import expoMetroConfig from 'expo/metro-config.js';
 
 const config = expoMetroConfig.getDefaultConfig(dirname(fileURLToPath(import.meta.url)));
+// The contract shared with the service is bundled from its TypeScript sources.
+config.resolver.unstable_conditionNames = [
+  ...config.resolver.unstable_conditionNames,
+  'umo-source',
+];
 
 // The UMO_* settings are baked into the bundle as files are transformed, and Metro's cache
 // (shared by every checkout on the machine) does not know it: without this a build could

@@ -4,7 +4,9 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { MeAnswer } from '../contract/dist/records.js';
 import { buildServer } from '../server/dist/app.js';
+import { answers } from '../server/dist/http/answers.js';
 import { loadSettings } from '../server/dist/settings.js';
 import { benchToken } from './bench-account.mjs';
 
@@ -20,7 +22,8 @@ const settings = loadSettings({
 });
 const app = await buildServer(settings);
 let constant = {};
-app.get('/bench/constant', async () => constant);
+// Written through the same answer schema as GET /api/me, as every route of the service is.
+app.get('/bench/constant', { schema: answers(MeAnswer) }, async () => constant);
 await app.listen({ port: 0, host: '127.0.0.1' });
 const base = `http://127.0.0.1:${app.server.address().port}`;
 

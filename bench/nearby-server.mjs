@@ -8,6 +8,7 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import SqliteDatabase from 'better-sqlite3';
 import { buildServer } from '../server/dist/app.js';
+import { answers } from '../server/dist/http/answers.js';
 import { loadSettings } from '../server/dist/settings.js';
 import { BENCH_ACCOUNT, benchToken } from './bench-account.mjs';
 import { openStore } from '../server/dist/store/open.js';
@@ -60,7 +61,9 @@ function scanner() {
   return { all: async (values) => statement.all(values), close: async () => reader.close() };
 }
 const scan = scanner();
-app.get('/bench/nearby-scan', async (request) => {
+// The scan's rows and the timings as they come: these routes are the baseline, not the service.
+const asTheyCome = answers({ type: 'object', additionalProperties: true });
+app.get('/bench/nearby-scan', { schema: asTheyCome }, async (request) => {
   const lat = Number(request.query.m_lat);
   const lon = Number(request.query.m_lon);
   const hotspots = await scan.all({
@@ -74,7 +77,7 @@ app.get('/bench/nearby-scan', async (request) => {
 });
 
 // Milliseconds per search, each dialect's nearby query through the store against the scan.
-app.get('/bench/database-timing', async (request) => {
+app.get('/bench/database-timing', { schema: asTheyCome }, async (request) => {
   const [lat, lon] = [Number(request.query.m_lat), Number(request.query.m_lon)];
   const time = async (runs, search) => {
     const started = performance.now();

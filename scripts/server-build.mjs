@@ -1,5 +1,5 @@
-// The compiled service in server/dist, built from server/src when its inputs changed since the
-// last build: npm start, npm run serve, the operator's commands, the browser journeys and the
+// The compiled service in server/dist, with the contract it shares with the app in contract/dist,
+// built from their sources when an input changed since the last build: npm start, npm run serve, the operator's commands, the browser journeys and the
 // benchmarks all run plain JavaScript. `node scripts/server-build.mjs` builds when needed.
 import { spawnSync } from 'node:child_process';
 import {
@@ -23,6 +23,7 @@ export const serverDir = realpathSync(
   join(dirname(fileURLToPath(import.meta.url)), '..', 'server'),
 );
 const workspaceRoot = dirname(serverDir);
+const contractDir = join(workspaceRoot, 'contract');
 export const distDir = join(serverDir, 'dist');
 const hashFile = join(distDir, '.build-hash');
 const lockDir = join(serverDir, '.build-lock');
@@ -33,6 +34,10 @@ function inputsHash() {
     ...sourceFiles(join(serverDir, 'src')),
     join(serverDir, 'tsconfig.json'),
     join(serverDir, 'tsconfig.build.json'),
+    ...sourceFiles(join(contractDir, 'src')),
+    join(contractDir, 'package.json'),
+    join(contractDir, 'tsconfig.json'),
+    join(contractDir, 'tsconfig.build.json'),
     join(workspaceRoot, 'tsconfig.base.json'),
     join(workspaceRoot, 'package-lock.json'),
   ];
@@ -78,30 +83,45 @@ function withLock(work) {
   }
 }
 
-function compile(hash) {
-  const tsc = createRequire(join(serverDir, 'package.json')).resolve('typescript/bin/tsc');
-  // Built beside the last build and swapped in whole, so no file of a removed module lingers.
-  const fresh = join(serverDir, `.dist-${process.pid}`);
+// Built beside the last build and swapped in whole, so no file of a removed module lingers.
+function compileWorkspace(dir) {
+  const tsc = createRequire(join(dir, 'package.json')).resolve('typescript/bin/tsc');
+  const fresh = join(dir, `.dist-${process.pid}`);
   rmSync(fresh, { recursive: true, force: true });
   const result = spawnSync(
     process.execPath,
     [tsc, '-p', 'tsconfig.build.json', '--outDir', fresh],
-    { cwd: serverDir, encoding: 'utf8' },
+    { cwd: dir, encoding: 'utf8' },
   );
   if (result.status !== 0) {
     rmSync(fresh, { recursive: true, force: true });
-    throw new Error(`the service did not compile:\n${result.stdout}${result.stderr}`);
+    throw new Error(`${dir} did not compile:\n${result.stdout}${result.stderr}`);
   }
+  return fresh;
+}
+
+function swapIn(fresh, dist) {
+  rmSync(dist, { recursive: true, force: true });
+  renameSync(fresh, dist);
+}
+
+// The contract first: the service's build reads its declarations.
+function compile(hash) {
+  swapIn(compileWorkspace(contractDir), join(contractDir, 'dist'));
+  const fresh = compileWorkspace(serverDir);
   writeFileSync(join(fresh, '.build-hash'), `${hash}\n`);
-  rmSync(distDir, { recursive: true, force: true });
-  renameSync(fresh, distDir);
+  swapIn(fresh, distDir);
 }
 
 /** Compiles the service into server/dist unless the last build was of the same inputs. */
 export function ensureServerBuild() {
   return withLock(() => {
     const hash = inputsHash();
-    if (existsSync(hashFile) && readFileSync(hashFile, 'utf8').trim() === hash) return false;
+    const built =
+      existsSync(hashFile) &&
+      readFileSync(hashFile, 'utf8').trim() === hash &&
+      existsSync(join(contractDir, 'dist'));
+    if (built) return false;
     console.log('Building the service…');
     compile(hash);
     return true;

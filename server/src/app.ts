@@ -1,7 +1,8 @@
 import path from 'node:path';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { createCipher } from './cipher.js';
+import { createCipher } from '@umo/contract/cipher';
+import { requireAnswerSchemas } from './http/answers.js';
 import type { DomainContext } from './domain/context.js';
 import {
   devFacebookVerifier,
@@ -139,6 +140,7 @@ export async function buildServer(
   acceptEmptyJsonBodies(app);
   installSecurityHeaders(app, settings);
   app.setErrorHandler(handleError);
+  requireAnswerSchemas(app);
   app.setNotFoundHandler(handleNotFound);
   // Open streams would keep the listener from closing.
   app.addHook('preClose', () => relayHub.close());

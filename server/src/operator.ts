@@ -1,4 +1,4 @@
-import { createCipher } from './cipher.js';
+import { createCipher } from '@umo/contract/cipher';
 import type { OperatorContext } from './domain/businesses.js';
 import { createNotifier } from './push/gateway.js';
 import { pushGateway } from './push/setup.js';

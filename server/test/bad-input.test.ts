@@ -1,6 +1,8 @@
 import type { InjectOptions } from 'fastify';
 import { expect, test } from 'vitest';
 import { databaseSnapshot, json, multipart, signUp, startServer } from './helpers.js';
+import { Done } from '@umo/contract/records';
+import { answers } from '../src/http/answers.js';
 
 const asJson = (payload: string) => ({
   payload,
@@ -113,7 +115,7 @@ test('unknown routes answer 404 JSON', async () => {
 
 test('an unexpected fault on a route without uploads answers 500 in the envelope', async () => {
   const { app } = await startServer();
-  app.get('/api/fault', () => {
+  app.get('/api/fault', { schema: answers(Done) }, () => {
     throw new Error('the store went away');
   });
   const response = await app.inject({ method: 'GET', url: '/api/fault' });

@@ -3,9 +3,9 @@ import { readFileSync } from 'node:fs';
 
 import { describe, expect, test } from 'vitest';
 
-import { createCipher } from '../src/cipher.js';
+import { createCipher } from '@umo/contract/cipher';
 
-// The app's fixture, made by the OpenSSL command line: both sides must read the same texts.
+// The cipher the app and the service share, against texts made by the OpenSSL command line.
 interface CipherFixture {
   passphrase: string;
   cases: { password: string; enciphered: string }[];
@@ -13,7 +13,7 @@ interface CipherFixture {
 }
 const fixture = JSON.parse(
   readFileSync(
-    new URL('../../app/src/service/__fixtures__/cipher-fixture.json', import.meta.url),
+    new URL('../../contract/src/__fixtures__/cipher-fixture.json', import.meta.url),
     'utf8',
   ),
 ) as CipherFixture;
@@ -52,7 +52,9 @@ describe('createCipher', () => {
   );
 
   test.each(passwords)('enciphers %s into a text that deciphers back', (password) => {
-    expect(cipher.decrypt(cipher.encrypt(password))).toBe(password);
+    const enciphered = cipher.encrypt(password);
+    expect(enciphered).toMatch(/^U2FsdGVkX1[A-Za-z0-9+/]+=*$/); // Base64 of "Salted__"
+    expect(cipher.decrypt(enciphered)).toBe(password);
   });
 
   test.skipIf(!hasOpenSSL).each(passwords)('enciphers %s so that OpenSSL reads it', (password) => {
@@ -72,6 +74,10 @@ describe('createCipher', () => {
   test.each([
     ['text that is not Base64', 'not base64!'],
     ['Base64 without its padding', fixture.cases[0]!.enciphered.replace(/=+$/, '')],
+    [
+      'Base64 broken over lines',
+      `${fixture.cases[0]!.enciphered.slice(0, 20)}\n${fixture.cases[0]!.enciphered.slice(20)}`,
+    ],
     [
       'no "Salted__" prefix',
       Buffer.concat([Buffer.from('Peppered'), valid.subarray(8)]).toString('base64'),

@@ -127,8 +127,9 @@ async function serviceProcess(databaseUrl: string): Promise<{ base: string; chil
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'umo-instance-'));
   folders.push(dataDir);
   // The loader runs inside the service's own process, so a kill reaches the service itself
-  // (tsx's launcher would die alone and leave the service running).
-  const child = spawn(process.execPath, ['--import', 'tsx', SERVICE], {
+  // (tsx's launcher would die alone and leave the service running). The shared contract is read
+  // from its sources, as by the rest of the tests.
+  const child = spawn(process.execPath, ['--conditions=umo-source', '--import', 'tsx', SERVICE], {
     cwd: SERVER_DIR,
     env: {
       ...process.env,

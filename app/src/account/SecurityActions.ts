@@ -62,17 +62,24 @@ export class SecurityActions extends ServiceActionGroup<typeof securityActionLis
     this.dispatch('restoreUser', user);
   }
 
+  /** Its answer moves on from the sign-up form, so it lands only while the form is shown. */
   fetchSignup(url: string, request: RequestOptions, nextRoute?: Route): Settled {
-    return this.request<AccountAnswer>(url, request, (answer) => {
-      this.dispatch('fetchSignup', answer);
-      if (answer.success !== true) return;
-      const { NavActions, Routing } = this.deps;
-      if (answer.user?.local?.username) {
-        this.defer(() => NavActions.immediatelyResetRouteStack([Routing.getRoute('TabBar')]));
-      } else {
-        this.defer(() => NavActions.pushRoute(nextRoute));
-      }
-    });
+    const { NavActions, Routing } = this.deps;
+    return this.request<AccountAnswer>(
+      url,
+      request,
+      (answer) => {
+        this.dispatch('fetchSignup', answer);
+        if (answer.success !== true) return;
+        if (answer.user?.local?.username) {
+          this.defer(() => NavActions.immediatelyResetRouteStack([Routing.getRoute('TabBar')]));
+        } else {
+          this.defer(() => NavActions.pushRoute(nextRoute));
+        }
+      },
+      undefined,
+      { during: NavActions.groupName },
+    );
   }
 
   /**
@@ -137,11 +144,19 @@ export class SecurityActions extends ServiceActionGroup<typeof securityActionLis
     );
   }
 
+  /** Its answer moves on from the recovery form, so it lands only while the form is shown. */
   recoverCredentials(url: string, request: RequestOptions, nextRoute?: Route): Settled {
-    return this.request<AccountAnswer>(url, request, (answer) => {
-      this.dispatch('recoverCredentials', answer);
-      if (answer.success === true) this.defer(() => this.deps.NavActions.pushRoute(nextRoute));
-    });
+    const { NavActions } = this.deps;
+    return this.request<AccountAnswer>(
+      url,
+      request,
+      (answer) => {
+        this.dispatch('recoverCredentials', answer);
+        if (answer.success === true) this.defer(() => NavActions.pushRoute(nextRoute));
+      },
+      undefined,
+      { during: NavActions.groupName },
+    );
   }
 
   submitCredentialsCode(url: string, request: RequestOptions): Settled {

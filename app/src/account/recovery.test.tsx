@@ -70,6 +70,21 @@ describe('UserRecoverCredentials', () => {
   });
 });
 
+it('an accepted request answered after the user went back opens no code screen', async () => {
+  const { system, fake, navigators, settle } = renderScreen(
+    'UserRecoverCredentials',
+    UserRecoverCredentials,
+    enteredFromEntry,
+  );
+  fake.http.hold('POST', RESTORE_URL);
+  fireEvent.changeText(screen.getByTestId('recover-username-field'), 'bob@example.org');
+  fireEvent.press(screen.getByTestId('recover-submit-button'));
+  system.NavActions.back();
+  fake.http.release('POST', RESTORE_URL, { body: { success: true } });
+  await settle();
+  expect(navigators.root.names).toEqual(['IndividualOnBoarding2']);
+});
+
 describe('UserRecoverCredentialsPassword', () => {
   const renderCodeScreen = () =>
     renderScreen('UserRecoverCredentialsPassword', UserRecoverCredentialsPassword, {

@@ -13,6 +13,8 @@ describe('the sign-up checks', () => {
     ['ab-cd', false, false],
     ['Jürgen1', false, false],
     ['Ab12', true, true],
+    // Longer than the service takes: refused as it is typed.
+    ['a'.repeat(41), false, true],
     ['', false, false],
   ])('username %p: sign-up %p, Facebook completion %p', (name, signup, facebook) => {
     expect(isValidUsername(name)).toBe(signup);

@@ -6,7 +6,7 @@ import { createTestSystem } from '../testing/testSystem';
 import { HotspotConnectionModal } from './HotspotConnectionModal';
 import type { HotspotRecord } from './types';
 import type { JoinStart } from '../platform/wifi';
-import { createCipher } from '../service/cipher';
+import { createCipher } from '@umo/contract/cipher';
 
 const CAFE = { ssid: 'Cafe Central', password: 'coffee2024' };
 const HOME = { ssid: 'Home', password: 'home-password' };

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { jsonRequest } from '../service/Fetcher';
-import { createCipher } from '../service/cipher';
+import { createCipher } from '@umo/contract/cipher';
 import { renderScreen } from '../testing/renderScreen';
 import { TEST_API_URL } from '../testing/testSystem';
 import { KEPT_HOTSPOT_KEYS } from './HotspotKeeper';

@@ -1,4 +1,4 @@
-import type { PasswordCipher } from '../service/cipher';
+import type { PasswordCipher } from '@umo/contract/cipher';
 
 export type { PasswordCipher };
 
@@ -18,7 +18,7 @@ export function createLazyCipher(passphrase: string): LazyCipher {
   let loading: Promise<PasswordCipher> | null = null;
   return {
     load() {
-      loading ??= import('../service/cipher').then(
+      loading ??= import('@umo/contract/cipher').then(
         ({ createCipher }) => (cipher = createCipher(passphrase)),
         (error: unknown) => {
           loading = null;

@@ -1,4 +1,4 @@
-import type { PasswordCipher } from '../cipher.js';
+import type { PasswordCipher } from '@umo/contract/cipher';
 import type { FacebookVerifier } from '../integrations/facebook.js';
 import type { Mailer } from '../integrations/mail.js';
 import type { Notifier } from '../push/gateway.js';

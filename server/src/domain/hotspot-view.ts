@@ -1,37 +1,11 @@
 import { distanceMetres } from '../geo.js';
-import type { Hotspot, LatLon, ListedBusiness, ShoutOut } from '../store/store.js';
+import type { Hotspot } from '@umo/contract/records';
+import type { Hotspot as StoredHotspot, LatLon, ListedBusiness, ShoutOut } from '../store/store.js';
 import type { DomainContext } from './context.js';
-import { renderShoutOutSummary, type ShoutOutRecord } from './shout-out-view.js';
+import { renderShoutOutSummary } from './shout-out-view.js';
 import { defined, renderPublicUser, type PublicUserRecord } from './user-view.js';
 
-export interface HotspotRecord {
-  _id: string;
-  name: string;
-  ssid: string;
-  password: string;
-  isPublic: boolean;
-  owners: PublicUserRecord[];
-  /** User records for a personal WiFi; ids for a business. */
-  customers: PublicUserRecord[] | string[];
-  location?: {
-    coordinates: [number, number] | [];
-    street?: string;
-    zip?: string;
-    city?: string;
-    country?: string;
-  };
-  distance?: number;
-  date?: string;
-  picture?: string;
-  coverPicture?: string;
-  description?: string;
-  hours?: Record<string, string>;
-  facebook?: string;
-  rating?: number;
-  wifiRating?: number;
-  category?: string;
-  lastShoutOut?: ShoutOutRecord;
-}
+export type HotspotRecord = Hotspot;
 
 export interface RenderOptions {
   /** The viewer's position: each record then carries `distance` from it. */
@@ -50,7 +24,7 @@ interface Related {
 async function loadRelated(
   ctx: DomainContext,
   viewerId: string,
-  hotspots: readonly Hotspot[],
+  hotspots: readonly StoredHotspot[],
 ): Promise<Related> {
   const personalIds = hotspots.filter((h) => !h.isPublic).map((h) => h.id);
   const businessIds = hotspots.filter((h) => h.isPublic).map((h) => h.id);
@@ -79,7 +53,7 @@ async function loadRelated(
 }
 
 function renderOne(
-  hotspot: Hotspot,
+  hotspot: StoredHotspot,
   viewerId: string,
   related: Related,
   options: RenderOptions,
@@ -124,7 +98,7 @@ function renderOne(
 export async function renderHotspots(
   ctx: DomainContext,
   viewerId: string,
-  hotspots: readonly Hotspot[],
+  hotspots: readonly StoredHotspot[],
   options: RenderOptions = {},
 ): Promise<HotspotRecord[]> {
   const related = await loadRelated(ctx, viewerId, hotspots);
@@ -154,7 +128,7 @@ export function renderListedBusinesses(
 export async function renderHotspot(
   ctx: DomainContext,
   viewerId: string,
-  hotspot: Hotspot,
+  hotspot: StoredHotspot,
   options: RenderOptions = {},
 ): Promise<HotspotRecord> {
   const [record] = await renderHotspots(ctx, viewerId, [hotspot], options);

@@ -1,24 +1,16 @@
-import type { Review } from '../store/store.js';
+import type { Review } from '@umo/contract/records';
+import type { Review as StoredReview } from '../store/store.js';
 import type { DomainContext } from './context.js';
-import { renderHotspotsById, type HotspotRecord } from './hotspot-view.js';
-import { defined, renderPublicUser, type PublicUserRecord } from './user-view.js';
+import { renderHotspotsById } from './hotspot-view.js';
+import { defined, renderPublicUser } from './user-view.js';
 
-export interface ReviewRecord {
-  _id: string;
-  hotspot: HotspotRecord;
-  user?: PublicUserRecord;
-  createdAt: string;
-  rating: number;
-  wifiRating: number;
-  comment?: string;
-  pending: boolean;
-}
+export type ReviewRecord = Review;
 
 /** Reviews with their business's current record and their author's public fields. */
 export async function renderReviews(
   ctx: DomainContext,
   viewerId: string,
-  reviews: readonly Review[],
+  reviews: readonly StoredReview[],
 ): Promise<ReviewRecord[]> {
   const userIds = [...new Set(reviews.map((review) => review.userId))];
   const [hotspotOf, users] = await Promise.all([

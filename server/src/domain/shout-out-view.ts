@@ -1,20 +1,12 @@
-import type { ShoutOut } from '../store/store.js';
+import type { ShoutOut, ShoutOutSummary } from '@umo/contract/records';
+import type { ShoutOut as StoredShoutOut } from '../store/store.js';
 import type { HotspotRecord } from './hotspot-view.js';
 import { defined } from './user-view.js';
 
-export interface ShoutOutRecord {
-  _id: string;
-  title?: string;
-  text: string;
-  color: string;
-  expireDate: string;
-  createdAt: string;
-  customerClaimed?: string[];
-  hotspot?: HotspotRecord;
-}
+export type ShoutOutRecord = ShoutOut;
 
 /** The bare shout-out, as a hotspot's `lastShoutOut` carries it. */
-export function renderShoutOutSummary(shoutOut: ShoutOut): ShoutOutRecord {
+export function renderShoutOutSummary(shoutOut: StoredShoutOut): ShoutOutSummary {
   return defined({
     _id: shoutOut.id,
     title: shoutOut.title,
@@ -22,7 +14,7 @@ export function renderShoutOutSummary(shoutOut: ShoutOut): ShoutOutRecord {
     color: shoutOut.color,
     expireDate: new Date(shoutOut.expireDate).toISOString(),
     createdAt: new Date(shoutOut.createdAt).toISOString(),
-  }) as ShoutOutRecord;
+  }) as ShoutOutSummary;
 }
 
 /**
@@ -30,7 +22,7 @@ export function renderShoutOutSummary(shoutOut: ShoutOut): ShoutOutRecord {
  * the app looks for its own id, and the other claimers are nobody else's business.
  */
 export function renderShoutOut(
-  shoutOut: ShoutOut,
+  shoutOut: StoredShoutOut,
   viewerId: string,
   claimed: boolean,
   hotspot: HotspotRecord | undefined,

@@ -1,21 +1,8 @@
+import type { OwnUser, PublicUser } from '@umo/contract/records';
 import type { User } from '../store/store.js';
 
-export interface PublicUserRecord {
-  _id: string;
-  local?: { username?: string };
-  facebook?: { name?: string };
-  photo?: string;
-}
-
-export interface OwnUserRecord {
-  _id: string;
-  local?: { username?: string; email?: string };
-  facebook?: { id: string; name?: string; email?: string };
-  photo?: string;
-  gender?: string;
-  birthday?: string;
-  lastLocation?: [number, number];
-}
+export type PublicUserRecord = PublicUser;
+export type OwnUserRecord = OwnUser;
 
 // Absent values are left out rather than sent as null: the app tests presence. A plain loop,
 // since every signed-in GET /me renders through it.
@@ -48,31 +35,6 @@ export function renderOwnUser(user: User): OwnUserRecord {
     lastLocation: user.lastLocation,
   }) as OwnUserRecord;
 }
-
-const text = { type: 'string' } as const;
-
-/**
- * `OwnUserRecord` for the framework's compiled serializer: it writes the listed fields only, in
- * this order, which is the order `renderOwnUser` builds them in, so the bytes are those a plain
- * `JSON.stringify` of the record would give.
- */
-export const ownUserSchema = {
-  type: 'object',
-  required: ['_id'],
-  properties: {
-    _id: text,
-    local: { type: 'object', properties: { username: text, email: text } },
-    facebook: {
-      type: 'object',
-      required: ['id'],
-      properties: { id: text, name: text, email: text },
-    },
-    photo: text,
-    gender: text,
-    birthday: text,
-    lastLocation: { type: 'array', items: { type: 'number' } },
-  },
-} as const;
 
 /** What anyone may see of another user. */
 export function renderPublicUser(user: User): PublicUserRecord {

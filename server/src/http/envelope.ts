@@ -1,11 +1,7 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import type { Refusal } from '@umo/contract/records';
 import type { FieldErrors } from '../domain/outcome.js';
 import { setCommonHeaders } from './headers.js';
-
-export interface Refusal {
-  success: false;
-  errors: FieldErrors;
-}
 
 export function refusal(errors: FieldErrors): Refusal {
   return { success: false, errors };

@@ -1,3 +1,5 @@
+import { Done, MeAnswer, SignedInAnswer, RecoveryAnswer } from '@umo/contract/records';
+import { answers } from '../http/answers.js';
 import multipart from '@fastify/multipart';
 import type { FastifyPluginAsync, FastifyReply, RouteShorthandOptions } from 'fastify';
 import {
@@ -12,7 +14,7 @@ import {
 import type { Outcome } from '../domain/outcome.js';
 import { redeemRecoveryCode, sendRecoveryCode } from '../domain/recovery.js';
 import { LIMITS } from '../domain/rules.js';
-import { ownUserSchema, renderOwnUser } from '../domain/user-view.js';
+import { renderOwnUser } from '../domain/user-view.js';
 import { endSignIn } from '../domain/sessions.js';
 import { sentTokenHash, signedInSession, signedInUser } from '../http/auth.js';
 import { sendRefusal } from '../http/envelope.js';
@@ -71,18 +73,10 @@ function readMeUpdate(fields: Fields): MeUpdate {
 }
 
 // Every signed-in start asks for the own record, so its answer goes through a compiled serializer.
-const meAnswer = {
-  200: {
-    type: 'object',
-    required: ['success', 'user'],
-    properties: { success: { type: 'boolean' }, user: ownUserSchema },
-  },
-} as const;
 
 // GET /me sits outside the form parser's scope, whose hooks would run on every call for nothing.
 export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx, settings }) => {
-  const schema = { response: meAnswer };
-  app.get('/me', { preHandler: app.requireUser, schema }, async (request) => ({
+  app.get('/me', { preHandler: app.requireUser, schema: answers(MeAnswer) }, async (request) => ({
     success: true,
     user: renderOwnUser(signedInUser(request)),
   }));
@@ -101,7 +95,7 @@ const accountFormRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx, s
   };
   const signedIn: RouteShorthandOptions = { preHandler: app.requireUser };
 
-  app.post('/register', limited, async (request, reply) => {
+  app.post('/register', { ...limited, schema: answers(SignedInAnswer) }, async (request, reply) => {
     const fields = new Fields(request.body);
     const input = {
       username: fields.requiredText('username', LIMITS.username),
@@ -112,26 +106,30 @@ const accountFormRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx, s
     return answerSignedIn(reply, await register(ctx, input));
   });
 
-  app.post('/authenticate', limited, async (request, reply) => {
-    const fields = new Fields(request.body);
-    if (fields.has('facebookId')) {
+  app.post(
+    '/authenticate',
+    { ...limited, schema: answers(SignedInAnswer) },
+    async (request, reply) => {
+      const fields = new Fields(request.body);
+      if (fields.has('facebookId')) {
+        const input = {
+          facebookId: fields.requiredText('facebookId'),
+          facebookToken: fields.text('facebookToken', 4096),
+          mayCreate: fields.has('email') || fields.has('facebookName'),
+        };
+        if (!fields.ok) return sendRefusal(reply, fields.errors);
+        return answerSignedIn(reply, await authenticateWithFacebook(ctx, input));
+      }
       const input = {
-        facebookId: fields.requiredText('facebookId'),
-        facebookToken: fields.text('facebookToken', 4096),
-        mayCreate: fields.has('email') || fields.has('facebookName'),
+        username: fields.requiredText('username', LIMITS.email),
+        password: fields.requiredText('password', LIMITS.password),
       };
       if (!fields.ok) return sendRefusal(reply, fields.errors);
-      return answerSignedIn(reply, await authenticateWithFacebook(ctx, input));
-    }
-    const input = {
-      username: fields.requiredText('username', LIMITS.email),
-      password: fields.requiredText('password', LIMITS.password),
-    };
-    if (!fields.ok) return sendRefusal(reply, fields.errors);
-    return answerSignedIn(reply, await authenticateWithPassword(ctx, input));
-  });
+      return answerSignedIn(reply, await authenticateWithPassword(ctx, input));
+    },
+  );
 
-  app.put('/me', signedIn, async (request, reply) => {
+  app.put('/me', { ...signedIn, schema: answers(SignedInAnswer) }, async (request, reply) => {
     const fields = new Fields(request.body);
     const update = readMeUpdate(fields);
     if (fields.ok && Object.keys(update).length === 0) fields.fail('body', 'Nothing to update.');
@@ -142,19 +140,20 @@ const accountFormRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx, s
 
   // Logout: ends the calling sign-in. Not behind requireUser, so that repeating it, or
   // sending it after the session ended, still succeeds.
-  app.delete('/me/session', async (request, reply) => {
+  app.delete('/me/session', { schema: answers(Done) }, async (request, reply) => {
     reply.header('cache-control', 'no-store');
     const tokenHash = sentTokenHash(request);
     if (tokenHash) await endSignIn(ctx, tokenHash);
     return { success: true };
   });
 
-  app.delete('/me', signedIn, async (request) => {
+  app.delete('/me', { ...signedIn, schema: answers(Done) }, async (request) => {
     await deleteAccount(ctx, signedInUser(request));
     return { success: true };
   });
 
-  app.post('/restore/', limited, async (request, reply) => {
+  const restoring = { ...limited, schema: answers(RecoveryAnswer) };
+  app.post('/restore/', restoring, async (request, reply) => {
     const fields = new Fields(request.body);
     const username = fields.requiredText('username', LIMITS.email);
     if (fields.has('code') || fields.has('newPassword')) {

@@ -1,8 +1,13 @@
+import { ProbeAnswer } from '@umo/contract/records';
 import type { FastifyPluginAsync, RouteShorthandOptions } from 'fastify';
 import type { Readiness } from '../health/readiness.js';
 
 // Asked every few seconds by every balancer: never rate limited, and not logged per request.
-const PROBE: RouteShorthandOptions = { config: { rateLimit: false }, logLevel: 'warn' };
+const PROBE: RouteShorthandOptions = {
+  config: { rateLimit: false },
+  logLevel: 'warn',
+  schema: { response: { 200: ProbeAnswer, 503: ProbeAnswer } },
+};
 
 /**
  * GET /healthz: the process answers. GET /readyz: it should be sent requests (200), or why not

@@ -1,3 +1,5 @@
+import { Done, HotspotAnswer, HotspotChangeAnswer, HotspotListAnswer } from '@umo/contract/records';
+import { answers } from '../http/answers.js';
 import type { FastifyPluginAsync, FastifyRequest, RouteShorthandOptions } from 'fastify';
 import type { DomainContext } from '../domain/context.js';
 import {
@@ -27,6 +29,7 @@ import { signedInUser } from '../http/auth.js';
 import { sendRefusal } from '../http/envelope.js';
 import { Fields, QueryFields } from '../http/fields.js';
 import type { Hotspot } from '../store/store.js';
+import { countRoute } from './count-route.js';
 import type { RouteOptions } from './options.js';
 
 const LIMITS = { name: 100, ssid: 64, password: 100, id: 100 } as const;
@@ -63,46 +66,55 @@ function hotspotAnswer(ctx: DomainContext, request: FastifyRequest) {
 export const hotspotRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
   const signedIn: RouteShorthandOptions = { preHandler: app.requireUser };
 
-  app.get('/me/hotspots', signedIn, async (request, reply) => {
-    const query = new QueryFields(request.query);
-    const list = readListQuery(query);
-    const from = query.position('u_lat', 'u_lon');
-    if (!list || !query.ok) return sendRefusal(reply, query.errors);
-    const viewer = signedInUser(request);
-    const { hotspots, visitDates } = await listHotspots(ctx, viewer, list);
-    const options: RenderOptions = { from, visitDates };
-    return { success: true, hotspots: await renderHotspots(ctx, viewer.id, hotspots, options) };
-  });
+  app.get(
+    '/me/hotspots',
+    { ...signedIn, schema: answers(HotspotListAnswer) },
+    async (request, reply) => {
+      const query = new QueryFields(request.query);
+      const list = readListQuery(query);
+      const from = query.position('u_lat', 'u_lon');
+      if (!list || !query.ok) return sendRefusal(reply, query.errors);
+      const viewer = signedInUser(request);
+      const { hotspots, visitDates } = await listHotspots(ctx, viewer, list);
+      const options: RenderOptions = { from, visitDates };
+      return { success: true, hotspots: await renderHotspots(ctx, viewer.id, hotspots, options) };
+    },
+  );
 
-  app.get('/me/hotspots/count', signedIn, async (request, reply) => {
-    const query = new QueryFields(request.query);
-    const type = query.requiredChoice('type', HOTSPOT_COUNT_TYPES);
-    if (!type || !query.ok) return sendRefusal(reply, query.errors);
-    return { success: true, count: await countHotspots(ctx, signedInUser(request), type) };
-  });
+  countRoute(app, '/me/hotspots/count', HOTSPOT_COUNT_TYPES, (viewer, type) =>
+    countHotspots(ctx, viewer, type),
+  );
 
-  app.get('/hotspots', signedIn, async (request, reply) => {
-    const query = new QueryFields(request.query);
-    const centre = query.requiredPosition('m_lat', 'm_lon');
-    const from = query.requiredPosition('u_lat', 'u_lon');
-    if (!centre || !from || !query.ok) return sendRefusal(reply, query.errors);
-    const viewer = signedInUser(request);
-    const businesses = await nearbyHotspots(ctx, viewer, centre, from);
-    return { success: true, hotspots: renderListedBusinesses(viewer.id, businesses, { from }) };
-  });
+  app.get(
+    '/hotspots',
+    { ...signedIn, schema: answers(HotspotListAnswer) },
+    async (request, reply) => {
+      const query = new QueryFields(request.query);
+      const centre = query.requiredPosition('m_lat', 'm_lon');
+      const from = query.requiredPosition('u_lat', 'u_lon');
+      if (!centre || !from || !query.ok) return sendRefusal(reply, query.errors);
+      const viewer = signedInUser(request);
+      const businesses = await nearbyHotspots(ctx, viewer, centre, from);
+      return { success: true, hotspots: renderListedBusinesses(viewer.id, businesses, { from }) };
+    },
+  );
 
-  app.get<IdParams>('/hotspots/:id', signedIn, async (request, reply) => {
-    const query = new QueryFields(request.query);
-    const from = query.position('u_lat', 'u_lon');
-    if (!query.ok) return sendRefusal(reply, query.errors);
-    const viewer = signedInUser(request);
-    const found = await findVisibleHotspot(ctx, viewer, request.params.id);
-    return answer(reply, 'hotspot', found && accept(found.hotspot), async (h) => ({
-      hotspot: await renderHotspot(ctx, viewer.id, h, { from }),
-    }));
-  });
+  app.get<IdParams>(
+    '/hotspots/:id',
+    { ...signedIn, schema: answers(HotspotAnswer) },
+    async (request, reply) => {
+      const query = new QueryFields(request.query);
+      const from = query.position('u_lat', 'u_lon');
+      if (!query.ok) return sendRefusal(reply, query.errors);
+      const viewer = signedInUser(request);
+      const found = await findVisibleHotspot(ctx, viewer, request.params.id);
+      return answer(reply, 'hotspot', found && accept(found.hotspot), async (h) => ({
+        hotspot: await renderHotspot(ctx, viewer.id, h, { from }),
+      }));
+    },
+  );
 
-  app.post('/hotspots', signedIn, async (request, reply) => {
+  app.post('/hotspots', { ...signedIn, schema: answers(HotspotAnswer) }, async (request, reply) => {
     const fields = new Fields(request.body);
     const input = readWifi(fields);
     if (fields.raw('isPublic') === true) {
@@ -113,45 +125,61 @@ export const hotspotRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
     return answer(reply, 'hotspot', created, hotspotAnswer(ctx, request));
   });
 
-  app.put<IdParams>('/hotspots/:id', signedIn, async (request, reply) => {
-    const fields = new Fields(request.body);
-    const viewer = signedInUser(request);
-    const id = request.params.id;
-    if (fields.has('customer')) {
-      const customer = fields.requiredText('customer', LIMITS.id);
+  app.put<IdParams>(
+    '/hotspots/:id',
+    { ...signedIn, schema: answers(HotspotChangeAnswer) },
+    async (request, reply) => {
+      const fields = new Fields(request.body);
+      const viewer = signedInUser(request);
+      const id = request.params.id;
+      if (fields.has('customer')) {
+        const customer = fields.requiredText('customer', LIMITS.id);
+        if (!fields.ok) return sendRefusal(reply, fields.errors);
+        const left = await leaveHotspot(ctx, viewer, id, customer);
+        // Whoever left no longer receives the WiFi's password or its people.
+        return answer(reply, 'hotspot', left, (h) => ({
+          hotspot: { _id: h.id, name: h.name, ssid: h.ssid },
+        }));
+      }
+      const input = readWifi(fields);
+      if (fields.ok && Object.values(input).every((value) => value === undefined)) {
+        fields.fail('body', 'Nothing to update.');
+      }
       if (!fields.ok) return sendRefusal(reply, fields.errors);
-      const left = await leaveHotspot(ctx, viewer, id, customer);
-      // Whoever left no longer receives the WiFi's password or its people.
-      return answer(reply, 'hotspot', left, (h) => ({
-        hotspot: { _id: h.id, name: h.name, ssid: h.ssid },
-      }));
-    }
-    const input = readWifi(fields);
-    if (fields.ok && Object.values(input).every((value) => value === undefined)) {
-      fields.fail('body', 'Nothing to update.');
-    }
-    if (!fields.ok) return sendRefusal(reply, fields.errors);
-    const edited = await editHotspot(ctx, viewer, id, input);
-    return answer(reply, 'hotspot', edited, hotspotAnswer(ctx, request));
-  });
+      const edited = await editHotspot(ctx, viewer, id, input);
+      return answer(reply, 'hotspot', edited, hotspotAnswer(ctx, request));
+    },
+  );
 
-  app.delete<IdParams>('/hotspots/:id', signedIn, async (request, reply) => {
-    const deleted = await deleteHotspot(ctx, signedInUser(request), request.params.id);
-    return answer(reply, 'hotspot', deleted, () => ({}));
-  });
+  app.delete<IdParams>(
+    '/hotspots/:id',
+    { ...signedIn, schema: answers(Done) },
+    async (request, reply) => {
+      const deleted = await deleteHotspot(ctx, signedInUser(request), request.params.id);
+      return answer(reply, 'hotspot', deleted, () => ({}));
+    },
+  );
 
-  app.put<IdParams>('/hotspots/:id/connect', signedIn, async (request, reply) => {
-    const connected = await connectToHotspot(ctx, signedInUser(request), request.params.id);
-    return answer(reply, 'hotspot', connected, hotspotAnswer(ctx, request));
-  });
+  app.put<IdParams>(
+    '/hotspots/:id/connect',
+    { ...signedIn, schema: answers(HotspotAnswer) },
+    async (request, reply) => {
+      const connected = await connectToHotspot(ctx, signedInUser(request), request.params.id);
+      return answer(reply, 'hotspot', connected, hotspotAnswer(ctx, request));
+    },
+  );
 
-  app.put<IdParams>('/hotspots/:id/invite', signedIn, async (request, reply) => {
-    const fields = new Fields(request.body);
-    const customer = fields.requiredText('customer', LIMITS.id);
-    const share = fields.boolean('share');
-    if (!fields.ok) return sendRefusal(reply, fields.errors);
-    const viewer = signedInUser(request);
-    const changed = await setInvitation(ctx, viewer, request.params.id, customer, share);
-    return answer(reply, 'hotspot', changed, hotspotAnswer(ctx, request));
-  });
+  app.put<IdParams>(
+    '/hotspots/:id/invite',
+    { ...signedIn, schema: answers(HotspotAnswer) },
+    async (request, reply) => {
+      const fields = new Fields(request.body);
+      const customer = fields.requiredText('customer', LIMITS.id);
+      const share = fields.boolean('share');
+      if (!fields.ok) return sendRefusal(reply, fields.errors);
+      const viewer = signedInUser(request);
+      const changed = await setInvitation(ctx, viewer, request.params.id, customer, share);
+      return answer(reply, 'hotspot', changed, hotspotAnswer(ctx, request));
+    },
+  );
 };

@@ -1,3 +1,5 @@
+import { BaseMap } from '@umo/contract/records';
+import { answers } from '../http/answers.js';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
@@ -101,7 +103,9 @@ export const mapRoutes: FastifyPluginAsync<RouteOptions> = async (app, { setting
   const archiveName = settings.mapPmtiles;
   const archive = archiveName ? await openStreetArchive(settings, archiveName) : undefined;
 
-  app.get('/map', async (): Promise<BaseMapAnswer> => ownBaseMap(settings, archive));
+  app.get('/map', { schema: answers(BaseMap) }, async (): Promise<BaseMapAnswer> =>
+    ownBaseMap(settings, archive),
+  );
 
   if (archive && archiveName) {
     app.addHook('onClose', () => archive.close());

@@ -1,3 +1,5 @@
+import { PushRegistrationAnswer } from '@umo/contract/records';
+import { answers } from '../http/answers.js';
 import type { FastifyPluginAsync } from 'fastify';
 import { registerRelayDevice, type RelayHub } from '../push/relay.js';
 import { notFound } from '../http/answer.js';
@@ -14,7 +16,8 @@ export const pushRoutes: FastifyPluginAsync<RouteOptions & { relayHub: RelayHub 
   app,
   { ctx, relayHub },
 ) => {
-  app.post('/push/register', { preHandler: app.requireUser }, async () => ({
+  const registration = { preHandler: app.requireUser, schema: answers(PushRegistrationAnswer) };
+  app.post('/push/register', registration, async () => ({
     success: true,
     token: await registerRelayDevice(ctx.store, ctx.now()),
   }));

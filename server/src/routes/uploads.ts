@@ -1,3 +1,5 @@
+import { UploadAnswer } from '@umo/contract/records';
+import { answers } from '../http/answers.js';
 import multipart, { type MultipartFile } from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import fs from 'node:fs';
@@ -71,7 +73,8 @@ export const uploadRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx,
     }
   };
 
-  app.post('/upload/images', { preHandler: app.requireUser }, async (request, reply) => {
+  const uploading = { preHandler: app.requireUser, schema: answers(UploadAnswer) };
+  app.post('/upload/images', uploading, async (request, reply) => {
     const ownerId = signedInUser(request).id;
     const running = underWay.get(ownerId) ?? 0;
     let saved: Outcome<string>;
