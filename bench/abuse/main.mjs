@@ -9,8 +9,10 @@
 //   probeSignIn  also time sign-in (POST /api/authenticate) one at a time while it runs
 //   beforeStart({ dataDir })                       files the service finds at its start
 //   prepare({ base, dataDir, signUp })             accounts and the like; answers `state`
-//   attack({ base, dataDir, state, signal, waitForLine })
+//   attack({ base, dataDir, state, signal, waitForLine, kill, exit })
 //                done when `signal` aborts or its count is sent; answers its own figures
+//   stopsService the attack signals the service to stop (`kill`) and answers as `exit` how
+//                it exited ("code 0" is what it should)
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -41,7 +43,7 @@ for (const file of files) {
   result.met = {
     rss: result.rssPeakMb < TARGETS.rssMb,
     meP99: result.during.me.p99 < meP99Target && result.during.me.failed === 0,
-    alive: !result.exited,
+    alive: attack.stopsService ? result.figures.exit === 'code 0' : !result.exited,
   };
   console.log(JSON.stringify(result, null, 2));
   results.push(result);

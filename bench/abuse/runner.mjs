@@ -290,16 +290,19 @@ export async function runAttack(attack) {
       peakMb = Math.max(peakMb, memoryOf(service.child.pid).rssMb || 0);
     }, 100);
     const started = performance.now();
-    const figures = await Promise.race([
-      attack.attack({
-        base,
-        dataDir,
-        state,
-        signal: controller.signal,
-        waitForLine: (pattern) => service.waitForLine(pattern, controller.signal),
-      }),
-      service.exit.then(() => ({})),
-    ]);
+    const attacking = attack.attack({
+      base,
+      dataDir,
+      state,
+      signal: controller.signal,
+      waitForLine: (pattern) => service.waitForLine(pattern, controller.signal),
+      // For an attack that stops the service itself: a signal to it, and how it exited.
+      kill: (name) => service.child.kill(name),
+      exit: service.exit,
+    });
+    const figures = attack.stopsService
+      ? await attacking
+      : await Promise.race([attacking, service.exit.then(() => ({}))]);
     const attackSeconds = (performance.now() - started) / 1000;
     clearTimeout(limit);
     controller.abort();

@@ -306,3 +306,27 @@ test('on a slow link, a double click on connect, SEND, claim and a review’s De
   await expect(list.getByTestId(`promotion-new-${shoutOut!._id}`)).toHaveCount(0);
   await expect(page.getByTestId('promotion-dialog')).toBeVisible();
 });
+
+test('a double click on SEND with the WiFi rating missing leaves its alert open', async ({
+  page,
+}) => {
+  const visitor = await visitorNearTheCafe(page);
+  const service = serviceAs(page.request, visitor.token);
+  await service.connect((await service.cafe())._id);
+  const [pending] = await service.ownReviews();
+  const { count } = recordWrites(page);
+  await page.goto(serviceUrl());
+  await page.getByTestId('tab-Places').click();
+  await page.getByTestId('places-reviews').click();
+  await page.getByTestId('screen-ReviewUserList').getByTestId(`review-row-${pending!._id}`).click();
+  const form = page.getByTestId('screen-ReviewAdd');
+  await form.getByTestId('review-star-rating-press-3').click();
+  await form.getByTestId('review-send-button').dblclick();
+  // Both clicks have landed: the second one did not answer the alert the first one opened.
+  await expect(page.getByTestId('alert')).toContainText(
+    'Rate the WiFi connection before sending your review.',
+  );
+  await page.getByTestId('alert-button-0').click();
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+  expect(count(`PUT /api/reviews/${pending!._id}`)).toBe(0);
+});

@@ -15,14 +15,21 @@ import { installAuth } from './http/auth.js';
 import { sharedRateLimitStore } from './http/rate-limit-store.js';
 import { installSecurityHeaders } from './http/headers.js';
 import { installRequestMetrics } from './http/request-metrics.js';
-import { handleError, handleFrameworkError, handleNotFound, refusal } from './http/envelope.js';
+import {
+  handleError,
+  handleFrameworkError,
+  handleNotFound,
+  refusal,
+  TOO_MANY_REQUESTS,
+} from './http/envelope.js';
 import { loggerOptions } from './http/logging.js';
+import { closeAfterUnreadBodies, serverTimeouts } from './http/timeouts.js';
 import { outboxMailer, smtpMailer, type Mailer } from './integrations/mail.js';
 import { Lifecycle } from './lifecycle.js';
 import { ServiceMetrics } from './metrics/service-metrics.js';
 import { boundPictureLibrary } from './picture-library.js';
 import { createNotifier } from './push/gateway.js';
-import { RelayHub } from './push/relay.js';
+import { RelayHub, type RelayTiming } from './push/relay.js';
 import { pushGateway } from './push/setup.js';
 import { accountRoutes } from './routes/accounts.js';
 import { devRoutes } from './routes/dev.js';
@@ -39,6 +46,7 @@ import { uploadedFileRoutes, uploadRoutes } from './routes/uploads.js';
 import { userRoutes } from './routes/users.js';
 import { webRoutes } from './routes/web.js';
 import type { Settings } from './settings.js';
+import { refuseWhileStopping } from './shutdown.js';
 import { openStore } from './store/open.js';
 import { SESSION_CACHE_MS, SessionCache, withSessionCache } from './store/session-cache.js';
 import { uploadFilesFor } from './store/upload-files.js';
@@ -48,6 +56,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** Whether this instance is shutting down; begun by the shutdown, or at the latest by close. */
     lifecycle: Lifecycle;
+    /** The push relay's event streams open or being opened in this process. */
+    openPushStreams(): number;
   }
 }
 
@@ -61,8 +71,8 @@ export interface ServerOverrides {
   facebook?: FacebookVerifier;
   now?: () => number;
   logStream?: NodeJS.WritableStream;
-  /** How often the push relay looks for new messages where the database cannot announce them. */
-  relayPollMs?: number;
+  /** The push relay's polling and heartbeat periods. */
+  relayTiming?: Partial<RelayTiming>;
 }
 
 // The app sends its body-less writes (connect, claim, delete) with a JSON content type.
@@ -98,8 +108,11 @@ export async function buildServer(
     bodyLimit: 64 * 1024,
     trustProxy: proxyTrust(settings.trustProxy),
     frameworkErrors: handleFrameworkError,
+    // Answered in the envelope instead (refuseWhileStopping).
+    return503OnClosing: false,
+    ...serverTimeouts(settings.timeouts),
   });
-  const relayHub = new RelayHub(store, now, app.log, overrides.relayPollMs);
+  const relayHub = new RelayHub(store, now, app.log, settings.relayLimits, overrides.relayTiming);
   const lifecycle = new Lifecycle();
   app.decorate('lifecycle', lifecycle);
   app.addHook('preClose', async () => lifecycle.beginStopping());
@@ -139,9 +152,12 @@ export async function buildServer(
   );
   acceptEmptyJsonBodies(app);
   installSecurityHeaders(app, settings);
+  closeAfterUnreadBodies(app);
+  refuseWhileStopping(app);
   app.setErrorHandler(handleError);
   requireAnswerSchemas(app);
   app.setNotFoundHandler(handleNotFound);
+  app.decorate('openPushStreams', () => relayHub.openStreams);
   // Open streams would keep the listener from closing.
   app.addHook('preClose', () => relayHub.close());
   // Fastify runs onClose hooks last-added first; one hook keeps the order that matters:
@@ -157,7 +173,7 @@ export async function buildServer(
     store: sharedRateLimitStore(store, now),
     errorResponseBuilder: (_request, context) => ({
       statusCode: context.statusCode,
-      ...refusal({ request: 'Too many requests, try again later.' }),
+      ...refusal({ request: TOO_MANY_REQUESTS }),
     }),
   });
 

@@ -59,23 +59,34 @@ export async function runHousekeeping(
     recoveryCodes: await sweeps.deleteExpiredRecoveryCodes(now),
     rateLimits: await ctx.store.rateLimits.deleteEnded(now),
     relayMessages: await pushRelay.deleteOlderThan(now - RELAY_RETENTION_MS),
-    relayDevices: await removeIdleRelayDevices(ctx.store, now - settings.relayDeviceDays * DAY_MS),
+    relayDevices: await removeIdleRelayDevices(
+      ctx.store,
+      now - settings.relayDeviceDays * DAY_MS,
+      now,
+    ),
     uploads: await removeUnusedUploads(ctx, now - settings.uploadGraceHours * HOUR_MS),
   };
   ctx.log.info({ ...report }, 'housekeeping done');
   return report;
 }
 
-async function removeIdleRelayDevices(store: Store, registeredBefore: number): Promise<number> {
-  const inUse = new Set((await store.sweeps.relayTokensInUse()).map(hashToken));
-  const idle = (await store.sweeps.relayDevicesRegisteredBefore(registeredBefore)).filter(
-    (tokenHash) => !inUse.has(tokenHash),
-  );
-  let removed = 0;
-  for (let start = 0; start < idle.length; start += BATCH) {
-    removed += await store.sweeps.deleteRelayDevices(idle.slice(start, start + BATCH));
+// A page at a time, however many devices were registered: the devices accounts name count as
+// registered now, so what is still registered before the cut is named by no account.
+async function removeIdleRelayDevices(store: Store, registeredBefore: number, now: number) {
+  const { sweeps } = store;
+  for (let after = ''; ;) {
+    const named = await sweeps.relayTokensInUse(after, BATCH);
+    const hashes = named.map((device) => hashToken(device.token));
+    await sweeps.renewRelayDevices(hashes, registeredBefore, now);
+    if (named.length < BATCH) break;
+    after = named[named.length - 1]!.userId;
   }
-  return removed;
+  let removed = 0;
+  for (;;) {
+    const batch = await sweeps.deleteRelayDevicesRegisteredBefore(registeredBefore, BATCH);
+    removed += batch;
+    if (batch < BATCH) return removed;
+  }
 }
 
 // A file is named by an account's photo or a business's pictures; an upload nothing names

@@ -1,6 +1,7 @@
 import { buildServer } from './app.js';
 import { seedDemoData } from './seed.js';
 import { loadSettings, SettingsError } from './settings.js';
+import { shutDown } from './shutdown.js';
 
 async function main(): Promise<void> {
   let settings;
@@ -16,7 +17,12 @@ async function main(): Promise<void> {
   const app = await buildServer(settings);
   const stop = async (signal: string) => {
     app.log.info({ signal }, 'shutting down');
-    await app.close();
+    // Past the grace period and a little more for the database, nothing is waited for.
+    setTimeout(() => {
+      app.log.error('shutdown did not finish; exiting');
+      process.exit(1);
+    }, settings.shutdownGraceMs + 5000).unref();
+    await shutDown(app, settings.shutdownGraceMs);
     process.exit(0);
   };
   process.once('SIGTERM', () => void stop('SIGTERM'));

@@ -37,6 +37,12 @@ export interface Settings {
   uploadGraceHours: number;
   /** Per-account budgets, on top of the per-address limit. */
   accountLimits: AccountLimits;
+  /** The bounds of the push relay's event streams. */
+  relayLimits: RelayLimits;
+  /** How long a client may take over its request. */
+  timeouts: Timeouts;
+  /** How long requests in flight may finish after a SIGTERM before their connections close. */
+  shutdownGraceMs: number;
   logLevel: string;
   /** Radius of the nearby search around the map centre, in metres. */
   nearbyRadiusM: number;
@@ -78,6 +84,30 @@ export interface AccountLimits {
   recoveryGuesses: number;
   /** Recovery codes mailed per account in an hour. */
   recoveryMails: number;
+  /** WiFi invitations given or taken back per account in a minute. */
+  invitationToggles: number;
+  /** Push relay devices registered per account in an hour. */
+  pushRegistrations: number;
+}
+
+export interface Timeouts {
+  /** To send a request's headers. */
+  headersMs: number;
+  /** To send a whole request, headers and body. */
+  requestMs: number;
+  /** Sending nothing at all, as a held body does. */
+  idleMs: number;
+}
+
+export interface RelayLimits {
+  /** Streams open at once for one device token. */
+  streamsPerDevice: number;
+  /** Streams open at once from one client address. */
+  streamsPerAddress: number;
+  /** Streams open at once in this process. */
+  streamsInAll: number;
+  /** Messages kept for each device, and so the most that a reconnection replays. */
+  keptMessages: number;
 }
 
 /** The app's own web export in this repository. */
@@ -193,6 +223,14 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
       `dev mode listens only on this machine, not on UMO_HOST=${host}; set UMO_DEV_ALLOW_REMOTE=1 to allow it`,
     );
   }
+  const timeouts = {
+    headersMs: integer(env, 'UMO_HEADERS_TIMEOUT_S', 15, 1, 3600) * 1000,
+    requestMs: integer(env, 'UMO_REQUEST_TIMEOUT_S', 120, 1, 3600) * 1000,
+    idleMs: integer(env, 'UMO_IDLE_TIMEOUT_S', 30, 1, 3600) * 1000,
+  };
+  if (timeouts.headersMs > timeouts.requestMs) {
+    throw new SettingsError('UMO_HEADERS_TIMEOUT_S must not be longer than UMO_REQUEST_TIMEOUT_S');
+  }
   return {
     port: integer(env, 'UMO_PORT', 8080, 0, 65535),
     host,
@@ -219,7 +257,17 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
       passwordGuesses: integer(env, 'UMO_PASSWORD_GUESS_LIMIT', 10, 1, 100000),
       recoveryGuesses: integer(env, 'UMO_RECOVERY_GUESS_LIMIT', 10, 1, 100000),
       recoveryMails: integer(env, 'UMO_RECOVERY_MAIL_LIMIT', 5, 1, 100000),
+      invitationToggles: integer(env, 'UMO_INVITE_LIMIT', 30, 1, 100000),
+      pushRegistrations: integer(env, 'UMO_PUSH_REGISTER_LIMIT', 30, 1, 100000),
     },
+    relayLimits: {
+      streamsPerDevice: integer(env, 'UMO_PUSH_STREAMS_PER_DEVICE', 3, 1, 1000),
+      streamsPerAddress: integer(env, 'UMO_PUSH_STREAMS_PER_ADDRESS', 100, 1, 1_000_000),
+      streamsInAll: integer(env, 'UMO_PUSH_STREAMS_MAX', 10_000, 1, 1_000_000),
+      keptMessages: integer(env, 'UMO_PUSH_KEPT_MESSAGES', 100, 1, 1_000_000),
+    },
+    timeouts,
+    shutdownGraceMs: integer(env, 'UMO_SHUTDOWN_GRACE_S', 10, 0, 3600) * 1000,
     logLevel: text(env, 'UMO_LOG_LEVEL') ?? 'info',
     nearbyRadiusM: integer(env, 'UMO_NEARBY_RADIUS_M', 5000, 1, 100_000),
     fcmCredentialsFile: text(env, 'UMO_FCM_CREDENTIALS'),

@@ -13,7 +13,8 @@ import {
   uploadImage,
 } from './helpers.js';
 import { registerOnRelay } from './relay-device.js';
-import { queryDatabase } from './test-database.js';
+import { hashToken } from '../src/secrets.js';
+import { insertNumberedRows, queryDatabase } from './test-database.js';
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
@@ -75,6 +76,40 @@ test('a round removes what has run out and keeps what is still named, one instan
     url: `/api/push/stream?token=${encodeURIComponent(stray.token as string)}`,
   });
   expect(strayStream.statusCode).toBe(404);
+});
+
+test('idle relay devices are removed in batches however many there are, named ones never', async () => {
+  let now = Date.now();
+  const server = await startServer({ overrides: { now: () => now } });
+  const named: string[] = [];
+  for (let index = 0; index < 3; index += 1) {
+    named.push(await registerOnRelay(server, await signUp(server.app)));
+  }
+  const idle = 1234;
+  await insertNumberedRows(server, {
+    table: 'push_devices',
+    columns: 'token_hash, created_at',
+    values: `'idle' || n, ${now}`,
+    count: idle,
+  });
+  const store = await openStore(server.settings);
+  stores.push(store);
+  const ctx = {
+    store,
+    uploadFiles: uploadFilesFor(server.settings, store, () => now),
+    now: () => now,
+    log: { info: () => {}, warn: () => {} },
+  };
+  const devicesLeft = async () =>
+    Promise.all(named.map((token) => store.pushRelay.hasDevice(hashToken(token))));
+
+  now += 31 * DAY;
+  expect(await runHousekeeping(ctx, SETTINGS, 'instance-a')).toMatchObject({ relayDevices: idle });
+  expect(await devicesLeft()).toEqual([true, true, true]);
+  // Still named a period later: kept again.
+  now += 31 * DAY;
+  expect(await runHousekeeping(ctx, SETTINGS, 'instance-a')).toMatchObject({ relayDevices: 0 });
+  expect(await devicesLeft()).toEqual([true, true, true]);
 });
 
 test('uploads are listed and removed a page at a time, every file once', async () => {

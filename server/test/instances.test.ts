@@ -1,16 +1,9 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import fs from 'node:fs';
-import net from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import type { ServerOverrides } from '../src/app.js';
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import {
   call,
   json,
-  multipart,
   picture,
   signUp,
   startServer,
@@ -19,6 +12,7 @@ import {
 } from './helpers.js';
 import { createWifi, invite } from './places.js';
 import { openStream, registerOnRelay } from './relay-device.js';
+import { serviceProcess, signUpOver } from './service-process.js';
 import { newTestDatabaseUrl, onPostgres, queryDatabase } from './test-database.js';
 
 // Several instances of the service on one PostgreSQL database, as behind a load balancer: none
@@ -65,7 +59,7 @@ describe.runIf(onPostgres)('two instances on one database', () => {
 
   test('a share made through one reaches a relay stream held on the other within a second', async () => {
     // Polling alone would take a minute: only the database's announcement is this fast.
-    const [a, b] = await twoInstances({ overrides: { relayPollMs: 60_000 } });
+    const [a, b] = await twoInstances({ overrides: { relayTiming: { pollMs: 60_000 } } });
     const base = await b.app.listen({ port: 0, host: '127.0.0.1' });
     const [owner, friend] = [await signUp(a.app), await signUp(a.app)];
     const next = await openStream(base, await registerOnRelay(b, friend));
@@ -103,66 +97,11 @@ describe.runIf(onPostgres)('two instances on one database', () => {
   });
 });
 
-const SERVICE = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'src', 'main.ts');
-const SERVER_DIR = path.join(path.dirname(SERVICE), '..');
-const running: ChildProcess[] = [];
-const folders: string[] = [];
-afterEach(() => {
-  for (const child of running.splice(0)) child.kill('SIGKILL');
-  for (const folder of folders.splice(0)) fs.rmSync(folder, { recursive: true, force: true });
-});
-
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const server = net.createServer().listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-/** The service in a process of its own, as it runs in production. */
-async function serviceProcess(databaseUrl: string): Promise<{ base: string; child: ChildProcess }> {
-  const port = await freePort();
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'umo-instance-'));
-  folders.push(dataDir);
-  // The loader runs inside the service's own process, so a kill reaches the service itself
-  // (tsx's launcher would die alone and leave the service running). The shared contract is read
-  // from its sources, as by the rest of the tests.
-  const child = spawn(process.execPath, ['--conditions=umo-source', '--import', 'tsx', SERVICE], {
-    cwd: SERVER_DIR,
-    env: {
-      ...process.env,
-      UMO_CIPHER_PASSPHRASE: 'test-passphrase-0123456',
-      UMO_DATA_DIR: dataDir,
-      UMO_DATABASE_URL: databaseUrl,
-      UMO_PORT: String(port),
-      UMO_LOG_LEVEL: 'warn',
-    },
-    stdio: 'ignore',
-  });
-  running.push(child);
-  const base = `http://127.0.0.1:${port}`;
-  for (let tries = 0; tries < 200; tries += 1) {
-    if ((await fetch(`${base}/api/terms`).catch(() => undefined))?.ok) return { base, child };
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error('the service did not start');
-}
-
 describe.runIf(onPostgres)('an instance killed mid-stream', () => {
   test('loses no write it answered, and the other keeps serving', { timeout: 60_000 }, async () => {
     const databaseUrl = (await newTestDatabaseUrl())!;
     const [a, b] = [await serviceProcess(databaseUrl), await serviceProcess(databaseUrl)];
-    const form = (fields: Record<string, string>) => {
-      const body = multipart(fields);
-      return { body: new Uint8Array(body.payload), headers: body.headers };
-    };
-    const signedUp = await fetch(`${b.base}/api/register`, {
-      method: 'POST',
-      ...form({ username: 'writer', email: 'writer@example.org', password: 'Secret1' }),
-    });
-    const { token } = (await signedUp.json()) as { token: string };
+    const token = await signUpOver(b.base, 'writer');
     const answered: string[] = [];
     const write = async (base: string, index: number): Promise<string | undefined> => {
       const response = await fetch(`${base}/api/hotspots`, {

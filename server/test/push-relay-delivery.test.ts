@@ -50,7 +50,7 @@ function device(base: string, token: string) {
 }
 
 test('every message reaches a device that keeps reconnecting exactly once, in order', async () => {
-  const server = await startServer({ overrides: { relayPollMs: 5 } });
+  const server = await startServer({ overrides: { relayTiming: { pollMs: 5 } } });
   await server.app.listen({ port: 0, host: '127.0.0.1' });
   const base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
   const account = await signUp(server.app);
@@ -58,7 +58,7 @@ test('every message reaches a device that keeps reconnecting exactly once, in or
     json(await call(server.app, 'POST', '/api/push/register', {}, account.token)).token as string;
   const [target, other] = [await register(), await register()];
   const store = await openStore(server.settings);
-  const gateway = relayGateway(store, Date.now);
+  const gateway = relayGateway(store, Date.now, server.settings.relayLimits.keptMessages);
   const send = (token: string, id: string) =>
     gateway.send({ token, platform: 'web' }, { type: 'hotspot', id });
   const phone = device(base, target);

@@ -1,6 +1,9 @@
+import net from 'node:net';
 import type { FastifyInstance } from 'fastify';
+import { hashToken } from '../src/secrets.js';
 import { afterEach, expect } from 'vitest';
 import { call, json, type Account } from './helpers.js';
+import { insertNumberedRows, onPostgres } from './test-database.js';
 
 // A browser device on the push relay, as the web app is one.
 
@@ -19,10 +22,11 @@ export async function registerOnRelay(
 }
 
 /** A device holding its relay stream open; answers each message as it arrives. */
-export async function openStream(base: string, token: string) {
+export async function openStream(base: string, token: string, lastEventId?: string) {
   const controller = new AbortController();
   closers.push(() => controller.abort());
   const response = await fetch(`${base}/api/push/stream?token=${encodeURIComponent(token)}`, {
+    headers: lastEventId === undefined ? {} : { 'last-event-id': lastEventId },
     signal: controller.signal,
   });
   expect(response.headers.get('content-type')).toMatch(/^text\/event-stream/);
@@ -40,4 +44,40 @@ export async function openStream(base: string, token: string) {
       buffered += value;
     }
   };
+}
+
+/**
+ * Queues `count` messages for the device straight in the database, as a backlog larger than
+ * the relay itself would keep; created now, so no clean-up takes them yet. Each id is
+ * `backlog<n>`, followed by `padding` zeros for a backlog large in bytes.
+ */
+export async function queueBacklog(
+  server: Parameters<typeof insertNumberedRows>[0],
+  token: string,
+  count: number,
+  padding = 0,
+): Promise<void> {
+  const zeros = onPostgres
+    ? `repeat('0', ${padding})`
+    : `substr(hex(zeroblob(${padding})), 1, ${padding})`;
+  await insertNumberedRows(server, {
+    table: 'push_messages',
+    columns: 'token_hash, type, target_id, created_at',
+    values: `'${hashToken(token)}', 'hotspot', 'backlog' || n || ${zeros}, ${Date.now()}`,
+    count,
+  });
+}
+
+/**
+ * A stream held open by a device that never reads it: the request goes out over a plain
+ * socket and nothing is ever taken from it.
+ */
+export function silentStream(port: number, token: string, lastEventId?: string): net.Socket {
+  const socket = net.connect(port, '127.0.0.1');
+  closers.push(() => socket.destroy());
+  const resume = lastEventId === undefined ? '' : `Last-Event-ID: ${lastEventId}\r\n`;
+  socket.write(
+    `GET /api/push/stream?token=${encodeURIComponent(token)} HTTP/1.1\r\nHost: 127.0.0.1\r\n${resume}\r\n`,
+  );
+  return socket;
 }

@@ -55,3 +55,26 @@ export async function queryDatabase(
     db.close();
   }
 }
+
+type Installation = Parameters<typeof queryDatabase>[0];
+
+/** Inserts `count` rows whose `values` may use their number `n`, 1 to `count`, in one statement. */
+export async function insertNumberedRows(
+  server: Installation,
+  rows: { table: string; columns: string; values: string; count: number },
+): Promise<void> {
+  const into = `insert into ${rows.table} (${rows.columns}) select ${rows.values}`;
+  const write = { write: true };
+  if (!server.settings.databaseUrl?.startsWith('postgres')) {
+    await queryDatabase(
+      server,
+      `with recursive numbers(n) as (select 1 union all select n + 1 from numbers where n < ${rows.count})
+       ${into} from numbers`,
+      write,
+    );
+    return;
+  }
+  await queryDatabase(server, `${into} from generate_series(1, ${rows.count}) as n`, write);
+  // Planned as a table of this size, as the database's own statistics would have it by now.
+  await queryDatabase(server, `analyze ${rows.table}`, write);
+}

@@ -56,3 +56,20 @@ test('alerts asked for together are shown one after the other', () => {
   fireEvent.press(screen.getByTestId('alert-button-0'));
   expect(screen.getByText('second')).toBeOnTheScreen();
 });
+
+// The click count the browser gives a click: 2 for the second click of a double click.
+test.each([
+  ['the second click of a double click', { nativeEvent: { detail: 2 } }, 'stays open'],
+  ['a single click', { nativeEvent: { detail: 1 } }, 'closes'],
+  ['a key press or a tap, with no click count', {}, 'closes'],
+])('an alert pressed by %s %s', (_press, event, outcome) => {
+  const controller = host();
+  const ok = jest.fn();
+  act(() =>
+    controller.confirm('Review', 'Rate the WiFi connection', [{ text: 'OK', onPress: ok }]),
+  );
+  fireEvent.press(screen.getByTestId('alert-button-0'), event);
+  const stays = outcome === 'stays open';
+  expect(screen.queryByTestId('alert') !== null).toBe(stays);
+  expect(ok).toHaveBeenCalledTimes(stays ? 0 : 1);
+});

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import type { AlertController } from '../platform/alerts/alertController';
 import { Overlay } from './Overlay';
@@ -21,6 +21,15 @@ export interface AlertHostProps {
 // An alert is answered with one of its buttons; the back request does not dismiss it.
 const keepOpen = () => undefined;
 
+/**
+ * The second click of a double click (a browser's click count above 1): its first click
+ * pressed what lay under the alert and opened it, so this one is no answer to the alert.
+ */
+function isRepeatClick(event: GestureResponderEvent | undefined): boolean {
+  const count = (event?.nativeEvent as { detail?: unknown } | undefined)?.detail;
+  return typeof count === 'number' && count > 1;
+}
+
 /** Draws the app's own alerts where the platform has no native dialog. */
 export function AlertHost({ controller }: AlertHostProps) {
   const alert = useSyncExternalStore(controller.subscribe, controller.current);
@@ -39,7 +48,9 @@ export function AlertHost({ controller }: AlertHostProps) {
                   key={`${index}-${button.text}`}
                   testID={`alert-button-${index}`}
                   accessibilityRole="button"
-                  onPress={() => controller.press(alert.id, button)}
+                  onPress={(event) => {
+                    if (!isRepeatClick(event)) controller.press(alert.id, button);
+                  }}
                   style={({ pressed }) => [
                     styles.button,
                     cancel ? styles.cancel : styles.accept,

@@ -3,6 +3,8 @@ import type { Refusal } from '@umo/contract/records';
 import type { FieldErrors } from '../domain/outcome.js';
 import { setCommonHeaders } from './headers.js';
 
+export const TOO_MANY_REQUESTS = 'Too many requests, try again later.';
+
 export function refusal(errors: FieldErrors): Refusal {
   return { success: false, errors };
 }
@@ -31,8 +33,7 @@ export function handleError(error: FastifyError, request: FastifyRequest, reply:
   const known = error.code ? CLIENT_ERRORS[error.code] : undefined;
   if (known) return sendRefusal(reply, { body: known.message }, known.status);
   const status = error.statusCode ?? 500;
-  if (status === 429)
-    return sendRefusal(reply, { request: 'Too many requests, try again later.' }, 429);
+  if (status === 429) return sendRefusal(reply, { request: TOO_MANY_REQUESTS }, 429);
   if (status >= 400 && status < 500) return sendRefusal(reply, { body: 'Bad request.' }, 400);
   // A broken multipart stream surfaces from the parser without a status; it is the client's.
   if (isMultipartRequest(request) && !reply.sent && isParserError(error)) {

@@ -3,8 +3,9 @@ import type { FastifyPluginAsync, RouteShorthandOptions } from 'fastify';
 import type { Readiness } from '../health/readiness.js';
 
 // Asked every few seconds by every balancer: never rate limited, and not logged per request.
+// They answer for themselves while the instance stops.
 const PROBE: RouteShorthandOptions = {
-  config: { rateLimit: false },
+  config: { rateLimit: false, answersWhileStopping: true },
   logLevel: 'warn',
   schema: { response: { 200: ProbeAnswer, 503: ProbeAnswer } },
 };

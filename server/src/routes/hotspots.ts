@@ -24,6 +24,7 @@ import {
   type WifiInput,
 } from '../domain/hotspots.js';
 import { accept } from '../domain/outcome.js';
+import { accountRateLimit } from '../http/account-rate-limit.js';
 import { answer } from '../http/answer.js';
 import { signedInUser } from '../http/auth.js';
 import { sendRefusal } from '../http/envelope.js';
@@ -63,8 +64,19 @@ function hotspotAnswer(ctx: DomainContext, request: FastifyRequest) {
   });
 }
 
-export const hotspotRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
+export const hotspotRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx, settings }) => {
   const signedIn: RouteShorthandOptions = { preHandler: app.requireUser };
+  // Each invitation given sends a push, so an owner's toggles are counted.
+  const inviting: RouteShorthandOptions = {
+    preHandler: [
+      app.requireUser,
+      accountRateLimit(ctx, {
+        name: 'invite',
+        max: settings.accountLimits.invitationToggles,
+        windowMs: 60_000,
+      }),
+    ],
+  };
 
   app.get(
     '/me/hotspots',
@@ -171,7 +183,7 @@ export const hotspotRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
 
   app.put<IdParams>(
     '/hotspots/:id/invite',
-    { ...signedIn, schema: answers(HotspotAnswer) },
+    { ...inviting, schema: answers(HotspotAnswer) },
     async (request, reply) => {
       const fields = new Fields(request.body);
       const customer = fields.requiredText('customer', LIMITS.id);

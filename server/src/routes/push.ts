@@ -2,10 +2,22 @@ import { PushRegistrationAnswer } from '@umo/contract/records';
 import { answers } from '../http/answers.js';
 import type { FastifyPluginAsync } from 'fastify';
 import { registerRelayDevice, type RelayHub } from '../push/relay.js';
+import { accountRateLimit } from '../http/account-rate-limit.js';
 import { notFound } from '../http/answer.js';
 import { sendRefusal } from '../http/envelope.js';
 import { QueryFields } from '../http/fields.js';
+import { COMMON_HEADERS } from '../http/headers.js';
 import type { RouteOptions } from './options.js';
+
+const HOUR_MS = 60 * 60 * 1000;
+
+export const TOO_MANY_STREAMS = 'Too many open streams; try again later.';
+
+/** The last event a reconnecting device read: plain digits only, anything else none. */
+export function lastEventSeq(header: string | string[] | undefined): number | undefined {
+  if (typeof header !== 'string' || !/^\d{1,15}$/.test(header)) return undefined;
+  return Number(header);
+}
 
 /**
  * The built-in push relay: POST /api/push/register gives a device its push token (which the
@@ -14,9 +26,19 @@ import type { RouteOptions } from './options.js';
  */
 export const pushRoutes: FastifyPluginAsync<RouteOptions & { relayHub: RelayHub }> = async (
   app,
-  { ctx, relayHub },
+  { ctx, settings, relayHub },
 ) => {
-  const registration = { preHandler: app.requireUser, schema: answers(PushRegistrationAnswer) };
+  const registration = {
+    preHandler: [
+      app.requireUser,
+      accountRateLimit(ctx, {
+        name: 'push-register',
+        max: settings.accountLimits.pushRegistrations,
+        windowMs: HOUR_MS,
+      }),
+    ],
+    schema: answers(PushRegistrationAnswer),
+  };
   app.post('/push/register', registration, async () => ({
     success: true,
     token: await registerRelayDevice(ctx.store, ctx.now()),
@@ -26,15 +48,22 @@ export const pushRoutes: FastifyPluginAsync<RouteOptions & { relayHub: RelayHub 
   app.get('/push/stream', async (request, reply) => {
     const query = new QueryFields(request.query);
     const token = query.requiredText('token', 200);
-    const lastEventId = request.headers['last-event-id'];
-    const afterSeq = typeof lastEventId === 'string' ? Number(lastEventId) : Number.NaN;
     if (!query.ok) return sendRefusal(reply, query.errors);
-    if (!(await relayHub.isDevice(token))) return notFound(reply, 'token');
+    const slot = relayHub.reserve(token, request.ip);
+    if (!slot) return sendRefusal(reply, { request: TOO_MANY_STREAMS }, 429);
+    const isDevice = await relayHub.isDevice(token).catch((error: unknown) => {
+      slot.release();
+      throw error;
+    });
+    if (!isDevice) {
+      slot.release();
+      return notFound(reply, 'token');
+    }
+    // The stream is written past the framework, whose hooks add these to every other answer.
+    for (const [name, value] of Object.entries(COMMON_HEADERS)) reply.raw.setHeader(name, value);
+    // Quiet between heartbeats by design; the relay itself closes a stream whose device is gone.
+    request.raw.socket.setTimeout(0);
     reply.hijack();
-    await relayHub.attach(
-      token,
-      reply.raw,
-      Number.isSafeInteger(afterSeq) && afterSeq >= 0 ? afterSeq : undefined,
-    );
+    await relayHub.attach(slot, reply.raw, lastEventSeq(request.headers['last-event-id']));
   });
 };

@@ -25,6 +25,15 @@ export function pushRelayRepository(
       .values({ ...message, createdAt: at })
       .returning('seq')
       .executeTakeFirstOrThrow();
+  // The (count + 1)th newest message of the device: every message after it is among the newest.
+  const beforeNewest = (tokenHash: string, count: number) =>
+    db
+      .selectFrom('pushMessages')
+      .select('seq')
+      .where('tokenHash', '=', tokenHash)
+      .orderBy('seq', 'desc')
+      .limit(1)
+      .offset(count);
   return {
     async registerDevice(tokenHash, at) {
       await db.insertInto('pushDevices').values({ tokenHash, createdAt: at }).execute();
@@ -58,6 +67,17 @@ export function pushRelayRepository(
         .where('seq', '>', afterSeq);
       if (tokenHash !== undefined) query = query.where('tokenHash', '=', tokenHash);
       return query.orderBy('seq').limit(limit).execute();
+    },
+    async seqBeforeNewest(tokenHash, count) {
+      const row = await beforeNewest(tokenHash, count).executeTakeFirst();
+      return Number(row?.seq ?? 0);
+    },
+    async keepNewest(tokenHash, count) {
+      await db
+        .deleteFrom('pushMessages')
+        .where('tokenHash', '=', tokenHash)
+        .where('seq', '<=', beforeNewest(tokenHash, count))
+        .execute();
     },
     async lastSeq() {
       const row = await db

@@ -330,6 +330,10 @@ export interface PushRelayRepository {
   enqueue(message: Omit<RelayMessage, 'seq'>, at: number): Promise<void>;
   /** Up to `limit` messages after `afterSeq`, oldest first: for one device, or for all. */
   messagesAfter(afterSeq: number, limit: number, tokenHash?: string): Promise<RelayMessage[]>;
+  /** The number just before the device's newest `count` messages; 0 when it has no more. */
+  seqBeforeNewest(tokenHash: string, count: number): Promise<number>;
+  /** Removes the device's messages but its newest `count`. */
+  keepNewest(tokenHash: string, count: number): Promise<void>;
   lastSeq(): Promise<number>;
   /** Removes the messages queued before `at`; answers how many. */
   deleteOlderThan(at: number): Promise<number>;
@@ -370,10 +374,16 @@ export interface SweepRepository {
   /** Expired sessions, and the families whose newest session has expired. */
   deleteExpiredSessions(now: number): Promise<number>;
   deleteExpiredRecoveryCodes(now: number): Promise<number>;
-  relayDevicesRegisteredBefore(at: number): Promise<string[]>;
-  /** The relay tokens accounts hold as their push token. */
-  relayTokensInUse(): Promise<string[]>;
+  /** A page of the relay tokens accounts hold as their push token, by account id. */
+  relayTokensInUse(
+    afterUserId: string,
+    limit: number,
+  ): Promise<{ userId: string; token: string }[]>;
+  /** The devices among these registered before `before` count as registered `at`. */
+  renewRelayDevices(tokenHashes: readonly string[], before: number, at: number): Promise<void>;
   deleteRelayDevices(tokenHashes: readonly string[]): Promise<number>;
+  /** Removes up to `limit` devices registered before `at`; answers how many. */
+  deleteRelayDevicesRegisteredBefore(at: number, limit: number): Promise<number>;
   /** Which of these upload names an account's photo or a business's picture names. */
   uploadNamesInUse(names: readonly string[]): Promise<string[]>;
   deleteUploadRecords(names: readonly string[]): Promise<void>;

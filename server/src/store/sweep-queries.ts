@@ -23,21 +23,27 @@ export function sweepRepository(db: Kysely<Database>): SweepRepository {
           .executeTakeFirstOrThrow(),
       );
     },
-    async relayDevicesRegisteredBefore(at) {
-      const rows = await db
-        .selectFrom('pushDevices')
-        .select('tokenHash')
-        .where('createdAt', '<', at)
-        .execute();
-      return rows.map((row) => row.tokenHash);
-    },
-    async relayTokensInUse() {
+    async relayTokensInUse(afterUserId, limit) {
       const rows = await db
         .selectFrom('users')
-        .select('pushToken')
+        .select(['id', 'pushToken'])
+        .where('id', '>', afterUserId)
         .where('pushToken', 'like', `${RELAY_TOKEN_PREFIX}%`)
+        .orderBy('id')
+        .limit(limit)
         .execute();
-      return rows.flatMap((row) => (row.pushToken ? [row.pushToken] : []));
+      return rows.flatMap((row) =>
+        row.pushToken ? [{ userId: row.id, token: row.pushToken }] : [],
+      );
+    },
+    async renewRelayDevices(tokenHashes, before, at) {
+      if (tokenHashes.length === 0) return;
+      await db
+        .updateTable('pushDevices')
+        .set({ createdAt: at })
+        .where('tokenHash', 'in', tokenHashes)
+        .where('createdAt', '<', before)
+        .execute();
     },
     async deleteRelayDevices(tokenHashes) {
       if (tokenHashes.length === 0) return 0;
@@ -45,6 +51,19 @@ export function sweepRepository(db: Kysely<Database>): SweepRepository {
         await db
           .deleteFrom('pushDevices')
           .where('tokenHash', 'in', tokenHashes)
+          .executeTakeFirstOrThrow(),
+      );
+    },
+    async deleteRelayDevicesRegisteredBefore(at, limit) {
+      const batch = db
+        .selectFrom('pushDevices')
+        .select('tokenHash')
+        .where('createdAt', '<', at)
+        .limit(limit);
+      return deleted(
+        await db
+          .deleteFrom('pushDevices')
+          .where('tokenHash', 'in', batch)
           .executeTakeFirstOrThrow(),
       );
     },

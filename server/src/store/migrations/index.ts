@@ -6,6 +6,7 @@ import * as instances from './005_instances.js';
 import * as sessionExpiry from './006_session_expiry.js';
 import * as sessionFamilies from './007_session_families.js';
 import * as uploadSizes from './008_upload_sizes.js';
+import * as pushMessagesDevice from './009_push_messages_device.js';
 
 // Applied in this order at start; add each new numbered module at the end.
 export const migrations: Record<string, Migration> = {
@@ -16,6 +17,7 @@ export const migrations: Record<string, Migration> = {
   '006_session_expiry': sessionExpiry,
   '007_session_families': sessionFamilies,
   '008_upload_sizes': uploadSizes,
+  '009_push_messages_device': pushMessagesDevice,
 };
 
 // Each migration adds its own tables and columns, so one that lands with a lower number after a
