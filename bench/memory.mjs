@@ -16,12 +16,13 @@ import { performance } from 'node:perf_hooks';
 import { setTimeout as sleep } from 'node:timers/promises';
 import sharp from 'sharp';
 import { freePort } from '../scripts/service.mjs';
+import { serviceEnv } from '../scripts/service-env.mjs';
 import { ensureServerBuild, serverDir } from '../scripts/server-build.mjs';
 import { multipartFile, send, signUp } from './abuse/runner.mjs';
 import { fail } from './harness.mjs';
 
 const TARGET_MB = 200;
-const REST_MS = Number(process.env.BENCH_REST_SECONDS ?? 10) * 1000;
+const REST_MS = Number(process.env.BENCH_REST_SECONDS ?? 30) * 1000;
 const CONCURRENCY = 8;
 // Five sign-ins each, fewer than an account keeps at once.
 const ACCOUNTS = 20;
@@ -53,7 +54,7 @@ async function startService(mode, dataDir) {
   const started = performance.now();
   const child = spawn(process.execPath, ['--require', './threadpool.cjs', ...ALL_MODES[mode]], {
     cwd: serverDir,
-    env: {
+    env: serviceEnv({
       ...process.env,
       UMO_CIPHER_PASSPHRASE: 'memory-bench-passphrase-01',
       UMO_DATA_DIR: dataDir,
@@ -64,7 +65,7 @@ async function startService(mode, dataDir) {
       UMO_HOUSEKEEPING_MINUTES: '0',
       // Settings to try, e.g. BENCH_SERVICE_ENV='{"UMO_IMAGE_CACHE_MB":"50"}'.
       ...JSON.parse(process.env.BENCH_SERVICE_ENV ?? '{}'),
-    },
+    }),
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   const exited = new Promise((resolve) => child.once('exit', resolve));

@@ -63,6 +63,8 @@ export interface Settings {
   mapArchiveCacheMb: number;
   /** Threads that draw the built-in map's tiles. */
   tileWorkers: number;
+  /** Seconds a tile-drawing thread waits for a tile before it ends and gives back its memory. */
+  tileWorkerIdleSeconds: number;
   /** Megabytes of drawn tiles kept in memory. */
   tileCacheMb: number;
   /** What one account may upload in a window of hours. */
@@ -71,6 +73,8 @@ export interface Settings {
   pictureWorkers: number;
   /** Megabytes of the picture library's cache of recent operations; 0: none. */
   imageCacheMb: number;
+  /** Threads the picture library works on one picture with. */
+  imageThreads: number;
   /** The bearer token that opens /metrics to other machines; unset: this machine only. */
   metricsToken: string | undefined;
 }
@@ -295,6 +299,7 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
     mapPmtiles: archiveName(env, 'UMO_MAP_PMTILES'),
     mapArchiveCacheMb: integer(env, 'UMO_MAP_ARCHIVE_CACHE_MB', 16, 1, 4096),
     tileWorkers: integer(env, 'UMO_TILE_WORKERS', 1, 1, 16),
+    tileWorkerIdleSeconds: integer(env, 'UMO_TILE_WORKER_IDLE_SECONDS', 20, 1, 86_400),
     tileCacheMb: integer(env, 'UMO_TILE_CACHE_MB', 32, 1, 4096),
     uploadQuota: {
       files: integer(env, 'UMO_UPLOAD_QUOTA_FILES', 100, 1, 1_000_000),
@@ -304,6 +309,7 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
     // server/threadpool.cjs adds as many threads to the pool, with the same default.
     pictureWorkers: integer(env, 'UMO_PICTURE_WORKERS', 2, 1, 64),
     imageCacheMb: integer(env, 'UMO_IMAGE_CACHE_MB', 0, 0, 4096),
+    imageThreads: integer(env, 'UMO_IMAGE_THREADS', 1, 1, 64),
     metricsToken: token(env, 'UMO_METRICS_TOKEN'),
   };
 }

@@ -1,5 +1,5 @@
 import sharp from 'sharp';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { atlasLayer, mercatorX, mercatorY } from '../src/base-map/atlas.js';
 import { ByteCache } from '../src/base-map/byte-cache.js';
 import { TILES_PER_DRAWER, tileDrawers, TilesBusyError } from '../src/base-map/tile-drawers.js';
@@ -119,13 +119,24 @@ describe('the base map', () => {
 
   it('keeps a bounded queue of tiles to draw and refuses the rest at once', async () => {
     // One thread: TILES_PER_DRAWER tiles drawn at once, one more waiting, the next refused.
-    const drawers = tileDrawers(1, 1);
+    const drawers = tileDrawers(1, 1, 60_000);
     const columns = Array.from({ length: TILES_PER_DRAWER + 2 }, (_, x) => x);
     const asked = columns.map((x) => drawers.draw({ z: 3, x, y: 3 }));
     await expect(asked.at(-1)).rejects.toThrow(TilesBusyError);
     const drawn = await Promise.all(asked.slice(0, -1));
     for (const png of drawn) expect(png.subarray(1, 4).toString()).toBe('PNG');
     expect(new Set(drawn.map((png) => png.toString('base64'))).size).toBeGreaterThan(1);
+    await drawers.close();
+  });
+
+  it('ends a thread that has had nothing to draw for a while, and starts one for the next tile', async () => {
+    const drawers = tileDrawers(1, 1, 100);
+    await drawers.draw({ z: 3, x: 1, y: 3 });
+    expect(drawers.threads()).toBe(1);
+    await vi.waitFor(() => expect(drawers.threads()).toBe(0), { timeout: 5000 });
+    const png = await drawers.draw({ z: 3, x: 2, y: 3 });
+    expect(png.subarray(1, 4).toString()).toBe('PNG');
+    expect(drawers.threads()).toBe(1);
     await drawers.close();
   });
 });

@@ -6,6 +6,8 @@ export class TilesBusyError extends Error {}
 
 export interface TileDrawers {
   draw(address: TileAddress): Promise<Buffer>;
+  /** Threads running now. */
+  threads(): number;
   close(): Promise<void>;
 }
 
@@ -25,6 +27,8 @@ interface Job {
 interface Drawer {
   worker: Worker;
   jobs: Map<number, Job>;
+  /** Ends the thread once it has had nothing to draw for a while. */
+  idle: NodeJS.Timeout | undefined;
 }
 
 // The build runs the compiled thread; from source (tests, `npm run serve`) the thread loads the
@@ -40,10 +44,11 @@ function newWorker(): Worker {
 
 /**
  * `count` threads that draw tiles (each holds the map's shapes, some 200 MB), started when the
- * first tile is asked for. A tile waits for a place on a thread; past `maxWaiting` tiles
- * waiting, a new one is refused with TilesBusyError at once.
+ * first tile is asked for and ended after `idleMs` without one, which gives their memory back.
+ * A tile waits for a place on a thread; past `maxWaiting` tiles waiting, a new one is refused
+ * with TilesBusyError at once.
  */
-export function tileDrawers(count: number, maxWaiting: number): TileDrawers {
+export function tileDrawers(count: number, maxWaiting: number, idleMs: number): TileDrawers {
   const drawers: Drawer[] = [];
   const waiting: Job[] = [];
   let nextId = 0;
@@ -55,7 +60,7 @@ export function tileDrawers(count: number, maxWaiting: number): TileDrawers {
   };
 
   const start = (): Drawer => {
-    const drawer: Drawer = { worker: newWorker(), jobs: new Map() };
+    const drawer: Drawer = { worker: newWorker(), jobs: new Map(), idle: undefined };
     drawer.worker.unref();
     drawer.worker.on('message', (message: { id: number; png?: Uint8Array; error?: string }) => {
       const job = drawer.jobs.get(message.id);
@@ -71,6 +76,7 @@ export function tileDrawers(count: number, maxWaiting: number): TileDrawers {
     // A thread that dies fails its tiles; a new one takes its place for the next.
     drawer.worker.on('error', (error) => fail(drawer, error));
     drawer.worker.on('exit', () => {
+      clearTimeout(drawer.idle);
       fail(drawer, new Error('the tile drawer stopped'));
       const at = drawers.indexOf(drawer);
       if (at >= 0) drawers.splice(at, 1);
@@ -80,16 +86,29 @@ export function tileDrawers(count: number, maxWaiting: number): TileDrawers {
     return drawer;
   };
 
+  const retire = (drawer: Drawer) => {
+    const at = drawers.indexOf(drawer);
+    if (at >= 0) drawers.splice(at, 1);
+    void drawer.worker.terminate();
+  };
+
   const hand = (drawer: Drawer) => {
+    clearTimeout(drawer.idle);
+    drawer.idle = undefined;
     while (drawer.jobs.size < TILES_PER_DRAWER) {
       const job = waiting.shift();
-      if (!job) return;
+      if (!job) break;
       drawer.jobs.set(job.id, job);
       drawer.worker.postMessage({ id: job.id, address: job.address });
+    }
+    if (drawer.jobs.size === 0) {
+      drawer.idle = setTimeout(() => retire(drawer), idleMs);
+      drawer.idle.unref();
     }
   };
 
   return {
+    threads: () => drawers.length,
     draw(address) {
       if (closed) return Promise.reject(new Error('the tile drawers are closed'));
       if (waiting.length >= maxWaiting) return Promise.reject(new TilesBusyError());
@@ -103,6 +122,7 @@ export function tileDrawers(count: number, maxWaiting: number): TileDrawers {
     },
     async close() {
       closed = true;
+      for (const drawer of drawers) clearTimeout(drawer.idle);
       for (const job of waiting.splice(0)) job.reject(new Error('the tile drawers are closed'));
       await Promise.all(drawers.map((drawer) => drawer.worker.terminate()));
     },

@@ -122,7 +122,11 @@ export const mapRoutes: FastifyPluginAsync<RouteOptions> = async (app, { setting
 };
 
 function drawnTileRoutes(app: FastifyInstance, settings: Settings) {
-  const drawers = tileDrawers(settings.tileWorkers, MAX_TILES_WAITING);
+  const drawers = tileDrawers(
+    settings.tileWorkers,
+    MAX_TILES_WAITING,
+    settings.tileWorkerIdleSeconds * 1000,
+  );
   const tiles = new ByteCache<string, Buffer>(
     settings.tileCacheMb * MB,
     (png) => png.length + TILE_ENTRY_BYTES,
