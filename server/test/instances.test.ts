@@ -12,7 +12,7 @@ import {
 } from './helpers.js';
 import { createWifi, invite } from './places.js';
 import { openStream, registerOnRelay } from './relay-device.js';
-import { serviceProcess, signUpOver } from './service-process.js';
+import { createHotspotOver, serviceProcess, signUpOver } from './service-process.js';
 import { newTestDatabaseUrl, onPostgres, queryDatabase } from './test-database.js';
 
 // Several instances of the service on one PostgreSQL database, as behind a load balancer: none
@@ -104,21 +104,9 @@ describe.runIf(onPostgres)('an instance killed mid-stream', () => {
     const token = await signUpOver(b.base, 'writer');
     const answered: string[] = [];
     const write = async (base: string, index: number): Promise<string | undefined> => {
-      const response = await fetch(`${base}/api/hotspots`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', 'x-access-token': token },
-        body: JSON.stringify({
-          name: `w${index}`,
-          ssid: `s${index}`,
-          password: 'pw',
-          isPublic: false,
-        }),
-      }).catch(() => undefined);
-      const body = (await response?.json().catch(() => undefined)) as
-        { success?: boolean; hotspot?: { _id: string } } | undefined;
-      if (!body?.success || !body.hotspot) return undefined;
-      answered.push(body.hotspot._id);
-      return body.hotspot._id;
+      const id = await createHotspotOver(base, token, index);
+      if (id) answered.push(id);
+      return id;
     };
     let index = 0;
     const writer = async () => {

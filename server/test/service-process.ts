@@ -98,3 +98,20 @@ export async function signUpOver(base: string, username: string): Promise<string
   const { token } = (await response.json()) as { token: string };
   return token;
 }
+
+/** Creates a private WiFi through the process's routes; answers its id, or nothing when the
+ * service did not accept it (or did not answer at all). */
+export async function createHotspotOver(
+  base: string,
+  token: string,
+  index: number,
+): Promise<string | undefined> {
+  const response = await fetch(`${base}/api/hotspots`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-access-token': token },
+    body: JSON.stringify({ name: `w${index}`, ssid: `s${index}`, password: 'pw', isPublic: false }),
+  }).catch(() => undefined);
+  const answer = (await response?.json().catch(() => undefined)) as
+    { success?: boolean; hotspot?: { _id: string } } | undefined;
+  return answer?.success && answer.hotspot ? answer.hotspot._id : undefined;
+}

@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { expect, test } from 'vitest';
 import { signUp, startServer } from './helpers.js';
 import { rawConnection, trickle, uploadRequest } from './raw-http.js';
-import { serviceProcess, signUpOver } from './service-process.js';
+import { createHotspotOver, serviceProcess, signUpOver } from './service-process.js';
 import { newTestDatabaseUrl, queryDatabase } from './test-database.js';
 
 // Stopping: what is in flight finishes, what comes after is refused, and a client that never
@@ -53,20 +53,9 @@ test(
 
     const answered: string[] = [];
     const write = async (index: number) => {
-      const response = await fetch(`${service.base}/api/hotspots`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', 'x-access-token': token },
-        body: JSON.stringify({
-          name: `w${index}`,
-          ssid: `s${index}`,
-          password: 'pw',
-          isPublic: false,
-        }),
-      }).catch(() => undefined);
-      const answer = (await response?.json().catch(() => undefined)) as
-        { success?: boolean; hotspot?: { _id: string } } | undefined;
-      if (answer?.success && answer.hotspot) answered.push(answer.hotspot._id);
-      return response?.ok === true;
+      const id = await createHotspotOver(service.base, token, index);
+      if (id) answered.push(id);
+      return id !== undefined;
     };
     let index = 0;
     let signalledAt = 0;
