@@ -2,7 +2,7 @@ import type { KeyValueStore } from '../../platform/keyValueStore';
 import { readJsonQuietly, removeQuietly, writeQuietly } from '../../service/storedKeys';
 import type { HotspotActionGroup } from './HotspotActions';
 import { HOTSPOT_LIST_FIELDS, type HotspotStore } from './HotspotStore';
-import { HOTSPOT_COUNT_FIELDS, isKeptCounts, isKeptList } from '../../flux/recordLists';
+import { HOTSPOT_COUNT_FIELDS, isKeptCounts, isKeptList } from './keptLists';
 import type { HotspotListField, HotspotRecord, KeptCounts, KeptList, KeptLists } from './types';
 
 /** The lists kept on the phone, each under a key of its own so one answer rewrites one key. */

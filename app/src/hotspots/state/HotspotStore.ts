@@ -13,8 +13,6 @@ import {
   appendNew,
   countOf,
   hasId,
-  isKeptCounts,
-  isKeptList,
   isRecord,
   recordsOf,
   refreshedSelection,
@@ -22,6 +20,7 @@ import {
   replaceById,
   stepCount,
 } from '../../flux/recordLists';
+import { isKeptCounts, isKeptList } from './keptLists';
 import { dateSections, distanceSections, type HotspotSections } from './sections';
 import type {
   CountPayload,
