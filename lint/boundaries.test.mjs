@@ -42,9 +42,18 @@ const at = (file) => path.join(srcRoot, file);
 
 tester.run('screen-imports', boundaries.rules['screen-imports'], {
   valid: [
-    { filename: at('business/Business.tsx'), code: "import { multipart } from '../platform/http';" },
-    { filename: at('business/Business.tsx'), code: "import { runsOnWeb } from '../platform/target';" },
-    { filename: at('business/Business.tsx'), code: "import { jsonRequest } from '../service/Fetcher';" },
+    {
+      filename: at('business/Business.tsx'),
+      code: "import { multipart } from '../platform/http';",
+    },
+    {
+      filename: at('business/Business.tsx'),
+      code: "import { runsOnWeb } from '../platform/target';",
+    },
+    {
+      filename: at('business/Business.tsx'),
+      code: "import { jsonRequest } from '../service/Fetcher';",
+    },
     {
       filename: at('business/Business.tsx'),
       code: "import type { FacebookSdk } from '../platform/facebook/facebook.native';",
