@@ -1,4 +1,4 @@
-import type { UserRecord } from '../account/types';
+import type { UserRecord } from '../account/state/types';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { System } from '../system/createSystem';
 import type { MapPoint, MapRegion } from '../platform/mapView';

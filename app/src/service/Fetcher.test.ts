@@ -2,7 +2,7 @@ import { ACCESS_TOKEN, ON_BOARDING, USER_ID } from './config';
 import { multipart } from '../platform/http';
 import { NoConnectionError } from './connectivity';
 import { jsonRequest, ResponseNotJSONError } from './Fetcher';
-import type { FakePlatform } from '../platform/fake/createFakePlatform';
+import type { FakePlatform } from '../testing/fakes/createFakePlatform';
 import { aHotspot } from '../testing/records';
 import { attachNavigators, createTestSystem, TEST_API_URL } from '../testing/testSystem';
 

@@ -1,5 +1,5 @@
-import type { HotspotRecord } from '../hotspots/types';
-import type { ReviewRecord, ShoutOutRecord } from '../reviews/types';
+import type { HotspotRecord } from '../hotspots/state/types';
+import type { ReviewRecord, ShoutOutRecord } from '../places/state/types';
 
 // Whole service records for tests: each builder fills what the service always sends, and a test
 // names only the fields it is about. User records need none: only their `_id` is always sent.

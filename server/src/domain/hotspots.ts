@@ -1,4 +1,4 @@
-import { newId } from '../secrets.js';
+import { newId } from '../security/secrets.js';
 import type {
   Hotspot,
   LatLon,
