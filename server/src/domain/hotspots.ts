@@ -1,3 +1,4 @@
+import { HOTSPOT_COUNT_TYPES } from '@umo/contract/requests';
 import { newId } from '../secrets.js';
 import type {
   Hotspot,
@@ -256,7 +257,8 @@ export async function listHotspots(
   return { hotspots: await hotspots.listShared(viewer.id, page) };
 }
 
-export const HOTSPOT_COUNT_TYPES = ['owners', 'friends', 'business'] as const;
+// The kinds a count request names.
+export { HOTSPOT_COUNT_TYPES };
 
 export function countHotspots(
   ctx: DomainContext,
