@@ -1,5 +1,5 @@
 import { HOTSPOT_COUNT_TYPES } from '@umo/contract/requests';
-import { newId } from '../secrets.js';
+import { newId } from '../security/secrets.js';
 import type {
   Hotspot,
   LatLon,

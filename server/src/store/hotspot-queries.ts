@@ -1,5 +1,5 @@
 import { sql, type Kysely, type Selectable } from 'kysely';
-import { boundingBox, termOfDistance, type Box } from '../geo.js';
+import { boundingBox, termOfDistance, type Box } from './geo.js';
 import { haversineSql } from './geo-sql.js';
 import { preparedQuery } from './prepared.js';
 import type { Dialect } from './kysely-store.js';

@@ -1,4 +1,4 @@
-import type { LatLon } from './store/store.js';
+import type { LatLon } from './store.js';
 
 /** Mean Earth radius (IUGG), in metres. */
 export const EARTH_RADIUS_M = 6_371_008.8;

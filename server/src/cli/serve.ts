@@ -1,7 +1,7 @@
-import { buildServer } from './app.js';
+import { buildServer } from '../app.js';
 import { seedDemoData } from './seed.js';
-import { loadSettings, SettingsError } from './settings.js';
-import { shutDown } from './shutdown.js';
+import { loadSettings, SettingsError } from '../settings.js';
+import { shutDown } from '../lifecycle/shutdown.js';
 
 async function main(): Promise<void> {
   let settings;

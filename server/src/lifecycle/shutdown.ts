@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { sendRefusal } from './http/envelope.js';
+import { sendRefusal } from '../http/envelope.js';
 
 declare module 'fastify' {
   interface FastifyContextConfig {

@@ -2,19 +2,19 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { blankUser } from './domain/accounts.js';
-import { saveBusiness } from './domain/businesses.js';
-import type { PlacesContext } from './domain/context.js';
-import { connectToHotspot, createPersonalHotspot, setInvitation } from './domain/hotspots.js';
-import { completeReview } from './domain/reviews.js';
-import { SHOUT_OUT_COLORS, claimShoutOut, publishShoutOut } from './domain/shout-outs.js';
-import { openOperatorSession } from './operator.js';
-import { hashPassword } from './passwords.js';
-import { newId } from './secrets.js';
+import { blankUser } from '../domain/accounts.js';
+import { saveBusiness } from '../domain/businesses.js';
+import type { PlacesContext } from '../domain/context.js';
+import { connectToHotspot, createPersonalHotspot, setInvitation } from '../domain/hotspots.js';
+import { completeReview } from '../domain/reviews.js';
+import { SHOUT_OUT_COLORS, claimShoutOut, publishShoutOut } from '../domain/shout-outs.js';
+import { openOperatorSession } from './operator-session.js';
+import { hashPassword } from '../security/passwords.js';
+import { newId } from '../security/secrets.js';
 import { DEMO_BUSINESSES, coverFile, demoHours, logoFile } from './seed-data.js';
-import { loadSettings, type Settings } from './settings.js';
-import type { User } from './store/store.js';
-import type { UploadFiles } from './store/upload-files.js';
+import { loadSettings, type Settings } from '../settings.js';
+import type { User } from '../store/store.js';
+import type { UploadFiles } from '../store/upload-files.js';
 
 // Demo data for a new database: businesses around Barcelona with pictures, ratings and
 // running shout-outs, and a few people who share WiFis. Passwords are made at seeding and
@@ -26,7 +26,7 @@ export interface DemoCredentials {
   password: string;
 }
 
-const PICTURES = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'seed');
+const PICTURES = fileURLToPath(new URL('../../assets/seed', import.meta.url));
 const CREDENTIALS_FILE = 'demo-credentials.json';
 const DAY = 24 * 60 * 60 * 1000;
 

@@ -1,7 +1,7 @@
-import { RELAY_RETENTION_MS } from './push/relay.js';
-import { hashToken, newId } from './secrets.js';
-import type { UploadFiles } from './store/upload-files.js';
-import type { Store } from './store/store.js';
+import { RELAY_RETENTION_MS } from '../push/relay.js';
+import { hashToken, newId } from '../security/secrets.js';
+import type { UploadFiles } from '../store/upload-files.js';
+import type { Store } from '../store/store.js';
 
 // Housekeeping: what has run out is removed, by one instance at a time. The instance that takes
 // the lease does the round; the others find it taken and skip it until the lease runs out.

@@ -1,10 +1,10 @@
 import { createCipher } from '@umo/contract/cipher';
-import type { OperatorContext } from './domain/businesses.js';
-import { createNotifier } from './push/gateway.js';
-import { pushGateway } from './push/setup.js';
-import type { Settings } from './settings.js';
-import { openStore } from './store/open.js';
-import { uploadFilesFor, type UploadFiles } from './store/upload-files.js';
+import type { OperatorContext } from '../domain/businesses.js';
+import { createNotifier } from '../push/gateway.js';
+import { pushGateway } from '../push/setup.js';
+import type { Settings } from '../settings.js';
+import { openStore } from '../store/open.js';
+import { uploadFilesFor, type UploadFiles } from '../store/upload-files.js';
 
 export interface OperatorSession {
   ctx: OperatorContext;

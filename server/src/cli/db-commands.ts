@@ -1,10 +1,10 @@
 import type { Kysely } from 'kysely';
 import path from 'node:path';
-import { copyDatabase, CopyRefused, copyUploadFiles } from './store/copy.js';
-import { migrationStates } from './store/migrations/index.js';
-import { openDatabase, openStore, parseDatabaseUrl } from './store/open.js';
-import { folderFiles, uploadFilesFor } from './store/upload-files.js';
-import type { Settings } from './settings.js';
+import { copyDatabase, CopyRefused, copyUploadFiles } from '../store/copy.js';
+import { migrationStates } from '../store/migrations/index.js';
+import { openDatabase, openStore, parseDatabaseUrl } from '../store/open.js';
+import { folderFiles, uploadFilesFor } from '../store/upload-files.js';
+import type { Settings } from '../settings.js';
 import { UsageError } from './usage-error.js';
 
 type Print = (record: object) => void;

@@ -1,13 +1,13 @@
 import fs from 'node:fs/promises';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
-import { saveBusiness, type BusinessInput } from './domain/businesses.js';
-import type { FieldErrors } from './domain/outcome.js';
-import { SHOUT_OUT_COLORS, publishShoutOut } from './domain/shout-outs.js';
-import { storeImageFile } from './domain/uploads.js';
-import { openOperatorSession, type OperatorSession } from './operator.js';
-import { loadSettings, SettingsError } from './settings.js';
-import type { Hotspot, ShoutOut } from './store/store.js';
+import { saveBusiness, type BusinessInput } from '../domain/businesses.js';
+import type { FieldErrors } from '../domain/outcome.js';
+import { SHOUT_OUT_COLORS, publishShoutOut } from '../domain/shout-outs.js';
+import { storeImageFile } from '../domain/uploads.js';
+import { openOperatorSession, type OperatorSession } from './operator-session.js';
+import { loadSettings, SettingsError } from '../settings.js';
+import type { Hotspot, ShoutOut } from '../store/store.js';
 import { runDatabaseCommand } from './db-commands.js';
 import { UsageError } from './usage-error.js';
 
