@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 import { attemptRepository } from './attempt-queries.js';
+import type { DatabaseKind } from './database-kind.js';
 import { devFacebookTokenRepository } from './dev-facebook-queries.js';
 import { hotspotRepository, membershipRepository, visitRepository } from './hotspot-queries.js';
 import { leaseRepository, rateLimitRepository, uploadFileRepository } from './instance-queries.js';
@@ -18,9 +19,6 @@ import { userRepository } from './user-queries.js';
 // The Store over the query builder: one repository per `*-queries.ts`, the same for SQLite and
 // PostgreSQL; the few queries that differ take the database's kind.
 
-/** The database under the queries, where one of them must be written for each. */
-export type Dialect = 'sqlite' | 'postgres';
-
 /** What only some databases offer: announcements of relay messages, a connection pool. */
 export interface StoreExtras {
   listenForRelay?: PushRelayRepository['listen'];
@@ -29,17 +27,17 @@ export interface StoreExtras {
 
 export function kyselyStore(
   db: Kysely<Database>,
-  dialect: Dialect,
+  kind: DatabaseKind,
   extras: StoreExtras = {},
 ): Store {
   return {
     users: userRepository(db),
-    hotspots: hotspotRepository(db, dialect),
+    hotspots: hotspotRepository(db, kind),
     memberships: membershipRepository(db),
     visits: visitRepository(db),
     reviews: reviewRepository(db),
     shoutOuts: shoutOutRepository(db),
-    pushRelay: pushRelayRepository(db, dialect, extras.listenForRelay),
+    pushRelay: pushRelayRepository(db, kind, extras.listenForRelay),
     sessions: sessionRepository(db),
     attempts: attemptRepository(db),
     recoveryCodes: recoveryCodeRepository(db),
@@ -51,7 +49,7 @@ export function kyselyStore(
     devFacebookTokens: devFacebookTokenRepository(db),
     async transaction(work) {
       if (db.isTransaction) return work(this);
-      return db.transaction().execute((trx) => work(kyselyStore(trx, dialect, extras)));
+      return db.transaction().execute((trx) => work(kyselyStore(trx, kind, extras)));
     },
     health: {
       pendingMigrations: () => pendingMigrations(db as Kysely<unknown>),
