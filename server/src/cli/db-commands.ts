@@ -71,11 +71,9 @@ async function copy(settings: Settings, options: DatabaseOptions, print: Print) 
     openDatabase(to, settings.dataDir).db,
   ];
   try {
-    const tables = await copyDatabase(sourceDb, targetDb, target.kind === 'postgres').catch(
-      (error: unknown) => {
-        throw error instanceof CopyRefused ? new UsageError(error.message) : error;
-      },
-    );
+    const tables = await copyDatabase(sourceDb, targetDb).catch((error: unknown) => {
+      throw error instanceof CopyRefused ? new UsageError(error.message) : error;
+    });
     for (const table of tables) print(table);
     const sourceFiles = options['from-uploads']
       ? folderFiles(path.resolve(options['from-uploads']))
