@@ -205,7 +205,12 @@ describe('businesses', () => {
     });
     const [user, other] = [await signUp(server.app), await signUp(server.app)];
     const far = await addBusiness(server, 'Far', { metres: 1900 });
-    const close = await addBusiness(server, 'Close', { metres: 100 });
+    // Text with quotes and accents and the hours' record survive the page's one JSON text.
+    const hours = { mon_1_open: '9:00 AM', sun_1_open: 'Closed' };
+    const close = await addBusiness(server, 'Close', {
+      metres: 100,
+      extra: ['--category', 'Café "Nou"', '--hours', JSON.stringify(hours)],
+    });
     // Nearer the user than Close, but third from the centre: off the page.
     await addBusiness(server, 'Edge', { metres: 1950 });
     await addBusiness(server, 'Outside', { metres: 2100 });
@@ -230,8 +235,12 @@ describe('businesses', () => {
       customers: [],
       location: { coordinates: [BARCELONA.longitude, expect.any(Number)] },
       lastShoutOut: { _id: shoutOut, expireDate: '2099-01-01T00:00:00.000Z' },
+      category: 'Café "Nou"',
+      hours,
     });
     expect(hotspots[0]).not.toHaveProperty('lastShoutOut');
+    const nowhere = { latitude: 0, longitude: 0 };
+    expect((await get(server, user, nearbyUrl(nowhere, nowhere))).hotspots).toEqual([]);
   });
 
   test('visited places sort by name, date and distance', async () => {

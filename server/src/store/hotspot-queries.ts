@@ -1,4 +1,10 @@
-import { sql, type Kysely, type Selectable } from 'kysely';
+import {
+  sql,
+  type AliasedSelectQueryBuilder,
+  type Kysely,
+  type RawBuilder,
+  type Selectable,
+} from 'kysely';
 import { boundingBox, termOfDistance, type Box } from '../geo.js';
 import { haversineSql } from './geo-sql.js';
 import { preparedQuery } from './prepared.js';
@@ -180,10 +186,28 @@ const fromSlots = (from: LatLon): Record<FromSlots, number> => ({
   fromCosLatitude: Math.cos((from.latitude * Math.PI) / 180),
 });
 
+// A page of listed rows as one JSON text, in `order`, parsed in one go: reading some 25 fields
+// of every row one by one (the driver's row objects, the field names' case) costs the service
+// more than the search costs the database.
+function listedAsJson(
+  db: Kysely<Database>,
+  dialect: Dialect,
+  page: AliasedSelectQueryBuilder<ListedRow, 'page'>,
+  order: RawBuilder<number>,
+) {
+  const fields = sql.join(
+    LISTED_FIELDS.flatMap((field) => [sql.lit(field), sql.ref(`page.${field}`)]),
+  );
+  const listed =
+    dialect === 'postgres'
+      ? sql<string>`coalesce(json_agg(json_build_object(${fields}) order by ${order}, page.seq), '[]')::text`
+      : sql<string>`json_group_array(json_object(${fields}) order by ${order}, page.seq)`;
+  return db.selectFrom(page).select(listed.as('listed'));
+}
+
 // The GiST index on the geography column answers the radius; `<->` orders by the same sphere
 // distance the SQLite store uses, from the centre to pick the page and from the viewer to order
-// it. The page comes back as one JSON text, parsed in one go: parsing some 500 fields one by
-// one costs the service more than the search costs the database.
+// it.
 const nearbyOnPostgis = preparedQuery<
   'latitude' | 'longitude' | 'radiusM' | 'limit' | ViewerSlots | FromSlots,
   { listed: string }
@@ -199,23 +223,14 @@ const nearbyOnPostgis = preparedQuery<
     .orderBy('nearness')
     .orderBy('hotspots.seq')
     .limit(slot('limit'));
-  const fields = sql.join(
-    LISTED_FIELDS.flatMap((field) => [sql.lit(field), sql.ref(`page.${field}`)]),
-  );
-  return db
-    .selectFrom(page.as('page'))
-    .select(
-      sql<string>`coalesce(json_agg(json_build_object(${fields}) order by ${sql.ref('page.viewerNearness')}, page.seq), '[]')::text`.as(
-        'listed',
-      ),
-    );
+  return listedAsJson(db, 'postgres', page.as('page'), sql.ref('page.viewerNearness'));
 });
 
 // The index narrows the search to the radius's bounding box; the exact distance then cuts the
 // box's corners and picks the page nearest the centre, which is then ordered from the viewer.
 const nearbyOnRtree = preparedQuery<
   keyof LatLon | keyof Box | 'cosLatitude' | 'withinTerm' | 'limit' | ViewerSlots | FromSlots,
-  ListedRow
+  { listed: string }
 >((db, slot) => {
   const centre = { latitude: slot('latitude'), longitude: slot('longitude') };
   const distance = haversineSql(centre, slot('cosLatitude'));
@@ -230,11 +245,12 @@ const nearbyOnRtree = preparedQuery<
     .orderBy('hotspots.seq')
     .limit(slot('limit'));
   const from = { latitude: slot('fromLatitude'), longitude: slot('fromLongitude') };
-  return db
-    .selectFrom(page.as('page'))
-    .selectAll('page')
-    .orderBy(haversineSql(from, slot('fromCosLatitude'), 'page'))
-    .orderBy('page.seq');
+  return listedAsJson(
+    db,
+    'sqlite',
+    page.as('page'),
+    haversineSql(from, slot('fromCosLatitude'), 'page'),
+  );
 });
 
 export function hotspotRepository(db: Kysely<Database>, dialect: Dialect): HotspotRepository {
@@ -285,26 +301,17 @@ export function hotspotRepository(db: Kysely<Database>, dialect: Dialect): Hotsp
       await db.deleteFrom('hotspots').where('id', '=', id).execute();
     },
     async findNearby(centre, radiusM, limit, viewer, from) {
-      if (dialect === 'postgres') {
-        const { rows } = await nearbyOnPostgis(db, {
-          ...centre,
-          radiusM,
-          limit,
-          ...viewer,
-          ...fromSlots(from),
-        });
-        return (JSON.parse(rows[0]?.listed ?? '[]') as ListedRow[]).map(toListedBusiness);
-      }
-      const { rows } = await nearbyOnRtree(db, {
-        ...centre,
-        ...boundingBox(centre, radiusM),
-        cosLatitude: Math.cos((centre.latitude * Math.PI) / 180),
-        withinTerm: termOfDistance(radiusM),
-        limit,
-        ...viewer,
-        ...fromSlots(from),
-      });
-      return rows.map(toListedBusiness);
+      const slots = { ...centre, limit, ...viewer, ...fromSlots(from) };
+      const { rows } =
+        dialect === 'postgres'
+          ? await nearbyOnPostgis(db, { ...slots, radiusM })
+          : await nearbyOnRtree(db, {
+              ...slots,
+              ...boundingBox(centre, radiusM),
+              cosLatitude: Math.cos((centre.latitude * Math.PI) / 180),
+              withinTerm: termOfDistance(radiusM),
+            });
+      return (JSON.parse(rows[0]?.listed ?? '[]') as ListedRow[]).map(toListedBusiness);
     },
     listOwned: (userId, page) =>
       all(
