@@ -2,12 +2,7 @@ import { Done, HotspotAnswer, HotspotChangeAnswer, HotspotListAnswer } from '@um
 import { answers } from '../http/answers.js';
 import type { FastifyPluginAsync, FastifyRequest, RouteShorthandOptions } from 'fastify';
 import type { DomainContext } from '../domain/context.js';
-import {
-  renderHotspot,
-  renderHotspots,
-  renderListedBusinesses,
-  type RenderOptions,
-} from '../domain/hotspot-view.js';
+import { renderHotspot, renderHotspots, type RenderOptions } from '../domain/hotspot-view.js';
 import {
   HOTSPOT_COUNT_TYPES,
   connectToHotspot,
@@ -106,8 +101,11 @@ export const hotspotRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
       const from = query.requiredPosition('u_lat', 'u_lon');
       if (!centre || !from || !query.ok) return sendRefusal(reply, query.errors);
       const viewer = signedInUser(request);
-      const businesses = await nearbyHotspots(ctx, viewer, centre, from);
-      return { success: true, hotspots: renderListedBusinesses(viewer.id, businesses, { from }) };
+      // The records come written by the database, in the fields of the answer's schema (the
+      // service tests hold them to it and to the records the service writes itself), so the
+      // thousands of a large page are not parsed and written a second time.
+      const records = await nearbyHotspots(ctx, viewer, centre, from);
+      return reply.type('application/json').send(`{"success":true,"hotspots":${records}}`);
     },
   );
 

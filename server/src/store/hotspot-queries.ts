@@ -1,22 +1,15 @@
-import {
-  sql,
-  type AliasedSelectQueryBuilder,
-  type Kysely,
-  type RawBuilder,
-  type Selectable,
-} from 'kysely';
+import { sql, type Kysely, type Selectable } from 'kysely';
 import { boundingBox, termOfDistance, type Box } from '../geo.js';
 import { haversineSql } from './geo-sql.js';
 import { preparedQuery } from './prepared.js';
 import type { Dialect } from './kysely-store.js';
 import type { Database, HotspotsTable } from './schema.js';
-import { toShoutOut } from './shout-out-queries.js';
+import { nearbyRecordsSql } from './nearby-records.js';
 import type {
   Hotspot,
   HotspotChanges,
   HotspotRepository,
   LatLon,
-  ListedBusiness,
   MembershipRepository,
   Viewer,
   VisitRepository,
@@ -43,68 +36,6 @@ function toHotspot(row: Selectable<HotspotsTable>): Hotspot {
     rating: row.rating,
     wifiRating: row.wifiRating,
     createdAt: Number(row.createdAt),
-  };
-}
-
-interface ListedRow extends Selectable<HotspotsTable> {
-  viewerIsCustomer: unknown;
-  shoutOutId: string | null;
-  shoutOutTitle: string | null;
-  shoutOutText: string | null;
-  shoutOutColor: string | null;
-  shoutOutExpireDate: number | null;
-  shoutOutCreatedAt: number | null;
-}
-
-// Every field of a listed row, for a query that builds the rows itself.
-const LISTED_FIELDS = Object.keys({
-  id: true,
-  isPublic: true,
-  name: true,
-  ssid: true,
-  password: true,
-  category: true,
-  description: true,
-  street: true,
-  zip: true,
-  city: true,
-  country: true,
-  longitude: true,
-  latitude: true,
-  picture: true,
-  coverPicture: true,
-  hours: true,
-  facebook: true,
-  rating: true,
-  wifiRating: true,
-  createdAt: true,
-  viewerIsCustomer: true,
-  shoutOutId: true,
-  shoutOutTitle: true,
-  shoutOutText: true,
-  shoutOutColor: true,
-  shoutOutExpireDate: true,
-  shoutOutCreatedAt: true,
-} satisfies Record<Exclude<keyof ListedRow, 'seq'>, true>) as (keyof ListedRow)[];
-
-function toListedBusiness(row: ListedRow): ListedBusiness {
-  const { shoutOutId, shoutOutText, shoutOutColor, shoutOutExpireDate, shoutOutCreatedAt } = row;
-  return {
-    hotspot: toHotspot(row),
-    // 0 or 1 from SQLite, a boolean from PostgreSQL.
-    viewerIsCustomer: Boolean(row.viewerIsCustomer),
-    lastShoutOut:
-      shoutOutId === null
-        ? undefined
-        : toShoutOut({
-            id: shoutOutId,
-            hotspotId: row.id,
-            title: row.shoutOutTitle,
-            text: shoutOutText ?? '',
-            color: shoutOutColor ?? '',
-            expireDate: shoutOutExpireDate ?? 0,
-            createdAt: shoutOutCreatedAt ?? 0,
-          }),
   };
 }
 
@@ -180,37 +111,24 @@ function listedBusinesses(db: Kysely<Database>, viewer: Viewer) {
 type ViewerSlots = 'userId' | 'now';
 type FromSlots = 'fromLatitude' | 'fromLongitude' | 'fromCosLatitude';
 
+const fromOf = (slot: (name: FromSlots) => never) => ({
+  latitude: slot('fromLatitude'),
+  longitude: slot('fromLongitude'),
+  cosLatitude: slot('fromCosLatitude'),
+});
+
 const fromSlots = (from: LatLon): Record<FromSlots, number> => ({
   fromLatitude: from.latitude,
   fromLongitude: from.longitude,
   fromCosLatitude: Math.cos((from.latitude * Math.PI) / 180),
 });
 
-// A page of listed rows as one JSON text, in `order`, parsed in one go: reading some 25 fields
-// of every row one by one (the driver's row objects, the field names' case) costs the service
-// more than the search costs the database.
-function listedAsJson(
-  db: Kysely<Database>,
-  dialect: Dialect,
-  page: AliasedSelectQueryBuilder<ListedRow, 'page'>,
-  order: RawBuilder<number>,
-) {
-  const fields = sql.join(
-    LISTED_FIELDS.flatMap((field) => [sql.lit(field), sql.ref(`page.${field}`)]),
-  );
-  const listed =
-    dialect === 'postgres'
-      ? sql<string>`coalesce(json_agg(json_build_object(${fields}) order by ${order}, page.seq), '[]')::text`
-      : sql<string>`json_group_array(json_object(${fields}) order by ${order}, page.seq)`;
-  return db.selectFrom(page).select(listed.as('listed'));
-}
-
 // The GiST index on the geography column answers the radius; `<->` orders by the same sphere
 // distance the SQLite store uses, from the centre to pick the page and from the viewer to order
 // it.
 const nearbyOnPostgis = preparedQuery<
   'latitude' | 'longitude' | 'radiusM' | 'limit' | ViewerSlots | FromSlots,
-  { listed: string }
+  { records: string }
 >((db, slot) => {
   const pointAt = (latitude: unknown, longitude: unknown) =>
     sql`ST_SetSRID(ST_MakePoint(${longitude}, ${latitude}), 4326)::geography`;
@@ -223,14 +141,21 @@ const nearbyOnPostgis = preparedQuery<
     .orderBy('nearness')
     .orderBy('hotspots.seq')
     .limit(slot('limit'));
-  return listedAsJson(db, 'postgres', page.as('page'), sql.ref('page.viewerNearness'));
+  return db.selectFrom(page.as('page')).select(
+    nearbyRecordsSql('postgres', {
+      page: page.as('page'),
+      viewerId: slot('userId'),
+      from: fromOf(slot),
+      order: sql.ref('page.viewerNearness'),
+    }).as('records'),
+  );
 });
 
 // The index narrows the search to the radius's bounding box; the exact distance then cuts the
 // box's corners and picks the page nearest the centre, which is then ordered from the viewer.
 const nearbyOnRtree = preparedQuery<
   keyof LatLon | keyof Box | 'cosLatitude' | 'withinTerm' | 'limit' | ViewerSlots | FromSlots,
-  { listed: string }
+  { records: string }
 >((db, slot) => {
   const centre = { latitude: slot('latitude'), longitude: slot('longitude') };
   const distance = haversineSql(centre, slot('cosLatitude'));
@@ -244,12 +169,14 @@ const nearbyOnRtree = preparedQuery<
     .orderBy(distance)
     .orderBy('hotspots.seq')
     .limit(slot('limit'));
-  const from = { latitude: slot('fromLatitude'), longitude: slot('fromLongitude') };
-  return listedAsJson(
-    db,
-    'sqlite',
-    page.as('page'),
-    haversineSql(from, slot('fromCosLatitude'), 'page'),
+  const from = fromOf(slot);
+  return db.selectFrom(page.as('page')).select(
+    nearbyRecordsSql('sqlite', {
+      page: page.as('page'),
+      viewerId: slot('userId'),
+      from,
+      order: haversineSql(from, from.cosLatitude, 'page'),
+    }).as('records'),
   );
 });
 
@@ -311,7 +238,7 @@ export function hotspotRepository(db: Kysely<Database>, dialect: Dialect): Hotsp
               cosLatitude: Math.cos((centre.latitude * Math.PI) / 180),
               withinTerm: termOfDistance(radiusM),
             });
-      return (JSON.parse(rows[0]?.listed ?? '[]') as ListedRow[]).map(toListedBusiness);
+      return rows[0]?.records ?? '[]';
     },
     listOwned: (userId, page) =>
       all(
