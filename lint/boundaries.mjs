@@ -9,7 +9,7 @@ import path from 'node:path';
 import tseslint from 'typescript-eslint';
 
 /** The folders under app/src that hold screens, grouped by what the user does. */
-export const AREAS = ['account', 'hotspots', 'map', 'reviews', 'profile'];
+export const AREAS = ['account', 'hotspots', 'map', 'business', 'places', 'profile'];
 /** What platform/ must not import: screens, stores, and the app that wires them. */
 const ABOVE_PLATFORM = [
   ...AREAS,
@@ -23,7 +23,7 @@ const ABOVE_PLATFORM = [
 ];
 /** What a screen may take from platform/: a port's interface, the target check, the shared types. */
 const PLATFORM_FOR_SCREENS =
-  /^platform\/(?:Platform|target|errorText|(?!devicePlatform|simulator|fake)[A-Za-z]+(?:\/index)?)$/;
+  /^platform\/(?:Platform|target|errorText|(?!devicePlatform|simulator)[A-Za-z]+(?:\/index)?)$/;
 /** The request helpers a screen builds its requests with. */
 const SERVICE_FOR_SCREENS = new Set(['service/Fetcher']);
 

@@ -1,6 +1,6 @@
-import type { BusinessOrder, HotspotRecord } from '../hotspots/types';
+import type { BusinessOrder, HotspotRecord } from '../hotspots/state/types';
 import type { FacebookProfile } from '../platform/facebook';
-import type { ReviewRecord } from '../reviews/types';
+import type { ReviewRecord } from '../places/state/types';
 
 /** The screens and routes of the app bear the same names. */
 export type RouteName =

@@ -1,6 +1,6 @@
 import { loadConfig } from '../service/loadConfig';
 import { testConfig } from '../testing/testSystem';
-import { createFakePlatform } from './fake/createFakePlatform';
+import { createFakePlatform } from '../testing/fakes/createFakePlatform';
 import { createDevicePlatform } from './devicePlatform.native';
 
 // The native modules that jest-expo does not stand in for.

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { createElement, type Attributes } from 'react';
 import type { ScreenComponent } from '../navigation/ScreensContext';
 import type { RouteInputMap, RouteName, ScreenProps } from '../navigation/types';
-import type { FakePlatform } from '../platform/fake/createFakePlatform';
+import type { FakePlatform } from './fakes/createFakePlatform';
 import type { System } from '../system/createSystem';
 import { SystemProvider } from '../system/SystemContext';
 import { attachNavigators, createTestSystem, type TestSystemOptions } from './testSystem';

@@ -1,8 +1,8 @@
 import { sql, type Kysely, type Selectable } from 'kysely';
-import { boundingBox, termOfDistance, type Box } from '../geo.js';
+import type { DatabaseKind } from './database-kind.js';
+import { boundingBox, termOfDistance, type Box } from './geo.js';
 import { haversineSql } from './geo-sql.js';
 import { preparedQuery } from './prepared.js';
-import type { Dialect } from './kysely-store.js';
 import type { Database, HotspotsTable } from './schema.js';
 import { nearbyRecordsSql } from './nearby-records.js';
 import type {
@@ -180,7 +180,7 @@ const nearbyOnRtree = preparedQuery<
   );
 });
 
-export function hotspotRepository(db: Kysely<Database>, dialect: Dialect): HotspotRepository {
+export function hotspotRepository(db: Kysely<Database>, kind: DatabaseKind): HotspotRepository {
   const hotspots = db.selectFrom('hotspots').selectAll('hotspots');
   const all = async (query: typeof hotspots) => (await query.execute()).map(toHotspot);
   const count = async (query: typeof hotspots) => {
@@ -230,7 +230,7 @@ export function hotspotRepository(db: Kysely<Database>, dialect: Dialect): Hotsp
     async findNearby(centre, radiusM, limit, viewer, from) {
       const slots = { ...centre, limit, ...viewer, ...fromSlots(from) };
       const { rows } =
-        dialect === 'postgres'
+        kind === 'postgres'
           ? await nearbyOnPostgis(db, { ...slots, radiusM })
           : await nearbyOnRtree(db, {
               ...slots,

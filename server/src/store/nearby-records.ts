@@ -1,6 +1,6 @@
 import { sql, type AliasedSelectQueryBuilder, type RawBuilder, type Selectable } from 'kysely';
-import { EARTH_RADIUS_M } from '../geo.js';
-import type { Dialect } from './kysely-store.js';
+import type { DatabaseKind } from './database-kind.js';
+import { EARTH_RADIUS_M } from './geo.js';
 import { haversineSql } from './geo-sql.js';
 import type { HotspotsTable } from './schema.js';
 import type { LatLon } from './store.js';
@@ -38,7 +38,7 @@ interface JsonSql {
 const entriesOf = (entries: Record<string, Expression>) =>
   sql.join(Object.entries(entries).flatMap(([key, value]) => [sql.lit(key), value]));
 
-const JSON_SQL: Record<Dialect, JsonSql> = {
+const JSON_SQL: Record<DatabaseKind, JsonSql> = {
   sqlite: {
     object: (entries) => sql`json_object(${entriesOf(entries)})`,
     array: (values) => sql`json_array(${sql.join(values)})`,
@@ -82,8 +82,11 @@ export interface NearbyRecordsQuery {
  * by this viewer (absent values left out), so thousands of records cost no parsing, building
  * and writing again in the service.
  */
-export function nearbyRecordsSql(dialect: Dialect, query: NearbyRecordsQuery): RawBuilder<string> {
-  const json = JSON_SQL[dialect];
+export function nearbyRecordsSql(
+  kind: DatabaseKind,
+  query: NearbyRecordsQuery,
+): RawBuilder<string> {
+  const json = JSON_SQL[kind];
   const column = (name: keyof NearbyRow) => sql.ref(`page.${name}`);
   const positioned = sql`(${column('latitude')} is not null and ${column('longitude')} is not null)`;
   const addressed = sql.join(
