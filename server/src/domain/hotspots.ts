@@ -296,14 +296,15 @@ export function countHotspots(
 /**
  * The businesses around the map centre, at most a page of those nearest to it, as the viewer
  * sees them: the centre decides which places are near, while the list is read from where the
- * viewer stands, so the page comes nearest to `from` first. The JSON text of their records.
+ * viewer stands, so the page comes nearest to `from` first. The JSON text of their records, in
+ * UTF-8.
  */
 export function nearbyHotspots(
   ctx: DomainContext,
   viewer: User,
   centre: LatLon,
   from: LatLon,
-): Promise<string> {
+): Promise<Uint8Array> {
   return ctx.store.hotspots.findNearby(
     centre,
     ctx.nearbyRadiusM,

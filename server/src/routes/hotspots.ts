@@ -34,6 +34,10 @@ const SORTS = ['distance', 'name', 'date'] as const;
 
 type IdParams = { Params: { id: string } };
 
+// Around the nearby records, which come as the bytes of their JSON text.
+const NEARBY_OPENING = Buffer.from('{"success":true,"hotspots":');
+const NEARBY_CLOSING = Buffer.from('}');
+
 function readWifi(fields: Fields): WifiInput {
   return {
     name: fields.text('name', LIMITS.name),
@@ -105,7 +109,9 @@ export const hotspotRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
       // service tests hold them to it and to the records the service writes itself), so the
       // thousands of a large page are not parsed and written a second time.
       const records = await nearbyHotspots(ctx, viewer, centre, from);
-      return reply.type('application/json').send(`{"success":true,"hotspots":${records}}`);
+      return reply
+        .type('application/json')
+        .send(Buffer.concat([NEARBY_OPENING, records, NEARBY_CLOSING]));
     },
   );
 

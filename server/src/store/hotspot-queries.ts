@@ -111,11 +111,12 @@ function listedBusinesses(db: Kysely<Database>, viewer: Viewer) {
 type ViewerSlots = 'userId' | 'now';
 type FromSlots = 'fromLatitude' | 'fromLongitude' | 'fromCosLatitude';
 
-const fromOf = (slot: (name: FromSlots) => never) => ({
-  latitude: slot('fromLatitude'),
-  longitude: slot('fromLongitude'),
-  cosLatitude: slot('fromCosLatitude'),
-});
+// The haversine term from where the viewer stands: the page's order and each `distance`.
+const viewerTermOf = (slot: (name: FromSlots) => never) =>
+  haversineSql(
+    { latitude: slot('fromLatitude'), longitude: slot('fromLongitude') },
+    slot('fromCosLatitude'),
+  );
 
 const fromSlots = (from: LatLon): Record<FromSlots, number> => ({
   fromLatitude: from.latitude,
@@ -128,7 +129,7 @@ const fromSlots = (from: LatLon): Record<FromSlots, number> => ({
 // it.
 const nearbyOnPostgis = preparedQuery<
   'latitude' | 'longitude' | 'radiusM' | 'limit' | ViewerSlots | FromSlots,
-  { records: string }
+  { records: Uint8Array }
 >((db, slot) => {
   const pointAt = (latitude: unknown, longitude: unknown) =>
     sql`ST_SetSRID(ST_MakePoint(${longitude}, ${latitude}), 4326)::geography`;
@@ -137,6 +138,7 @@ const nearbyOnPostgis = preparedQuery<
   const page = listedBusinesses(db, { userId: slot('userId'), now: slot('now') })
     .select(sql<number>`hotspots.position <-> ${point}`.as('nearness'))
     .select(sql<number>`hotspots.position <-> ${from}`.as('viewerNearness'))
+    .select(viewerTermOf(slot).as('viewerTerm'))
     .where(sql<boolean>`ST_DWithin(hotspots.position, ${point}, ${slot('radiusM')}, false)`)
     .orderBy('nearness')
     .orderBy('hotspots.seq')
@@ -145,7 +147,6 @@ const nearbyOnPostgis = preparedQuery<
     nearbyRecordsSql('postgres', {
       page: page.as('page'),
       viewerId: slot('userId'),
-      from: fromOf(slot),
       order: sql.ref('page.viewerNearness'),
     }).as('records'),
   );
@@ -155,27 +156,27 @@ const nearbyOnPostgis = preparedQuery<
 // box's corners and picks the page nearest the centre, which is then ordered from the viewer.
 const nearbyOnRtree = preparedQuery<
   keyof LatLon | keyof Box | 'cosLatitude' | 'withinTerm' | 'limit' | ViewerSlots | FromSlots,
-  { records: string }
+  { records: Uint8Array }
 >((db, slot) => {
   const centre = { latitude: slot('latitude'), longitude: slot('longitude') };
   const distance = haversineSql(centre, slot('cosLatitude'));
   const page = listedBusinesses(db, { userId: slot('userId'), now: slot('now') })
+    .select(distance.as('nearness'))
+    .select(viewerTermOf(slot).as('viewerTerm'))
     .innerJoin('hotspotPositions as p', 'p.seq', 'hotspots.seq')
     .where('p.minLon', '<=', slot('maxLon'))
     .where('p.maxLon', '>=', slot('minLon'))
     .where('p.minLat', '<=', slot('maxLat'))
     .where('p.maxLat', '>=', slot('minLat'))
     .where(distance, '<=', slot('withinTerm'))
-    .orderBy(distance)
+    .orderBy('nearness')
     .orderBy('hotspots.seq')
     .limit(slot('limit'));
-  const from = fromOf(slot);
   return db.selectFrom(page.as('page')).select(
     nearbyRecordsSql('sqlite', {
       page: page.as('page'),
       viewerId: slot('userId'),
-      from,
-      order: haversineSql(from, from.cosLatitude, 'page'),
+      order: sql.ref('page.viewerTerm'),
     }).as('records'),
   );
 });
@@ -238,7 +239,7 @@ export function hotspotRepository(db: Kysely<Database>, kind: DatabaseKind): Hot
               cosLatitude: Math.cos((centre.latitude * Math.PI) / 180),
               withinTerm: termOfDistance(radiusM),
             });
-      return rows[0]?.records ?? '[]';
+      return rows[0]?.records ?? Buffer.from('[]');
     },
     listOwned: (userId, page) =>
       all(

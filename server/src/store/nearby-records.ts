@@ -1,9 +1,7 @@
 import { sql, type AliasedSelectQueryBuilder, type RawBuilder, type Selectable } from 'kysely';
 import type { DatabaseKind } from './database-kind.js';
 import { EARTH_RADIUS_M } from './geo.js';
-import { haversineSql } from './geo-sql.js';
 import type { HotspotsTable } from './schema.js';
-import type { LatLon } from './store.js';
 
 /** A row of the nearby page: a business with what its viewer's list shows of it. */
 export interface NearbyRow extends Selectable<HotspotsTable> {
@@ -14,6 +12,8 @@ export interface NearbyRow extends Selectable<HotspotsTable> {
   shoutOutColor: string | null;
   shoutOutExpireDate: number | null;
   shoutOutCreatedAt: number | null;
+  /** The haversine term from where the viewer stands. */
+  viewerTerm: number;
 }
 
 type Expression = RawBuilder<unknown>;
@@ -30,8 +30,8 @@ interface JsonSql {
   isoDate(milliseconds: Expression): Expression;
   /** The object without its null members, at every depth. */
   withoutNulls(object: Expression): Expression;
-  /** The records as one JSON array text, in `order`; `[]` for none. */
-  listOf(record: Expression, order: Expression): RawBuilder<string>;
+  /** The records as one JSON array, its UTF-8 bytes, in `order`; `[]` for none. */
+  listOf(record: Expression, order: Expression): RawBuilder<Uint8Array>;
   atMostOne(value: Expression): Expression;
 }
 
@@ -48,7 +48,8 @@ const JSON_SQL: Record<DatabaseKind, JsonSql> = {
     isoDate: (ms) => sql`strftime('%Y-%m-%dT%H:%M:%fZ', ${ms} / 1000.0, 'unixepoch')`,
     // A merge patch onto nothing drops every null member.
     withoutNulls: (object) => sql`json_patch('{}', ${object})`,
-    listOf: (record, order) => sql<string>`json_group_array(json(${record}) order by ${order})`,
+    listOf: (record, order) =>
+      sql<Uint8Array>`cast(json_group_array(json(${record}) order by ${order}) as blob)`,
     atMostOne: (value) => sql`min(1, ${value})`,
   },
   postgres: {
@@ -61,7 +62,7 @@ const JSON_SQL: Record<DatabaseKind, JsonSql> = {
       sql`to_char(to_timestamp(${ms} / 1000.0) at time zone 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"')`,
     withoutNulls: (object) => sql`json_strip_nulls(${object})`,
     listOf: (record, order) =>
-      sql<string>`coalesce(json_agg(${record} order by ${order}), '[]')::text`,
+      sql<Uint8Array>`convert_to(coalesce(json_agg(${record} order by ${order}), '[]')::text, 'UTF8')`,
     atMostOne: (value) => sql`least(1, ${value})`,
   },
 };
@@ -70,22 +71,20 @@ export interface NearbyRecordsQuery {
   page: AliasedSelectQueryBuilder<NearbyRow, 'page'>;
   /** The viewer's id, named among a business's customers when they are one. */
   viewerId: string;
-  /** Where the viewer stands: each record's `distance` is from there. */
-  from: LatLon & { cosLatitude: number };
   /** The page's order, nearest the viewer first. */
   order: Expression;
 }
 
 /**
  * The page's businesses as the nearby answer's hotspot records, written by the database as
- * one JSON text: field for field what the service's own record writer gives a business seen
+ * one JSON text in UTF-8, as it is sent: field for field what the service's own record writer gives a business seen
  * by this viewer (absent values left out), so thousands of records cost no parsing, building
  * and writing again in the service.
  */
 export function nearbyRecordsSql(
   kind: DatabaseKind,
   query: NearbyRecordsQuery,
-): RawBuilder<string> {
+): RawBuilder<Uint8Array> {
   const json = JSON_SQL[kind];
   const column = (name: keyof NearbyRow) => sql.ref(`page.${name}`);
   const positioned = sql`(${column('latitude')} is not null and ${column('longitude')} is not null)`;
@@ -93,9 +92,7 @@ export function nearbyRecordsSql(
     (['street', 'zip', 'city', 'country'] as const).map((part) => sql`${column(part)} is not null`),
     sql` or `,
   );
-  const { from } = query;
-  const term = haversineSql(from, from.cosLatitude, 'page');
-  const metres = sql`2 * ${sql.lit(EARTH_RADIUS_M)} * asin(${json.atMostOne(sql`sqrt(${term})`)})`;
+  const metres = sql`2 * ${sql.lit(EARTH_RADIUS_M)} * asin(${json.atMostOne(sql`sqrt(${column('viewerTerm')})`)})`;
   const record = json.withoutNulls(
     json.object({
       _id: column('id'),

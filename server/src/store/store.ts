@@ -207,8 +207,8 @@ export interface HotspotRepository {
   /**
    * The `limit` businesses within `radiusM` metres of `centre` that stand nearest to it, found
    * through an index, in one query; the page is ordered by the distance from `from` (where the
-   * viewer is), nearest first. Answered as the JSON text of their hotspot records as this viewer
-   * receives them, each with its `distance` from `from`, whether the viewer is among its
+   * viewer is), nearest first. Answered as the JSON text (UTF-8) of their hotspot records as
+   * this viewer receives them, each with its `distance` from `from`, whether the viewer is among its
    * customers and its newest running shout-out.
    */
   findNearby(
@@ -217,7 +217,7 @@ export interface HotspotRepository {
     limit: number,
     viewer: Viewer,
     from: LatLon,
-  ): Promise<string>;
+  ): Promise<Uint8Array>;
   /** Personal WiFis the user owns, oldest first. */
   listOwned(userId: string, page: Page): Promise<Hotspot[]>;
   /** Personal WiFis shared with the user, most recently shared first. */
