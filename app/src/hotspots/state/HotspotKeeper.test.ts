@@ -145,8 +145,8 @@ describe('kept records', () => {
     const drawn: Array<() => void> = [];
     fake.platform.timers.afterDrawing = (callback) => drawn.push(callback);
     system.SecurityStore.token = 'tok';
-    fake.http.once('GET', FRIENDS_URL, { body: { hotspots: [shared('h1')] } });
-    fake.http.once('GET', FRIENDS_URL, { body: { hotspots: [shared('h2')] } });
+    fake.http.once('GET', FRIENDS_URL, { body: { success: true, hotspots: [shared('h1')] } });
+    fake.http.once('GET', FRIENDS_URL, { body: { success: true, hotspots: [shared('h2')] } });
     system.HotspotActions.fetchHotspots(FRIENDS_URL, 'friends');
     system.HotspotActions.fetchHotspots(FRIENDS_URL, 'friends');
     await waitFor(() => expect(system.HotspotStore.friendsHotspots).toEqual([shared('h2')]));
@@ -156,7 +156,7 @@ describe('kept records', () => {
     drawn.shift()?.();
     expect(keptIn(fake.storage)?.hotspots).toEqual([shared('h2')]);
 
-    fake.http.once('GET', FRIENDS_URL, { body: { hotspots: [shared('h3')] } });
+    fake.http.once('GET', FRIENDS_URL, { body: { success: true, hotspots: [shared('h3')] } });
     system.HotspotActions.fetchHotspots(FRIENDS_URL, 'friends');
     await waitFor(() => expect(system.HotspotStore.friendsHotspots).toEqual([shared('h3')]));
     system.KeptRecords.forget();
