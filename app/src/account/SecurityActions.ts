@@ -73,7 +73,7 @@ export class SecurityActions extends ServiceActionGroup<typeof securityActionLis
         if (answer.success !== true) return;
         if (answer.user?.local?.username) {
           this.defer(() => NavActions.immediatelyResetRouteStack([Routing.getRoute('TabBar')]));
-        } else {
+        } else if (nextRoute) {
           this.defer(() => NavActions.pushRoute(nextRoute));
         }
       },
@@ -152,7 +152,9 @@ export class SecurityActions extends ServiceActionGroup<typeof securityActionLis
       request,
       (answer) => {
         this.dispatch('recoverCredentials', answer);
-        if (answer.success === true) this.defer(() => NavActions.pushRoute(nextRoute));
+        if (answer.success === true && nextRoute) {
+          this.defer(() => NavActions.pushRoute(nextRoute));
+        }
       },
       undefined,
       { during: NavActions.groupName },

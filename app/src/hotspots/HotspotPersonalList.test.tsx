@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen } from '../testing/renderScreen';
-import type { RouteType } from '../navigation/types';
 import { TEST_API_URL } from '../testing/testSystem';
 import { HotspotPersonalList } from './HotspotPersonalList';
 import type { HotspotRecord } from './types';
@@ -9,7 +8,7 @@ const PAGE_URL = (skip: number) =>
   `${TEST_API_URL}/me/hotspots?type=personal&isPublic=false&skip=${skip}`;
 const home: HotspotRecord = { _id: 'h-home', name: 'Home', ssid: 'HomeNet', customers: [] };
 
-function openList(own: HotspotRecord[], type: RouteType = 'personal') {
+function openList(own: HotspotRecord[], type: 'map' | 'personal' = 'personal') {
   return renderScreen('HotspotPersonalList', HotspotPersonalList, {
     inputs: { type },
     prepare: (system, fake) => {

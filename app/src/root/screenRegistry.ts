@@ -1,5 +1,5 @@
 import { OnBoarding } from '../account/OnBoarding';
-import { asScreen, type ScreenRegistry } from '../navigation/ScreensContext';
+import type { ScreenRegistry } from '../navigation/ScreensContext';
 import { lazyModule, lazyScreen } from './lazyScreen';
 
 const signedInStart = lazyModule(() => import('./signedInStart'));
@@ -39,7 +39,7 @@ export const screenRegistry: ScreenRegistry = {
     import('../hotspots/HotspotPersonalEdit').then((m) => m.HotspotPersonalEdit),
   ),
   Map: signedInStart.screen((m) => m.Map),
-  OnBoarding: asScreen(OnBoarding),
+  OnBoarding,
   IndividualOnBoarding1: lazyScreen(() =>
     import('../account/IndividualOnBoarding1').then((m) => m.IndividualOnBoarding1),
   ),

@@ -89,7 +89,7 @@ describe('the stacks and the tab bar, drawn', () => {
 
   it('resets a tab at once after selecting it, as a notification does', async () => {
     const { system, route, move, names, shows } = await renderApp();
-    move(() => system.MapActions.pushRoute(route('HotspotMapList')));
+    move(() => system.MapActions.pushRoute(route('HotspotMapList', { type: 'map' })));
     move(() => {
       system.TabBarActions.selectTab('UserProfile');
       system.dispatcher.defer(() =>

@@ -71,7 +71,6 @@ export function createSystem({ platform, config }: SystemOptions) {
     MapActions,
     UserProfileActions,
     eventEmitter,
-    debugLog: platform.debugLog,
   });
 
   const SessionActions = createSessionActions(dispatcher);
