@@ -33,6 +33,7 @@ const securityActionList = {
   recoverCredentials: payload<Partial<AccountAnswer>>(),
   submitCredentialsCode: payload<Partial<AccountAnswer>>(),
   restoreUser: payload<UserRecord>(),
+  restoreToken: payload<string | null>(),
 };
 
 /** Account operations. Screens pass the whole URL and request; answers go to SecurityStore. */
@@ -55,6 +56,11 @@ export class SecurityActions extends ServiceActionGroup<typeof securityActionLis
 
   getMe(url: string): void {
     this.request<AccountAnswer>(url, undefined, (answer) => this.dispatch('getMe', answer));
+  }
+
+  /** Puts the session token stored on the phone in the store, or none when none is stored. */
+  restoreToken(token: string | null): void {
+    this.dispatch('restoreToken', token);
   }
 
   /** Puts the user kept from an earlier run in the store, until the service answers. */

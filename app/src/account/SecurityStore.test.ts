@@ -343,6 +343,7 @@ it('gives the account group one constant per dispatching action and none for its
     'FETCH_SIGNUP',
     'GET_ME',
     'RECOVER_CREDENTIALS',
+    'RESTORE_TOKEN',
     'RESTORE_USER',
     'SUBMIT_CREDENTIALS_CODE',
     'UPDATE_USER',

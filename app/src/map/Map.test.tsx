@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 import { images } from '../images';
 import { TEST_API_URL } from '../testing/testSystem';
-import { business, NEARBY, renderMap } from './renderMap';
+import { business, NEARBY, renderMap } from '../testing/renderMap';
 import { OPENING_SPANS, POSITION_UNAVAILABLE } from './useMapSession';
 
 const HOUR = 3600_000;

@@ -5,7 +5,7 @@ import type { Route } from '../navigation/types';
 import { TEST_API_URL } from '../testing/testSystem';
 import { logOut } from '../profile/logOut';
 import { NO } from './pushNotifications';
-import { renderMap } from './renderMap';
+import { renderMap } from '../testing/renderMap';
 
 const names = (routes: Route[]) => routes.map((route) => route.name);
 

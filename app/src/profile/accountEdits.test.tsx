@@ -8,7 +8,7 @@ import { UserFacebookAccountEdit } from './UserFacebookAccountEdit';
 import { UserFacebookAccountUnlink } from './UserFacebookAccountUnlink';
 import { UserPasswordEdit } from './UserPasswordEdit';
 import { UserPersonalInfo } from './UserPersonalInfo';
-import { renderAccountEdit, type AccountEditName as EditName } from './renderAccountEdit';
+import { renderAccountEdit, type AccountEditName as EditName } from '../testing/renderAccountEdit';
 
 const ME = `${TEST_API_URL}/me`;
 const OFFLINE_ALERT = "You're offline, so nothing was sent. Try again once you're connected.";

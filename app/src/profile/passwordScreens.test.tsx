@@ -7,7 +7,7 @@ import { TEST_API_URL } from '../testing/testSystem';
 import { errorRed, UMOLightGray, validGreen } from '../widgets/colors';
 import { UserFacebookAccountUnlink } from './UserFacebookAccountUnlink';
 import { UserPasswordEdit } from './UserPasswordEdit';
-import { renderAccountEdit } from './renderAccountEdit';
+import { renderAccountEdit } from '../testing/renderAccountEdit';
 
 const ME = `${TEST_API_URL}/me`;
 const INVALID_PASSWORD =

@@ -55,13 +55,13 @@ describe('the stacks and the tab bar, drawn', () => {
     expect(shows('Business')).toBe(true);
   });
 
-  it('writes a pressed tab into the store without telling its listeners', async () => {
+  it('selects a pressed tab through the store, which tells its listeners', async () => {
     const { system } = await renderApp();
     const listener = jest.fn();
     system.TabBarStore.listen(listener);
     pressTab('Places');
     expect(system.TabBarStore.selectedTab).toBe('Places');
-    expect(listener).not.toHaveBeenCalled();
+    expect(listener).toHaveBeenCalled();
   });
 
   it.each([

@@ -5,8 +5,8 @@ import { isRoute } from '../navigation/types';
 import type { DeviceModel } from '../platform/simulator/DeviceModel';
 import type { DeviceState } from '../platform/simulator/deviceState';
 import { SystemProvider } from '../system/SystemContext';
-import { attachNavigators, createTestSystem, TEST_API_URL } from '../testing/testSystem';
-import { Map } from './Map';
+import { attachNavigators, createTestSystem, TEST_API_URL } from './testSystem';
+import { Map } from '../map/Map';
 
 export const HERE = { kind: 'fix', latitude: 41.3874, longitude: 2.1686 } as const;
 export const NEARBY = /^http:\/\/umo\.test:8080\/api\/hotspots\?/;

@@ -2,7 +2,7 @@
 import type { UserRecord } from '../account/types';
 import type { ScreenComponent } from '../navigation/ScreensContext';
 import type { RouteInputMap } from '../navigation/types';
-import { renderScreen } from '../testing/renderScreen';
+import { renderScreen } from './renderScreen';
 
 export type AccountEditName = 'UserPasswordEdit' | 'UserPersonalInfo' | 'UserFacebookAccountUnlink';
 
