@@ -198,6 +198,7 @@ export function createRouting(deps: RoutingDeps): Routing {
     SecurityLogin: () => withInputs(titled('Login')),
     SettingsSupport: () => titled('support_nocaps', back(UserProfileActions)),
   } satisfies RouteTable;
+  const specs: RouteTable = table;
 
   function toNavigationBar(bar: BarSpec): NavigationBar {
     const text = 'key' in bar.title ? translator.t(bar.title.key) : bar.title.text;
@@ -212,8 +213,7 @@ export function createRouting(deps: RoutingDeps): Routing {
 
   function getRoute<N extends RouteName>(name: N, ...[inputs]: RouteArgs<N>): Route<N> {
     const given = (inputs ?? {}) as RouteInputMap[N];
-    // The table holds an entry for every name, typed by that name's inputs.
-    const spec = (table as RouteTable)[name](given) as RouteSpec;
+    const spec: RouteSpec = specs[name](given);
     return {
       name,
       component: name,
