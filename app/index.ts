@@ -1,7 +1,7 @@
 import '@expo/metro-runtime';
 import { AppRegistry } from 'react-native';
 import { RootComponent } from './src/devicepanel/RootComponent';
-import { prepareStart, startOnPage } from './src/root/pageStart';
+import { prepareStart, startOnPage } from './src/root/web/pageStart';
 
 // Expo's loader of the files that screens and the cipher are split into (Metro's `import()`),
 // without the rest of the Expo runtime. Required rather than imported: it is shipped as

@@ -7,7 +7,7 @@ const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-// The web app's typefaces are WOFF2 parts (see src/root/loadTypefaces.web.ts).
+// The web app's typefaces are WOFF2 parts (see src/root/web/loadTypefaces.web.ts).
 config.resolver.assetExts.push('woff2');
 // The contract shared with the service is bundled from its TypeScript sources.
 config.resolver.unstable_conditionNames = [

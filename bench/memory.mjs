@@ -31,8 +31,8 @@ const START_MS = 120_000;
 const CENTRE = { lat: 41.3874, lon: 2.1686 };
 
 const ALL_MODES = {
-  tsx: ['--import', 'tsx', 'src/main.ts'],
-  compiled: ['dist/main.js'],
+  tsx: ['--import', 'tsx', 'src/cli/serve.ts'],
+  compiled: ['dist/cli/serve.js'],
 };
 // BENCH_MODES=compiled measures one of them.
 const MODES = Object.fromEntries(

@@ -76,7 +76,7 @@ app.get('/bench/nearby-scan', { schema: asTheyCome }, async (request) => {
   return { success: true, hotspots };
 });
 
-// Milliseconds per search, each dialect's nearby query through the store against the scan.
+// Milliseconds per search, each database kind's nearby query through the store against the scan.
 app.get('/bench/database-timing', { schema: asTheyCome }, async (request) => {
   const [lat, lon] = [Number(request.query.m_lat), Number(request.query.m_lon)];
   const time = async (runs, search) => {

@@ -9,10 +9,10 @@ import { Dispatcher } from '../app/src/flux/Dispatcher';
 import type { ServiceDeps } from '../app/src/flux/ServiceActionGroup';
 import { createStackActions } from '../app/src/stacks/StackActions';
 import { createTabBarActions } from '../app/src/stacks/TabBarActions';
-import { createHotspotActions } from '../app/src/hotspots/HotspotActions';
-import { HotspotStore } from '../app/src/hotspots/HotspotStore';
-import type { HotspotRecord } from '../app/src/hotspots/types';
-import { createReviewActions } from '../app/src/reviews/ReviewActions';
+import { createHotspotActions } from '../app/src/hotspots/state/HotspotActions';
+import { HotspotStore } from '../app/src/hotspots/state/HotspotStore';
+import type { HotspotRecord } from '../app/src/hotspots/state/types';
+import { createReviewActions } from '../app/src/places/state/ReviewActions';
 import { Fetcher } from '../app/src/service/Fetcher';
 import { checkFigures } from './harness.mjs';
 

@@ -10,7 +10,7 @@ import path from 'node:path';
 import tseslint from 'typescript-eslint';
 
 /** The folders under app/src that hold screens, grouped by what the user does. */
-export const AREAS = ['account', 'hotspots', 'map', 'reviews', 'profile'];
+export const AREAS = ['account', 'hotspots', 'map', 'business', 'places', 'profile'];
 /**
  * All that platform/ may import from the rest of app/src: the palette, the typefaces and the
  * modal dialog, with which its web stand-ins for the phone's own dialogs (the date picker,
@@ -23,7 +23,7 @@ const SHARED_WITH_PLATFORM = new Set([
 ]);
 /** What a screen may take from platform/: a port's interface, the target check, the shared types. */
 const PLATFORM_FOR_SCREENS =
-  /^platform\/(?:Platform|target|errorText|(?!devicePlatform|simulator|fake)[A-Za-z]+(?:\/index)?)$/;
+  /^platform\/(?:Platform|target|errorText|(?!devicePlatform|simulator)[A-Za-z]+(?:\/index)?)$/;
 /** The request helpers a screen builds its requests with. */
 const SERVICE_FOR_SCREENS = new Set(['service/Fetcher']);
 

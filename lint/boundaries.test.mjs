@@ -19,13 +19,16 @@ const write = (file, text) => {
   fs.writeFileSync(path.join(srcRoot, file), text);
 };
 write(
-  'hotspots/HotspotStore.ts',
-  "import { shoutOutDistance } from '../reviews/shoutOutDistance';\n",
+  'hotspots/state/HotspotStore.ts',
+  "import { shoutOutDistance } from '../../places/state/shoutOutDistance';\n",
 );
-write('hotspots/types.ts', 'export interface HotspotRecord { _id: string }\n');
-write('reviews/shoutOutDistance.ts', 'export const shoutOutDistance = 1;\n');
-write('reviews/ReviewStore.ts', "import type { HotspotStore } from '../hotspots/HotspotStore';\n");
-write('map/Business.tsx', "import type { HotspotRecord } from '../hotspots/types';\n");
+write('hotspots/state/types.ts', 'export interface HotspotRecord { _id: string }\n');
+write('places/state/shoutOutDistance.ts', 'export const shoutOutDistance = 1;\n');
+write(
+  'places/state/ReviewStore.ts',
+  "import type { HotspotStore } from '../../hotspots/state/HotspotStore';\n",
+);
+write('business/Business.tsx', "import type { HotspotRecord } from '../hotspots/state/types';\n");
 after(() => fs.rmSync(fixture, { recursive: true, force: true }));
 
 const tester = new RuleTester({
@@ -39,42 +42,51 @@ const at = (file) => path.join(srcRoot, file);
 
 tester.run('screen-imports', boundaries.rules['screen-imports'], {
   valid: [
-    { filename: at('map/Business.tsx'), code: "import { multipart } from '../platform/http';" },
-    { filename: at('map/Business.tsx'), code: "import { runsOnWeb } from '../platform/target';" },
-    { filename: at('map/Business.tsx'), code: "import { jsonRequest } from '../service/Fetcher';" },
     {
-      filename: at('map/Business.tsx'),
+      filename: at('business/Business.tsx'),
+      code: "import { multipart } from '../platform/http';",
+    },
+    {
+      filename: at('business/Business.tsx'),
+      code: "import { runsOnWeb } from '../platform/target';",
+    },
+    {
+      filename: at('business/Business.tsx'),
+      code: "import { jsonRequest } from '../service/Fetcher';",
+    },
+    {
+      filename: at('business/Business.tsx'),
       code: "import type { FacebookSdk } from '../platform/facebook/facebook.native';",
     },
     // Stores and actions read stored keys; only screens are held to the request helpers.
     {
-      filename: at('account/SecurityStore.ts'),
-      code: "import { ACCESS_TOKEN } from '../service/config';",
+      filename: at('account/state/SecurityStore.ts'),
+      code: "import { ACCESS_TOKEN } from '../../service/config';",
     },
     {
-      filename: at('map/Business.test.tsx'),
-      code: "import { FakeFacebook } from '../platform/facebook/FakeFacebook';",
+      filename: at('business/Business.test.tsx'),
+      code: "import { createNativeFacebookSdk } from '../platform/facebook/facebook.native';",
     },
   ],
   invalid: [
     {
-      filename: at('map/Business.tsx'),
+      filename: at('business/Business.tsx'),
       code: "import { createNativeFacebookSdk } from '../platform/facebook/facebook.native';",
       errors: [{ messageId: 'adapter', data: { place: 'platform/facebook/facebook.native' } }],
     },
     {
-      filename: at('hotspots/HotspotConnectionModal.tsx'),
-      code: "import { getBrowserDevice } from '../platform/simulator/browserDevice';",
+      filename: at('hotspots/screens/HotspotConnectionModal.tsx'),
+      code: "import { getBrowserDevice } from '../../platform/simulator/browserDevice';",
       errors: [{ messageId: 'adapter' }],
     },
     {
-      filename: at('profile/Settings.tsx'),
-      code: "export { createDevicePlatform } from '../platform/devicePlatform';",
+      filename: at('profile/screens/Settings.tsx'),
+      code: "export { createDevicePlatform } from '../../platform/devicePlatform';",
       errors: [{ messageId: 'adapter' }],
     },
     {
-      filename: at('account/SecurityLogin.tsx'),
-      code: "import { ACCESS_TOKEN } from '../service/config';",
+      filename: at('account/screens/SecurityLogin.tsx'),
+      code: "import { ACCESS_TOKEN } from '../../service/config';",
       errors: [{ messageId: 'service', data: { place: 'service/config' } }],
     },
   ],
@@ -110,8 +122,8 @@ tester.run('platform-imports', boundaries.rules['platform-imports'], {
     },
     {
       filename: at('platform/position/position.web.ts'),
-      code: "import { HotspotStore } from '../../hotspots/HotspotStore';",
-      errors: [{ messageId: 'above', data: { place: 'hotspots/HotspotStore' } }],
+      code: "import { HotspotStore } from '../../hotspots/state/HotspotStore';",
+      errors: [{ messageId: 'above', data: { place: 'hotspots/state/HotspotStore' } }],
     },
     {
       filename: at('platform/alerts/alertController.ts'),
@@ -123,25 +135,25 @@ tester.run('platform-imports', boundaries.rules['platform-imports'], {
 
 tester.run('no-area-cycles', boundaries.rules['no-area-cycles'], {
   valid: [
-    // hotspots → reviews is the one direction taken by code; reviews looks back by type only.
+    // hotspots → places is the one direction taken by code; places looks back by type only.
     {
-      filename: at('reviews/ReviewStore.ts'),
-      code: "import type { HotspotStore } from '../hotspots/HotspotStore';",
+      filename: at('places/state/ReviewStore.ts'),
+      code: "import type { HotspotStore } from '../../hotspots/state/HotspotStore';",
     },
     {
-      filename: at('reviews/ReviewStore.ts'),
-      code: "import { type HotspotRecord } from '../hotspots/types';",
+      filename: at('places/state/ReviewStore.ts'),
+      code: "import { type HotspotRecord } from '../../hotspots/state/types';",
     },
     {
-      filename: at('map/Business.tsx'),
-      code: "import { shoutOutDistance } from '../reviews/shoutOutDistance';",
+      filename: at('business/Business.tsx'),
+      code: "import { shoutOutDistance } from '../places/state/shoutOutDistance';",
     },
   ],
   invalid: [
     {
-      filename: at('reviews/ReviewStore.ts'),
-      code: "import { HotspotStore } from '../hotspots/HotspotStore';",
-      errors: [{ messageId: 'cycle', data: { circle: 'reviews → hotspots → reviews' } }],
+      filename: at('places/state/ReviewStore.ts'),
+      code: "import { HotspotStore } from '../../hotspots/state/HotspotStore';",
+      errors: [{ messageId: 'cycle', data: { circle: 'places → hotspots → places' } }],
     },
   ],
 });

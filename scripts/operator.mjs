@@ -6,7 +6,11 @@ import { ensureServerBuild, serverDir } from './server-build.mjs';
 import { serviceEnv } from './service-env.mjs';
 import { dataDirOf, loadEnv } from './web-app.mjs';
 
-const ENTRIES = { serve: 'dist/main.js', admin: 'dist/admin.js', seed: 'dist/seed.js' };
+const ENTRIES = {
+  serve: 'dist/cli/serve.js',
+  admin: 'dist/cli/admin.js',
+  seed: 'dist/cli/seed.js',
+};
 
 const [command, ...args] = process.argv.slice(2);
 const entry = ENTRIES[command];

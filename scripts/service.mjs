@@ -29,7 +29,7 @@ export async function startService(env, { stdio = 'inherit' } = {}) {
   const url = `http://${host === '127.0.0.1' || host === '0.0.0.0' ? 'localhost' : host}:${env.UMO_PORT}`;
   ensureServerBuild();
   // The same command as `npm start -w server`, without npm in between.
-  const child = spawn(process.execPath, ['--require', './threadpool.cjs', 'dist/main.js'], {
+  const child = spawn(process.execPath, ['--require', './threadpool.cjs', 'dist/cli/serve.js'], {
     cwd: serverDir,
     env: serviceEnv(env),
     stdio,

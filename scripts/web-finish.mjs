@@ -13,7 +13,7 @@ const MIN_BYTES = 1024;
 export const SHARED_CHUNK_META = 'umo-shared-chunk';
 /**
  * The typeface part that a first visit's first screen, the welcome, waits for (app/src/widgets/
- * typeface.ts `welcomeTypefaces`, the Latin part of app/src/root/loadTypefaces.web.ts); the
+ * typeface.ts `welcomeTypefaces`, the Latin part of app/src/root/web/loadTypefaces.web.ts); the
  * others follow the first screen.
  */
 const FIRST_SCREEN_FONTS = /^assets\/src\/images\/fonts\/web\/Nunito_700Bold-latin\.[^/]+\.woff2$/;
@@ -68,7 +68,7 @@ function modulesOf(code) {
  * The export loads the modules that several on-demand files share (`__common`) with the
  * start, though no first screen runs them. The page names that file instead, with the
  * on-demand files that need none of it, and the app's loader of on-demand files fetches it
- * with the first that may (see app/src/root/sharedChunk.ts).
+ * with the first that may (see app/src/root/web/sharedChunk.ts).
  */
 function deferSharedChunk(root) {
   const indexFile = join(root, 'index.html');

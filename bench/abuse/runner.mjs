@@ -165,7 +165,7 @@ async function startService(dataDir, env) {
     [
       '--require',
       path.join(repoRoot, 'server', 'threadpool.cjs'),
-      path.join(repoRoot, 'server', 'dist', 'main.js'),
+      path.join(repoRoot, 'server', 'dist', 'cli', 'serve.js'),
     ],
     {
       env: serviceEnv({

@@ -3,8 +3,8 @@
 import { registerRootComponent } from 'expo';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HotspotMapList } from '../../app/src/hotspots/HotspotMapList';
-import type { HotspotRecord } from '../../app/src/hotspots/types';
+import { HotspotMapList } from '../../app/src/hotspots/screens/HotspotMapList';
+import type { HotspotRecord } from '../../app/src/hotspots/state/types';
 import { SystemProvider } from '../../app/src/system/SystemContext';
 import { createTestSystem } from '../../app/src/testing/testSystem';
 

@@ -6,7 +6,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
-import { DEMO_BUSINESSES, coverFile, logoFile, type Category } from '../src/seed-data.js';
+import { DEMO_BUSINESSES, coverFile, logoFile, type Category } from '../src/cli/seed-data.js';
 
 const out = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'seed');
 const font = path.join(

@@ -10,7 +10,7 @@ import {
   type FacebookVerifier,
 } from './integrations/facebook.js';
 import { readinessCheck } from './health/readiness.js';
-import { startHousekeeping } from './housekeeping.js';
+import { startHousekeeping } from './lifecycle/housekeeping.js';
 import { installAuth } from './http/auth.js';
 import { sharedRateLimitStore } from './http/rate-limit-store.js';
 import { installSecurityHeaders } from './http/headers.js';
@@ -25,7 +25,7 @@ import {
 import { loggerOptions } from './http/logging.js';
 import { closeAfterUnreadBodies, serverTimeouts } from './http/timeouts.js';
 import { outboxMailer, smtpMailer, type Mailer } from './integrations/mail.js';
-import { Lifecycle } from './lifecycle.js';
+import { Lifecycle } from './lifecycle/lifecycle.js';
 import { ServiceMetrics } from './metrics/service-metrics.js';
 import { boundPictureLibrary } from './picture-library.js';
 import { createNotifier } from './push/gateway.js';
@@ -46,7 +46,7 @@ import { uploadedFileRoutes, uploadRoutes } from './routes/uploads.js';
 import { userRoutes } from './routes/users.js';
 import { webRoutes } from './routes/web.js';
 import type { Settings } from './settings.js';
-import { refuseWhileStopping } from './shutdown.js';
+import { refuseWhileStopping } from './lifecycle/shutdown.js';
 import { openStore } from './store/open.js';
 import { SESSION_CACHE_MS, SessionCache, withSessionCache } from './store/session-cache.js';
 import { uploadFilesFor } from './store/upload-files.js';

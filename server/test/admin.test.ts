@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { runAdmin } from '../src/admin.js';
+import { runAdmin } from '../src/cli/admin.js';
 import { databaseSnapshot, installationEnv, startServer } from './helpers.js';
 import { addBusiness, admin } from './places.js';
 

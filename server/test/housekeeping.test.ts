@@ -1,5 +1,5 @@
 import { afterEach, expect, test } from 'vitest';
-import { runHousekeeping } from '../src/housekeeping.js';
+import { runHousekeeping } from '../src/lifecycle/housekeeping.js';
 import { openStore } from '../src/store/open.js';
 import type { Store } from '../src/store/store.js';
 import { uploadFilesFor } from '../src/store/upload-files.js';
@@ -13,7 +13,7 @@ import {
   uploadImage,
 } from './helpers.js';
 import { registerOnRelay } from './relay-device.js';
-import { hashToken } from '../src/secrets.js';
+import { hashToken } from '../src/security/secrets.js';
 import { insertNumberedRows, queryDatabase } from './test-database.js';
 
 const HOUR = 60 * 60 * 1000;

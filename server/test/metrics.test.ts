@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { startHousekeeping, type HousekeepingRound } from '../src/housekeeping.js';
+import { startHousekeeping, type HousekeepingRound } from '../src/lifecycle/housekeeping.js';
 import { ServiceMetrics } from '../src/metrics/service-metrics.js';
 import type { Store } from '../src/store/store.js';
 import { openStore } from '../src/store/open.js';

@@ -1,5 +1,5 @@
 import type { LightMyRequestResponse } from 'fastify';
-import { runAdmin } from '../src/admin.js';
+import { runAdmin } from '../src/cli/admin.js';
 import { call, installationEnv, json, signUp, type Account, type TestServer } from './helpers.js';
 
 // Fixtures of hotspots, businesses and shout-outs, built through the routes and the admin

@@ -9,7 +9,7 @@ import type { Store } from '../src/store/store.js';
 import { newTestDatabaseUrl, onPostgres } from './test-database.js';
 
 // The sign-in's statements are compiled once for each database; a process that holds stores of
-// both kinds (as the copy command does) must run each with its own dialect's statement.
+// both kinds (as the copy command does) must run each with the statement of its own kind.
 describe.runIf(onPostgres)('statements compiled once', () => {
   const stores: Store[] = [];
   afterEach(async () => {

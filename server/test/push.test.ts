@@ -4,7 +4,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
-import { hashToken } from '../src/secrets.js';
+import { hashToken } from '../src/security/secrets.js';
 import {
   anotherSession,
   call,

@@ -1,6 +1,6 @@
 import net from 'node:net';
 import type { FastifyInstance } from 'fastify';
-import { hashToken } from '../src/secrets.js';
+import { hashToken } from '../src/security/secrets.js';
 import { afterEach, expect } from 'vitest';
 import { call, json, type Account } from './helpers.js';
 import { insertNumberedRows, onPostgres } from './test-database.js';

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
-import { DEMO_BUSINESSES } from '../src/seed-data.js';
-import { demoCredentials, seedDemoData } from '../src/seed.js';
+import { DEMO_BUSINESSES } from '../src/cli/seed-data.js';
+import { demoCredentials, seedDemoData } from '../src/cli/seed.js';
 import { call, json, startServer } from './helpers.js';
 import { BARCELONA } from './places.js';
 import { queryDatabase } from './test-database.js';

@@ -10,8 +10,8 @@ import { multipart } from './helpers.js';
 // The service in a process of its own, as it runs in production: for what only a whole process
 // shows (its memory, its signals, a kill).
 
-const SERVICE = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'src', 'main.ts');
-const SERVER_DIR = path.join(path.dirname(SERVICE), '..');
+const SERVER_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+const SERVICE = path.join(SERVER_DIR, 'src', 'cli', 'serve.ts');
 const running: ChildProcess[] = [];
 const folders: string[] = [];
 afterEach(() => {

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { Migrator, sql, type Kysely } from 'kysely';
 import { afterEach, expect, test } from 'vitest';
-import { hashToken } from '../src/secrets.js';
+import { hashToken } from '../src/security/secrets.js';
 import { migrations } from '../src/store/migrations/index.js';
 import { openDatabase } from '../src/store/open.js';
 import { call, startServer } from './helpers.js';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { createTestSystem } from '../testing/testSystem';
-import type { HotspotRecord } from '../hotspots/types';
+import type { HotspotRecord } from '../hotspots/state/types';
 import { shallowEqual, useStore } from './useStore';
 
 describe('useStore', () => {

@@ -4,8 +4,8 @@ import { useStore } from '../flux/useStore';
 import type { ScreenProps } from '../navigation/types';
 import type { System } from '../system/createSystem';
 import { useSystem } from '../system/SystemContext';
-import { OfflineLine } from '../hotspots/OfflineLine';
-import type { HotspotRecord } from '../hotspots/types';
+import { OfflineLine } from '../hotspots/screens/OfflineLine';
+import type { HotspotRecord } from '../hotspots/state/types';
 import { images } from '../images';
 import type { MapGroupMarker, MapMarker, MapRegion } from '../platform/mapView';
 import type { Translator } from '../i18n/createTranslator';
@@ -20,7 +20,7 @@ import {
 import { CalloutIconsPreload, MapCallout } from './MapCallout';
 import { pinImageOf, pinPointOf } from './mapPins';
 import { pinIndex, type GroupedPins } from './pinGroups';
-import { usePushRegistration } from './pushNotifications';
+import { usePushRegistration } from '../system/pushNotifications';
 import { OPENING_SPANS, useMapSession } from './useMapSession';
 
 const PIN_SIZE = { width: 44, height: 60 };

@@ -1,5 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import type { HotspotRecord } from '../hotspots/types';
+import type { HotspotRecord } from '../hotspots/state/types';
 import { images } from '../images';
 import { colorBlue, colorGray } from '../widgets/colors';
 import { typeface } from '../widgets/typeface';

@@ -1,4 +1,4 @@
-import type { HotspotRecord } from '../hotspots/types';
+import type { HotspotRecord } from '../hotspots/state/types';
 import { actionBlue, actionPurple, actionTeal } from '../widgets/colors';
 
 /** Own WiFis the action button holds at most. */

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import type { ImageSourcePropType } from 'react-native';
-import type { HotspotRecord } from '../hotspots/types';
+import type { HotspotRecord } from '../hotspots/state/types';
 import { images } from '../images';
 import type { MapPoint } from '../platform/mapView';
 

@@ -1,6 +1,6 @@
-import type { BusinessOrder, HotspotRecord } from '../hotspots/types';
+import type { BusinessOrder, HotspotRecord } from '../hotspots/state/types';
 import type { FacebookProfile } from '../platform/facebook';
-import type { ReviewRecord } from '../reviews/types';
+import type { ReviewRecord } from '../places/state/types';
 
 /** Where a route was opened from; it picks the stack that its buttons move. */
 export type RouteType = 'map' | 'personal' | 'business';

@@ -1,4 +1,4 @@
-import { createFakePlatform } from './fake/createFakePlatform';
+import { createFakePlatform } from '../testing/fakes/createFakePlatform';
 import { createDevicePlatform } from './devicePlatform.native';
 
 // The native modules that jest-expo does not stand in for.

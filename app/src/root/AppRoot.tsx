@@ -9,10 +9,10 @@ import { allTypefaces, startTypefaces, welcomeTypefaces } from '../widgets/typef
 import { GestureRoot } from './GestureRoot';
 import { ScreensProvider } from '../navigation/ScreensContext';
 import { isRoute, type Route, type RouteName } from '../navigation/types';
-import { FirstWelcome } from './FirstWelcome';
-import { HeldNavigator } from './HeldNavigator';
-import { loadTypefaces } from './loadTypefaces';
-import { lazyModule, preloadScreen, ScreenLoading } from './lazyScreen';
+import { FirstWelcome } from './web/FirstWelcome';
+import { HeldNavigator } from './web/HeldNavigator';
+import { loadTypefaces } from './web/loadTypefaces';
+import { lazyModule, preloadScreen, ScreenLoading } from './web/lazyScreen';
 import { screenRegistry } from './screenRegistry';
 import { startUp } from './startUp';
 import type { System } from '../system/createSystem';

@@ -1,6 +1,6 @@
-import { leaveAccount } from '../profile/leaveAccount';
-import { logOut } from '../profile/logOut';
-import type { FakePlatform } from '../platform/fake/createFakePlatform';
+import { leaveAccount } from '../profile/state/leaveAccount';
+import { logOut } from '../profile/state/logOut';
+import type { FakePlatform } from '../testing/fakes/createFakePlatform';
 import { startUp } from '../root/startUp';
 import { ACCESS_TOKEN, ON_BOARDING, USER_ID } from '../service/config';
 import { jsonRequest } from '../service/Fetcher';

@@ -1,5 +1,5 @@
 // Test support: one account edit of the Profile tab, opened from the settings list.
-import type { UserRecord } from '../account/types';
+import type { UserRecord } from '../account/state/types';
 import type { ScreenComponent } from '../navigation/ScreensContext';
 import type { RouteInputMap } from '../navigation/types';
 import { renderScreen } from './renderScreen';

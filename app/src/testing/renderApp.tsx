@@ -1,10 +1,10 @@
 // Test harness: the whole app tree, with the real navigators, on a fake device.
 import { act, render, screen } from '@testing-library/react-native';
-import type { FakePlatformOptions } from '../platform/fake/createFakePlatform';
+import type { FakePlatformOptions } from './fakes/createFakePlatform';
 import { ACCESS_TOKEN, ON_BOARDING } from '../service/config';
 import { createTestSystem, routeBuilder, TEST_API_URL } from './testSystem';
 import { AppRoot } from '../root/AppRoot';
-import { preloadScreens } from '../root/lazyScreen';
+import { preloadScreens } from '../root/web/lazyScreen';
 import type { StackStore } from '../stacks/StackStore';
 
 const signedIn = { [ON_BOARDING]: 'true', [ACCESS_TOKEN]: 'tok' };

@@ -1,6 +1,6 @@
 // Test support: the map screen of a signed-in user on a fake phone, through the whole app.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { HotspotRecord } from '../hotspots/types';
+import type { HotspotRecord } from '../hotspots/state/types';
 import { isRoute } from '../navigation/types';
 import type { DeviceModel } from '../platform/simulator/DeviceModel';
 import type { DeviceState } from '../platform/simulator/deviceState';

@@ -1,8 +1,8 @@
 // Test support: one screen of a tab stack, pushed there for a signed-in user.
-import type { UserRecord } from '../account/types';
+import type { UserRecord } from '../account/state/types';
 import type { ScreenComponent } from '../navigation/ScreensContext';
 import type { RouteInputMap, RouteName } from '../navigation/types';
-import type { FakePlatform } from '../platform/fake/createFakePlatform';
+import type { FakePlatform } from './fakes/createFakePlatform';
 import type { System } from '../system/createSystem';
 import { renderScreen } from './renderScreen';
 import type { TestSystemOptions } from './testSystem';

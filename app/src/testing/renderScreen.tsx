@@ -9,7 +9,7 @@ import type {
   ScreenInputs,
   ScreenProps,
 } from '../navigation/types';
-import type { FakePlatform } from '../platform/fake/createFakePlatform';
+import type { FakePlatform } from './fakes/createFakePlatform';
 import type { System } from '../system/createSystem';
 import { SystemProvider } from '../system/SystemContext';
 import { attachNavigators, createTestSystem, type TestSystemOptions } from './testSystem';

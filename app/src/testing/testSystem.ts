@@ -10,7 +10,7 @@ import {
   createFakePlatform,
   type FakePlatform,
   type FakePlatformOptions,
-} from '../platform/fake/createFakePlatform';
+} from './fakes/createFakePlatform';
 import type { DeploymentConfig } from '../service/config';
 
 export const TEST_API_URL = 'http://umo.test:8080/api';

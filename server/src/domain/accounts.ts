@@ -1,5 +1,5 @@
-import { hashPassword, verifyPassword } from '../passwords.js';
-import { newId } from '../secrets.js';
+import { hashPassword, verifyPassword } from '../security/passwords.js';
+import { newId } from '../security/secrets.js';
 import { UniqueConflict, type User, type UserChanges } from '../store/store.js';
 import type { FacebookIdentity } from '../integrations/facebook.js';
 import type { DomainContext } from './context.js';

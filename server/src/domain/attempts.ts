@@ -1,4 +1,4 @@
-import { newId } from '../secrets.js';
+import { newId } from '../security/secrets.js';
 import type { AttemptKind, Store } from '../store/store.js';
 import type { DomainContext } from './context.js';
 import { refuse, type Outcome } from './outcome.js';

@@ -1,4 +1,4 @@
-import { newId } from '../secrets.js';
+import { newId } from '../security/secrets.js';
 import type { Address, Hotspot, HotspotChanges, LatLon } from '../store/store.js';
 import type { PlacesContext } from './context.js';
 import { blankHotspot } from './hotspots.js';

@@ -1,4 +1,4 @@
-import { distanceMetres } from '../geo.js';
+import { distanceMetres } from '../store/geo.js';
 import type { Hotspot } from '@umo/contract/records';
 import type { Hotspot as StoredHotspot, LatLon, ListedBusiness, ShoutOut } from '../store/store.js';
 import type { DomainContext } from './context.js';

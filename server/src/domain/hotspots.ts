@@ -1,4 +1,4 @@
-import { newId } from '../secrets.js';
+import { newId } from '../security/secrets.js';
 import type {
   Hotspot,
   LatLon,
@@ -9,7 +9,7 @@ import type {
   VisitedOrder,
 } from '../store/store.js';
 import type { DomainContext, PlacesContext } from './context.js';
-import { accept, refuse, type Outcome } from './outcome.js';
+import { accept, refuse, type FieldErrors, type Outcome } from './outcome.js';
 import { pageOf } from './paging.js';
 
 // Who may do what: a business is seen by every signed-in user; a personal WiFi only by its
@@ -39,6 +39,40 @@ export async function findVisibleHotspot(
   );
   if (!hotspot.isPublic && roles.size === 0) return undefined;
   return { hotspot, roles };
+}
+
+/** Who may act on a hotspot they can see, and the refusal for everyone else. */
+interface Permission {
+  allows(found: VisibleHotspot): boolean;
+  refusal: FieldErrors;
+}
+
+const OWNERS: Permission = {
+  allows: ({ roles }) => roles.has('owner'),
+  refusal: REFUSALS.ownersOnly,
+};
+const PERSONAL_WIFI_OWNERS: Permission = {
+  allows: ({ hotspot, roles }) => roles.has('owner') && !hotspot.isPublic,
+  refusal: REFUSALS.ownersOnly,
+};
+const BUSINESS_VISITORS: Permission = {
+  allows: ({ hotspot }) => hotspot.isPublic,
+  refusal: REFUSALS.businessOnly,
+};
+
+/**
+ * The guard of every action on one hotspot: `undefined` when the viewer cannot see it, the
+ * permission's refusal when they may not do this, else the hotspot with their roles.
+ */
+async function permittedHotspot(
+  ctx: PlacesContext,
+  viewer: User,
+  id: string,
+  permission: Permission,
+): Promise<Outcome<VisibleHotspot> | undefined> {
+  const found = await findVisibleHotspot(ctx, viewer, id);
+  if (!found) return undefined;
+  return permission.allows(found) ? accept(found) : refuse(permission.refusal);
 }
 
 export interface WifiInput {
@@ -116,9 +150,8 @@ export async function editHotspot(
   id: string,
   input: WifiInput,
 ): Promise<Outcome<Hotspot> | undefined> {
-  const found = await findVisibleHotspot(ctx, viewer, id);
-  if (!found) return undefined;
-  if (!found.roles.has('owner')) return refuse(REFUSALS.ownersOnly);
+  const permitted = await permittedHotspot(ctx, viewer, id, OWNERS);
+  if (!permitted?.ok) return permitted;
   const errors = wifiErrors(input, false);
   if (Object.keys(errors).length > 0) return refuse(errors);
   await ctx.store.hotspots.update(id, wifiChanges(ctx, input));
@@ -132,13 +165,15 @@ export async function leaveHotspot(
   id: string,
   customerId: string,
 ): Promise<Outcome<Hotspot> | undefined> {
-  const found = await findVisibleHotspot(ctx, viewer, id);
-  if (!found) return undefined;
-  if (customerId !== viewer.id || !found.roles.has('customer') || found.hotspot.isPublic) {
-    return refuse(REFUSALS.notCustomer);
-  }
+  const themselves: Permission = {
+    allows: ({ hotspot, roles }) =>
+      customerId === viewer.id && roles.has('customer') && !hotspot.isPublic,
+    refusal: REFUSALS.notCustomer,
+  };
+  const permitted = await permittedHotspot(ctx, viewer, id, themselves);
+  if (!permitted?.ok) return permitted;
   await ctx.store.memberships.remove('customer', id, viewer.id);
-  return accept(found.hotspot);
+  return accept(permitted.value.hotspot);
 }
 
 export async function deleteHotspot(
@@ -146,9 +181,8 @@ export async function deleteHotspot(
   viewer: User,
   id: string,
 ): Promise<Outcome<null> | undefined> {
-  const found = await findVisibleHotspot(ctx, viewer, id);
-  if (!found) return undefined;
-  if (!found.roles.has('owner')) return refuse(REFUSALS.ownersOnly);
+  const permitted = await permittedHotspot(ctx, viewer, id, OWNERS);
+  if (!permitted?.ok) return permitted;
   await ctx.store.hotspots.delete(id);
   return accept(null);
 }
@@ -175,9 +209,8 @@ export async function connectToHotspot(
   viewer: User,
   id: string,
 ): Promise<Outcome<Hotspot> | undefined> {
-  const found = await findVisibleHotspot(ctx, viewer, id);
-  if (!found) return undefined;
-  if (!found.hotspot.isPublic) return refuse(REFUSALS.businessOnly);
+  const permitted = await permittedHotspot(ctx, viewer, id, BUSINESS_VISITORS);
+  if (!permitted?.ok) return permitted;
   const now = ctx.now();
   await ctx.store.transaction(async (store) => {
     if (!(await store.visits.record(viewer.id, id, now))) return;
@@ -194,7 +227,7 @@ export async function connectToHotspot(
       completedAt: null,
     });
   });
-  return accept(found.hotspot);
+  return accept(permitted.value.hotspot);
 }
 
 /**
@@ -209,9 +242,8 @@ export async function setInvitation(
   customerId: string,
   share?: boolean,
 ): Promise<Outcome<Hotspot> | undefined> {
-  const found = await findVisibleHotspot(ctx, viewer, id);
-  if (!found) return undefined;
-  if (!found.roles.has('owner') || found.hotspot.isPublic) return refuse(REFUSALS.ownersOnly);
+  const permitted = await permittedHotspot(ctx, viewer, id, PERSONAL_WIFI_OWNERS);
+  if (!permitted?.ok) return permitted;
   const customer = await ctx.store.users.findById(customerId);
   if (!customer) return refuse({ customer: 'No such user.' });
   const roles = await ctx.store.memberships.rolesOf(customerId, [id]);
@@ -226,7 +258,7 @@ export async function setInvitation(
     await ctx.store.memberships.add('customer', id, customerId, ctx.now());
     ctx.notifier.send([customerId], { type: 'hotspot', id });
   }
-  return accept(found.hotspot);
+  return accept(permitted.value.hotspot);
 }
 
 export type HotspotListQuery =

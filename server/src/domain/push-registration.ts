@@ -1,5 +1,5 @@
 import { RELAY_TOKEN_PREFIX } from '../push/gateway.js';
-import { hashToken } from '../secrets.js';
+import { hashToken } from '../security/secrets.js';
 import type { Store } from '../store/store.js';
 
 /**

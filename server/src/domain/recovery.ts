@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import { hashPassword, verifyPassword } from '../passwords.js';
+import { hashPassword, verifyPassword } from '../security/passwords.js';
 import { overBudget, spendAttempt } from './attempts.js';
 import type { DomainContext } from './context.js';
 import { recoveryMail } from './recovery-mail.js';

@@ -1,4 +1,4 @@
-import { hashToken, newId, newToken } from '../secrets.js';
+import { hashToken, newId, newToken } from '../security/secrets.js';
 import type { LiveSession, SessionFamily, Store } from '../store/store.js';
 import type { DomainContext } from './context.js';
 import { removePushRegistrations } from './push-registration.js';

@@ -1,4 +1,4 @@
-import { newId } from '../secrets.js';
+import { newId } from '../security/secrets.js';
 import type { ShoutOut, User } from '../store/store.js';
 import type { DomainContext, PlacesContext } from './context.js';
 import { renderHotspotsById } from './hotspot-view.js';

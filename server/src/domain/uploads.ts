@@ -1,6 +1,6 @@
 import fs from 'node:fs/promises';
 import sharp, { type FormatEnum, type Metadata } from 'sharp';
-import { newId } from '../secrets.js';
+import { newId } from '../security/secrets.js';
 import type { UploadFiles } from '../store/upload-files.js';
 import type { DomainContext } from './context.js';
 import { accept, refuse, type Outcome } from './outcome.js';

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DomainContext } from '../domain/context.js';
 import { findLiveSession, type CallerSession } from '../domain/sessions.js';
-import { hashToken } from '../secrets.js';
+import { hashToken } from '../security/secrets.js';
 import type { User } from '../store/store.js';
 import { sendRefusal } from './envelope.js';
 

@@ -1,4 +1,4 @@
-import { hashToken, newToken } from '../secrets.js';
+import { hashToken, newToken } from '../security/secrets.js';
 import type { Store } from '../store/store.js';
 
 /** A Facebook identity the service has checked itself. */

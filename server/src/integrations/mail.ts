@@ -1,7 +1,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import nodemailer from 'nodemailer';
-import { newId } from '../secrets.js';
+import { newId } from '../security/secrets.js';
 
 export interface MailMessage {
   to: string;

@@ -1,5 +1,5 @@
 import { collectDefaultMetrics, Counter, Gauge, Histogram, Registry } from 'prom-client';
-import type { HousekeepingReport, HousekeepingRound } from '../housekeeping.js';
+import type { HousekeepingReport, HousekeepingRound } from '../lifecycle/housekeeping.js';
 import type { PoolUse } from '../store/store.js';
 
 /** What the metrics read at each scrape from the parts that own the figures. */

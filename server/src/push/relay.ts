@@ -1,5 +1,5 @@
 import type { ServerResponse } from 'node:http';
-import { hashToken, newToken } from '../secrets.js';
+import { hashToken, newToken } from '../security/secrets.js';
 import { RELAY_TOKEN_PREFIX, type PushGateway, type PushLog, type PushMessage } from './gateway.js';
 import type { RelayLimits } from '../settings.js';
 import type { RelayAnnouncements, RelayMessage, Store } from '../store/store.js';

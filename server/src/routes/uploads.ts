@@ -13,7 +13,7 @@ import { SlotsBusyError, WorkSlots } from '../domain/work-slots.js';
 import { notFound } from '../http/answer.js';
 import { signedInUser } from '../http/auth.js';
 import { sendRefusal } from '../http/envelope.js';
-import { newId } from '../secrets.js';
+import { newId } from '../security/secrets.js';
 import type { RouteOptions } from './options.js';
 
 /** Uploads of one account under way at once, from the first byte of the body to the answer. */

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { sql, type Kysely } from 'kysely';
+import { databaseKindOf } from './database-kind.js';
 import type { Database } from './schema.js';
 import type { UploadFiles } from './upload-files.js';
 
@@ -146,7 +147,6 @@ async function isEmpty(db: Kysely<Tables>, tables: string[]) {
 export async function copyDatabase(
   source: Kysely<Database>,
   target: Kysely<Database>,
-  targetIsPostgres: boolean,
 ): Promise<TableCopy[]> {
   const [from, to] = [raw(source), raw(target)];
   const [fromColumns, toColumns] = [await columnsOf(from), await columnsOf(to)];
@@ -161,7 +161,7 @@ export async function copyDatabase(
     );
   await to.transaction().execute(async (trx) => {
     for (const table of tables) await copyTable(from, trx, table, columnsFor(table));
-    if (targetIsPostgres) {
+    if (databaseKindOf(target) === 'postgres') {
       for (const [table, column] of SEQUENCES) {
         await sql`select setval(pg_get_serial_sequence(${table}, ${column}), coalesce(max(${sql.ref(column)}), 0) + 1, false) from ${sql.table(table)}`.execute(
           trx,

@@ -1,8 +1,8 @@
 import { sql, type Kysely, type Selectable } from 'kysely';
-import { boundingBox, termOfDistance, type Box } from '../geo.js';
+import type { DatabaseKind } from './database-kind.js';
+import { boundingBox, termOfDistance, type Box } from './geo.js';
 import { haversineSql } from './geo-sql.js';
 import { preparedQuery } from './prepared.js';
-import type { Dialect } from './kysely-store.js';
 import type { Database, HotspotsTable } from './schema.js';
 import { toShoutOut } from './shout-out-queries.js';
 import type {
@@ -237,7 +237,7 @@ const nearbyOnRtree = preparedQuery<
     .orderBy('page.seq');
 });
 
-export function hotspotRepository(db: Kysely<Database>, dialect: Dialect): HotspotRepository {
+export function hotspotRepository(db: Kysely<Database>, kind: DatabaseKind): HotspotRepository {
   const hotspots = db.selectFrom('hotspots').selectAll('hotspots');
   const all = async (query: typeof hotspots) => (await query.execute()).map(toHotspot);
   const count = async (query: typeof hotspots) => {
@@ -285,7 +285,7 @@ export function hotspotRepository(db: Kysely<Database>, dialect: Dialect): Hotsp
       await db.deleteFrom('hotspots').where('id', '=', id).execute();
     },
     async findNearby(centre, radiusM, limit, viewer, from) {
-      if (dialect === 'postgres') {
+      if (kind === 'postgres') {
         const { rows } = await nearbyOnPostgis(db, {
           ...centre,
           radiusM,

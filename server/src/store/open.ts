@@ -1,12 +1,11 @@
 import path from 'node:path';
 import type { Settings } from '../settings.js';
 import type { Kysely } from 'kysely';
+import type { DatabaseKind } from './database-kind.js';
 import { openPostgresStore, postgresKysely, postgresPool } from './postgres.js';
 import type { Database } from './schema.js';
 import { openSqliteStore, sqliteKysely } from './sqlite.js';
 import type { Store } from './store.js';
-
-export type DatabaseKind = 'sqlite' | 'postgres';
 
 /** Which database a URL names, and where: a file for SQLite, the URL itself for PostgreSQL. */
 export function parseDatabaseUrl(

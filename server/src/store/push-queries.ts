@@ -1,5 +1,5 @@
 import { sql, type Kysely } from 'kysely';
-import type { Dialect } from './kysely-store.js';
+import type { DatabaseKind } from './database-kind.js';
 import type { Database } from './schema.js';
 import type { PushRelayRepository } from './store.js';
 
@@ -12,7 +12,7 @@ const ENQUEUE_LOCK = 0x756d6f02;
 
 export function pushRelayRepository(
   db: Kysely<Database>,
-  dialect: Dialect,
+  kind: DatabaseKind,
   listen?: PushRelayRepository['listen'],
 ): PushRelayRepository {
   const insert = (
@@ -47,7 +47,7 @@ export function pushRelayRepository(
       return row !== undefined;
     },
     async enqueue(message, at) {
-      if (dialect === 'sqlite') {
+      if (kind === 'sqlite') {
         // SQLite has a single writer: numbers are visible in order already.
         await insert(db, message, at);
         return;

@@ -1,10 +1,10 @@
 import { sql, type ColumnDefinitionBuilder, type Kysely } from 'kysely';
-import { isPostgres } from './dialect.js';
+import { databaseKindOf } from '../database-kind.js';
 
 // An ascending integer key: SQLite's rowid alias, PostgreSQL's identity column.
 function sequenceKey(db: Kysely<unknown>) {
   return (column: ColumnDefinitionBuilder) =>
-    isPostgres(db)
+    databaseKindOf(db) === 'postgres'
       ? column.primaryKey().generatedByDefaultAsIdentity()
       : column.primaryKey().autoIncrement();
 }
@@ -15,7 +15,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
   await db.schema
     .createTable('hotspots')
     // The integer key names the hotspot in the spatial index, which takes only integers.
-    .addColumn('seq', isPostgres(db) ? 'bigint' : 'integer', sequenceKey(db))
+    .addColumn('seq', databaseKindOf(db) === 'postgres' ? 'bigint' : 'integer', sequenceKey(db))
     .addColumn('id', 'text', (c) => c.notNull().unique())
     .addColumn('is_public', 'integer', (c) => c.notNull())
     .addColumn('name', 'text', (c) => c.notNull())
@@ -38,7 +38,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('created_at', 'bigint', (c) => c.notNull())
     .execute();
 
-  if (isPostgres(db)) await indexPositionsWithPostgis(db);
+  if (databaseKindOf(db) === 'postgres') await indexPositionsWithPostgis(db);
   else await indexPositionsWithRtree(db);
 
   for (const table of ['hotspot_owners', 'hotspot_customers']) {
@@ -130,7 +130,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .execute();
   await db.schema
     .createTable('push_messages')
-    .addColumn('seq', isPostgres(db) ? 'bigint' : 'integer', sequenceKey(db))
+    .addColumn('seq', databaseKindOf(db) === 'postgres' ? 'bigint' : 'integer', sequenceKey(db))
     .addColumn('token_hash', 'text', (c) => c.notNull())
     .addColumn('type', 'text', (c) => c.notNull())
     .addColumn('target_id', 'text', (c) => c.notNull())

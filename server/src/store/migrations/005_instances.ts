@@ -1,5 +1,5 @@
 import { type Kysely } from 'kysely';
-import { isPostgres } from './dialect.js';
+import { databaseKindOf } from '../database-kind.js';
 
 // What several instances of the service share besides the records: the rate limits' counters,
 // uploaded files kept in the database, and the leases that let one instance at a time do a job.
@@ -19,7 +19,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
   await db.schema
     .createTable('upload_files')
     .addColumn('name', 'text', (c) => c.primaryKey())
-    .addColumn('data', isPostgres(db) ? 'bytea' : 'blob', (c) => c.notNull())
+    .addColumn('data', databaseKindOf(db) === 'postgres' ? 'bytea' : 'blob', (c) => c.notNull())
     .addColumn('stored_at', 'bigint', (c) => c.notNull())
     .execute();
 

@@ -1,0 +1,179 @@
+import { Store } from '../../flux/Store';
+import type { SessionActionGroup } from '../../flux/SessionActions';
+import type { Subjects } from '../../flux/Subjects';
+import type { Routing } from '../../navigation/types';
+import type { StackActionGroup } from '../../stacks/StackActions';
+import type { Dispatcher } from '../../flux/Dispatcher';
+import type { FacebookSdk } from '../../platform/facebook';
+import type { KeyValueStore } from '../../platform/keyValueStore';
+import type { API } from '../../service/API';
+import { ACCESS_TOKEN, USER_ID } from '../../service/config';
+import { jsonRequest } from '../../service/Fetcher';
+import { writeQuietly } from '../../service/storedKeys';
+import type { LoginPayload, SecurityActionGroup } from './SecurityActions';
+import type { SettingsActionGroup } from './SettingsActions';
+import type { FacebookProfile } from '../../platform/facebook';
+import type { AccountAnswer, ErrorsMap, UserRecord } from './types';
+
+export interface SecurityState {
+  token: string | null;
+  me: UserRecord | null;
+  errors: ErrorsMap;
+}
+
+export interface SecurityStoreDeps {
+  dispatcher: Dispatcher;
+  actions: SecurityActionGroup;
+  SettingsActions: SettingsActionGroup;
+  NavActions: StackActionGroup;
+  Routing: Routing;
+  API: API;
+  keyValueStore: KeyValueStore;
+  facebook: FacebookSdk;
+  SessionActions: SessionActionGroup;
+  /** Told of each sign-in, which starts another session. */
+  subjects: Pick<Subjects, 'startSession'>;
+}
+
+/** The signed-in session: token, current user and the messages of the last refusal. */
+export class SecurityStore extends Store<SecurityState> {
+  token: string | null = null;
+  me: UserRecord | null = null;
+  errors: ErrorsMap = {};
+
+  constructor(private readonly deps: SecurityStoreDeps) {
+    super('SecurityStore');
+    const { actions } = deps;
+    this.bindAction(actions.FETCH_LOGIN, this.handleLogin);
+    this.bindAction(actions.GET_ME, this.handleGetMe);
+    this.bindAction(actions.FETCH_SIGNUP, this.handleSignup);
+    this.bindAction(actions.UPDATE_USER, this.handleUpdateUser);
+    this.bindAction(actions.UPDATE_USER_LOCATION, this.handleUpdateUserLocation);
+    this.bindAction(actions.UPLOAD_PHOTO, this.handleUploadPhoto);
+    this.bindAction(actions.DELETE_USER, this.handleDeleteUser);
+    this.bindAction(actions.RECOVER_CREDENTIALS, this.handleRecoverCredentials);
+    this.bindAction(actions.SUBMIT_CREDENTIALS_CODE, this.handleSubmitCredentialsCode);
+    this.bindAction(actions.RESTORE_USER, this.handleRestoreUser);
+    this.bindAction(actions.RESTORE_TOKEN, this.handleRestoreToken);
+    this.bindAction(deps.SessionActions.SESSION_ENDED, this.handleSessionEnded);
+  }
+
+  getState(): SecurityState {
+    return { token: this.token, me: this.me, errors: this.errors };
+  }
+
+  handleLogin({ response, facebookUser }: LoginPayload): void {
+    this.completeSignIn(response, facebookUser);
+  }
+
+  handleSubmitCredentialsCode(answer: AccountAnswer): void {
+    this.completeSignIn(answer, undefined);
+  }
+
+  handleSignup(answer: AccountAnswer): void {
+    if (answer.success === true) {
+      this.token = answer.token ?? null;
+      this.me = answer.user ?? null;
+      this.errors = {};
+      this.storeSession(answer);
+    } else {
+      this.refuse(answer);
+    }
+    this.markOnBoardingSeen();
+  }
+
+  handleUpdateUser(answer: AccountAnswer): void {
+    if (answer.success === true) {
+      this.acceptUpdate(answer);
+    } else {
+      this.errors = answer.errors ?? {};
+    }
+  }
+
+  handleUpdateUserLocation(answer: AccountAnswer): void {
+    this.acceptUpdate(answer);
+  }
+
+  handleUploadPhoto(answer: { filename?: string }): void {
+    // Without a stored file there is nothing to set on the user.
+    if (typeof answer.filename !== 'string') return;
+    const { actions, API } = this.deps;
+    actions.updateUser(API.getMeURL(), jsonRequest('PUT', { photo: answer.filename }));
+  }
+
+  handleGetMe(answer: AccountAnswer): void {
+    this.me = answer.user ?? null;
+  }
+
+  /** A user kept from an earlier run; one the service has sent since stays. */
+  handleRestoreToken(token: string | null): void {
+    this.token = token;
+  }
+
+  /** The session's token and user are forgotten; the refusal messages stay with their form. */
+  handleSessionEnded(): void {
+    this.token = null;
+    this.me = null;
+  }
+
+  handleRestoreUser(user: UserRecord): void {
+    if (this.me === null && this.token !== null) this.me = user;
+  }
+
+  handleDeleteUser(): void {
+    this.me = null;
+    this.token = null;
+  }
+
+  handleRecoverCredentials(answer: AccountAnswer): void {
+    if (answer.success !== true) this.errors = answer.errors ?? {};
+  }
+
+  /** A login or an accepted recovery code. */
+  private completeSignIn(answer: AccountAnswer, facebookUser: FacebookProfile | undefined): void {
+    const { dispatcher, NavActions, Routing } = this.deps;
+    if (answer.success === true) {
+      if (answer.user?.local?.username) {
+        this.me = answer.user;
+        this.errors = {};
+        dispatcher.defer(() => NavActions.immediatelyResetRouteStack([Routing.getRoute('TabBar')]));
+      } else {
+        dispatcher.defer(() =>
+          NavActions.pushRoute(
+            Routing.getRoute('SecurityFacebookAccount', facebookUser ? { user: facebookUser } : {}),
+          ),
+        );
+      }
+      this.token = answer.token ?? null;
+      this.storeSession(answer);
+    } else {
+      this.refuse(answer);
+    }
+    this.markOnBoardingSeen();
+  }
+
+  private acceptUpdate(answer: AccountAnswer): void {
+    this.me = answer.user ?? null;
+    this.token = answer.token ?? null;
+    if (answer.token) writeQuietly(this.deps.keyValueStore, ACCESS_TOKEN, answer.token);
+    this.markOnBoardingSeen();
+  }
+
+  /** A sign-in: answers to what was asked before it no longer apply. */
+  private storeSession(answer: AccountAnswer): void {
+    const { keyValueStore, subjects } = this.deps;
+    subjects.startSession();
+    if (answer.token) writeQuietly(keyValueStore, ACCESS_TOKEN, answer.token);
+    if (answer.user?._id) writeQuietly(keyValueStore, USER_ID, answer.user._id);
+  }
+
+  private refuse(answer: AccountAnswer): void {
+    this.errors = answer.errors ?? {};
+    this.deps.facebook.logOut();
+  }
+
+  private markOnBoardingSeen(): void {
+    const { dispatcher, SettingsActions } = this.deps;
+    dispatcher.defer(() => SettingsActions.updateOnBoarding(true));
+  }
+}

@@ -1,0 +1,315 @@
+import { createActions, payload } from '../../flux/ActionGroup';
+import type { Dispatcher } from '../../flux/Dispatcher';
+import { ServiceActionGroup, type ServiceDeps, type Settled } from '../../flux/ServiceActionGroup';
+import { listPageClaim, type SubjectClaim } from '../../flux/Subjects';
+import type { Route, Routing } from '../../navigation/types';
+import type { StackActionGroup } from '../../stacks/StackActions';
+import type { TabBarActionGroup } from '../../stacks/TabBarActions';
+import type { Alerts } from '../../platform/alerts';
+import type { RequestOptions } from '../../service/Fetcher';
+import type {
+  BusinessOrder,
+  CountDirection,
+  CountPayload,
+  HotspotCountKind,
+  HotspotListKind,
+  HotspotRecord,
+  HotspotSelectionKind,
+  InvitationKind,
+  KeptCounts,
+  KeptLists,
+  NotificationKind,
+} from './types';
+import { customerRecords } from './customerRecords';
+import { isRecord } from '../../flux/recordLists';
+
+export interface HotspotListPayload {
+  /** Absent after a 401/403 answer; the store takes that as an empty list. */
+  hotspots: unknown;
+  /** The address asked; a later refresh of the list asks it again. */
+  url: string;
+  type: HotspotListKind;
+  sort: BusinessOrder | undefined;
+}
+
+export interface HotspotDeletePayload {
+  response: Partial<HotspotAnswer>;
+  hotspotId: string;
+}
+
+export interface HotspotSelection {
+  hotspot: HotspotRecord;
+  type: HotspotSelectionKind;
+}
+
+/** The answer of a hotspot write or a connect. */
+export interface HotspotAnswer {
+  success: boolean;
+  hotspot: HotspotRecord;
+}
+
+interface HotspotsAnswer {
+  hotspots: HotspotRecord[];
+}
+
+export interface HotspotActionDeps extends ServiceDeps {
+  alerts: Alerts;
+  NavActions: StackActionGroup;
+  PlacesNavActions: StackActionGroup;
+  UserProfileActions: StackActionGroup;
+  TabBarActions: TabBarActionGroup;
+  Routing: Routing;
+}
+
+const hotspotActionList = {
+  fetchHotspots: payload<HotspotListPayload>(),
+  loadMoreHotspots: payload<HotspotListPayload>(),
+  getHotspotsCount: payload<CountPayload<HotspotCountKind>>(),
+  createHotspotUserProfile: payload<HotspotRecord | undefined>(),
+  createHotspotOnboarding: payload<HotspotRecord | undefined>(),
+  editHotspot: payload<HotspotRecord | undefined>(),
+  deleteHotspot: payload<HotspotDeletePayload>(),
+  connectToHotspot: payload<Partial<HotspotAnswer>>(),
+  disconnectFromHotspot: payload<HotspotRecord | undefined>(),
+  inviteUsers: payload<HotspotRecord | undefined>(),
+  updateStoreHotspots: payload<HotspotRecord>(),
+  updateStoreHotspot: payload<HotspotSelection>(),
+  modifyMyHotspotsCount: payload<CountDirection>(),
+  modifyFriendsHotspotsCount: payload<CountDirection>(),
+  modifyBusinessHotspotsCount: payload<CountDirection>(),
+  hotspotFailed: payload<unknown>(),
+  restoreHotspots: payload<KeptLists>(),
+  restoreHotspotCounts: payload<KeptCounts>(),
+  connectivityChanged: payload<boolean>(),
+};
+
+/**
+ * Hotspot reads and writes. Screens pass the whole URL and request; answers go to
+ * HotspotStore. A request that fails is logged and dispatched as `hotspotFailed`.
+ * `pushNotification` only calls other actions, so it has no constant of its own.
+ */
+export class HotspotActions extends ServiceActionGroup<typeof hotspotActionList> {
+  constructor(
+    dispatcher: Dispatcher,
+    private readonly deps: HotspotActionDeps,
+  ) {
+    super(dispatcher, 'HotspotActions', hotspotActionList, deps);
+  }
+
+  fetchHotspots(url: string, type: HotspotListKind, sort?: BusinessOrder): void {
+    this.requestList('fetchHotspots', url, type, sort);
+  }
+
+  loadMoreHotspots(url: string, type: HotspotListKind, sort?: BusinessOrder): void {
+    this.requestList('loadMoreHotspots', url, type, sort);
+  }
+
+  getHotspotsCount(url: string, type: HotspotCountKind): void {
+    // Counts only log a failure.
+    this.request<CountPayload<HotspotCountKind>['response']>(url, undefined, (response) =>
+      this.dispatch('getHotspotsCount', {
+        response,
+        type,
+      } satisfies CountPayload<HotspotCountKind>),
+    );
+  }
+
+  createHotspotUserProfile(url: string, options: RequestOptions, onDone?: () => void): Settled {
+    return this.writeAccepted('createHotspotUserProfile', url, options, onDone, {
+      refusal: 'Something went wrong while creating the hotspot',
+    });
+  }
+
+  createHotspotOnboarding(url: string, options: RequestOptions, route: Route): Settled {
+    // Whatever the answer says, the user moves on from the first WiFi, unless they already
+    // have (with "Skip").
+    const { NavActions } = this.deps;
+    return this.write(
+      url,
+      options,
+      (answer) => {
+        this.dispatch('createHotspotOnboarding', answer.hotspot);
+        this.defer(() => NavActions.immediatelyResetRouteStack([route]));
+      },
+      { during: NavActions.groupName },
+    );
+  }
+
+  editHotspot(url: string, options: RequestOptions, onDone?: () => void): Settled {
+    return this.writeAccepted('editHotspot', url, options, onDone, {
+      refusal: 'Error updating hotspot',
+    });
+  }
+
+  deleteHotspot(
+    url: string,
+    options: RequestOptions,
+    hotspotId: string,
+    onDone?: () => void,
+  ): Settled {
+    return this.write(url, options, (response) => {
+      if (response.success !== true) return;
+      this.dispatch('deleteHotspot', { response, hotspotId } satisfies HotspotDeletePayload);
+      onDone?.();
+    });
+  }
+
+  connectToHotspot(url: string, options: RequestOptions): Settled {
+    // Only a record of the visit: joining the WiFi needs no answer, so it is not refused offline.
+    return this.request<HotspotAnswer>(
+      url,
+      options,
+      (answer) => this.dispatch('connectToHotspot', answer),
+      this.failed,
+    );
+  }
+
+  disconnectFromHotspot(url: string, options: RequestOptions): Settled {
+    return this.write(url, options, (answer) =>
+      this.dispatch('disconnectFromHotspot', answer.hotspot),
+    );
+  }
+
+  /**
+   * Shares the WiFi with the body's `customer`, or stops sharing it (`kind`). The alert tells
+   * what the answer says the friend now is, whatever was asked: an answer to an earlier press,
+   * or to a list out of date, may differ from the button pressed.
+   */
+  inviteUsers(url: string, options: RequestOptions, kind: InvitationKind): Settled {
+    const customerId = invitedCustomer(options);
+    return this.write(url, options, (answer) => {
+      if (answer.success !== true) return;
+      this.dispatch('inviteUsers', answer.hotspot);
+      const isCustomer = customerId
+        ? customerRecords(answer.hotspot ?? null).some((user) => user._id === customerId)
+        : kind === 'invite';
+      this.deps.alerts.alert(isCustomer ? 'User added!' : 'User removed!');
+    });
+  }
+
+  updateStoreHotspots(hotspot: HotspotRecord): void {
+    this.dispatch('updateStoreHotspots', hotspot);
+  }
+
+  updateStoreHotspot(hotspot: HotspotRecord, type: HotspotSelectionKind): void {
+    this.dispatch('updateStoreHotspot', { hotspot, type } satisfies HotspotSelection);
+  }
+
+  modifyMyHotspotsCount(direction: CountDirection): void {
+    this.dispatch('modifyMyHotspotsCount', direction);
+  }
+
+  modifyFriendsHotspotsCount(direction: CountDirection): void {
+    this.dispatch('modifyFriendsHotspotsCount', direction);
+  }
+
+  modifyBusinessHotspotsCount(direction: CountDirection): void {
+    this.dispatch('modifyBusinessHotspotsCount', direction);
+  }
+
+  hotspotFailed(error: unknown): void {
+    this.dispatch('hotspotFailed', error);
+  }
+
+  /** Puts the lists kept from an earlier run in the store. */
+  restoreHotspots(kept: KeptLists): void {
+    this.dispatch('restoreHotspots', kept);
+  }
+
+  /** Puts the counts kept from an earlier run in the store. */
+  restoreHotspotCounts(kept: KeptCounts): void {
+    this.dispatch('restoreHotspotCounts', kept);
+  }
+
+  /** Whether the service is out of reach; the lists then say how old they are. */
+  connectivityChanged(offline: boolean): void {
+    this.dispatch('connectivityChanged', offline);
+  }
+
+  /** Opens the tab a notification is about, then resets that tab's stack. */
+  pushNotification(id: string, kind: NotificationKind): void {
+    const { TabBarActions, PlacesNavActions, UserProfileActions, Routing } = this.deps;
+    if (kind === 'shoutout') {
+      TabBarActions.selectTab('Places');
+      this.defer(() =>
+        PlacesNavActions.immediatelyResetRouteStack([Routing.getRoute('PromotionList')]),
+      );
+      return;
+    }
+    TabBarActions.selectTab('UserProfile');
+    this.defer(() =>
+      UserProfileActions.immediatelyResetRouteStack([
+        Routing.getRoute('UserProfile'),
+        Routing.getRoute('HotspotFriendsList', { fireId: id }),
+      ]),
+    );
+  }
+
+  private readonly failed = (error: unknown) => this.hotspotFailed(error);
+
+  private requestList(
+    action: 'fetchHotspots' | 'loadMoreHotspots',
+    url: string,
+    type: HotspotListKind,
+    sort: BusinessOrder | undefined,
+  ): void {
+    this.request<HotspotsAnswer>(
+      url,
+      undefined,
+      (answer) =>
+        this.dispatch(action, {
+          hotspots: answer.hotspots,
+          url,
+          type,
+          sort,
+        }),
+      this.failed,
+      listPageClaim(`hotspots:${type}:${sort ?? ''}`, url, action === 'fetchHotspots'),
+    );
+  }
+
+  private write(
+    url: string,
+    options: RequestOptions,
+    onAnswer: (answer: Partial<HotspotAnswer>) => void,
+    about?: SubjectClaim,
+  ): Settled {
+    return this.requestWrite<HotspotAnswer>(url, options, onAnswer, this.failed, about);
+  }
+
+  /** Dispatches the answer's hotspot and calls back when accepted; otherwise alerts. */
+  private writeAccepted(
+    action: 'createHotspotUserProfile' | 'editHotspot',
+    url: string,
+    options: RequestOptions,
+    onDone: (() => void) | undefined,
+    { refusal }: { refusal: string },
+  ): Settled {
+    return this.write(url, options, (answer) => {
+      if (answer.success !== true) {
+        this.deps.alerts.alert(refusal);
+        return;
+      }
+      this.dispatch(action, answer.hotspot);
+      onDone?.();
+    });
+  }
+}
+
+/** The friend an invitation's JSON body names. */
+function invitedCustomer(options: RequestOptions): string | undefined {
+  if (typeof options.body !== 'string') return undefined;
+  try {
+    const body: unknown = JSON.parse(options.body);
+    const customer = isRecord<{ customer?: unknown }>(body) ? body.customer : undefined;
+    return typeof customer === 'string' ? customer : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export type HotspotActionGroup = ReturnType<typeof createHotspotActions>;
+
+export function createHotspotActions(dispatcher: Dispatcher, deps: HotspotActionDeps) {
+  return createActions(new HotspotActions(dispatcher, deps));
+}

@@ -1,0 +1,111 @@
+import { createActions, payload } from '../../flux/ActionGroup';
+import type { Dispatcher } from '../../flux/Dispatcher';
+import { ServiceActionGroup, type ServiceDeps, type Settled } from '../../flux/ServiceActionGroup';
+import { listPageClaim } from '../../flux/Subjects';
+import type { Alerts } from '../../platform/alerts';
+import type { RequestOptions } from '../../service/Fetcher';
+import type { CountDirection, CountPayload } from '../../hotspots/state/types';
+import type { CounterKind, ReviewListKind, ReviewRecord } from './types';
+
+export interface ReviewListPayload {
+  /** Absent after a 401/403 answer; the store takes that as an empty list. */
+  reviews: unknown;
+  type: ReviewListKind;
+}
+
+interface ReviewsAnswer {
+  reviews: ReviewRecord[];
+}
+
+interface ReviewAnswer {
+  success: boolean;
+  review: ReviewRecord;
+}
+
+export interface ReviewActionDeps extends ServiceDeps {
+  alerts: Alerts;
+}
+
+const reviewActionList = {
+  fetchReviews: payload<ReviewListPayload>(),
+  loadMoreReviews: payload<ReviewListPayload>(),
+  updateReview: payload<ReviewRecord | undefined>(),
+  deleteReview: payload<string>(),
+  getReviewCount: payload<CountPayload<CounterKind>>(),
+  modifyReviewCount: payload<CountDirection>(),
+  modifyPendingReviewCount: payload<CountDirection>(),
+};
+
+/** Review reads and writes; a request that fails is only logged. */
+export class ReviewActions extends ServiceActionGroup<typeof reviewActionList> {
+  constructor(
+    dispatcher: Dispatcher,
+    private readonly deps: ReviewActionDeps,
+  ) {
+    super(dispatcher, 'ReviewActions', reviewActionList, deps);
+  }
+
+  fetchReviews(url: string, type: ReviewListKind): void {
+    this.requestList('fetchReviews', url, type);
+  }
+
+  loadMoreReviews(url: string, type: ReviewListKind): void {
+    this.requestList('loadMoreReviews', url, type);
+  }
+
+  updateReview(url: string, options: RequestOptions, onDone?: () => void): Settled {
+    return this.requestWrite<ReviewAnswer>(url, options, (answer) => {
+      if (answer.success !== true) {
+        this.deps.alerts.alert('Error updating review');
+        return;
+      }
+      this.dispatch('updateReview', answer.review);
+      onDone?.();
+    });
+  }
+
+  /** Done only when the service says so; a refusal keeps the review and says so. */
+  deleteReview(url: string, options: RequestOptions, reviewId: string): Settled {
+    return this.requestWrite<{ success?: unknown }>(url, options, (answer) => {
+      if (answer.success !== true) {
+        this.deps.alerts.alert('Error deleting review');
+        return;
+      }
+      this.dispatch('deleteReview', reviewId);
+    });
+  }
+
+  getReviewCount(url: string, type: CounterKind): void {
+    this.request<CountPayload<CounterKind>['response']>(url, undefined, (response) =>
+      this.dispatch('getReviewCount', { response, type } satisfies CountPayload<CounterKind>),
+    );
+  }
+
+  modifyReviewCount(direction: CountDirection): void {
+    this.dispatch('modifyReviewCount', direction);
+  }
+
+  modifyPendingReviewCount(direction: CountDirection): void {
+    this.dispatch('modifyPendingReviewCount', direction);
+  }
+
+  private requestList(
+    action: 'fetchReviews' | 'loadMoreReviews',
+    url: string,
+    type: ReviewListKind,
+  ): void {
+    this.request<ReviewsAnswer>(
+      url,
+      undefined,
+      (answer) => this.dispatch(action, { reviews: answer.reviews, type }),
+      undefined,
+      listPageClaim(`reviews:${type}`, url, action === 'fetchReviews'),
+    );
+  }
+}
+
+export type ReviewActionGroup = ReturnType<typeof createReviewActions>;
+
+export function createReviewActions(dispatcher: Dispatcher, deps: ReviewActionDeps) {
+  return createActions(new ReviewActions(dispatcher, deps));
+}
