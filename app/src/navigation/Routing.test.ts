@@ -1,6 +1,7 @@
 import { attachNavigators, createTestSystem } from '../testing/testSystem';
 import { screenRegistry } from '../root/screenRegistry';
 import type { Route, RouteInputMap, RouteName } from './types';
+import { aHotspot, aReview } from '../testing/records';
 
 type Stacks = ReturnType<typeof attachNavigators>;
 type StackName = keyof Stacks;
@@ -48,7 +49,7 @@ function pressAndDescribe(
 }
 
 const none = undefined;
-const hotspot = { _id: 'h1', name: 'Café Sol' };
+const hotspot = aHotspot({ _id: 'h1', name: 'Café Sol' });
 
 interface Row {
   name: RouteName;
@@ -183,7 +184,14 @@ const table: Row[] = [
   row('PlacesVisited', {}, 'Visited Places', 'back pops places'),
   row('PromotionList', {}, 'Promotions', 'back pops places'),
   row('ReviewUserList', {}, 'Reviews', 'back pops places'),
-  row('ReviewAdd', { review: { _id: 'r1' } }, 'Add review', 'back pops places', none, true),
+  row(
+    'ReviewAdd',
+    { review: aReview({ _id: 'r1' }) },
+    'Add review',
+    'back pops places',
+    none,
+    true,
+  ),
   row(
     'SecurityFacebookAccount',
     { user: { _id: 'u1' } },

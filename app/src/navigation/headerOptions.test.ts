@@ -1,10 +1,11 @@
 import { createTestSystem, routeBuilder } from '../testing/testSystem';
+import { aHotspot } from '../testing/records';
 import { headerOptions } from './headerOptions';
 import type { RouteWithoutInputs } from './types';
 
 const { system } = createTestSystem();
 const route = routeBuilder(system);
-const business = route('Business', { type: 'map', hotspot: { _id: 'h1', name: 'Sol' } });
+const business = route('Business', { type: 'map', hotspot: aHotspot({ _id: 'h1', name: 'Sol' }) });
 const tinted = (tintColor?: string) => {
   const map = route('Map');
   return { ...map, navigationBar: { ...map.navigationBar!, tintColor } };
