@@ -203,12 +203,15 @@ describe('Fetcher.fetch checks each answer against what its route agreed to answ
     expect(system.HotspotStore.personalHotspots).toEqual([held]);
   });
 
-  it('checks without building code, which the web page forbids', async () => {
+  it('checks and reports without building code, which the web page forbids', async () => {
     const { system, fake } = setUp();
     const building = jest.spyOn(globalThis, 'Function');
-    fake.http.on('GET', NEARBY, { body: { success: true, hotspots: [aHotspot({ _id: 'h1' })] } });
+    fake.http.once('GET', NEARBY, { body: { success: true, hotspots: [aHotspot({ _id: 'h1' })] } });
+    fake.http.once('GET', NEARBY, { body: { success: true, hotspots: [{ _id: 'h2' }] } });
     try {
       await expect(system.Fetcher.fetch(NEARBY)).resolves.toMatchObject({ success: true });
+      await expect(system.Fetcher.fetch(NEARBY)).resolves.toEqual(NOT_AGREED);
+      expect(reports(fake)).toHaveLength(1);
       expect(building).not.toHaveBeenCalled();
     } finally {
       building.mockRestore();
