@@ -11,7 +11,7 @@ import { VideoBackdrop } from './VideoBackdrop';
 import type { FacebookSignInBody } from '@umo/contract/requests';
 
 /** The login form alone, over a video; reached by its route name only. */
-export function SecurityLogin(_props: ScreenProps) {
+export function SecurityLogin(_props: ScreenProps<'SecurityLogin'>) {
   const { SecurityActions, NavActions, Routing, API } = useSystem();
   const errors = useSecurityErrors('empty');
   const { inset, scrollRef } = useKeyboardInset({ scrollBackOnHide: true });

@@ -10,7 +10,7 @@ import { useSecurityErrors } from './useSecurityErrors';
 import type { RecoveryBody } from '@umo/contract/requests';
 
 /** Recovery, first step: the service mails a code to the account's address. */
-export function UserRecoverCredentials(_props: ScreenProps) {
+export function UserRecoverCredentials(_props: ScreenProps<'UserRecoverCredentials'>) {
   const { translator, SecurityActions, Routing, API } = useSystem();
   const { t } = translator;
   // Shows what an earlier account request left, until the next answer.
