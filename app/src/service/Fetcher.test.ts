@@ -65,7 +65,7 @@ describe('Fetcher.fetch', () => {
   });
 
   it.each([401, 403])(
-    'ends the session on %i: token removed, store cleared silently, login entry shown',
+    'ends the session on %i: token removed, store cleared, login entry shown',
     async (status) => {
       const { system, fake, navigators } = setUp({
         [ACCESS_TOKEN]: 'old',
@@ -83,7 +83,7 @@ describe('Fetcher.fetch', () => {
 
       expect(system.SecurityStore.token).toBeNull();
       expect(system.SecurityStore.me).toBeNull();
-      expect(listener).not.toHaveBeenCalled();
+      expect(listener).toHaveBeenCalledTimes(1);
       expect(fake.storage.has(ACCESS_TOKEN)).toBe(false);
       expect(fake.storage.get(USER_ID)).toBe('u1');
       expect(fake.storage.get(ON_BOARDING)).toBe('true');

@@ -8,9 +8,10 @@ import { LoginForm } from './LoginForm';
 import { useKeyboardInset } from './useKeyboardInset';
 import { useSecurityErrors } from './useSecurityErrors';
 import { VideoBackdrop } from './VideoBackdrop';
+import type { FacebookSignInBody } from '@umo/contract/requests';
 
 /** The login form alone, over a video; reached by its route name only. */
-export function SecurityLogin(_props: ScreenProps) {
+export function SecurityLogin(_props: ScreenProps<'SecurityLogin'>) {
   const { SecurityActions, NavActions, Routing, API } = useSystem();
   const errors = useSecurityErrors('empty');
   const { inset, scrollRef } = useKeyboardInset({ scrollBackOnHide: true });
@@ -19,7 +20,10 @@ export function SecurityLogin(_props: ScreenProps) {
   const logInWithFacebook: OnFacebookProfile = (profile, facebookToken) =>
     SecurityActions.fetchLogin(
       API.getLoginURL(),
-      jsonRequest('POST', { facebookId: profile.id, facebookToken }),
+      jsonRequest('POST', {
+        facebookId: profile.id ?? '',
+        facebookToken,
+      } satisfies FacebookSignInBody),
       profile,
     );
 

@@ -8,6 +8,7 @@ import type { FacebookProfile } from '../../platform/facebook';
 import type { MeAnswer, SignedInAnswer, UploadAnswer } from '@umo/contract/records';
 import type { Accepted, Answer } from '../../service/Fetcher';
 import type { AccountAnswer, ErrorsMap, RecoveryAccepted, UserRecord } from './types';
+import type { MeUpdateBody } from '@umo/contract/requests';
 
 export interface LoginPayload {
   response: AccountAnswer;
@@ -30,6 +31,7 @@ const securityActionList = {
   recoverCredentials: payload<Answer<RecoveryAccepted>>(),
   submitCredentialsCode: payload<Answer<RecoveryAccepted>>(),
   restoreUser: payload<UserRecord>(),
+  restoreToken: payload<string | null>(),
 };
 
 /** Account operations. Screens pass the whole URL and request; answers go to SecurityStore. */
@@ -54,6 +56,11 @@ export class SecurityActions extends ServiceActionGroup<typeof securityActionLis
     this.request<MeAnswer>(url, undefined, (answer) => this.dispatch('getMe', answer));
   }
 
+  /** Puts the session token stored on the phone in the store, or none when none is stored. */
+  restoreToken(token: string | null): void {
+    this.dispatch('restoreToken', token);
+  }
+
   /** Puts the user kept from an earlier run in the store, until the service answers. */
   restoreUser(user: UserRecord): void {
     this.dispatch('restoreUser', user);
@@ -70,7 +77,7 @@ export class SecurityActions extends ServiceActionGroup<typeof securityActionLis
         if (answer.success !== true) return;
         if (answer.user?.local?.username) {
           this.defer(() => NavActions.immediatelyResetRouteStack([Routing.getRoute('TabBar')]));
-        } else {
+        } else if (nextRoute) {
           this.defer(() => NavActions.pushRoute(nextRoute));
         }
       },
@@ -151,7 +158,9 @@ export class SecurityActions extends ServiceActionGroup<typeof securityActionLis
       request,
       (answer) => {
         this.dispatch('recoverCredentials', answer);
-        if (answer.success === true) this.defer(() => NavActions.pushRoute(nextRoute));
+        if (answer.success === true && nextRoute) {
+          this.defer(() => NavActions.pushRoute(nextRoute));
+        }
       },
       undefined,
       { during: NavActions.groupName },
@@ -183,7 +192,7 @@ export function logoutRequest(): RequestOptions {
  * token of the linked Facebook account as proof, so it is the token of the session being closed.
  */
 export function unlinkFacebookRequest(password: string, facebookToken: string): RequestOptions {
-  return jsonRequest('PUT', { facebook: 'unlink', password, facebookToken });
+  return jsonRequest('PUT', { facebook: 'unlink', password, facebookToken } satisfies MeUpdateBody);
 }
 
 export type SecurityActionGroup = ReturnType<typeof createSecurityActions>;

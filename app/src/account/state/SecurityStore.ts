@@ -1,4 +1,5 @@
 import { Store } from '../../flux/Store';
+import type { SessionActionGroup } from '../../flux/SessionActions';
 import type { Subjects } from '../../flux/Subjects';
 import type { Routing } from '../../navigation/types';
 import type { StackActionGroup } from '../../stacks/StackActions';
@@ -15,6 +16,7 @@ import type { FacebookProfile } from '../../platform/facebook';
 import type { MeAnswer, Refusal, SignedInAnswer, UploadAnswer } from '@umo/contract/records';
 import type { Answer } from '../../service/Fetcher';
 import type { AccountAnswer, ErrorsMap, RecoveryAccepted, UserRecord } from './types';
+import type { MeUpdateBody } from '@umo/contract/requests';
 
 export interface SecurityState {
   token: string | null;
@@ -31,13 +33,13 @@ export interface SecurityStoreDeps {
   API: API;
   keyValueStore: KeyValueStore;
   facebook: FacebookSdk;
+  SessionActions: SessionActionGroup;
   /** Told of each sign-in, which starts another session. */
   subjects: Pick<Subjects, 'startSession'>;
 }
 
 /** The signed-in session: token, current user and the messages of the last refusal. */
 export class SecurityStore extends Store<SecurityState> {
-  /** Also written directly at start-up and when the session ends. */
   token: string | null = null;
   me: UserRecord | null = null;
   errors: ErrorsMap = {};
@@ -55,6 +57,8 @@ export class SecurityStore extends Store<SecurityState> {
     this.bindAction(actions.RECOVER_CREDENTIALS, this.handleRecoverCredentials);
     this.bindAction(actions.SUBMIT_CREDENTIALS_CODE, this.handleSubmitCredentialsCode);
     this.bindAction(actions.RESTORE_USER, this.handleRestoreUser);
+    this.bindAction(actions.RESTORE_TOKEN, this.handleRestoreToken);
+    this.bindAction(deps.SessionActions.SESSION_ENDED, this.handleSessionEnded);
   }
 
   getState(): SecurityState {
@@ -96,7 +100,10 @@ export class SecurityStore extends Store<SecurityState> {
 
   handleUploadPhoto(answer: UploadAnswer): void {
     const { actions, API } = this.deps;
-    actions.updateUser(API.getMeURL(), jsonRequest('PUT', { photo: answer.filename }));
+    actions.updateUser(
+      API.getMeURL(),
+      jsonRequest('PUT', { photo: answer.filename } satisfies MeUpdateBody),
+    );
   }
 
   /** A refused (or unreadable) answer leaves the user the store holds. */
@@ -105,6 +112,16 @@ export class SecurityStore extends Store<SecurityState> {
   }
 
   /** A user kept from an earlier run; one the service has sent since stays. */
+  handleRestoreToken(token: string | null): void {
+    this.token = token;
+  }
+
+  /** The session's token and user are forgotten; the refusal messages stay with their form. */
+  handleSessionEnded(): void {
+    this.token = null;
+    this.me = null;
+  }
+
   handleRestoreUser(user: UserRecord): void {
     if (this.me === null && this.token !== null) this.me = user;
   }

@@ -9,6 +9,7 @@ import { HotspotConnectionModal } from './HotspotConnectionModal';
 import { EmptyHotspotList, ListPage } from './HotspotListStates';
 import { HotspotRow } from './HotspotRow';
 import type { HotspotRecord } from '../state/types';
+import type { LeaveWifiBody } from '@umo/contract/requests';
 
 /**
  * The WiFis friends share with the user; a row opens the connection dialog, and so does the
@@ -39,14 +40,14 @@ export function HotspotFriendsList({ fireId }: ScreenProps<'HotspotFriendsList'>
     if (!notified) return;
     notificationHandled.current = true;
     open(notified);
-    // The shared WiFi is new to the count the profile shows; no listener needs telling.
-    HotspotStore.friendsHotspotsCount = (HotspotStore.friendsHotspotsCount ?? 0) + 1;
-  }, [fireId, rows, HotspotStore]);
+    // The shared WiFi is new to the count the profile shows.
+    dispatcher.defer(() => HotspotActions.modifyFriendsHotspotsCount('more'));
+  }, [fireId, rows, dispatcher, HotspotActions]);
 
   const leave = (hotspot: HotspotRecord) =>
     HotspotActions.disconnectFromHotspot(
       API.getPublicHotspotsURL(hotspot._id),
-      jsonRequest('PUT', { customer: userId }),
+      jsonRequest('PUT', { customer: userId ?? '' } satisfies LeaveWifiBody),
     );
 
   const setVisible = (visible: boolean) => {

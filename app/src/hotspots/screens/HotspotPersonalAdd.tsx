@@ -6,13 +6,15 @@ import { jsonRequest } from '../../service/Fetcher';
 import { colorBlue } from '../../widgets/colors';
 import { typeface } from '../../widgets/typeface';
 import { WifiSettingsForm, type WifiSettings } from './WifiSettingsForm';
+import type { NewWifiBody } from '@umo/contract/requests';
 
 /**
  * A new own WiFi. From the own WiFis list the screen closes once the WiFi is created; as the
  * first WiFi after sign-up it stays until the answer takes the user to the tab bar. A refused
  * or unsent WiFi keeps the screen and what was typed.
  */
-export function HotspotPersonalAdd({ navigator, type }: ScreenProps<'HotspotPersonalAdd'>) {
+export function HotspotPersonalAdd(props: ScreenProps<'HotspotPersonalAdd'>) {
+  const { navigator } = props;
   const { translator, platform, HotspotActions, API, Routing } = useSystem();
   const { t } = translator;
   const [settings, setSettings] = useState<WifiSettings>({});
@@ -22,9 +24,15 @@ export function HotspotPersonalAdd({ navigator, type }: ScreenProps<'HotspotPers
     const { name, ssid, password } = settings;
     if (!ssid || !password) return platform.alerts.alert(t('invalid_input'));
     // A name never typed in is left out of the body.
-    const request = jsonRequest('POST', { name, ssid, password, isPublic: false });
+    const request = jsonRequest('POST', {
+      name,
+      ssid,
+      password,
+      isPublic: false,
+    } satisfies NewWifiBody);
     const url = API.getPublicHotspotsURL();
-    return type === 'map' || type === 'personal'
+    // Added from an own WiFis list, or as the first WiFi after sign-up.
+    return 'type' in props
       ? HotspotActions.createHotspotUserProfile(url, request, () => navigator.pop())
       : HotspotActions.createHotspotOnboarding(url, request, Routing.getRoute('TabBar'));
   };

@@ -9,12 +9,13 @@ import { FormField } from '../../widgets/FormField';
 import { NewPasswordFields } from './NewPasswordFields';
 import { sendMeUpdate } from '../state/sendMeUpdate';
 import { usePasswordChecks } from '../../account/screens/usePasswordChecks';
+import type { MeUpdateBody } from '@umo/contract/requests';
 
 /**
  * Changes the password. The old one is checked by the service; the screen closes once the
  * change is saved, and a refusal or a change that could not leave keeps it with its fields.
  */
-export function UserPasswordEdit(_props: ScreenProps) {
+export function UserPasswordEdit(_props: ScreenProps<'UserPasswordEdit'>) {
   const system = useSystem();
   const { translator, platform, UserProfileActions } = system;
   const { t } = translator;
@@ -27,7 +28,10 @@ export function UserPasswordEdit(_props: ScreenProps) {
     if (checks.password !== checks.repeat || !checks.validPassword) return;
     return sendMeUpdate(
       system,
-      jsonRequest('PUT', { old_password: oldPassword, password: checks.password }),
+      jsonRequest('PUT', {
+        old_password: oldPassword,
+        password: checks.password,
+      } satisfies MeUpdateBody),
       () => UserProfileActions.back(),
     );
   };
