@@ -9,6 +9,7 @@ import { HotspotConnectionModal } from './HotspotConnectionModal';
 import { EmptyHotspotList, ListPage } from './HotspotListStates';
 import { HotspotRow } from './HotspotRow';
 import type { HotspotRecord } from '../state/types';
+import type { LeaveWifiBody } from '@umo/contract/requests';
 
 /**
  * The WiFis friends share with the user; a row opens the connection dialog, and so does the
@@ -46,7 +47,7 @@ export function HotspotFriendsList({ fireId }: ScreenProps<'HotspotFriendsList'>
   const leave = (hotspot: HotspotRecord) =>
     HotspotActions.disconnectFromHotspot(
       API.getPublicHotspotsURL(hotspot._id),
-      jsonRequest('PUT', { customer: userId }),
+      jsonRequest('PUT', { customer: userId ?? '' } satisfies LeaveWifiBody),
     );
 
   const setVisible = (visible: boolean) => {
