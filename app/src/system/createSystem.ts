@@ -116,8 +116,6 @@ export function createSystem({ platform, config }: SystemOptions) {
     dispatcher,
     actions: SecurityActions,
     SettingsActions,
-    NavActions,
-    Routing,
     API,
     keyValueStore: platform.keyValueStore,
     facebook: platform.facebook,

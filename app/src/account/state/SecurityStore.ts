@@ -1,7 +1,5 @@
 import { Store } from '../../flux/Store';
 import type { Subjects } from '../../flux/Subjects';
-import type { Routing } from '../../navigation/types';
-import type { StackActionGroup } from '../../stacks/StackActions';
 import type { Dispatcher } from '../../flux/Dispatcher';
 import type { FacebookSdk } from '../../platform/facebook';
 import type { KeyValueStore } from '../../platform/keyValueStore';
@@ -11,7 +9,6 @@ import { jsonRequest } from '../../service/Fetcher';
 import { writeQuietly } from '../../service/storedKeys';
 import type { LoginPayload, SecurityActionGroup } from './SecurityActions';
 import type { SettingsActionGroup } from './SettingsActions';
-import type { FacebookProfile } from '../../platform/facebook';
 import type { AccountAnswer, ErrorsMap, UserRecord } from './types';
 
 export interface SecurityState {
@@ -24,8 +21,6 @@ export interface SecurityStoreDeps {
   dispatcher: Dispatcher;
   actions: SecurityActionGroup;
   SettingsActions: SettingsActionGroup;
-  NavActions: StackActionGroup;
-  Routing: Routing;
   API: API;
   keyValueStore: KeyValueStore;
   facebook: FacebookSdk;
@@ -59,12 +54,12 @@ export class SecurityStore extends Store<SecurityState> {
     return { token: this.token, me: this.me, errors: this.errors };
   }
 
-  handleLogin({ response, facebookUser }: LoginPayload): void {
-    this.completeSignIn(response, facebookUser);
+  handleLogin({ response }: LoginPayload): void {
+    this.completeSignIn(response);
   }
 
   handleSubmitCredentialsCode(answer: AccountAnswer): void {
-    this.completeSignIn(answer, undefined);
+    this.completeSignIn(answer);
   }
 
   handleSignup(answer: AccountAnswer): void {
@@ -116,20 +111,12 @@ export class SecurityStore extends Store<SecurityState> {
     if (answer.success !== true) this.errors = answer.errors ?? {};
   }
 
-  /** A login or an accepted recovery code. */
-  private completeSignIn(answer: AccountAnswer, facebookUser: FacebookProfile | undefined): void {
-    const { dispatcher, NavActions, Routing } = this.deps;
+  /** A login or an accepted recovery code; the actions move on from the screen that sent it. */
+  private completeSignIn(answer: AccountAnswer): void {
     if (answer.success === true) {
       if (answer.user?.local?.username) {
         this.me = answer.user;
         this.errors = {};
-        dispatcher.defer(() => NavActions.immediatelyResetRouteStack([Routing.getRoute('TabBar')]));
-      } else {
-        dispatcher.defer(() =>
-          NavActions.pushRoute(
-            Routing.getRoute('SecurityFacebookAccount', facebookUser ? { user: facebookUser } : {}),
-          ),
-        );
       }
       this.token = answer.token ?? null;
       this.storeSession(answer);
