@@ -1,5 +1,6 @@
 // npm run bench [name…]: runs the benchmarks one after another (all by default), each of
-// which prints its own figures against its baseline. Record results in bench/README.md.
+// which prints its own figures against its baseline. Record each run in bench/HISTORY.md and
+// the latest figures in bench/README.md.
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

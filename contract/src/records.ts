@@ -185,4 +185,27 @@ export type BaseMap = Static<typeof BaseMap>;
 /** A health probe's answer: the state, and why the service is not ready. */
 export const ProbeAnswer = Type.Object({ status: Text, reason: Type.Optional(Text) });
 
+// The development helpers: the stand-in Facebook provider and the mail outbox.
+
+/** A test profile of the stand-in Facebook provider. */
+export const DevFacebookProfile = Type.Object({
+  id: Text,
+  name: Text,
+  email: Type.Union([Text, Type.Null()]),
+});
+export type DevFacebookProfile = Static<typeof DevFacebookProfile>;
+
+export const DevFacebookProfilesAnswer = Type.Object({ profiles: Type.Array(DevFacebookProfile) });
+
+/** A stand-in access token for one test profile. */
+export const DevFacebookTokenAnswer = Success({
+  accessToken: Text,
+  profile: Type.Optional(DevFacebookProfile),
+});
+
+/** The mails the service would have sent, oldest first. */
+export const OutboxAnswer = Type.Object({
+  mails: Type.Array(Type.Object({ to: Text, subject: Text, text: Text, file: Text, date: Text })),
+});
+
 export type { Static, TSchema };

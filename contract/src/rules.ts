@@ -2,7 +2,24 @@
 // user types.
 
 /** The longest text each kind of field takes. */
-export const LIMITS = { username: 40, email: 254, password: 200, text: 500 } as const;
+export const LIMITS = {
+  username: 40,
+  email: 254,
+  password: 200,
+  text: 500,
+  /** A WiFi's name and password. */
+  wifiName: 100,
+  wifiPassword: 100,
+  ssid: 64,
+  /** A record's id as a request names it. */
+  id: 100,
+  comment: 1000,
+  /** A Facebook access token or a phone's push token. */
+  token: 4096,
+  recoveryCode: 20,
+  /** The push relay's device token. */
+  relayToken: 200,
+} as const;
 
 const USERNAME = /^[A-Za-z0-9_]{4,}$/;
 const EMAIL_PART = "[a-z0-9!#$%&'*+/=?^_`{|}~-]+";

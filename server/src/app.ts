@@ -2,7 +2,8 @@ import path from 'node:path';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { createCipher } from '@umo/contract/cipher';
-import { requireAnswerSchemas } from './http/answers.js';
+import { requireRouteSchemas } from './http/answers.js';
+import { requestValidator } from './http/request-schemas.js';
 import type { DomainContext } from './domain/context.js';
 import {
   devFacebookVerifier,
@@ -155,7 +156,8 @@ export async function buildServer(
   closeAfterUnreadBodies(app);
   refuseWhileStopping(app);
   app.setErrorHandler(handleError);
-  requireAnswerSchemas(app);
+  app.setValidatorCompiler(requestValidator);
+  requireRouteSchemas(app);
   app.setNotFoundHandler(handleNotFound);
   app.decorate('openPushStreams', () => relayHub.openStreams);
   // Open streams would keep the listener from closing.

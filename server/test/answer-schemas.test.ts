@@ -2,28 +2,40 @@ import Fastify from 'fastify';
 import { describe, expect, test } from 'vitest';
 
 import { HotspotListAnswer, MeAnswer } from '@umo/contract/records';
-import { answers, requireAnswerSchemas } from '../src/http/answers.js';
+import { IdParams } from '@umo/contract/requests';
+import { answers, requireRouteSchemas } from '../src/http/answers.js';
 
 function guardedServer() {
   const app = Fastify();
-  requireAnswerSchemas(app);
+  requireRouteSchemas(app);
   return app;
 }
 
-describe('every route that answers JSON declares its answers', () => {
+const NO_ANSWERS = 'declares no response schema';
+const NO_ADDRESS = 'declares no schema of its address';
+const withAnswers = answers(MeAnswer);
+
+describe('every route declares its answers, and the parts of its address', () => {
   test.each([
-    ['GET', '/api/things', true],
-    ['POST', '/api/things/:id', true],
-    ['GET', '/api/map', true],
-    ['GET', '/api/dev/anything', false],
-    ['GET', '/api/push/stream', false],
-    ['GET', '/api/map/tiles/:z/:x/:y.png', false],
-    ['GET', '/uploads/:name', false],
-    ['GET', '/*', false],
-  ] as const)('%s %s without a schema is refused: %s', (method, url, refused) => {
+    ['GET', '/api/things', undefined, NO_ANSWERS],
+    ['POST', '/api/things', undefined, NO_ANSWERS],
+    ['GET', '/api/map', undefined, NO_ANSWERS],
+    ['GET', '/api/dev/anything', undefined, NO_ANSWERS],
+    ['GET', '/api/push/stream', undefined, null],
+    ['GET', '/api/map/archive.pmtiles', undefined, null],
+    ['GET', '/metrics', undefined, null],
+    ['GET', '/api/things/:id', withAnswers, NO_ADDRESS],
+    ['PUT', '/api/things/:id/claim', withAnswers, NO_ADDRESS],
+    ['GET', '/api/map/tiles/:z/:x/:y.png', undefined, NO_ADDRESS],
+    ['GET', '/uploads/:name', undefined, NO_ADDRESS],
+    ['GET', '/*', undefined, NO_ADDRESS],
+    ['GET', '/api/things/:id', { params: IdParams, ...withAnswers }, null],
+    // The static file plugin's route, which reads its address itself.
+    ['GET', '/uploads/*', undefined, null],
+  ] as const)('%s %s with %o is refused for: %s', (method, url, schema, refusal) => {
     const app = guardedServer();
-    const add = () => app.route({ method, url, handler: async () => ({}) });
-    if (refused) expect(add).toThrow(`${method} ${url} declares no response schema`);
+    const add = () => app.route({ method, url, schema, handler: async () => ({}) });
+    if (refusal) expect(add).toThrow(`${method} ${url} ${refusal}`);
     else expect(add).not.toThrow();
   });
 

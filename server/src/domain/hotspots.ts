@@ -1,3 +1,4 @@
+import { HOTSPOT_COUNT_TYPES } from '@umo/contract/requests';
 import { newId } from '../security/secrets.js';
 import type {
   Hotspot,
@@ -288,7 +289,8 @@ export async function listHotspots(
   return { hotspots: await hotspots.listShared(viewer.id, page) };
 }
 
-export const HOTSPOT_COUNT_TYPES = ['owners', 'friends', 'business'] as const;
+// The kinds a count request names.
+export { HOTSPOT_COUNT_TYPES };
 
 export function countHotspots(
   ctx: DomainContext,

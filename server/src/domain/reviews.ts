@@ -1,3 +1,4 @@
+import { COUNT_TYPES } from '@umo/contract/requests';
 import type { Review, Store, User } from '../store/store.js';
 import type { DomainContext, PlacesContext } from './context.js';
 import { accept, refuse, type Outcome } from './outcome.js';
@@ -5,8 +6,6 @@ import { pageOf } from './paging.js';
 
 // A review is its author's to complete, change or delete. Completed reviews are public on
 // their business; a pending one is seen only by its author.
-
-export const COMMENT_LIMIT = 1000;
 
 export interface ReviewInput {
   rating: number;
@@ -94,4 +93,5 @@ export function listOwnReviews(ctx: DomainContext, viewer: User, skip: number | 
   return ctx.store.reviews.listByUser(viewer.id, pageOf(skip, ctx.pageSize));
 }
 
-export const COUNT_TYPES = ['total', 'pending'] as const;
+// The kinds a count request names.
+export { COUNT_TYPES };

@@ -2,8 +2,6 @@ import type { LatLon, User } from '../store/store.js';
 import type { DomainContext } from './context.js';
 import { pageOf } from './paging.js';
 
-export const MIN_SEARCH_LENGTH = 3;
-
 /**
  * People to share a WiFi with, by a part of their username or their whole e-mail address:
  * a fragment of an address finds nobody, so the search cannot list who uses which provider.

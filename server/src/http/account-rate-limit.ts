@@ -11,7 +11,7 @@ export interface AccountRate {
 }
 
 /**
- * preHandler, after `requireUser`: at most `max` requests of the account in each window, then
+ * preValidation hook, after `requireUser`: at most `max` requests of the account in each window, then
  * 429 until the window ends. The counters are in the database, so every instance shares them.
  */
 export function accountRateLimit(ctx: Pick<DomainContext, 'store' | 'now'>, rate: AccountRate) {

@@ -24,27 +24,38 @@ const NOT_JSON = new Set([
 // Under the base map's address: its tiles and its archive.
 const MAP_FILES = /^\/api\/map\/./;
 
-// The development helpers, only present in development and only to the same machine.
-const DEVELOPMENT = /^\/api\/dev\//;
+// Routes a plugin adds, whose address it reads itself: the uploads folder's files.
+const PLUGIN_ADDRESSES = new Set(['GET /uploads/*']);
 
 /** Why a route may answer without a response schema, or null when it may not. */
 export function unschematisedBecause(route: Pick<RouteOptions, 'url'> & { method: string }) {
   const key = `${route.method} ${route.url}`;
   if (NOT_JSON.has(key) || (route.method === 'GET' && MAP_FILES.test(route.url))) return 'not JSON';
-  if (DEVELOPMENT.test(route.url)) return 'development helper';
   return null;
 }
 
-/** Refuses, as it is added, every route that answers JSON without declaring its answers. */
-export function requireAnswerSchemas(app: FastifyInstance): void {
+/** Whether the address has parts a route reads: `:name` or a trailing `*`. */
+function takesParams(url: string): boolean {
+  return /(^|\/)(:|\*$)/.test(url);
+}
+
+/**
+ * Refuses, as it is added, every route that answers JSON without declaring its answers, and
+ * every route whose address has parts without declaring them.
+ */
+export function requireRouteSchemas(app: FastifyInstance): void {
   app.addHook('onRoute', (route) => {
     // A HEAD route answers no body.
     const methods = [route.method].flat().filter((method) => method !== 'HEAD');
-    const response = (route.schema as { response?: Record<string, unknown> } | undefined)?.response;
-    if (response?.[200]) return;
+    const schema = route.schema as
+      { response?: Record<string, unknown>; params?: unknown } | undefined;
     for (const method of methods) {
-      if (!unschematisedBecause({ method, url: route.url })) {
+      if (!schema?.response?.[200] && unschematisedBecause({ method, url: route.url }) === null) {
         throw new Error(`${method} ${route.url} declares no response schema`);
+      }
+      const key = `${method} ${route.url}`;
+      if (takesParams(route.url) && !schema?.params && !PLUGIN_ADDRESSES.has(key)) {
+        throw new Error(`${key} declares no schema of its address`);
       }
     }
   });

@@ -7,7 +7,10 @@ import { sendRefusal } from './envelope.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
-    /** preHandler for routes that need a session: answers 401 or sets `request.user`. */
+    /**
+     * preValidation hook of the routes that need a session: answers 401 or sets `request.user`,
+     * before the request's fields are checked, so a signed-out caller learns nothing of them.
+     */
     requireUser: (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
   }
   interface FastifyRequest {
@@ -42,13 +45,13 @@ export function installAuth(app: FastifyInstance, ctx: DomainContext): void {
 
 /** The signed-in user of a route guarded by `requireUser`. */
 export function signedInUser(request: FastifyRequest): User {
-  if (!request.user) throw new Error('route is missing the requireUser preHandler');
+  if (!request.user) throw new Error('route is missing the requireUser hook');
   return request.user;
 }
 
 /** The session of a route guarded by `requireUser`. */
 export function signedInSession(request: FastifyRequest): { user: User; caller: CallerSession } {
   const user = signedInUser(request);
-  if (!request.callerSession) throw new Error('route is missing the requireUser preHandler');
+  if (!request.callerSession) throw new Error('route is missing the requireUser hook');
   return { user, caller: request.callerSession };
 }

@@ -2,6 +2,7 @@ import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import type { Refusal } from '@umo/contract/records';
 import type { FieldErrors } from '../domain/outcome.js';
 import { setCommonHeaders } from './headers.js';
+import { FieldsRefused } from './request-schemas.js';
 
 export const TOO_MANY_REQUESTS = 'Too many requests, try again later.';
 
@@ -30,6 +31,7 @@ const CLIENT_ERRORS: Record<string, { status: number; message: string }> = {
 };
 
 export function handleError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  if (error instanceof FieldsRefused) return sendRefusal(reply, error.errors);
   const known = error.code ? CLIENT_ERRORS[error.code] : undefined;
   if (known) return sendRefusal(reply, { body: known.message }, known.status);
   const status = error.statusCode ?? 500;

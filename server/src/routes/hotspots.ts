@@ -1,6 +1,17 @@
 import { Done, HotspotAnswer, HotspotChangeAnswer, HotspotListAnswer } from '@umo/contract/records';
 import { answers } from '../http/answers.js';
-import type { FastifyPluginAsync, FastifyRequest, RouteShorthandOptions } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import {
+  HotspotListQuery,
+  HotspotQuery,
+  IdParams,
+  InvitationBody,
+  NearbyQuery,
+  NewWifiBody,
+  WifiChangeBody,
+  type WifiEditBody,
+} from '@umo/contract/requests';
+import type { FastifyRequest, RouteShorthandOptions } from 'fastify';
 import type { DomainContext } from '../domain/context.js';
 import {
   renderHotspot,
@@ -20,7 +31,7 @@ import {
   listHotspots,
   nearbyHotspots,
   setInvitation,
-  type HotspotListQuery,
+  type HotspotListQuery as HotspotList,
   type WifiInput,
 } from '../domain/hotspots.js';
 import { accept } from '../domain/outcome.js';
@@ -28,33 +39,25 @@ import { accountRateLimit } from '../http/account-rate-limit.js';
 import { answer } from '../http/answer.js';
 import { signedInUser } from '../http/auth.js';
 import { sendRefusal } from '../http/envelope.js';
-import { Fields, QueryFields } from '../http/fields.js';
 import type { Hotspot } from '../store/store.js';
 import { countRoute } from './count-route.js';
 import type { RouteOptions } from './options.js';
 
-const LIMITS = { name: 100, ssid: 64, password: 100, id: 100 } as const;
-const LIST_TYPES = ['personal', 'friends', 'business'] as const;
-const SORTS = ['distance', 'name', 'date'] as const;
-
-type IdParams = { Params: { id: string } };
-
-function readWifi(fields: Fields): WifiInput {
-  return {
-    name: fields.text('name', LIMITS.name),
-    ssid: fields.text('ssid', LIMITS.ssid),
-    password: fields.text('password', LIMITS.password),
-  };
+/** The list a list request asks for, once its query has passed its schema. */
+function listQuery(query: HotspotListQuery): HotspotList {
+  const { type, skip } = query;
+  if (type !== 'business') return { type, skip };
+  const by = query.sort ?? 'name';
+  if (by !== 'distance') return { type, order: { by }, skip };
+  // The schema asks for the position with this order.
+  const from = positionOf(query.u_lat, query.u_lon);
+  if (!from) throw new Error('a list by distance passed its schema without a position');
+  return { type, order: { by, from }, skip };
 }
 
-function readListQuery(query: QueryFields): HotspotListQuery | undefined {
-  const type = query.requiredChoice('type', LIST_TYPES);
-  const skip = query.skip();
-  if (type !== 'business') return type && { type, skip };
-  const sort = query.choice('sort', SORTS) ?? 'name';
-  if (sort !== 'distance') return { type, order: { by: sort }, skip };
-  const from = query.requiredPosition('u_lat', 'u_lon');
-  return from && { type, order: { by: 'distance', from }, skip };
+/** A position given as two fields, both or neither. */
+function positionOf(latitude: number | undefined, longitude: number | undefined) {
+  return latitude !== undefined && longitude !== undefined ? { latitude, longitude } : undefined;
 }
 
 /** One hotspot as the caller receives it, under `hotspot`. */
@@ -64,11 +67,14 @@ function hotspotAnswer(ctx: DomainContext, request: FastifyRequest) {
   });
 }
 
-export const hotspotRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx, settings }) => {
-  const signedIn: RouteShorthandOptions = { preHandler: app.requireUser };
+export const hotspotRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (
+  app,
+  { ctx, settings },
+) => {
+  const signedIn: RouteShorthandOptions = { preValidation: app.requireUser };
   // Each invitation given sends a push, so an owner's toggles are counted.
   const inviting: RouteShorthandOptions = {
-    preHandler: [
+    preValidation: [
       app.requireUser,
       accountRateLimit(ctx, {
         name: 'invite',
@@ -78,120 +84,105 @@ export const hotspotRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
     ],
   };
 
-  app.get(
-    '/me/hotspots',
-    { ...signedIn, schema: answers(HotspotListAnswer) },
-    async (request, reply) => {
-      const query = new QueryFields(request.query);
-      const list = readListQuery(query);
-      const from = query.position('u_lat', 'u_lon');
-      if (!list || !query.ok) return sendRefusal(reply, query.errors);
-      const viewer = signedInUser(request);
-      const { hotspots, visitDates } = await listHotspots(ctx, viewer, list);
-      const options: RenderOptions = { from, visitDates };
-      return { success: true, hotspots: await renderHotspots(ctx, viewer.id, hotspots, options) };
-    },
-  );
+  const listing = {
+    ...signedIn,
+    schema: { querystring: HotspotListQuery, ...answers(HotspotListAnswer) },
+  };
+  app.get('/me/hotspots', listing, async (request) => {
+    const viewer = signedInUser(request);
+    const { hotspots, visitDates } = await listHotspots(ctx, viewer, listQuery(request.query));
+    const from = positionOf(request.query.u_lat, request.query.u_lon);
+    const options: RenderOptions = { from, visitDates };
+    return { success: true, hotspots: await renderHotspots(ctx, viewer.id, hotspots, options) };
+  });
 
   countRoute(app, '/me/hotspots/count', HOTSPOT_COUNT_TYPES, (viewer, type) =>
     countHotspots(ctx, viewer, type),
   );
 
-  app.get(
-    '/hotspots',
-    { ...signedIn, schema: answers(HotspotListAnswer) },
-    async (request, reply) => {
-      const query = new QueryFields(request.query);
-      const centre = query.requiredPosition('m_lat', 'm_lon');
-      const from = query.requiredPosition('u_lat', 'u_lon');
-      if (!centre || !from || !query.ok) return sendRefusal(reply, query.errors);
-      const viewer = signedInUser(request);
-      const businesses = await nearbyHotspots(ctx, viewer, centre, from);
-      return { success: true, hotspots: renderListedBusinesses(viewer.id, businesses, { from }) };
-    },
-  );
+  const nearby = {
+    ...signedIn,
+    schema: { querystring: NearbyQuery, ...answers(HotspotListAnswer) },
+  };
+  app.get('/hotspots', nearby, async (request) => {
+    const { m_lat, m_lon, u_lat, u_lon } = request.query;
+    const centre = { latitude: m_lat, longitude: m_lon };
+    const from = { latitude: u_lat, longitude: u_lon };
+    const viewer = signedInUser(request);
+    const businesses = await nearbyHotspots(ctx, viewer, centre, from);
+    return { success: true, hotspots: renderListedBusinesses(viewer.id, businesses, { from }) };
+  });
 
-  app.get<IdParams>(
-    '/hotspots/:id',
-    { ...signedIn, schema: answers(HotspotAnswer) },
-    async (request, reply) => {
-      const query = new QueryFields(request.query);
-      const from = query.position('u_lat', 'u_lon');
-      if (!query.ok) return sendRefusal(reply, query.errors);
-      const viewer = signedInUser(request);
-      const found = await findVisibleHotspot(ctx, viewer, request.params.id);
-      return answer(reply, 'hotspot', found && accept(found.hotspot), async (h) => ({
-        hotspot: await renderHotspot(ctx, viewer.id, h, { from }),
-      }));
-    },
-  );
+  const reading = {
+    ...signedIn,
+    schema: { params: IdParams, querystring: HotspotQuery, ...answers(HotspotAnswer) },
+  };
+  app.get('/hotspots/:id', reading, async (request, reply) => {
+    const from = positionOf(request.query.u_lat, request.query.u_lon);
+    const viewer = signedInUser(request);
+    const found = await findVisibleHotspot(ctx, viewer, request.params.id);
+    return answer(reply, 'hotspot', found && accept(found.hotspot), async (h) => ({
+      hotspot: await renderHotspot(ctx, viewer.id, h, { from }),
+    }));
+  });
 
-  app.post('/hotspots', { ...signedIn, schema: answers(HotspotAnswer) }, async (request, reply) => {
-    const fields = new Fields(request.body);
-    const input = readWifi(fields);
-    if (fields.raw('isPublic') === true) {
-      fields.fail('isPublic', 'Businesses are added by the operators of the service.');
-    }
-    if (!fields.ok) return sendRefusal(reply, fields.errors);
-    const created = await createPersonalHotspot(ctx, signedInUser(request), input);
+  const creating = { ...signedIn, schema: { body: NewWifiBody, ...answers(HotspotAnswer) } };
+  app.post('/hotspots', creating, async (request, reply) => {
+    const created = await createPersonalHotspot(
+      ctx,
+      signedInUser(request),
+      wifiInput(request.body),
+    );
     return answer(reply, 'hotspot', created, hotspotAnswer(ctx, request));
   });
 
-  app.put<IdParams>(
-    '/hotspots/:id',
-    { ...signedIn, schema: answers(HotspotChangeAnswer) },
-    async (request, reply) => {
-      const fields = new Fields(request.body);
-      const viewer = signedInUser(request);
-      const id = request.params.id;
-      if (fields.has('customer')) {
-        const customer = fields.requiredText('customer', LIMITS.id);
-        if (!fields.ok) return sendRefusal(reply, fields.errors);
-        const left = await leaveHotspot(ctx, viewer, id, customer);
-        // Whoever left no longer receives the WiFi's password or its people.
-        return answer(reply, 'hotspot', left, (h) => ({
-          hotspot: { _id: h.id, name: h.name, ssid: h.ssid },
-        }));
-      }
-      const input = readWifi(fields);
-      if (fields.ok && Object.values(input).every((value) => value === undefined)) {
-        fields.fail('body', 'Nothing to update.');
-      }
-      if (!fields.ok) return sendRefusal(reply, fields.errors);
-      const edited = await editHotspot(ctx, viewer, id, input);
-      return answer(reply, 'hotspot', edited, hotspotAnswer(ctx, request));
-    },
-  );
+  const changing = {
+    ...signedIn,
+    schema: { params: IdParams, body: WifiChangeBody, ...answers(HotspotChangeAnswer) },
+  };
+  app.put('/hotspots/:id', changing, async (request, reply) => {
+    const body = request.body;
+    const viewer = signedInUser(request);
+    const id = request.params.id;
+    if ('customer' in body) {
+      const left = await leaveHotspot(ctx, viewer, id, body.customer);
+      // Whoever left no longer receives the WiFi's password or its people.
+      return answer(reply, 'hotspot', left, (h) => ({
+        hotspot: { _id: h.id, name: h.name, ssid: h.ssid },
+      }));
+    }
+    const input = wifiInput(body);
+    if (Object.values(input).every((value) => value === undefined)) {
+      return sendRefusal(reply, { body: 'Nothing to update.' });
+    }
+    const edited = await editHotspot(ctx, viewer, id, input);
+    return answer(reply, 'hotspot', edited, hotspotAnswer(ctx, request));
+  });
 
-  app.delete<IdParams>(
-    '/hotspots/:id',
-    { ...signedIn, schema: answers(Done) },
-    async (request, reply) => {
-      const deleted = await deleteHotspot(ctx, signedInUser(request), request.params.id);
-      return answer(reply, 'hotspot', deleted, () => ({}));
-    },
-  );
+  const deleting = { ...signedIn, schema: { params: IdParams, ...answers(Done) } };
+  app.delete('/hotspots/:id', deleting, async (request, reply) => {
+    const deleted = await deleteHotspot(ctx, signedInUser(request), request.params.id);
+    return answer(reply, 'hotspot', deleted, () => ({}));
+  });
 
-  app.put<IdParams>(
-    '/hotspots/:id/connect',
-    { ...signedIn, schema: answers(HotspotAnswer) },
-    async (request, reply) => {
-      const connected = await connectToHotspot(ctx, signedInUser(request), request.params.id);
-      return answer(reply, 'hotspot', connected, hotspotAnswer(ctx, request));
-    },
-  );
+  const connecting = { ...signedIn, schema: { params: IdParams, ...answers(HotspotAnswer) } };
+  app.put('/hotspots/:id/connect', connecting, async (request, reply) => {
+    const connected = await connectToHotspot(ctx, signedInUser(request), request.params.id);
+    return answer(reply, 'hotspot', connected, hotspotAnswer(ctx, request));
+  });
 
-  app.put<IdParams>(
-    '/hotspots/:id/invite',
-    { ...inviting, schema: answers(HotspotAnswer) },
-    async (request, reply) => {
-      const fields = new Fields(request.body);
-      const customer = fields.requiredText('customer', LIMITS.id);
-      const share = fields.boolean('share');
-      if (!fields.ok) return sendRefusal(reply, fields.errors);
-      const viewer = signedInUser(request);
-      const changed = await setInvitation(ctx, viewer, request.params.id, customer, share);
-      return answer(reply, 'hotspot', changed, hotspotAnswer(ctx, request));
-    },
-  );
+  const invitation = {
+    ...inviting,
+    schema: { params: IdParams, body: InvitationBody, ...answers(HotspotAnswer) },
+  };
+  app.put('/hotspots/:id/invite', invitation, async (request, reply) => {
+    const { customer, share } = request.body;
+    const viewer = signedInUser(request);
+    const changed = await setInvitation(ctx, viewer, request.params.id, customer, share);
+    return answer(reply, 'hotspot', changed, hotspotAnswer(ctx, request));
+  });
 };
+
+function wifiInput({ name, ssid, password }: WifiEditBody): WifiInput {
+  return { name, ssid, password };
+}

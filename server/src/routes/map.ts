@@ -2,6 +2,7 @@ import { BaseMap } from '@umo/contract/records';
 import { answers } from '../http/answers.js';
 import fs from 'node:fs';
 import path from 'node:path';
+import { TileParams } from '@umo/contract/requests';
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { ByteCache } from '../base-map/byte-cache.js';
 import { openArchive, type ArchiveTileType, type TileArchive } from '../base-map/pmtiles.js';
@@ -58,8 +59,6 @@ const MAX_TILES_WAITING = 256;
 const TILE_ENTRY_BYTES = 128;
 /** One form for each address, so that a tile is cached once: digits, no leading zeros. */
 const CANONICAL_NUMBER = /^(0|[1-9]\d{0,9})$/;
-
-type TileParams = { z: string; x: string; y: string };
 
 function addressOf({ z, x, y }: TileParams): TileAddress | undefined {
   if (![z, x, y].every((part) => CANONICAL_NUMBER.test(part))) return undefined;
@@ -132,7 +131,8 @@ function drawnTileRoutes(app: FastifyInstance, settings: Settings) {
     (png) => png.length + TILE_ENTRY_BYTES,
   );
   app.addHook('onClose', () => drawers.close());
-  app.get<{ Params: TileParams }>('/map/tiles/:z/:x/:y.png', async (request, reply) => {
+  const tile = { schema: { params: TileParams } };
+  app.get<{ Params: TileParams }>('/map/tiles/:z/:x/:y.png', tile, async (request, reply) => {
     const address = addressOf(request.params);
     if (!address || !isTileAddress(address)) return notFound(reply, 'tile');
     const { z, x, y } = address;
@@ -153,7 +153,8 @@ function drawnTileRoutes(app: FastifyInstance, settings: Settings) {
 
 function archiveRoutes(app: FastifyInstance, archive: TileArchive, file: string, name: string) {
   const pictureType = PICTURE_TYPES[archive.header.tileType] as string;
-  app.get<{ Params: TileParams }>('/map/archive/:z/:x/:y', async (request, reply) => {
+  const tile = { schema: { params: TileParams } };
+  app.get<{ Params: TileParams }>('/map/archive/:z/:x/:y', tile, async (request, reply) => {
     const address = addressOf(request.params);
     const bytes =
       address && isTileAddress(address, archive.header.maxZoom)

@@ -1,11 +1,11 @@
 import { PushRegistrationAnswer } from '@umo/contract/records';
 import { answers } from '../http/answers.js';
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { PushStreamQuery } from '@umo/contract/requests';
 import { registerRelayDevice, type RelayHub } from '../push/relay.js';
 import { accountRateLimit } from '../http/account-rate-limit.js';
 import { notFound } from '../http/answer.js';
 import { sendRefusal } from '../http/envelope.js';
-import { QueryFields } from '../http/fields.js';
 import { COMMON_HEADERS } from '../http/headers.js';
 import type { RouteOptions } from './options.js';
 
@@ -24,12 +24,12 @@ export function lastEventSeq(header: string | string[] | undefined): number | un
  * app then uploads with PUT /api/me), and GET /api/push/stream?token=... is the device's
  * server-sent-events stream of `{type, id}`.
  */
-export const pushRoutes: FastifyPluginAsync<RouteOptions & { relayHub: RelayHub }> = async (
+export const pushRoutes: FastifyPluginAsyncTypebox<RouteOptions & { relayHub: RelayHub }> = async (
   app,
   { ctx, settings, relayHub },
 ) => {
   const registration = {
-    preHandler: [
+    preValidation: [
       app.requireUser,
       accountRateLimit(ctx, {
         name: 'push-register',
@@ -45,10 +45,8 @@ export const pushRoutes: FastifyPluginAsync<RouteOptions & { relayHub: RelayHub 
   }));
 
   // A browser's event stream cannot send headers, so the token comes in the query.
-  app.get('/push/stream', async (request, reply) => {
-    const query = new QueryFields(request.query);
-    const token = query.requiredText('token', 200);
-    if (!query.ok) return sendRefusal(reply, query.errors);
+  app.get('/push/stream', { schema: { querystring: PushStreamQuery } }, async (request, reply) => {
+    const { token } = request.query;
     const slot = relayHub.reserve(token, request.ip);
     if (!slot) return sendRefusal(reply, { request: TOO_MANY_STREAMS }, 429);
     const isDevice = await relayHub.isDevice(token).catch((error: unknown) => {

@@ -1,4 +1,5 @@
 import { UploadAnswer } from '@umo/contract/records';
+import { FileNameParams } from '@umo/contract/requests';
 import { answers } from '../http/answers.js';
 import multipart, { type MultipartFile } from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -73,7 +74,7 @@ export const uploadRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx,
     }
   };
 
-  const uploading = { preHandler: app.requireUser, schema: answers(UploadAnswer) };
+  const uploading = { preValidation: app.requireUser, schema: answers(UploadAnswer) };
   app.post('/upload/images', uploading, async (request, reply) => {
     const ownerId = signedInUser(request).id;
     const running = underWay.get(ownerId) ?? 0;
@@ -108,7 +109,8 @@ const CONTENT_TYPES: Record<string, string> = {
 export const uploadedFileRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
   const { folder } = ctx.uploadFiles;
   if (!folder) {
-    app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
+    const file = { schema: { params: FileNameParams } };
+    app.get<{ Params: FileNameParams }>('/uploads/:name', file, async (request, reply) => {
       const { name } = request.params;
       const type = CONTENT_TYPES[name.slice(name.lastIndexOf('.') + 1).toLowerCase()];
       const data =

@@ -1,6 +1,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
+import { RestParams } from '@umo/contract/requests';
 import type { FastifyPluginAsync } from 'fastify';
 import type { RouteOptions } from './options.js';
 
@@ -51,23 +52,27 @@ export const webRoutes: FastifyPluginAsync<RouteOptions> = async (app, { setting
   // accepts goes out, and caches keep them apart by Accept-Encoding.
   await app.register(fastifyStatic, { root, serve: false, dotfiles: 'deny', preCompressed: true });
 
-  app.get<{ Params: { '*': string } }>('/*', async (request, reply) => {
-    if (isServicePath(request.url.split('?')[0] ?? '')) return reply.callNotFound();
-    // The page names the current bundles, so it is fetched afresh on every visit.
-    const sendPage = () =>
-      reply
-        .header('vary', 'accept-encoding')
-        .header('cache-control', 'no-store')
-        .sendFile('index.html', { cacheControl: false });
-    const file = await fileInRoot(root, request.params['*']);
-    if (file === 'index.html') return sendPage();
-    if (file) reply.header('vary', 'accept-encoding');
-    if (file && isHashed(file)) return reply.sendFile(file, { maxAge: '365d', immutable: true });
-    if (file) return reply.sendFile(file);
-    if (namesFile(request.params['*'])) return reply.callNotFound();
-    if (!(await fileInRoot(root, 'index.html'))) {
-      return reply.code(404).type('text/plain').send('The web app is not built: run npm start.');
-    }
-    return sendPage();
-  });
+  app.get<{ Params: RestParams }>(
+    '/*',
+    { schema: { params: RestParams } },
+    async (request, reply) => {
+      if (isServicePath(request.url.split('?')[0] ?? '')) return reply.callNotFound();
+      // The page names the current bundles, so it is fetched afresh on every visit.
+      const sendPage = () =>
+        reply
+          .header('vary', 'accept-encoding')
+          .header('cache-control', 'no-store')
+          .sendFile('index.html', { cacheControl: false });
+      const file = await fileInRoot(root, request.params['*']);
+      if (file === 'index.html') return sendPage();
+      if (file) reply.header('vary', 'accept-encoding');
+      if (file && isHashed(file)) return reply.sendFile(file, { maxAge: '365d', immutable: true });
+      if (file) return reply.sendFile(file);
+      if (namesFile(request.params['*'])) return reply.callNotFound();
+      if (!(await fileInRoot(root, 'index.html'))) {
+        return reply.code(404).type('text/plain').send('The web app is not built: run npm start.');
+      }
+      return sendPage();
+    },
+  );
 };

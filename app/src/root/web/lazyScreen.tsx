@@ -50,7 +50,7 @@ export function lazyModule<M>(load: () => Promise<M>) {
 
 /**
  * A screen whose code is fetched when its route is first drawn. Enter a screen as
- * `Name: lazyScreen(() => import('../../area/Name').then((m) => m.Name))`; screens that are
+ * `Name: lazyScreen(() => import('../area/screens/Name').then((m) => m.Name))`; screens that are
  * drawn together come from one `lazyModule`.
  */
 export function lazyScreen<N extends RouteName>(
