@@ -6,10 +6,11 @@ import { renderOnStack, SIGNED_IN_USER } from '../testing/renderOnStack';
 import { TEST_API_URL, testConfig } from '../testing/testSystem';
 import { SystemProvider } from '../system/SystemContext';
 import { Business } from './Business';
+import { aHotspot } from '../testing/records';
 
 const CONNECT_URL = `${TEST_API_URL}/hotspots/cafe/connect`;
 
-const cafe: HotspotRecord = {
+const cafe: HotspotRecord = aHotspot({
   _id: 'cafe',
   name: 'Cafè Noucentista',
   ssid: 'Cafe_Noucentista',
@@ -38,7 +39,7 @@ const cafe: HotspotRecord = {
     sun_2_open: '9:00 PM',
     sun_2_close: '11:00 PM',
   },
-};
+});
 
 function openPage(hotspot: HotspotRecord, type: 'map' | 'business', options = {}) {
   return renderOnStack(
@@ -106,12 +107,17 @@ describe('Business', () => {
   it.each(['map', 'business'] as const)(
     'keeps B’s %s page as it is when A’s late connect answer arrives, and counts A’s visit',
     async (type) => {
-      const bar: HotspotRecord = {
+      const bar: HotspotRecord = aHotspot({
         _id: 'bar',
         name: 'Bar Marsella',
-        location: { street: 'Carrer de Sant Pau 65', zip: '08001', city: 'Barcelona' },
+        location: {
+          coordinates: [],
+          street: 'Carrer de Sant Pau 65',
+          zip: '08001',
+          city: 'Barcelona',
+        },
         description: 'Absinthe since 1820.',
-      };
+      });
       const { fake, system, settle, view, navigators } = openPage(cafe, type);
       fake.http.hold('PUT', CONNECT_URL);
       fireEvent.press(screen.getByTestId('business-connect-button'));
@@ -185,7 +191,7 @@ describe('Business', () => {
   });
 
   it('says when a business gives no hours', () => {
-    openPage({ _id: 'bare', name: 'Bare' }, 'map');
+    openPage(aHotspot({ _id: 'bare', name: 'Bare' }), 'map');
     expect(screen.getByTestId('business-hours')).toHaveTextContent('HOURSNot specified');
     expect(screen.queryByTestId('business-address')).toBeNull();
     expect(screen.queryByTestId('business-facebook-row')).toBeNull();

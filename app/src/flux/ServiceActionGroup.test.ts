@@ -1,5 +1,5 @@
 import { createTestSystem, TEST_API_URL } from '../testing/testSystem';
-import type { ServiceAnswer } from '../service/Fetcher';
+import type { Answer } from '../service/Fetcher';
 import { createActions, payload } from './ActionGroup';
 import { Activity } from './Activity';
 import { Dispatcher } from './Dispatcher';
@@ -7,9 +7,17 @@ import { ServiceActionGroup, type ServiceDeps } from './ServiceActionGroup';
 import { Store } from './Store';
 import { listPageClaim, Subjects, type SubjectClaim } from './Subjects';
 
-const PROBE = `${TEST_API_URL}/probe`;
+// A route the app asks, whose answer is a count; a probe's answers carry more fields.
+const PROBE = `${TEST_API_URL}/me/reviews/count`;
 
-const probeActionList = { answered: payload<Partial<ServiceAnswer>>() };
+interface ProbeAnswer {
+  success: true;
+  count: number;
+  name?: string;
+  fault?: string;
+}
+
+const probeActionList = { answered: payload<Answer<ProbeAnswer>>() };
 
 class ProbeActions extends ServiceActionGroup<typeof probeActionList> {
   readonly failures: unknown[] = [];
@@ -19,7 +27,7 @@ class ProbeActions extends ServiceActionGroup<typeof probeActionList> {
   }
 
   probe(url = PROBE, about?: SubjectClaim) {
-    this.request(
+    this.request<ProbeAnswer>(
       url,
       undefined,
       (answer) => this.dispatch('answered', answer),
@@ -37,9 +45,10 @@ class ProbeStore extends Store<{ answers: number }> {
   constructor(actions: ReturnType<typeof createActions<ProbeActions>>) {
     super('ProbeStore');
     this.bindAction(actions.ANSWERED, (answer) => {
-      if (answer.fault) throw new Error(`handler fault: ${String(answer.fault)}`);
+      const { fault, name } = answer.success ? answer : {};
+      if (fault) throw new Error(`handler fault: ${fault}`);
       this.answers += 1;
-      this.seen.push(answer.name);
+      this.seen.push(name);
     });
   }
 
@@ -84,8 +93,8 @@ describe('ServiceActionGroup.request', () => {
 
   it('surfaces a fault of the answer’s handler to whoever waits, logged once, and stays up', async () => {
     const { fake, actions, store, activity, logged } = setUp();
-    fake.http.once('GET', PROBE, { body: { fault: 'boom' } });
-    fake.http.on('GET', PROBE, { body: {} });
+    fake.http.once('GET', PROBE, { body: { success: true, count: 0, fault: 'boom' } });
+    fake.http.on('GET', PROBE, { body: { success: true, count: 0 } });
     actions.probe();
     await expect(activity.idle()).rejects.toThrow('handler fault: boom');
     expect(logged()).toEqual(['Handler Error']);
@@ -106,7 +115,7 @@ describe('an answer that arrives late', () => {
     actions.probe();
     actions.probe();
     subjects.startSession();
-    fake.http.held[0]?.answer({ body: { name: 'late' } });
+    fake.http.held[0]?.answer({ body: { success: true, count: 0, name: 'late' } });
     fake.http.held[1]?.answer(new Error('offline'));
     await activity.idle();
     expect(store.answers).toBe(0);
@@ -115,7 +124,7 @@ describe('an answer that arrives late', () => {
 
   it('is not handled when it ended the session', async () => {
     const { fake, actions, store, activity } = setUp();
-    fake.http.on('GET', PROBE, { status: 401, body: { name: 'refused' } });
+    fake.http.on('GET', PROBE, { status: 401, body: { success: true, count: 0, name: 'refused' } });
     actions.probe();
     await activity.idle();
     expect(store.answers).toBe(0);
@@ -173,7 +182,7 @@ describe('an answer that arrives late', () => {
     for (const index of order) {
       const held = fake.http.held[index];
       const name = held?.request.url.replace(`${PROBE}?business=`, '').replace('&', '?');
-      held?.answer({ body: { name } });
+      held?.answer({ body: { success: true, count: 0, name } });
     }
     await activity.idle();
     expect(store.seen).toEqual(applied);

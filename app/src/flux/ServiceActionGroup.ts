@@ -1,10 +1,13 @@
+import type { CountAnswer } from '@umo/contract/records';
 import type { DebugLog } from '../platform/debugLog';
 import { isNoConnection } from '../service/connectivity';
 import {
   endedTheSession,
+  whenAccepted,
+  type Accepted,
+  type Answer,
   type Fetcher,
   type RequestOptions,
-  type ServiceAnswer,
 } from '../service/Fetcher';
 import { ActionGroup, type ActionList } from './ActionGroup';
 import type { Activity } from './Activity';
@@ -62,10 +65,10 @@ export abstract class ServiceActionGroup<List extends ActionList> extends Action
    * The returned promise settles, never rejecting, once the answer or the failure has been
    * handled (or dropped): a control that sent the request is busy until then.
    */
-  protected request<T extends object = ServiceAnswer>(
+  protected request<T extends Accepted = Accepted>(
     url: string,
     options: RequestOptions | undefined,
-    onAnswer: (answer: Partial<T>) => void,
+    onAnswer: (answer: Answer<T>) => void,
     onFailure?: (error: unknown) => void,
     about?: SubjectClaim,
   ): Settled {
@@ -93,6 +96,11 @@ export abstract class ServiceActionGroup<List extends ActionList> extends Action
     return chain;
   }
 
+  /** Asks for a count: only an accepted answer reaches `onCount`; a failure is only logged. */
+  protected requestCount(url: string, onCount: (answer: CountAnswer) => void): void {
+    this.request<CountAnswer>(url, undefined, whenAccepted(onCount));
+  }
+
   /**
    * Claims what `claim` names as it is shown now, and tells later whether it still is, in
    * whatever session: for an answer that is taken wherever the user has gone since, while its
@@ -109,10 +117,10 @@ export abstract class ServiceActionGroup<List extends ActionList> extends Action
    * at once, and one that finds no network is reported the same way: nothing is queued, so
    * the user must hear that nothing was saved. Settles like `request`; at once when refused.
    */
-  protected requestWrite<T extends object = ServiceAnswer>(
+  protected requestWrite<T extends Accepted = Accepted>(
     url: string,
     options: RequestOptions,
-    onAnswer: (answer: Partial<T>) => void,
+    onAnswer: (answer: Answer<T>) => void,
     onFailure?: (error: unknown) => void,
     about?: SubjectClaim,
   ): Settled {

@@ -4,13 +4,9 @@ export interface Identified {
   _id: string;
 }
 
+/** Whether a value read back from storage or a request body is an object to look into. */
 export function isRecord<T extends object>(value: unknown): value is T {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The records of an answer's list; anything that is not a list counts as an empty one. */
-export function recordsOf<T extends object>(value: unknown): T[] {
-  return Array.isArray(value) ? value.filter((item): item is T => isRecord<T>(item)) : [];
 }
 
 /** The list with every record of the same `_id` replaced; the same list when there is none. */
@@ -46,10 +42,4 @@ export function hasId(list: readonly Identified[], id: unknown): boolean {
 /** One up for "more", one down for anything else; a count not yet known starts from 0. */
 export function stepCount(count: number | null, direction: unknown): number {
   return (count ?? 0) + (direction === 'more' ? 1 : -1);
-}
-
-/** The answer's `count` when it is a number, otherwise no count. */
-export function countOf(answer: unknown): number | null {
-  const count = isRecord<{ count?: unknown }>(answer) ? answer.count : undefined;
-  return typeof count === 'number' ? count : null;
 }

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { createTestSystem } from '../testing/testSystem';
 import type { HotspotRecord } from '../hotspots/state/types';
 import { shallowEqual, useStore } from './useStore';
+import { aHotspot } from '../testing/records';
 
 describe('useStore', () => {
   it('redraws on each announced change, and not for a direct write', () => {
@@ -61,7 +62,7 @@ describe('useStore', () => {
     );
     expect(draws).toEqual(['map:0', 'count:null']);
 
-    const hotspots: HotspotRecord[] = [{ _id: 'h1', name: 'Café Sol' }];
+    const hotspots: HotspotRecord[] = [aHotspot({ _id: 'h1', name: 'Café Sol' })];
     act(() =>
       system.dispatcher.dispatch(HotspotActions.FETCH_HOTSPOTS, {
         hotspots,

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 import { images } from '../images';
 import { TEST_API_URL } from '../testing/testSystem';
+import { aHotspot, aShoutOut } from '../testing/records';
 import { business, NEARBY, renderMap } from '../testing/renderMap';
 import { OPENING_SPANS, POSITION_UNAVAILABLE } from './useMapSession';
 
@@ -85,7 +86,13 @@ describe('Map', () => {
     const { settle, fake } = renderMap();
     const expireDate = new Date(Date.now() + hours * HOUR).toISOString();
     fake.http.on('GET', NEARBY, {
-      body: { hotspots: [business('s', { lastShoutOut: { expireDate } }), business('plain')] },
+      body: {
+        success: true,
+        hotspots: [
+          business('s', { lastShoutOut: aShoutOut({ _id: 'so', expireDate }) }),
+          business('plain'),
+        ],
+      },
     });
     await settle();
     expect(pinImage('s')).toBe(pin);
@@ -95,7 +102,10 @@ describe('Map', () => {
   it('skips a hotspot without coordinates and keeps the others', async () => {
     const { settle, fake } = renderMap();
     fake.http.on('GET', NEARBY, {
-      body: { hotspots: [business('a', { location: { coordinates: [] } }), business('b')] },
+      body: {
+        success: true,
+        hotspots: [business('a', { location: { coordinates: [] } }), business('b')],
+      },
     });
     await settle();
     expect(screen.queryByTestId('map-pin-a')).toBeNull();
@@ -105,7 +115,7 @@ describe('Map', () => {
   it('shows a callout without ratings as 0 and 0, and opens the business from it', async () => {
     const { settle, fake, system, navigators } = renderMap();
     const hotspot = business('b1', { name: 'Cafè Nou' });
-    fake.http.on('GET', NEARBY, { body: { hotspots: [hotspot] } });
+    fake.http.on('GET', NEARBY, { body: { success: true, hotspots: [hotspot] } });
     await settle();
     fireEvent.press(screen.getByTestId('map-pin-b1'));
     const callout = screen.getByTestId('map-pin-b1-callout');
@@ -132,7 +142,9 @@ describe('Map', () => {
     const [older, newer] = fake.http.held;
     const answers = { old: older!, new: newer! };
     for (const name of order) {
-      await act(async () => answers[name].answer({ body: { hotspots: [business(name)] } }));
+      await act(async () =>
+        answers[name].answer({ body: { success: true, hotspots: [business(name)] } }),
+      );
     }
     await settle();
     expect(screen.queryByTestId('map-pin-old')).toBeNull();
@@ -146,6 +158,7 @@ describe('Map', () => {
     });
     fake.http.on('GET', NEARBY, {
       body: {
+        success: true,
         hotspots: [
           business('a', at(41.39, 2.17)),
           business('b', at(41.39, 2.172)),
@@ -195,10 +208,12 @@ describe('Map', () => {
   });
 
   it('holds "more" and the first three own WiFis, numbered, in the action button', async () => {
-    const own = ['A', 'B', 'C', 'D', 'E'].map((name) => ({ _id: name, name: `Wifi ${name}` }));
+    const own = ['A', 'B', 'C', 'D', 'E'].map((name) =>
+      aHotspot({ _id: name, name: `Wifi ${name}` }),
+    );
     const { settle, fake, system, navigators } = renderMap();
     fake.http.on('GET', `${TEST_API_URL}/me/hotspots?type=personal&isPublic=false`, {
-      body: { hotspots: own },
+      body: { success: true, hotspots: own },
     });
     await settle();
     fireEvent.press(screen.getByTestId('map-action-button'));

@@ -1,3 +1,4 @@
+import type { UserRecord } from '../account/state/types';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { System } from '../system/createSystem';
 import type { MapPoint, MapRegion } from '../platform/mapView';
@@ -14,7 +15,7 @@ export const MAP_POSITION_REQUEST: PositionRequest = {
 export const POSITION_UNAVAILABLE = "Can't retrieve location. Please check your device settings.";
 
 /** Where the service last knew the user to be, from the user record. */
-function lastKnownPoint(me: { lastLocation?: [number, number] } | null | undefined) {
+function lastKnownPoint(me: Pick<UserRecord, 'lastLocation'> | null | undefined) {
   const [longitude, latitude] = me?.lastLocation ?? [];
   return typeof latitude === 'number' && typeof longitude === 'number'
     ? { latitude, longitude }

@@ -1,6 +1,7 @@
 import { attachNavigators, createTestSystem } from '../testing/testSystem';
 import { screenRegistry } from '../root/screenRegistry';
 import type { Route, RouteInputs } from './types';
+import { aHotspot } from '../testing/records';
 
 type Stacks = ReturnType<typeof attachNavigators>;
 type StackName = keyof Stacks;
@@ -48,7 +49,7 @@ function pressAndDescribe(
 }
 
 const none = undefined;
-const hotspot = { _id: 'h1', name: 'Café Sol' };
+const hotspot = aHotspot({ _id: 'h1', name: 'Café Sol' });
 
 interface Row {
   name: string;

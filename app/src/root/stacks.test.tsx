@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderApp } from '../testing/renderApp';
+import { aHotspot } from '../testing/records';
 
 const pressTab = (tab: string) => fireEvent.press(screen.getByTestId(`tab-${tab}`));
 
@@ -31,7 +32,7 @@ describe('the stacks and the tab bar, drawn', () => {
 
   it('hands every screen its inputs, its navigator and its route', async () => {
     const { system, route, move } = await renderApp();
-    const hotspot = { _id: 'sol', name: 'Café Sol' };
+    const hotspot = aHotspot({ _id: 'sol', name: 'Café Sol' });
     const business = route('Business', { type: 'map', hotspot });
     // As every opener does: the page shows the hotspot the store holds for its type.
     move(() => system.HotspotActions.updateStoreHotspot(hotspot, 'map'));
@@ -44,7 +45,7 @@ describe('the stacks and the tab bar, drawn', () => {
 
   it('keeps each tab’s stack while the user switches tabs', async () => {
     const { system, route, move, shows } = await renderApp();
-    const hotspot = { _id: 'sol' };
+    const hotspot = aHotspot({ _id: 'sol' });
     move(() => system.HotspotActions.updateStoreHotspot(hotspot, 'map'));
     move(() => system.MapActions.pushRoute(route('Business', { type: 'map', hotspot })));
     pressTab('UserProfile');
@@ -148,7 +149,7 @@ describe('the stacks and the tab bar, drawn', () => {
 describe('the back button, with the real navigators', () => {
   it('pops the selected tab’s stack first, and the root stack only outside the tab bar', async () => {
     const { system, route, move, names, pressBack } = await renderApp();
-    const hotspot = { _id: 'sol' };
+    const hotspot = aHotspot({ _id: 'sol' });
     move(() => system.HotspotActions.updateStoreHotspot(hotspot, 'map'));
     move(() => system.MapActions.pushRoute(route('Business', { type: 'map', hotspot })));
     pressTab('UserProfile');

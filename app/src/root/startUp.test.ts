@@ -18,7 +18,7 @@ describe('start-up', () => {
     ['a flag that is not exactly "true"', { [ON_BOARDING]: 'TRUE' }, 'OnBoarding', 0],
   ])('with %s shows %s and sends %i /me request', async (_case, storage, route, meRequests) => {
     const { system, fake } = createTestSystem({ storage });
-    fake.http.on('GET', ME, { body: { user: { _id: 'u1' } } });
+    fake.http.on('GET', ME, { body: { success: true, user: { _id: 'u1' } } });
     const { initialRoute } = await startUp(system);
     await system.idle();
     expect(initialRoute).toBe(route);

@@ -1,7 +1,9 @@
 import { ACCESS_TOKEN, ON_BOARDING, USER_ID } from './config';
 import { multipart } from '../platform/http';
 import { NoConnectionError } from './connectivity';
-import { ResponseNotJSONError } from './Fetcher';
+import { jsonRequest, ResponseNotJSONError } from './Fetcher';
+import type { FakePlatform } from '../testing/fakes/createFakePlatform';
+import { aHotspot } from '../testing/records';
 import { attachNavigators, createTestSystem, TEST_API_URL } from '../testing/testSystem';
 
 const ME = `${TEST_API_URL}/me`;
@@ -16,8 +18,8 @@ describe('Fetcher.fetch', () => {
   it('sends a GET with the JSON content type and the token when given no options', async () => {
     const { system, fake } = setUp();
     system.SecurityStore.token = 'tok-1';
-    fake.http.on('GET', ME, { body: { user: { _id: 'u1' } } });
-    await expect(system.Fetcher.fetch(ME)).resolves.toEqual({ user: { _id: 'u1' } });
+    fake.http.on('GET', ME, { body: { success: true, user: { _id: 'u1' } } });
+    await expect(system.Fetcher.fetch(ME)).resolves.toEqual({ success: true, user: { _id: 'u1' } });
     expect(fake.http.requests[0]).toEqual({
       url: ME,
       method: 'GET',
@@ -124,5 +126,92 @@ describe('Fetcher.fetch', () => {
     await expect(system.Fetcher.fetch(ME)).rejects.toBeInstanceOf(ResponseNotJSONError);
     expect(system.Fetcher.connectivity.offline).toBe(false);
     expect(flips).toEqual([true, false]);
+  });
+});
+
+describe('Fetcher.fetch checks each answer against what its route agreed to answer', () => {
+  const NEARBY = `${TEST_API_URL}/hotspots?m_lat=41.39&m_lon=2.17&u_lat=41.39&u_lon=2.17`;
+  const NOT_AGREED = { success: false, errors: {} };
+  const reports = (fake: FakePlatform) =>
+    fake.logLines.filter(([label]) => label === 'Answer not as agreed');
+
+  it.each([
+    [
+      'an accepted answer of its route',
+      200,
+      { success: true, hotspots: [aHotspot({ _id: 'h1' })] },
+    ],
+    ['a refusal with its messages', 422, { success: false, errors: { m_lat: 'Required.' } }],
+    ['an answer with a field the app does not read', 200, { success: true, hotspots: [], page: 1 }],
+  ])('delivers %s as it came', async (_case, status, body) => {
+    const { system, fake } = setUp();
+    fake.http.on('GET', NEARBY, { status, body });
+    await expect(system.Fetcher.fetch(NEARBY)).resolves.toEqual(body);
+    expect(reports(fake)).toEqual([]);
+  });
+
+  it.each([
+    ['a hotspot without its ssid', 200, { success: true, hotspots: [{ _id: 'h1', name: 'Bar' }] }],
+    [
+      'a rating as text',
+      200,
+      { success: true, hotspots: [aHotspot({ _id: 'h1', rating: '4' as unknown as number })] },
+    ],
+    ['a refusal as another service words it', 400, { error: 'Bad Request', message: 'no' }],
+    ['an accepted answer with an error status', 500, { success: true, hotspots: [] }],
+  ])('turns %s into a refusal without messages, reported once', async (_case, status, body) => {
+    const { system, fake } = setUp();
+    fake.http.on('GET', NEARBY, { status, body });
+    await expect(system.Fetcher.fetch(NEARBY)).resolves.toEqual(NOT_AGREED);
+    await expect(system.Fetcher.fetch(NEARBY)).resolves.toEqual(NOT_AGREED);
+    expect(reports(fake)).toHaveLength(1);
+    expect(reports(fake)[0]?.[1]).toBe(`GET /hotspots ${status}`);
+  });
+
+  it('reports where an answer departs, never what it holds', async () => {
+    const { system, fake } = setUp();
+    const secret = 'U2FsdGVkX1+enciphered-password';
+    const { ssid: _ssid, ...withoutSsid } = aHotspot({ _id: 'h1', password: secret });
+    fake.http.on('GET', NEARBY, { body: { success: true, hotspots: [withoutSsid] } });
+    await system.Fetcher.fetch(NEARBY);
+    expect(reports(fake)).toEqual([
+      ['Answer not as agreed', 'GET /hotspots 200', expect.stringContaining('/hotspots/0')],
+    ]);
+    expect(JSON.stringify(fake.logLines)).not.toContain(secret);
+  });
+
+  it('takes an answer of a route the app does not know as not agreed', async () => {
+    const { system, fake } = setUp();
+    fake.http.on('GET', `${TEST_API_URL}/elsewhere`, { body: { success: true } });
+    await expect(system.Fetcher.fetch(`${TEST_API_URL}/elsewhere`)).resolves.toEqual(NOT_AGREED);
+    expect(reports(fake)[0]?.[2]).toBe('no answer agreed');
+  });
+
+  it('shows the generic refusal for a change answered half-filled, and keeps what the store holds', async () => {
+    const { system, fake } = setUp();
+    const held = aHotspot({ _id: 'h1', name: 'Home' });
+    system.HotspotStore.personalHotspot = held;
+    system.HotspotStore.personalHotspots = [held];
+    const url = system.API.getPublicHotspotsURL('h1');
+    fake.http.on('PUT', url, { body: { success: true, hotspot: { _id: 'h1', name: 'Renamed' } } });
+    const onDone = jest.fn();
+    await system.HotspotActions.editHotspot(url, jsonRequest('PUT', { name: 'Renamed' }), onDone);
+    await system.idle();
+    expect(fake.alerts.map((alert) => alert.message)).toEqual(['Error updating hotspot']);
+    expect(onDone).not.toHaveBeenCalled();
+    expect(system.HotspotStore.personalHotspot).toBe(held);
+    expect(system.HotspotStore.personalHotspots).toEqual([held]);
+  });
+
+  it('checks without building code, which the web page forbids', async () => {
+    const { system, fake } = setUp();
+    const building = jest.spyOn(globalThis, 'Function');
+    fake.http.on('GET', NEARBY, { body: { success: true, hotspots: [aHotspot({ _id: 'h1' })] } });
+    try {
+      await expect(system.Fetcher.fetch(NEARBY)).resolves.toMatchObject({ success: true });
+      expect(building).not.toHaveBeenCalled();
+    } finally {
+      building.mockRestore();
+    }
   });
 });

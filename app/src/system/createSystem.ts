@@ -99,6 +99,7 @@ export function createSystem({ platform, config }: SystemOptions) {
     currentToken: () => securityStore.token,
     // A 401 may arrive while a dispatch runs elsewhere; the reset then follows it.
     endSession: () => dispatcher.defer(endSession),
+    debugLog: platform.debugLog,
   });
   const { alerts } = platform;
   const services: ServiceDeps = {

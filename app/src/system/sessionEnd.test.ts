@@ -85,7 +85,7 @@ it('a refusal with the session still open keeps its alert', async () => {
   const { system, fake } = createTestSystem();
   attachNavigators(system);
   const url = system.API.getPromotionsURL();
-  fake.http.on('GET', url, { body: { success: false } });
+  fake.http.on('GET', url, { status: 400, body: { success: false } });
   system.PromotionActions.fetchPromotions(url);
   await system.idle();
   expect(fake.alerts.map((alert) => alert.message)).toEqual(['Error fetching promotions']);
@@ -132,7 +132,9 @@ describe('an account answer that arrives after the session ended', () => {
     const started = createTestSystem({
       storage: { [ON_BOARDING]: 'true', [ACCESS_TOKEN]: 'tok', [USER_ID]: 'u1' },
     });
-    started.fake.http.on('GET', started.system.API.getMeURL(), { body: { user: USER } });
+    started.fake.http.on('GET', started.system.API.getMeURL(), {
+      body: { success: true, user: USER },
+    });
     await startUp(started.system);
     attachNavigators(started.system, 'TabBar');
     await started.system.idle();
@@ -171,7 +173,7 @@ describe('an account answer that arrives after the session ended', () => {
       body: { success: true, token: 'tok-fresh', user: USER },
     });
     await system.idle();
-    fake.http.release('GET', count, { body: { count: 3 } });
+    fake.http.release('GET', count, { body: { success: true, count: 3 } });
     await system.idle();
     expect(system.SecurityStore.token).toBe('tok-fresh');
     expect(system.HotspotStore.myHotspotsCount).toBe(3);

@@ -1,6 +1,7 @@
 // Test support: the whole app on a fake device, on the Profile tab, with one own WiFi selected.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { UserRecord } from '../account/state/types';
+import type { PublicUserRecord, UserRecord } from '../account/state/types';
+import { aHotspot } from './records';
 import type { RouteName } from '../navigation/types';
 import { renderApp } from './renderApp';
 import type { FakePlatformOptions } from './fakes/createFakePlatform';
@@ -8,8 +9,11 @@ import type { HotspotRecord } from '../hotspots/state/types';
 
 export const HOME_PASSWORD = 'home-password';
 
-export const friend = (id: string, local?: UserRecord['local'], extra: Partial<UserRecord> = {}) =>
-  ({ _id: id, local, ...extra }) satisfies UserRecord;
+export const friend = (
+  id: string,
+  local?: UserRecord['local'],
+  extra: Partial<PublicUserRecord> = {},
+) => ({ _id: id, local, ...extra }) satisfies PublicUserRecord;
 
 /**
  * Starts signed in as "u1", selects an own WiFi "Home" (password `HOME_PASSWORD`) in the store
@@ -29,17 +33,17 @@ export async function openOwnWifiScreen(
 ) {
   const app = await renderApp({ device });
   const { system, move, route } = app;
-  const home: HotspotRecord = {
+  const home: HotspotRecord = aHotspot({
     _id: 'h1',
     name: 'Home',
     ssid: 'HomeNet',
     password: (await system.cipher.load()).encrypt(HOME_PASSWORD),
     customers: [],
     ...hotspot,
-  };
+  });
   fireEvent.press(screen.getByTestId('tab-UserProfile'));
   const ownWifis = system.API.getPrivateHotspotsURL({ type: 'personal', isPublic: false });
-  app.fake.http.on('GET', ownWifis, { body: { hotspots: [home] } });
+  app.fake.http.on('GET', ownWifis, { body: { success: true, hotspots: [home] } });
   system.HotspotActions.fetchHotspots(ownWifis, 'personal');
   await act(() => system.idle());
   if (select) move(() => system.HotspotActions.updateStoreHotspot(home, 'personal'));

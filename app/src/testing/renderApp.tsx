@@ -20,7 +20,7 @@ export async function renderApp({
     storage: withSession ? signedIn : signedOut,
     device,
   });
-  fake.http.on('GET', `${TEST_API_URL}/me`, { body: { user: { _id: 'u1' } } });
+  fake.http.on('GET', `${TEST_API_URL}/me`, { body: { success: true, user: { _id: 'u1' } } });
   // As on a phone, where every screen is in the one bundle: pushes draw their screen at once.
   await preloadScreens();
   render(<AppRoot system={system} />);

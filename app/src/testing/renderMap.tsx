@@ -4,18 +4,20 @@ import type { HotspotRecord } from '../hotspots/state/types';
 import type { DeviceModel } from '../platform/simulator/DeviceModel';
 import type { DeviceState } from '../platform/simulator/deviceState';
 import { SystemProvider } from '../system/SystemContext';
+import { aBusiness } from './records';
 import { attachNavigators, createTestSystem, TEST_API_URL } from './testSystem';
 import { Map } from '../map/Map';
 
 export const HERE = { kind: 'fix', latitude: 41.3874, longitude: 2.1686 } as const;
 export const NEARBY = /^http:\/\/umo\.test:8080\/api\/hotspots\?/;
 
-export const business = (id: string, fields: Partial<HotspotRecord> = {}): HotspotRecord => ({
-  _id: id,
-  name: `Place ${id}`,
-  location: { coordinates: [2.17, 41.39], street: `Carrer ${id}` },
-  ...fields,
-});
+export const business = (id: string, fields: Partial<HotspotRecord> = {}): HotspotRecord =>
+  aBusiness({
+    _id: id,
+    name: `Place ${id}`,
+    location: { coordinates: [2.17, 41.39], street: `Carrer ${id}` },
+    ...fields,
+  });
 
 /** The map screen of a signed-in user (or none) on a fake phone, by default at `HERE`. */
 export function renderMap({
@@ -32,7 +34,7 @@ export function renderMap({
   beforeRender?.(fake.device);
   system.SecurityStore.token = token;
   fake.http.on('GET', /./, { body: {} });
-  fake.http.on('PUT', `${TEST_API_URL}/me`, { body: { success: false } });
+  fake.http.on('PUT', `${TEST_API_URL}/me`, { status: 400, body: { success: false } });
   const navigators = attachNavigators(system);
   const route = navigators.map.routes[0]!;
   render(

@@ -54,7 +54,7 @@ describe('IndividualOnBoarding2', () => {
     { typed: 'bob@x.org', pass: 'Abc123', sent: { username: 'bob@x.org', password: 'Abc123' } },
   ])('logs in with username $typed and password "$pass": $sent', async ({ typed, pass, sent }) => {
     const { fake, settle } = renderEntry();
-    fake.http.on('POST', LOGIN_URL, { body: { success: false, errors: {} } });
+    fake.http.on('POST', LOGIN_URL, { status: 400, body: { success: false, errors: {} } });
     if (typed !== undefined) {
       // An emptied field was typed in first.
       fireEvent.changeText(screen.getByTestId('username-field'), `${typed}z`);
@@ -70,6 +70,7 @@ describe('IndividualOnBoarding2', () => {
   it('shows a refusal under the matching fields, on the login page', async () => {
     const { fake, settle } = renderEntry();
     fake.http.on('POST', LOGIN_URL, {
+      status: 400,
       body: {
         success: false,
         errors: {
@@ -97,6 +98,7 @@ describe('IndividualOnBoarding2', () => {
     const { fake, settle } = renderEntry();
     fake.facebook.graphAnswer = { kind: 'profile', profile: { id: 'fb-9', name: 'Carla' } };
     fake.http.on('POST', LOGIN_URL, {
+      status: 400,
       body: { success: false, errors: { facebookEmail: 'No address from Facebook.' } },
     });
     fireEvent.press(screen.getByTestId('facebook-login-button'));

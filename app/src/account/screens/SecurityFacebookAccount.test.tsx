@@ -110,6 +110,7 @@ describe('SecurityFacebookAccount', () => {
   it('shows a refusal’s username and e-mail messages and stays', async () => {
     const { fake, navigators, settle } = renderCompletion(profile);
     fake.http.once('PUT', ME_URL, {
+      status: 400,
       body: { success: false, errors: { username: 'Taken.', email: 'In use.' } },
     });
     await complete(settle);

@@ -13,6 +13,7 @@ describe('SecurityLogin', () => {
   it('logs in with the Facebook id alone and shows the refusal under its fields', async () => {
     const { fake, settle } = renderScreen('SecurityLogin', SecurityLogin, enteredFromEntry);
     fake.http.on('POST', LOGIN_URL, {
+      status: 400,
       body: { success: false, errors: { facebookId: 'Not linked.', username: 'U.', email: 'E.' } },
     });
     fireEvent.press(screen.getByTestId('facebook-login-button'));

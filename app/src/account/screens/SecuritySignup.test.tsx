@@ -93,6 +93,7 @@ describe('SecuritySignup', () => {
   it('shows the service’s refusal under the fields', async () => {
     const { fake, settle } = renderScreen('SecuritySignup', SecuritySignup, enteredFromEntry);
     fake.http.on('POST', SIGNUP_URL, {
+      status: 400,
       body: { success: false, errors: { username: 'Taken.', email: 'In use.', password: 'Weak.' } },
     });
     type({ username: 'ab_cd', email: 'name@example.org', password: 'abcDE1' });

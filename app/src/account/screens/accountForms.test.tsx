@@ -72,7 +72,10 @@ describe.each(forms)('%s', (name, Screen, inputs, fill, button) => {
     fireEvent.press(screen.getByTestId(button));
     expect(fake.http.held).toHaveLength(1);
     expect(screen.getByTestId(button).props.accessibilityState).toMatchObject({ busy: true });
-    fake.http.held[0]?.answer({ body: { success: false, errors: { username: 'No.' } } });
+    fake.http.held[0]?.answer({
+      status: 400,
+      body: { success: false, errors: { username: 'No.' } },
+    });
     await settle();
     expect(screen.getByTestId(button).props.accessibilityState).toMatchObject({ busy: false });
   });

@@ -13,7 +13,7 @@ const RESTORE_URL = `${TEST_API_URL}/restore/`;
 const ME_URL = `${TEST_API_URL}/me`;
 
 const named = { _id: 'u1', local: { username: 'ana_1' } };
-const unnamed = { _id: 'u2', facebook: { name: 'Fay Book' } };
+const unnamed = { _id: 'u2', facebook: { id: 'fb-1', name: 'Fay Book' } };
 
 const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);

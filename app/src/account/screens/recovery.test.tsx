@@ -25,7 +25,7 @@ describe('UserRecoverCredentials', () => {
       UserRecoverCredentials,
       enteredFromEntry,
     );
-    fake.http.on('POST', RESTORE_URL, { body: { success: false } });
+    fake.http.on('POST', RESTORE_URL, { status: 400, body: { success: false } });
     if (typed !== undefined) {
       fireEvent.changeText(screen.getByTestId('recover-username-field'), `${typed}x`);
       fireEvent.changeText(screen.getByTestId('recover-username-field'), typed);
@@ -44,6 +44,7 @@ describe('UserRecoverCredentials', () => {
     });
     expect(screen.getByTestId('error-username')).toHaveTextContent('Earlier.');
     fake.http.on('POST', RESTORE_URL, {
+      status: 400,
       body: { success: false, errors: { username: 'Unknown.' } },
     });
     fireEvent.changeText(screen.getByTestId('recover-username-field'), 'bob');
@@ -144,6 +145,7 @@ describe('UserRecoverCredentialsPassword', () => {
   it('shows a refused code under its field and keeps the passwords', async () => {
     const { fake, settle } = renderCodeScreen();
     fake.http.on('POST', RESTORE_URL, {
+      status: 400,
       body: { success: false, errors: { code: 'Wrong code.' } },
     });
     type('new-password', 'abcDE1');

@@ -5,7 +5,9 @@ import type { Route, Routing } from '../../navigation/types';
 import type { StackActionGroup } from '../../stacks/StackActions';
 import { jsonRequest, type RequestOptions } from '../../service/Fetcher';
 import type { FacebookProfile } from '../../platform/facebook';
-import type { AccountAnswer, ErrorsMap, UserRecord } from './types';
+import type { MeAnswer, SignedInAnswer, UploadAnswer } from '@umo/contract/records';
+import type { Accepted, Answer } from '../../service/Fetcher';
+import type { AccountAnswer, ErrorsMap, RecoveryAccepted, UserRecord } from './types';
 
 export interface LoginPayload {
   response: AccountAnswer;
@@ -17,21 +19,16 @@ export interface SecurityActionDeps extends ServiceDeps {
   Routing: Routing;
 }
 
-/** The answer of a photo upload: the stored file's name. */
-export interface UploadAnswer {
-  filename: string;
-}
-
 const securityActionList = {
   fetchLogin: payload<LoginPayload>(),
-  getMe: payload<Partial<AccountAnswer>>(),
-  fetchSignup: payload<Partial<AccountAnswer>>(),
-  updateUser: payload<Partial<AccountAnswer>>(),
-  updateUserLocation: payload<Partial<AccountAnswer>>(),
-  uploadPhoto: payload<Partial<UploadAnswer>>(),
-  deleteUser: payload<object>(),
-  recoverCredentials: payload<Partial<AccountAnswer>>(),
-  submitCredentialsCode: payload<Partial<AccountAnswer>>(),
+  getMe: payload<Answer<MeAnswer>>(),
+  fetchSignup: payload<AccountAnswer>(),
+  updateUser: payload<AccountAnswer>(),
+  updateUserLocation: payload<SignedInAnswer>(),
+  uploadPhoto: payload<UploadAnswer>(),
+  deleteUser: payload<Accepted>(),
+  recoverCredentials: payload<Answer<RecoveryAccepted>>(),
+  submitCredentialsCode: payload<Answer<RecoveryAccepted>>(),
   restoreUser: payload<UserRecord>(),
 };
 
@@ -50,7 +47,7 @@ export class SecurityActions extends ServiceActionGroup<typeof securityActionLis
    */
   fetchLogin(url: string, request: RequestOptions, facebookProfile?: FacebookProfile): Settled {
     const senderShown = this.senderStillShown();
-    return this.request<AccountAnswer>(url, request, (response) => {
+    return this.request<SignedInAnswer>(url, request, (response) => {
       this.dispatch('fetchLogin', {
         response,
         facebookUser: facebookProfile,
@@ -60,7 +57,7 @@ export class SecurityActions extends ServiceActionGroup<typeof securityActionLis
   }
 
   getMe(url: string): void {
-    this.request<AccountAnswer>(url, undefined, (answer) => this.dispatch('getMe', answer));
+    this.request<MeAnswer>(url, undefined, (answer) => this.dispatch('getMe', answer));
   }
 
   /** Puts the user kept from an earlier run in the store, until the service answers. */
@@ -71,7 +68,7 @@ export class SecurityActions extends ServiceActionGroup<typeof securityActionLis
   /** Its answer moves on from the sign-up form, so it lands only while the form is shown. */
   fetchSignup(url: string, request: RequestOptions, nextRoute?: Route): Settled {
     const { NavActions } = this.deps;
-    return this.request<AccountAnswer>(
+    return this.request<SignedInAnswer>(
       url,
       request,
       (answer) => {
@@ -100,9 +97,9 @@ export class SecurityActions extends ServiceActionGroup<typeof securityActionLis
     onRefused?: (errors: ErrorsMap) => void,
   ): Settled {
     const senderShown = nextRoute ? this.senderStillShown() : () => false;
-    return this.requestWrite<AccountAnswer>(url, request, (answer) => {
+    return this.requestWrite<SignedInAnswer>(url, request, (answer) => {
       this.dispatch('updateUser', answer);
-      if (answer.success !== true) return onRefused?.(answer.errors ?? {});
+      if (answer.success !== true) return onRefused?.(answer.errors);
       if (nextRoute && senderShown()) this.defer(() => this.deps.NavActions.pushRoute(nextRoute));
       onDone?.();
     });
@@ -113,19 +110,21 @@ export class SecurityActions extends ServiceActionGroup<typeof securityActionLis
    * offline alert, and a failure is only logged. The answer is taken like `updateUser`'s.
    */
   uploadPushToken(url: string, request: RequestOptions): Settled {
-    return this.request<AccountAnswer>(url, request, (answer) =>
+    return this.request<SignedInAnswer>(url, request, (answer) =>
       this.dispatch('updateUser', answer),
     );
   }
 
   updateUserLocation(url: string, request: RequestOptions): void {
-    this.request<AccountAnswer>(url, request, (answer) => {
+    this.request<SignedInAnswer>(url, request, (answer) => {
       if (answer.success === true) this.dispatch('updateUserLocation', answer);
     });
   }
 
   uploadPhoto(url: string, request: RequestOptions): void {
-    this.request<UploadAnswer>(url, request, (answer) => this.dispatch('uploadPhoto', answer));
+    this.request<UploadAnswer>(url, request, (answer) => {
+      if (answer.success === true) this.dispatch('uploadPhoto', answer);
+    });
   }
 
   /**
@@ -138,11 +137,11 @@ export class SecurityActions extends ServiceActionGroup<typeof securityActionLis
     onDeleted?: () => void,
     onFailed?: (errors: ErrorsMap) => void,
   ): Settled {
-    return this.request<AccountAnswer>(
+    return this.request(
       url,
       request,
       (answer) => {
-        if (answer.success !== true) return onFailed?.(answer.errors ?? {});
+        if (answer.success !== true) return onFailed?.(answer.errors);
         this.dispatch('deleteUser', answer);
         if (onDeleted) this.defer(onDeleted);
       },
@@ -153,7 +152,7 @@ export class SecurityActions extends ServiceActionGroup<typeof securityActionLis
   /** Its answer moves on from the recovery form, so it lands only while the form is shown. */
   recoverCredentials(url: string, request: RequestOptions, nextRoute?: Route): Settled {
     const { NavActions } = this.deps;
-    return this.request<AccountAnswer>(
+    return this.request<RecoveryAccepted>(
       url,
       request,
       (answer) => {
@@ -168,7 +167,7 @@ export class SecurityActions extends ServiceActionGroup<typeof securityActionLis
   /** An accepted code signs in like a login, and moves on like one. */
   submitCredentialsCode(url: string, request: RequestOptions): Settled {
     const senderShown = this.senderStillShown();
-    return this.request<AccountAnswer>(url, request, (answer) => {
+    return this.request<RecoveryAccepted>(url, request, (answer) => {
       this.dispatch('submitCredentialsCode', answer);
       if (senderShown()) this.moveOnAfterSignIn(answer, undefined);
     });
@@ -189,11 +188,12 @@ export class SecurityActions extends ServiceActionGroup<typeof securityActionLis
 
   /** After an accepted sign-in: the tab bar, or the completion of an account with no username. */
   private moveOnAfterSignIn(
-    answer: Partial<AccountAnswer>,
+    answer: Answer<RecoveryAccepted>,
     facebookUser: FacebookProfile | undefined,
   ): void {
-    if (answer.success !== true) return;
-    if (answer.user?.local?.username) return this.openTabBar();
+    // An accepted answer without a session (a recovery code sent) is no sign-in.
+    if (answer.success !== true || !('token' in answer)) return;
+    if (answer.user.local?.username) return this.openTabBar();
     const { NavActions, Routing } = this.deps;
     const completion = Routing.getRoute(
       'SecurityFacebookAccount',

@@ -13,7 +13,7 @@ const UPLOAD = `${TEST_API_URL}/upload/images`;
 const SESSION = `${TEST_API_URL}/me/session`;
 
 const named = { _id: 'u1', local: { username: 'ana_1', email: 'ana@umo.test' } };
-const unnamed = { _id: 'u2', facebook: { name: 'Ana Fb' } };
+const unnamed = { _id: 'u2', facebook: { id: 'fb-ana', name: 'Ana Fb' } };
 const profile: FacebookProfile = { id: 'fb-9', name: 'Ana Fb', email: 'ana@fb.test' };
 
 function setUp(rootRoute = 'IndividualOnBoarding2') {
@@ -67,6 +67,7 @@ describe('sign-in answers (login and recovery code)', () => {
     store.token = 'kept';
     store.me = named;
     fake.http.on('POST', LOGIN, {
+      status: 400,
       body: { success: false, errors: { password: 'Wrong password' } },
     });
     system.SecurityActions.fetchLogin(LOGIN, jsonRequest('POST', {}));
@@ -117,7 +118,10 @@ describe('sign-up', () => {
 
   it('takes the messages of a refused sign-up and moves nowhere', async () => {
     const { system, fake, navigators, store, route } = setUp();
-    fake.http.on('POST', REGISTER, { body: { success: false, errors: { email: 'Taken' } } });
+    fake.http.on('POST', REGISTER, {
+      status: 400,
+      body: { success: false, errors: { email: 'Taken' } },
+    });
     system.SecurityActions.fetchSignup(REGISTER, jsonRequest('POST', {}), route('TabBar'));
     await system.idle();
     expect(store.errors).toEqual({ email: 'Taken' });
@@ -150,7 +154,10 @@ describe('user updates', () => {
 
   it('keeps the messages of a refused update and runs neither onDone nor the next route', async () => {
     const { system, fake, navigators, store, route } = setUp();
-    fake.http.on('PUT', ME, { body: { success: false, errors: { password: 'Wrong' } } });
+    fake.http.on('PUT', ME, {
+      status: 400,
+      body: { success: false, errors: { password: 'Wrong' } },
+    });
     const onDone = jest.fn();
     const onRefused = jest.fn();
     system.SecurityActions.updateUser(
@@ -193,7 +200,7 @@ describe('user updates', () => {
       method: 'POST',
       headers: { 'Content-Type': 'multipart/form-data' },
     });
-    fake.http.held[0]?.answer({ body: { filename: 'abc.png' } });
+    fake.http.held[0]?.answer({ body: { success: true, filename: 'abc.png' } });
     await new Promise((resolve) => setImmediate(resolve));
     expect(store.me).toBe(named);
     const update = fake.http.held[1];
@@ -206,7 +213,7 @@ describe('user updates', () => {
 
   it('sends no update when the upload stored no file', async () => {
     const { system, fake } = setUp();
-    fake.http.on('POST', UPLOAD, { body: { success: false } });
+    fake.http.on('POST', UPLOAD, { status: 400, body: { success: false } });
     system.SecurityActions.uploadPhoto(UPLOAD, { method: 'POST', headers: {} });
     await system.idle();
     expect(fake.http.requests).toHaveLength(1);
@@ -215,9 +222,10 @@ describe('user updates', () => {
 
 describe('other account answers', () => {
   it.each([
-    ['a user', { user: named }, named],
-    ['no user', {}, null],
-  ])('getMe with %s', async (_case, body, me) => {
+    ['a user', { success: true, user: named }, named],
+    ['no user', { success: true }, unnamed],
+    ['a refusal', { success: false, errors: {} }, unnamed],
+  ])('getMe with %s: only a user record replaces the one held', async (_case, body, me) => {
     const { system, fake, store } = setUp();
     store.me = unnamed;
     fake.http.on('GET', ME, { body });
@@ -228,7 +236,12 @@ describe('other account answers', () => {
 
   it.each([
     ['an acceptance', { body: { success: true } }, null, 'deleted'],
-    ['a refusal', { body: { success: false, errors: { user: 'No.' } } }, 't', { user: 'No.' }],
+    [
+      'a refusal',
+      { status: 400, body: { success: false, errors: { user: 'No.' } } },
+      't',
+      { user: 'No.' },
+    ],
     ['no answer', new Error('offline'), 't', {}],
   ])(
     'keeps the session unless the delete is accepted: %s',
@@ -253,7 +266,10 @@ describe('other account answers', () => {
   it('pushes the next recovery step on an accepted request, keeps messages on a refusal', async () => {
     const { system, fake, navigators, store, route } = setUp();
     const next = route('UserRecoverCredentialsPassword', { username: 'ana_1' });
-    fake.http.once('POST', RESTORE, { body: { success: false, errors: { username: 'Unknown' } } });
+    fake.http.once('POST', RESTORE, {
+      status: 400,
+      body: { success: false, errors: { username: 'Unknown' } },
+    });
     fake.http.once('POST', RESTORE, { body: { success: true } });
     system.SecurityActions.recoverCredentials(RESTORE, jsonRequest('POST', {}), next);
     await system.idle();

@@ -9,7 +9,9 @@ import { jsonRequest } from '../../service/Fetcher';
 import { writeQuietly } from '../../service/storedKeys';
 import type { LoginPayload, SecurityActionGroup } from './SecurityActions';
 import type { SettingsActionGroup } from './SettingsActions';
-import type { AccountAnswer, ErrorsMap, UserRecord } from './types';
+import type { MeAnswer, Refusal, SignedInAnswer, UploadAnswer } from '@umo/contract/records';
+import type { Answer } from '../../service/Fetcher';
+import type { AccountAnswer, ErrorsMap, RecoveryAccepted, UserRecord } from './types';
 
 export interface SecurityState {
   token: string | null;
@@ -58,14 +60,15 @@ export class SecurityStore extends Store<SecurityState> {
     this.completeSignIn(response);
   }
 
-  handleSubmitCredentialsCode(answer: AccountAnswer): void {
-    this.completeSignIn(answer);
+  /** A redeemed code signs in; an accepted answer that does not is not one to this request. */
+  handleSubmitCredentialsCode(answer: Answer<RecoveryAccepted>): void {
+    if (answer.success !== true || 'token' in answer) this.completeSignIn(answer);
   }
 
   handleSignup(answer: AccountAnswer): void {
     if (answer.success === true) {
-      this.token = answer.token ?? null;
-      this.me = answer.user ?? null;
+      this.token = answer.token;
+      this.me = answer.user;
       this.errors = {};
       this.storeSession(answer);
     } else {
@@ -78,23 +81,22 @@ export class SecurityStore extends Store<SecurityState> {
     if (answer.success === true) {
       this.acceptUpdate(answer);
     } else {
-      this.errors = answer.errors ?? {};
+      this.errors = answer.errors;
     }
   }
 
-  handleUpdateUserLocation(answer: AccountAnswer): void {
+  handleUpdateUserLocation(answer: SignedInAnswer): void {
     this.acceptUpdate(answer);
   }
 
-  handleUploadPhoto(answer: { filename?: string }): void {
-    // Without a stored file there is nothing to set on the user.
-    if (typeof answer.filename !== 'string') return;
+  handleUploadPhoto(answer: UploadAnswer): void {
     const { actions, API } = this.deps;
     actions.updateUser(API.getMeURL(), jsonRequest('PUT', { photo: answer.filename }));
   }
 
-  handleGetMe(answer: AccountAnswer): void {
-    this.me = answer.user ?? null;
+  /** A refused (or unreadable) answer leaves the user the store holds. */
+  handleGetMe(answer: Answer<MeAnswer>): void {
+    if (answer.success === true) this.me = answer.user;
   }
 
   /** A user kept from an earlier run; one the service has sent since stays. */
@@ -107,18 +109,18 @@ export class SecurityStore extends Store<SecurityState> {
     this.token = null;
   }
 
-  handleRecoverCredentials(answer: AccountAnswer): void {
-    if (answer.success !== true) this.errors = answer.errors ?? {};
+  handleRecoverCredentials(answer: Answer<RecoveryAccepted>): void {
+    if (answer.success !== true) this.errors = answer.errors;
   }
 
   /** A login or an accepted recovery code; the actions move on from the screen that sent it. */
   private completeSignIn(answer: AccountAnswer): void {
     if (answer.success === true) {
-      if (answer.user?.local?.username) {
+      if (answer.user.local?.username) {
         this.me = answer.user;
         this.errors = {};
       }
-      this.token = answer.token ?? null;
+      this.token = answer.token;
       this.storeSession(answer);
     } else {
       this.refuse(answer);
@@ -126,23 +128,23 @@ export class SecurityStore extends Store<SecurityState> {
     this.markOnBoardingSeen();
   }
 
-  private acceptUpdate(answer: AccountAnswer): void {
-    this.me = answer.user ?? null;
-    this.token = answer.token ?? null;
+  private acceptUpdate(answer: SignedInAnswer): void {
+    this.me = answer.user;
+    this.token = answer.token;
     if (answer.token) writeQuietly(this.deps.keyValueStore, ACCESS_TOKEN, answer.token);
     this.markOnBoardingSeen();
   }
 
   /** A sign-in: answers to what was asked before it no longer apply. */
-  private storeSession(answer: AccountAnswer): void {
+  private storeSession(answer: SignedInAnswer): void {
     const { keyValueStore, subjects } = this.deps;
     subjects.startSession();
     if (answer.token) writeQuietly(keyValueStore, ACCESS_TOKEN, answer.token);
-    if (answer.user?._id) writeQuietly(keyValueStore, USER_ID, answer.user._id);
+    writeQuietly(keyValueStore, USER_ID, answer.user._id);
   }
 
-  private refuse(answer: AccountAnswer): void {
-    this.errors = answer.errors ?? {};
+  private refuse(answer: Refusal): void {
+    this.errors = answer.errors;
     this.deps.facebook.logOut();
   }
 

@@ -1,26 +1,24 @@
-/** A user as the service sends it; records of other users have the same shape. */
-export interface UserRecord {
-  _id: string;
-  local?: { username?: string; email?: string };
-  /** The linked Facebook account; absent or false when none is linked. */
-  facebook?: { id?: string; name?: string; email?: string } | false;
-  /** A full address beginning with "http", or a file name under the uploads base URL. */
-  photo?: string;
-  /** "M", "F" or "O". */
-  gender?: string;
-  /** An ISO 8601 timestamp. */
-  birthday?: string;
-  /** [longitude, latitude]. */
-  lastLocation?: [number, number];
-}
+import type {
+  FieldErrors,
+  OwnUser,
+  PublicUser,
+  RecoveryAnswer,
+  SignedInAnswer,
+  Static,
+} from '@umo/contract/records';
+import type { Answer } from '../../service/Fetcher';
+
+/** The signed-in user's own record (`me`), as the service sends it. */
+export type UserRecord = OwnUser;
+
+/** What anyone may see of another user: an owner, a customer, a search result, an author. */
+export type PublicUserRecord = PublicUser;
 
 /** Field name to the message the service wrote. */
-export type ErrorsMap = Record<string, string>;
+export type ErrorsMap = FieldErrors;
 
-/** What every account operation answers. */
-export interface AccountAnswer {
-  success?: boolean;
-  token?: string;
-  user?: UserRecord;
-  errors?: ErrorsMap;
-}
+/** What a sign-up, a sign-in and an account change answer. */
+export type AccountAnswer = Answer<SignedInAnswer>;
+
+/** A recovery code sent is accepted alone; a code redeemed signs in. */
+export type RecoveryAccepted = Static<typeof RecoveryAnswer>;

@@ -4,20 +4,26 @@ import type { FakePlatformOptions } from '../../testing/fakes/createFakePlatform
 import { TEST_API_URL } from '../../testing/testSystem';
 import { HotspotBusinessList } from './HotspotBusinessList';
 import type { BusinessOrder, HotspotRecord } from '../state/types';
+import { aHotspot } from '../../testing/records';
 
 const HERE = { latitude: 41.3874, longitude: 2.1686 };
 const ME_URL = `${TEST_API_URL}/me`;
 const visitedURL = (query: string) => `${TEST_API_URL}/me/hotspots?${query}`;
 const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3600_000).toISOString();
 
-const cafe: HotspotRecord = { _id: 'b-cafe', name: 'Cafe', distance: 300, date: hoursAgo(2) };
-const library: HotspotRecord = {
+const cafe: HotspotRecord = aHotspot({
+  _id: 'b-cafe',
+  name: 'Cafe',
+  distance: 300,
+  date: hoursAgo(2),
+});
+const library: HotspotRecord = aHotspot({
   _id: 'b-lib',
   name: 'Library',
   category: 'Books',
   distance: 1500,
   date: hoursAgo(30),
-};
+});
 
 function openList(
   sort: BusinessOrder,
@@ -29,7 +35,7 @@ function openList(
     platform: options,
     prepare: (_system, fake) => {
       fake.http.on('PUT', ME_URL, { body: { success: true } });
-      fake.http.on('GET', /\/me\/hotspots\?/, { body: { hotspots: visited } });
+      fake.http.on('GET', /\/me\/hotspots\?/, { body: { success: true, hotspots: visited } });
     },
   });
 }

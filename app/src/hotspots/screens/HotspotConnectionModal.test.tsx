@@ -7,6 +7,7 @@ import { HotspotConnectionModal } from './HotspotConnectionModal';
 import type { HotspotRecord } from '../state/types';
 import type { JoinStart } from '../../platform/wifi';
 import { createCipher } from '@umo/contract/cipher';
+import { aHotspot } from '../../testing/records';
 
 const CAFE = { ssid: 'Cafe Central', password: 'coffee2024' };
 const HOME = { ssid: 'Home', password: 'home-password' };
@@ -23,13 +24,15 @@ function openDialog(
   const { system, fake } = createTestSystem({
     device: { networksInRange: [HOME, CAFE], ...device },
   });
-  const hotspot: HotspotRecord | null = wifi && {
-    _id: 'h1',
-    name: 'Cafe Central Terrace',
-    ssid: wifi.ssid,
-    password: createCipher(system.config.CIPHER_PASSPHRASE).encrypt(wifi.password),
-    ...record,
-  };
+  const hotspot: HotspotRecord | null =
+    wifi &&
+    aHotspot({
+      _id: 'h1',
+      name: 'Cafe Central Terrace',
+      ssid: wifi.ssid,
+      password: createCipher(system.config.CIPHER_PASSPHRASE).encrypt(wifi.password),
+      ...record,
+    });
   const host: { show: (visible: boolean) => void } = { show: () => undefined };
   function Screen() {
     const [visible, setVisible] = useState(true);

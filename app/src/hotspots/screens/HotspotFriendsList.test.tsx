@@ -3,16 +3,22 @@ import { renderScreen } from '../../testing/renderScreen';
 import { TEST_API_URL } from '../../testing/testSystem';
 import { HotspotFriendsList } from './HotspotFriendsList';
 import type { HotspotRecord } from '../state/types';
+import { aHotspot } from '../../testing/records';
 
 const FRIENDS_URL = `${TEST_API_URL}/me/hotspots?type=friends`;
 const alice = { _id: 'u-alice', local: { username: 'alice' } };
-const flat: HotspotRecord = { _id: 'h-flat', name: 'Alice flat', ssid: 'Home', owners: [alice] };
-const studio: HotspotRecord = {
+const flat: HotspotRecord = aHotspot({
+  _id: 'h-flat',
+  name: 'Alice flat',
+  ssid: 'Home',
+  owners: [alice],
+});
+const studio: HotspotRecord = aHotspot({
   _id: 'h-studio',
   name: 'Studio',
   ssid: 'Studio5G',
   owners: [alice],
-};
+});
 
 function openList(shared: HotspotRecord[], inputs: { fireId?: string } = {}) {
   const view = renderScreen('HotspotFriendsList', HotspotFriendsList, {
@@ -20,7 +26,7 @@ function openList(shared: HotspotRecord[], inputs: { fireId?: string } = {}) {
     prepare: (system, fake) => {
       system.SecurityStore.me = { _id: 'me-1' };
       system.HotspotStore.friendsHotspotsCount = 4;
-      fake.http.on('GET', FRIENDS_URL, { body: { hotspots: shared } });
+      fake.http.on('GET', FRIENDS_URL, { body: { success: true, hotspots: shared } });
     },
   });
   return view;

@@ -3,12 +3,14 @@ import { renderScreen } from '../../testing/renderScreen';
 import { TEST_API_URL } from '../../testing/testSystem';
 import { HotspotMapList } from './HotspotMapList';
 import type { HotspotRecord } from '../state/types';
+import { aHotspot } from '../../testing/records';
 
-const place = (id: string, distance: number): HotspotRecord => ({
-  _id: id,
-  name: `Place ${id}`,
-  distance,
-});
+const place = (id: string, distance: number): HotspotRecord =>
+  aHotspot({
+    _id: id,
+    name: `Place ${id}`,
+    distance,
+  });
 
 function openList(nearby: HotspotRecord[]) {
   return renderScreen('HotspotMapList', HotspotMapList, {
@@ -34,7 +36,7 @@ describe('HotspotMapList', () => {
   it('follows the store as the map moves', async () => {
     const { system, fake, settle } = openList([place('a', 1200)]);
     const NEARBY_URL = `${TEST_API_URL}/hotspots?m_lat=41.4&m_lon=2.17`;
-    fake.http.on('GET', NEARBY_URL, { body: { hotspots: [place('z', 90)] } });
+    fake.http.on('GET', NEARBY_URL, { body: { success: true, hotspots: [place('z', 90)] } });
     act(() => system.HotspotActions.fetchHotspots(NEARBY_URL, 'map'));
     await settle();
     expect(screen.queryByText('Place a')).toBeNull();

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import type { UserRecord } from '../../account/state/types';
+import type { PublicUserRecord } from '../../account/state/types';
 import { useSystem } from '../../system/SystemContext';
 import { images } from '../../images';
 import { colorBlue, colorGray, placeholderGray, UMOLightGray, white } from '../../widgets/colors';
@@ -26,7 +26,7 @@ export function HotspotPersonalCustomerAdd() {
   const customerIds = new Set(customerRecords(hotspot).map((customer) => customer._id));
   const shown = users.filter((user) => !customerIds.has(user._id) && user._id !== myId);
   const toggle = useInvitation(hotspot);
-  const invite = (user: UserRecord) => toggle(user, 'invite');
+  const invite = (user: PublicUserRecord) => toggle(user, 'invite');
 
   return (
     <View testID="screen-HotspotPersonalCustomerAdd" style={styles.page}>

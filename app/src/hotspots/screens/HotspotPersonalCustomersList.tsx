@@ -1,5 +1,5 @@
 import { View, StyleSheet } from 'react-native';
-import type { UserRecord } from '../../account/state/types';
+import type { PublicUserRecord } from '../../account/state/types';
 import { useSystem } from '../../system/SystemContext';
 import { colorGray } from '../../widgets/colors';
 import { GenericImagePlaceholder } from '../../widgets/GenericImagePlaceholder';
@@ -15,7 +15,7 @@ export function HotspotPersonalCustomersList() {
   const { hotspot } = usePersonalHotspot();
   const customers = customerRecords(hotspot);
   const toggle = useInvitation(hotspot);
-  const remove = (customer: UserRecord) => toggle(customer, 'uninvite');
+  const remove = (customer: PublicUserRecord) => toggle(customer, 'uninvite');
 
   return (
     <View testID="screen-HotspotPersonalCustomersList" style={styles.page}>

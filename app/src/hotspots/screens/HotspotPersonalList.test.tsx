@@ -4,17 +4,25 @@ import type { RouteType } from '../../navigation/types';
 import { TEST_API_URL } from '../../testing/testSystem';
 import { HotspotPersonalList } from './HotspotPersonalList';
 import type { HotspotRecord } from '../state/types';
+import { aHotspot } from '../../testing/records';
 
 const PAGE_URL = (skip: number) =>
   `${TEST_API_URL}/me/hotspots?type=personal&isPublic=false&skip=${skip}`;
-const home: HotspotRecord = { _id: 'h-home', name: 'Home', ssid: 'HomeNet', customers: [] };
+const home: HotspotRecord = aHotspot({
+  _id: 'h-home',
+  name: 'Home',
+  ssid: 'HomeNet',
+  customers: [],
+});
 
 function openList(own: HotspotRecord[], type: RouteType = 'personal') {
   return renderScreen('HotspotPersonalList', HotspotPersonalList, {
     inputs: { type },
     prepare: (system, fake) => {
       system.HotspotStore.personalHotspots = own;
-      fake.http.on('GET', /\/me\/hotspots\?type=personal/, { body: { hotspots: [] } });
+      fake.http.on('GET', /\/me\/hotspots\?type=personal/, {
+        body: { success: true, hotspots: [] },
+      });
     },
   });
 }
@@ -57,16 +65,17 @@ describe('HotspotPersonalList', () => {
 
 describe('HotspotPersonalList after a reconnection', () => {
   const FIRST_PAGE = `${TEST_API_URL}/me/hotspots?type=personal&isPublic=false`;
-  const own = (id: string): HotspotRecord => ({ _id: id, name: `Wifi ${id}`, customers: [] });
+  const own = (id: string): HotspotRecord =>
+    aHotspot({ _id: id, name: `Wifi ${id}`, customers: [] });
 
   it('pages again from the start of the refreshed list, without a WiFi twice', async () => {
     const { system, fake, settle } = renderScreen('HotspotPersonalList', HotspotPersonalList, {
       inputs: { type: 'personal' },
       prepare: (system, fake) => {
         system.SecurityStore.token = 'tok';
-        fake.http.once('GET', FIRST_PAGE, { body: { hotspots: [own('a')] } });
-        fake.http.once('GET', PAGE_URL(1), { body: { hotspots: [own('b')] } });
-        fake.http.once('GET', PAGE_URL(2), { body: { hotspots: [own('c')] } });
+        fake.http.once('GET', FIRST_PAGE, { body: { success: true, hotspots: [own('a')] } });
+        fake.http.once('GET', PAGE_URL(1), { body: { success: true, hotspots: [own('b')] } });
+        fake.http.once('GET', PAGE_URL(2), { body: { success: true, hotspots: [own('c')] } });
         system.HotspotActions.fetchHotspots(FIRST_PAGE, 'personal');
       },
     });
@@ -82,13 +91,15 @@ describe('HotspotPersonalList after a reconnection', () => {
     fake.http.once('GET', FIRST_PAGE, new Error('Network request failed'));
     system.HotspotActions.fetchHotspots(FIRST_PAGE, 'personal');
     await settle();
-    fake.http.once('GET', FIRST_PAGE, { body: { hotspots: [own('new'), own('a')] } });
+    fake.http.once('GET', FIRST_PAGE, {
+      body: { success: true, hotspots: [own('new'), own('a')] },
+    });
     act(() => fake.device.setWifiEnabled(false));
     await settle();
     expect(system.HotspotStore.personalHotspots.map((wifi) => wifi._id)).toEqual(['new', 'a']);
 
     const sent = fake.http.requests.length;
-    fake.http.once('GET', PAGE_URL(1), { body: { hotspots: [own('a'), own('b')] } });
+    fake.http.once('GET', PAGE_URL(1), { body: { success: true, hotspots: [own('a'), own('b')] } });
     fireEvent(list(), 'endReached');
     await settle();
     expect(fake.http.requests.slice(sent).map((request) => request.url)).toEqual([PAGE_URL(1)]);

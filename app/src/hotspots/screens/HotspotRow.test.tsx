@@ -2,9 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SystemProvider } from '../../system/SystemContext';
 import { createTestSystem } from '../../testing/testSystem';
 import { HotspotRow, type HotspotRowKind } from './HotspotRow';
+import { aHotspot, type Fields } from '../../testing/records';
 import type { HotspotRecord } from '../state/types';
 
-function drawRow(hotspot: HotspotRecord, kind?: HotspotRowKind) {
+function drawRow(fields: Fields<HotspotRecord>, kind?: HotspotRowKind) {
+  const hotspot = aHotspot(fields);
   const { system } = createTestSystem();
   const onPress = jest.fn();
   const onDelete = jest.fn();
@@ -60,7 +62,7 @@ describe('HotspotRow', () => {
   });
 
   it('calls back with the record on a press anywhere, and on its swipe button', () => {
-    const hotspot = { _id: 'h1', name: 'Flat', owners: [] };
+    const hotspot = aHotspot({ _id: 'h1', name: 'Flat', owners: [] });
     const { onPress, onDelete } = drawRow(hotspot, 'friends');
     fireEvent.press(screen.getByText('Flat'));
     expect(onPress).toHaveBeenCalledWith(hotspot);

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { accountName } from '../../account/screens/accountName';
-import type { UserRecord } from '../../account/state/types';
+import type { PublicUserRecord } from '../../account/state/types';
 import { useSystem } from '../../system/SystemContext';
 import {
   colorBlue,
@@ -16,11 +16,11 @@ import { busyControlProps, useInFlight, type PressResult } from '../../widgets/u
 export type UserRowKind = 'remove' | 'add';
 
 export interface UserRowProps {
-  user: UserRecord;
+  user: PublicUserRecord;
   buttonText: string;
   kind: UserRowKind;
   /** Gives back the settling of the write it sends: the button is busy until then. */
-  onPress: (user: UserRecord) => PressResult;
+  onPress: (user: PublicUserRecord) => PressResult;
 }
 
 /** A person with their photo and name, and one text button: pink to remove, light blue to add. */
@@ -62,7 +62,7 @@ export function UserRow({ user, buttonText, kind, onPress }: UserRowProps) {
 }
 
 /** The name a row shows; "anonymous" (never translated) for a user with no name at all. */
-export function userRowName(user: UserRecord): string {
+export function userRowName(user: PublicUserRecord): string {
   return accountName(user) ?? 'anonymous';
 }
 

@@ -4,6 +4,7 @@ import { TEST_API_URL } from '../../testing/testSystem';
 import { colorLightBlue, colorPink } from '../../widgets/colors';
 import { friend, openOwnWifiScreen } from '../../testing/openOwnWifiScreen';
 import { SEARCH_DELAY_MS } from './useUserSearch';
+import { aHotspot } from '../../testing/records';
 
 const USERS_URL = `${TEST_API_URL}/users`;
 const INVITE_URL = `${TEST_API_URL}/hotspots/h1/invite`;
@@ -40,7 +41,7 @@ describe('HotspotPersonalCustomerAdd', () => {
 
   it('sends nothing for two letters, and one search 500 ms after the third', async () => {
     const { system, fake } = await openSearch();
-    fake.http.on('GET', /\/users\?/, { body: { users: [anabel] } });
+    fake.http.on('GET', /\/users\?/, { body: { success: true, users: [anabel] } });
     const field = screen.getByTestId('user-search-field');
     fireEvent.changeText(field, 'an');
     act(() => jest.advanceTimersByTime(SEARCH_DELAY_MS));
@@ -60,7 +61,7 @@ describe('HotspotPersonalCustomerAdd', () => {
 
   it('shows neither the signed-in user nor a customer, and keeps results on a short text', async () => {
     const { fake, search } = await openSearch();
-    fake.http.on('GET', /\/users\?/, { body: { users: [me, ana, anabel] } });
+    fake.http.on('GET', /\/users\?/, { body: { success: true, users: [me, ana, anabel] } });
     await search('ana');
     expect(screen.queryByTestId('user-row-u1')).toBeNull();
     expect(screen.queryByTestId('user-row-f1')).toBeNull();
@@ -75,9 +76,9 @@ describe('HotspotPersonalCustomerAdd', () => {
     await search('ana', { answered: false });
     const early = fake.http.held.length;
     await search('anab', { answered: false });
-    fake.http.held[early]?.answer({ body: { users: [anabel] } });
+    fake.http.held[early]?.answer({ body: { success: true, users: [anabel] } });
     fake.http.held[early - 1]?.answer({
-      body: { users: [friend('f3', { username: 'anastasia' })] },
+      body: { success: true, users: [friend('f3', { username: 'anastasia' })] },
     });
     await act(() => system.idle());
     expect(screen.getByTestId('user-row-f2')).toBeTruthy();
@@ -86,9 +87,9 @@ describe('HotspotPersonalCustomerAdd', () => {
 
   it('invites with "Add": "User added!", the user leaves the results and joins the customers', async () => {
     const { system, fake, search, settle, profileStack } = await openSearch([]);
-    fake.http.on('GET', /\/users\?/, { body: { users: [anabel] } });
+    fake.http.on('GET', /\/users\?/, { body: { success: true, users: [anabel] } });
     fake.http.on('PUT', INVITE_URL, {
-      body: { success: true, hotspot: { _id: 'h1', customers: [anabel] } },
+      body: { success: true, hotspot: aHotspot({ _id: 'h1', customers: [anabel] }) },
     });
     await search('anab');
     expect(buttonColour('f2')).toBe(colorLightBlue);
@@ -111,7 +112,7 @@ describe('HotspotPersonalCustomerAdd', () => {
 
   it('shares once for "Add" pressed twice: busy until the answer, then one "User added!"', async () => {
     const { system, fake, search } = await openSearch([]);
-    fake.http.on('GET', /\/users\?/, { body: { users: [anabel] } });
+    fake.http.on('GET', /\/users\?/, { body: { success: true, users: [anabel] } });
     await search('anab');
     fake.http.hold();
     const add = () => screen.getByTestId('user-row-button-f2');
@@ -120,7 +121,7 @@ describe('HotspotPersonalCustomerAdd', () => {
     expect(fake.http.held.map((held) => held.request.method)).toEqual(['PUT']);
     expect(add().props.accessibilityState).toMatchObject({ busy: true, disabled: true });
     fake.http.held[0]?.answer({
-      body: { success: true, hotspot: { _id: 'h1', customers: [anabel] } },
+      body: { success: true, hotspot: aHotspot({ _id: 'h1', customers: [anabel] }) },
     });
     await act(() => system.idle());
     expect(fake.alerts.map((alert) => alert.message)).toEqual(['User added!']);
@@ -129,9 +130,9 @@ describe('HotspotPersonalCustomerAdd', () => {
 
   it('fetches the next page at the end of the results, and stops after an empty page', async () => {
     const { system, fake, search } = await openSearch([]);
-    fake.http.on('GET', `${USERS_URL}?q=ana`, { body: { users: [anabel] } });
-    fake.http.on('GET', `${USERS_URL}?q=ana&skip=1`, { body: { users: [me, ana] } });
-    fake.http.on('GET', `${USERS_URL}?q=ana&skip=2`, { body: { users: [] } });
+    fake.http.on('GET', `${USERS_URL}?q=ana`, { body: { success: true, users: [anabel] } });
+    fake.http.on('GET', `${USERS_URL}?q=ana&skip=1`, { body: { success: true, users: [me, ana] } });
+    fake.http.on('GET', `${USERS_URL}?q=ana&skip=2`, { body: { success: true, users: [] } });
     await search('ana');
     const reachEnd = () =>
       act(async () => {
@@ -157,7 +158,7 @@ describe('HotspotPersonalCustomersList', () => {
       hotspot: { customers: [ana] },
     });
     fake.http.on('PUT', INVITE_URL, {
-      body: { success: true, hotspot: { _id: 'h1', customers: [] } },
+      body: { success: true, hotspot: aHotspot({ _id: 'h1', customers: [] }) },
     });
     fireEvent.press(screen.getByTestId('user-row-button-f1'));
     await settle();
@@ -183,7 +184,7 @@ describe('HotspotPersonalCustomersList', () => {
     [friend('a', { username: 'ana_b' }, { facebook: { name: 'Ana B' } }), 'ana_b'],
     [friend('b', undefined, { facebook: { name: 'Berta Proves' } }), 'Berta Proves'],
     [friend('c', { username: '' }, { facebook: { name: 'Carla' } }), 'Carla'],
-    [friend('d', { email: 'd@umo.test' }, { facebook: false }), 'anonymous'],
+    [friend('d', { email: 'd@umo.test' }), 'anonymous'],
     [friend('e', undefined, { facebook: { name: '' } }), 'anonymous'],
   ])('names %j as %p', async (customer, name) => {
     await openOwnWifiScreen('HotspotPersonalCustomersList', {

@@ -6,6 +6,7 @@ import { TEST_API_URL } from '../../testing/testSystem';
 import { KEPT_HOTSPOT_KEYS } from '../state/HotspotKeeper';
 import { HotspotFriendsList } from './HotspotFriendsList';
 import type { HotspotRecord, KeptList } from '../state/types';
+import { aHotspot } from '../../testing/records';
 
 const FRIENDS_URL = `${TEST_API_URL}/me/hotspots?type=friends`;
 const FLAT = { ssid: 'Ana flat', password: 'sofa-and-tea' };
@@ -28,13 +29,13 @@ function openOffline() {
     prepare: (system, fake) => {
       system.SecurityStore.token = 'tok';
       system.SecurityStore.me = { _id: 'me-1' };
-      flat = {
+      flat = aHotspot({
         _id: 'h-flat',
         name: 'Ana flat',
         ssid: FLAT.ssid,
         password: createCipher(system.config.CIPHER_PASSPHRASE).encrypt(FLAT.password),
         owners: [{ _id: 'ana', local: { username: 'ana' } }],
-      };
+      });
       system.HotspotActions.restoreHotspots({
         friendsHotspots: {
           receipt: { url: FRIENDS_URL, type: 'friends', receivedAt: RECEIVED_AT },
@@ -67,7 +68,7 @@ describe('offline', () => {
   it('refreshes the lists once the phone is connected again, dropping a WiFi no longer shared', async () => {
     const { system, fake, wait } = openOffline();
     await wait();
-    fake.http.on('GET', FRIENDS_URL, { body: { hotspots: [] } });
+    fake.http.on('GET', FRIENDS_URL, { body: { success: true, hotspots: [] } });
     const before = fake.http.requests.length;
     act(() => fake.device.setWifiEnabled(false));
     await wait();

@@ -5,6 +5,7 @@ import { TEST_API_URL } from '../../testing/testSystem';
 import { jsonRequest } from '../../service/Fetcher';
 import { HOME_PASSWORD, openOwnWifiScreen } from '../../testing/openOwnWifiScreen';
 import { scanDrawnQrCode } from '../../testing/scanDrawnQrCode';
+import { aHotspot } from '../../testing/records';
 
 const HOTSPOTS_URL = `${TEST_API_URL}/hotspots`;
 const INVALID_INPUT = 'Invalid text format or empty fields';
@@ -128,7 +129,7 @@ describe('HotspotPersonalAdd', () => {
 
   it('from a list sends no name when none was typed, closes once created, and the store counts it', async () => {
     const { system, fake, settle, profileStack } = await openOwnWifiScreen('HotspotPersonalAdd');
-    const created = { _id: 'h2', ssid: 'Attic', customers: [] };
+    const created = aHotspot({ _id: 'h2', ssid: 'Attic' });
     fake.http.on('POST', HOTSPOTS_URL, { body: { success: true, hotspot: created } });
     type({ ssid: 'Attic', password: 'p4ss word' });
     fireEvent.press(screen.getByTestId('wifi-create-button'));
@@ -155,7 +156,7 @@ describe('HotspotPersonalAdd', () => {
     }
 
     it.each([
-      ['accepted', { success: true, hotspot: { _id: 'h9' } }],
+      ['accepted', { success: true, hotspot: aHotspot({ _id: 'h9' }) }],
       ['refused', { success: false }],
     ])('stays until the answer, then shows the tab bar when %s', async (_case, body) => {
       const { system, fake, names } = await openOnboarding();
@@ -177,7 +178,9 @@ describe('HotspotPersonalAdd', () => {
       const resets = jest.spyOn(system.NavActions, 'immediatelyResetRouteStack');
       fireEvent.press(profileBarButton('right', 'HotspotPersonalAdd'));
       expect(names(system.NavStore)).toEqual(['TabBar']);
-      fake.http.release('POST', HOTSPOTS_URL, { body: { success: true, hotspot: { _id: 'h9' } } });
+      fake.http.release('POST', HOTSPOTS_URL, {
+        body: { success: true, hotspot: aHotspot({ _id: 'h9' }) },
+      });
       await act(() => system.idle());
       expect(resets).toHaveBeenCalledTimes(1);
       expect(names(system.NavStore)).toEqual(['TabBar']);
@@ -248,7 +251,7 @@ describe('own WiFi screens while another WiFi is selected', () => {
   async function openWithOffice(name: 'HotspotPersonal' | 'HotspotPersonalEdit') {
     const app = await openOwnWifiScreen(name);
     const office = { ...app.home, _id: 'h2', name: 'Office', ssid: 'OfficeNet' };
-    app.fake.http.on('GET', OWN_WIFIS, { body: { hotspots: [app.home, office] } });
+    app.fake.http.on('GET', OWN_WIFIS, { body: { success: true, hotspots: [app.home, office] } });
     app.system.HotspotActions.fetchHotspots(OWN_WIFIS, 'personal');
     await app.settle();
     return { ...app, office };
@@ -329,7 +332,7 @@ describe.each([
   });
 
   it.each([
-    ['refused', { body: { success: false } }],
+    ['refused', { status: 400, body: { success: false } }],
     ['unanswered', new Error('Network request failed')],
   ])('stays with what was typed when %s', async (_case, reply) => {
     const { fake, settle, profileStack } = await openOwnWifiScreen(name);

@@ -1,4 +1,4 @@
-import type { UserRecord } from '../../account/state/types';
+import type { PublicUserRecord } from '../../account/state/types';
 import type { Settled } from '../../flux/ServiceActionGroup';
 import { useSystem } from '../../system/SystemContext';
 import { jsonRequest } from '../../service/Fetcher';
@@ -11,7 +11,7 @@ import type { HotspotRecord, InvitationKind } from '../state/types';
  */
 export function useInvitation(hotspot: HotspotRecord | null) {
   const { HotspotActions, API } = useSystem();
-  return (user: UserRecord, kind: InvitationKind): Settled | undefined => {
+  return (user: PublicUserRecord, kind: InvitationKind): Settled | undefined => {
     if (!hotspot) return undefined;
     return HotspotActions.inviteUsers(
       API.getInviteToHotspotURL(hotspot._id),

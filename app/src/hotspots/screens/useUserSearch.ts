@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { UserRecord } from '../../account/state/types';
+import type { PublicUserRecord } from '../../account/state/types';
 import { useSystem } from '../../system/SystemContext';
 import type { TimerHandle } from '../../platform/timers';
-import { recordsOf } from '../../flux/recordLists';
+import type { UserListAnswer } from '@umo/contract/records';
 
 /** The search waits this long after the last change of the text. */
 export const SEARCH_DELAY_MS = 500;
@@ -25,7 +25,7 @@ interface SearchState {
  */
 export function useUserSearch() {
   const { platform, Fetcher, API, activity } = useSystem();
-  const [users, setUsers] = useState<UserRecord[]>([]);
+  const [users, setUsers] = useState<PublicUserRecord[]>([]);
   const search = useRef<SearchState>({
     generation: 0,
     text: '',
@@ -36,10 +36,16 @@ export function useUserSearch() {
   const timer = useRef<TimerHandle | null>(null);
 
   const fetchPage = useCallback(
-    (text: string, page: number, onUsers: (found: UserRecord[]) => void, onFailure = () => {}) => {
+    (
+      text: string,
+      page: number,
+      onUsers: (found: PublicUserRecord[]) => void,
+      onFailure = () => {},
+    ) => {
       const query = `?q=${encodeURIComponent(text)}${page > 0 ? `&skip=${page}` : ''}`;
-      const chain = Fetcher.fetch<{ users: unknown }>(API.getUsersURL() + query)
-        .then((answer) => onUsers(recordsOf<UserRecord>(answer.users)))
+      // A refused search leaves the results shown, as a failed one does.
+      const chain = Fetcher.fetch<UserListAnswer>(API.getUsersURL() + query)
+        .then((answer) => (answer.success ? onUsers(answer.users) : onFailure()))
         .catch((error: unknown) => {
           platform.debugLog.log('Response Error', error);
           onFailure();

@@ -6,7 +6,18 @@ import type { Route, Routing } from '../../navigation/types';
 import type { StackActionGroup } from '../../stacks/StackActions';
 import type { TabBarActionGroup } from '../../stacks/TabBarActions';
 import type { Alerts } from '../../platform/alerts';
-import type { RequestOptions } from '../../service/Fetcher';
+import type {
+  HotspotAnswer,
+  HotspotListAnswer,
+  Static,
+  HotspotChangeAnswer,
+} from '@umo/contract/records';
+import {
+  whenAccepted,
+  type Accepted,
+  type Answer,
+  type RequestOptions,
+} from '../../service/Fetcher';
 import type {
   BusinessOrder,
   CountDirection,
@@ -21,11 +32,11 @@ import type {
   NotificationKind,
 } from './types';
 import { customerRecords } from './customerRecords';
+import { isFullHotspot } from './fullHotspot';
 import { isRecord } from '../../flux/recordLists';
 
 export interface HotspotListPayload {
-  /** Absent after a 401/403 answer; the store takes that as an empty list. */
-  hotspots: unknown;
+  hotspots: HotspotRecord[];
   /** The address asked; a later refresh of the list asks it again. */
   url: string;
   type: HotspotListKind;
@@ -33,7 +44,7 @@ export interface HotspotListPayload {
 }
 
 export interface HotspotDeletePayload {
-  response: Partial<HotspotAnswer>;
+  response: Accepted;
   hotspotId: string;
 }
 
@@ -42,15 +53,11 @@ export interface HotspotSelection {
   type: HotspotSelectionKind;
 }
 
-/** The answer of a hotspot write or a connect. */
-export interface HotspotAnswer {
-  success: boolean;
-  hotspot: HotspotRecord;
-}
+/** A change's answer: the WiFi as it now is, or what a customer who left it keeps of it. */
+type ChangeAnswer = Static<typeof HotspotChangeAnswer>;
 
-interface HotspotsAnswer {
-  hotspots: HotspotRecord[];
-}
+/** What a customer who left a WiFi still receives of it. */
+export type LeftHotspotRecord = Pick<HotspotRecord, '_id' | 'name' | 'ssid'>;
 
 export interface HotspotActionDeps extends ServiceDeps {
   alerts: Alerts;
@@ -65,13 +72,13 @@ const hotspotActionList = {
   fetchHotspots: payload<HotspotListPayload>(),
   loadMoreHotspots: payload<HotspotListPayload>(),
   getHotspotsCount: payload<CountPayload<HotspotCountKind>>(),
-  createHotspotUserProfile: payload<HotspotRecord | undefined>(),
+  createHotspotUserProfile: payload<HotspotRecord>(),
   createHotspotOnboarding: payload<HotspotRecord | undefined>(),
-  editHotspot: payload<HotspotRecord | undefined>(),
+  editHotspot: payload<HotspotRecord>(),
   deleteHotspot: payload<HotspotDeletePayload>(),
-  connectToHotspot: payload<Partial<HotspotAnswer>>(),
-  disconnectFromHotspot: payload<HotspotRecord | undefined>(),
-  inviteUsers: payload<HotspotRecord | undefined>(),
+  connectToHotspot: payload<HotspotRecord>(),
+  disconnectFromHotspot: payload<LeftHotspotRecord>(),
+  inviteUsers: payload<HotspotRecord>(),
   updateStoreHotspots: payload<HotspotRecord>(),
   updateStoreHotspot: payload<HotspotSelection>(),
   modifyMyHotspotsCount: payload<CountDirection>(),
@@ -106,7 +113,7 @@ export class HotspotActions extends ServiceActionGroup<typeof hotspotActionList>
 
   getHotspotsCount(url: string, type: HotspotCountKind): void {
     // Counts only log a failure.
-    this.request<CountPayload<HotspotCountKind>['response']>(url, undefined, (response) =>
+    this.requestCount(url, (response) =>
       this.dispatch('getHotspotsCount', {
         response,
         type,
@@ -128,7 +135,7 @@ export class HotspotActions extends ServiceActionGroup<typeof hotspotActionList>
       url,
       options,
       (answer) => {
-        this.dispatch('createHotspotOnboarding', answer.hotspot);
+        this.dispatch('createHotspotOnboarding', answer.success ? answer.hotspot : undefined);
         this.defer(() => NavActions.immediatelyResetRouteStack([route]));
       },
       { during: NavActions.groupName },
@@ -147,7 +154,7 @@ export class HotspotActions extends ServiceActionGroup<typeof hotspotActionList>
     hotspotId: string,
     onDone?: () => void,
   ): Settled {
-    return this.write(url, options, (response) => {
+    return this.requestWrite(url, options, (response) => {
       if (response.success !== true) return;
       this.dispatch('deleteHotspot', { response, hotspotId } satisfies HotspotDeletePayload);
       onDone?.();
@@ -159,14 +166,17 @@ export class HotspotActions extends ServiceActionGroup<typeof hotspotActionList>
     return this.request<HotspotAnswer>(
       url,
       options,
-      (answer) => this.dispatch('connectToHotspot', answer),
+      whenAccepted((answer) => this.dispatch('connectToHotspot', answer.hotspot)),
       this.failed,
     );
   }
 
   disconnectFromHotspot(url: string, options: RequestOptions): Settled {
-    return this.write(url, options, (answer) =>
-      this.dispatch('disconnectFromHotspot', answer.hotspot),
+    return this.requestWrite<ChangeAnswer>(
+      url,
+      options,
+      whenAccepted((answer) => this.dispatch('disconnectFromHotspot', answer.hotspot)),
+      this.failed,
     );
   }
 
@@ -181,7 +191,7 @@ export class HotspotActions extends ServiceActionGroup<typeof hotspotActionList>
       if (answer.success !== true) return;
       this.dispatch('inviteUsers', answer.hotspot);
       const isCustomer = customerId
-        ? customerRecords(answer.hotspot ?? null).some((user) => user._id === customerId)
+        ? customerRecords(answer.hotspot).some((user) => user._id === customerId)
         : kind === 'invite';
       this.deps.alerts.alert(isCustomer ? 'User added!' : 'User removed!');
     });
@@ -253,16 +263,11 @@ export class HotspotActions extends ServiceActionGroup<typeof hotspotActionList>
     type: HotspotListKind,
     sort: BusinessOrder | undefined,
   ): void {
-    this.request<HotspotsAnswer>(
+    // A refused list leaves the one shown.
+    this.request<HotspotListAnswer>(
       url,
       undefined,
-      (answer) =>
-        this.dispatch(action, {
-          hotspots: answer.hotspots,
-          url,
-          type,
-          sort,
-        }),
+      whenAccepted(({ hotspots }) => this.dispatch(action, { hotspots, url, type, sort })),
       this.failed,
       listPageClaim(`hotspots:${type}:${sort ?? ''}`, url, action === 'fetchHotspots'),
     );
@@ -271,13 +276,16 @@ export class HotspotActions extends ServiceActionGroup<typeof hotspotActionList>
   private write(
     url: string,
     options: RequestOptions,
-    onAnswer: (answer: Partial<HotspotAnswer>) => void,
+    onAnswer: (answer: Answer<HotspotAnswer>) => void,
     about?: SubjectClaim,
   ): Settled {
     return this.requestWrite<HotspotAnswer>(url, options, onAnswer, this.failed, about);
   }
 
-  /** Dispatches the answer's hotspot and calls back when accepted; otherwise alerts. */
+  /**
+   * Dispatches the answer's hotspot and calls back when accepted; otherwise alerts. A change
+   * answered with less than the whole WiFi (what a customer who left keeps) is not accepted.
+   */
   private writeAccepted(
     action: 'createHotspotUserProfile' | 'editHotspot',
     url: string,
@@ -285,14 +293,19 @@ export class HotspotActions extends ServiceActionGroup<typeof hotspotActionList>
     onDone: (() => void) | undefined,
     { refusal }: { refusal: string },
   ): Settled {
-    return this.write(url, options, (answer) => {
-      if (answer.success !== true) {
-        this.deps.alerts.alert(refusal);
-        return;
-      }
-      this.dispatch(action, answer.hotspot);
-      onDone?.();
-    });
+    return this.requestWrite<ChangeAnswer>(
+      url,
+      options,
+      (answer) => {
+        if (answer.success !== true || !isFullHotspot(answer.hotspot)) {
+          this.deps.alerts.alert(refusal);
+          return;
+        }
+        this.dispatch(action, answer.hotspot);
+        onDone?.();
+      },
+      this.failed,
+    );
   }
 }
 

@@ -5,17 +5,19 @@ import { attachNavigators, createTestSystem, TEST_API_URL } from '../../testing/
 import { KEPT_USER_KEY } from '../../account/state/UserKeeper';
 import { KEPT_COUNTS_KEY, KEPT_HOTSPOT_KEYS } from './HotspotKeeper';
 import type { HotspotRecord, KeptList } from './types';
+import { aHotspot } from '../../testing/records';
 
 const FRIENDS_URL = `${TEST_API_URL}/me/hotspots?type=friends`;
 const FRIENDS_KEY = KEPT_HOTSPOT_KEYS.friendsHotspots;
 /** A shared WiFi as the service sends it: the password stays in its enciphered form. */
-const shared = (id: string): HotspotRecord => ({
-  _id: id,
-  name: `Flat ${id}`,
-  ssid: `flat-${id}`,
-  password: 'U2FsdGVkX1+enciphered',
-  owners: [{ _id: 'friend', local: { username: 'ana' } }],
-});
+const shared = (id: string): HotspotRecord =>
+  aHotspot({
+    _id: id,
+    name: `Flat ${id}`,
+    ssid: `flat-${id}`,
+    password: 'U2FsdGVkX1+enciphered',
+    owners: [{ _id: 'friend', local: { username: 'ana' } }],
+  });
 const keptFriends = (hotspots: HotspotRecord[], receivedAt = 1_700_000_000_000): string =>
   JSON.stringify({
     receipt: { url: FRIENDS_URL, type: 'friends', receivedAt },
@@ -52,7 +54,7 @@ describe('kept records', () => {
   it('keep the signed-in user, so the Profile tab draws before the service answers', async () => {
     const user = { _id: 'me', local: { username: 'ana' } };
     const first = setUp(signedIn);
-    first.fake.http.on('GET', `${TEST_API_URL}/me`, { body: { user } });
+    first.fake.http.on('GET', `${TEST_API_URL}/me`, { body: { success: true, user } });
     await startUp(first.system);
     await first.system.idle();
     expect(JSON.parse(first.fake.storage.get(KEPT_USER_KEY) ?? 'null')).toEqual(user);
@@ -67,8 +69,8 @@ describe('kept records', () => {
   it('keep the WiFi counts, so the Profile rows show them offline', async () => {
     const COUNT = `${TEST_API_URL}/me/hotspots/count`;
     const first = setUp(signedIn);
-    first.fake.http.on('GET', `${COUNT}?type=owners`, { body: { count: 2 } });
-    first.fake.http.on('GET', `${COUNT}?type=friends`, { body: { count: 5 } });
+    first.fake.http.on('GET', `${COUNT}?type=owners`, { body: { success: true, count: 2 } });
+    first.fake.http.on('GET', `${COUNT}?type=friends`, { body: { success: true, count: 5 } });
     first.system.SecurityStore.token = 'tok';
     first.system.HotspotActions.getHotspotsCount(`${COUNT}?type=owners`, 'owners');
     first.system.HotspotActions.getHotspotsCount(`${COUNT}?type=friends`, 'friends');
@@ -102,8 +104,10 @@ describe('kept records', () => {
   it('are written as the service sent them, and a revoked WiFi goes at the next answer', async () => {
     const { system, fake } = setUp(signedIn);
     system.SecurityStore.token = 'tok';
-    fake.http.once('GET', FRIENDS_URL, { body: { hotspots: [shared('h1'), shared('h2')] } });
-    fake.http.once('GET', FRIENDS_URL, { body: { hotspots: [shared('h2')] } });
+    fake.http.once('GET', FRIENDS_URL, {
+      body: { success: true, hotspots: [shared('h1'), shared('h2')] },
+    });
+    fake.http.once('GET', FRIENDS_URL, { body: { success: true, hotspots: [shared('h2')] } });
     system.HotspotActions.fetchHotspots(FRIENDS_URL, 'friends');
     await system.idle();
     expect(keptIn(fake.storage)).toEqual({
@@ -161,8 +165,8 @@ describe('kept records', () => {
     };
     const testSystem = setUp({ ...signedIn, ...kept });
     const { system, fake } = testSystem;
-    fake.http.on('GET', `${TEST_API_URL}/me`, { body: { user: { _id: 'me' } } });
-    fake.http.on('GET', FRIENDS_URL, { body: { hotspots: [shared('h9')] } });
+    fake.http.on('GET', `${TEST_API_URL}/me`, { body: { success: true, user: { _id: 'me' } } });
+    fake.http.on('GET', FRIENDS_URL, { body: { success: true, hotspots: [shared('h9')] } });
     await startUp(system);
     await system.idle();
     endSession(testSystem);

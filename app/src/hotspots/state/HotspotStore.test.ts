@@ -3,6 +3,7 @@ import path from 'node:path';
 import { jsonRequest } from '../../service/Fetcher';
 import { attachNavigators, createTestSystem } from '../../testing/testSystem';
 import type { HotspotRecord } from './types';
+import { aHotspot } from '../../testing/records';
 
 function setUp() {
   const { system, fake } = createTestSystem();
@@ -10,10 +11,11 @@ function setUp() {
   return { system, fake, navigators, store: system.HotspotStore, API: system.API };
 }
 
-const spot = (id: string, fields: Partial<HotspotRecord> = {}): HotspotRecord => ({
-  _id: id,
-  ...fields,
-});
+const spot = (id: string, fields: Partial<HotspotRecord> = {}): HotspotRecord =>
+  aHotspot({
+    _id: id,
+    ...fields,
+  });
 const ids = (list: HotspotRecord[]) => list.map((record) => record._id);
 
 describe('hotspot lists', () => {
@@ -28,9 +30,9 @@ describe('hotspot lists', () => {
   ] as const)('%s by %s: a fetch replaces %s, a load-more appends', async (type, sort, field) => {
     const { system, fake, store, API } = setUp();
     const url = API.getPrivateHotspotsURL({ type });
-    fake.http.once('GET', url, { body: { hotspots: [spot('a')] } });
-    fake.http.once('GET', url, { body: { hotspots: [spot('b')] } });
-    fake.http.once('GET', url, { body: { hotspots: [spot('c'), spot('d')] } });
+    fake.http.once('GET', url, { body: { success: true, hotspots: [spot('a')] } });
+    fake.http.once('GET', url, { body: { success: true, hotspots: [spot('b')] } });
+    fake.http.once('GET', url, { body: { success: true, hotspots: [spot('c'), spot('d')] } });
     system.HotspotActions.fetchHotspots(url, type, sort);
     await system.idle();
     system.HotspotActions.fetchHotspots(url, type, sort);
@@ -49,25 +51,44 @@ describe('hotspot lists', () => {
 
   it('ignores a list of an unknown kind', async () => {
     const { system, fake, store } = setUp();
-    fake.http.on('GET', /hotspots/, { body: { hotspots: [spot('a')] } });
+    fake.http.on('GET', /hotspots/, { body: { success: true, hotspots: [spot('a')] } });
     const before = store.getState();
     system.HotspotActions.fetchHotspots('http://umo.test:8080/api/hotspots', 'nearby' as 'map');
     await system.idle();
     expect(store.getState()).toEqual(before);
   });
 
-  it.each([
-    ['a 401 answer', { status: 401, body: {} }],
-    ['an answer without a list', { body: { success: true } }],
-    ['a list that is not one', { body: { hotspots: 'none' } }],
-  ])('takes %s as an empty list', async (_case, reply) => {
+  it('forgets the list with the session a 401 answer ends', async () => {
     const { system, fake, store, API } = setUp();
     store.personalHotspots = [spot('old')];
-    fake.http.on('GET', API.getPrivateHotspotsURL(), reply);
+    fake.http.on('GET', API.getPrivateHotspotsURL(), { status: 401, body: {} });
     system.HotspotActions.fetchHotspots(API.getPrivateHotspotsURL(), 'personal');
     await system.idle();
     expect(store.personalHotspots).toEqual([]);
     expect(store.errorHotspot).toBeNull();
+  });
+
+  const fresh = spot('new', { password: 'U2FsdGVkX1+enciphered' });
+  const { ssid: _ssid, ...withoutSsid } = fresh;
+  it.each([
+    ['an answer without a list', { body: { success: true } }],
+    ['a list that is not one', { body: { success: true, hotspots: 'none' } }],
+    ['a hotspot without its ssid', { body: { success: true, hotspots: [withoutSsid] } }],
+    ['a rating as text', { body: { success: true, hotspots: [{ ...fresh, rating: '4' }] } }],
+    ['a refusal with no messages', { status: 500, body: { success: false } }],
+  ])('keeps the list it holds on %s, and reports the answer once', async (_case, reply) => {
+    const { system, fake, store, API } = setUp();
+    store.personalHotspots = [spot('old')];
+    fake.http.on('GET', API.getPrivateHotspotsURL(), reply);
+    system.HotspotActions.fetchHotspots(API.getPrivateHotspotsURL(), 'personal');
+    system.HotspotActions.fetchHotspots(API.getPrivateHotspotsURL(), 'personal');
+    await system.idle();
+    expect(store.personalHotspots).toEqual([spot('old')]);
+    expect(store.errorHotspot).toBeNull();
+    const reports = fake.logLines.filter(([label]) => label === 'Answer not as agreed');
+    expect(reports).toHaveLength(1);
+    // Where the answer departs, never what it holds.
+    expect(JSON.stringify(reports)).not.toContain(fresh.password);
   });
 
   it.each([
@@ -157,7 +178,7 @@ describe('distance sections', () => {
     expect(store.mapSectionIDs).toEqual([' < 500 METRES', ' < 5 KILOMETRES', ' < 1 KILOMETRE']);
     expect(store.mapRowIDs).toEqual([['x'], ['y'], ['z']]);
     expect(store.mapDataBlob[' < 500 METRES:x']).toBe(first);
-    expect(store.mapHotspots.map((held) => held.name)).toEqual(['first', undefined, undefined]);
+    expect(store.mapHotspots.map((held) => held.name)).toEqual(['first', 'WiFi y', 'WiFi z']);
   });
 
   it('keeps the map sections as they were after an empty page', async () => {
@@ -236,7 +257,7 @@ describe('counts', () => {
   ] as const)('takes the %s count into %s', async (type, field) => {
     const { system, fake, store, API } = setUp();
     const url = API.getHotspotsCountURL({ type });
-    fake.http.on('GET', url, { body: { count: 7 } });
+    fake.http.on('GET', url, { body: { success: true, count: 7 } });
     system.HotspotActions.getHotspotsCount(url, type);
     await system.idle();
     expect(store[field]).toBe(7);
@@ -302,7 +323,7 @@ describe('own WiFis', () => {
   ] as const)('alerts on a refused %s and changes nothing', async (_case, action, message) => {
     const { system, fake, store } = setUp();
     const method = action === 'editHotspot' ? 'PUT' : 'POST';
-    fake.http.on(method, CREATE, { body: { success: false } });
+    fake.http.on(method, CREATE, { status: 400, body: { success: false } });
     const onDone = jest.fn();
     system.HotspotActions[action](CREATE, jsonRequest(method, body), onDone);
     await system.idle();
@@ -311,10 +332,10 @@ describe('own WiFis', () => {
     expect(onDone).not.toHaveBeenCalled();
   });
 
-  it('leaves onboarding for the route given even when the service refuses', async () => {
+  it('leaves onboarding for the route given even when the service refuses, with none selected', async () => {
     const { system, fake, store, navigators } = setUp();
     navigators.root.routes = [system.Routing.getRoute('HotspotPersonalAdd')!];
-    fake.http.on('POST', CREATE, { body: { success: false, hotspot: spot('maybe') } });
+    fake.http.on('POST', CREATE, { status: 400, body: { success: false, hotspot: spot('maybe') } });
     system.HotspotActions.createHotspotOnboarding(
       CREATE,
       jsonRequest('POST', body),
@@ -322,7 +343,7 @@ describe('own WiFis', () => {
     );
     await system.idle();
     expect(navigators.root.names).toEqual(['TabBar']);
-    expect(store.personalHotspot?._id).toBe('maybe');
+    expect(store.personalHotspot).toBeNull();
     expect(store.myHotspotsCount).toBeNull();
   });
 
@@ -367,8 +388,11 @@ describe('own WiFis', () => {
   it('does nothing on a refused invitation or delete', async () => {
     const { system, fake, store, API } = setUp();
     store.personalHotspots = [spot('a')];
-    fake.http.on('PUT', API.getInviteToHotspotURL('a'), { body: { success: false } });
-    fake.http.on('DELETE', API.getPublicHotspotsURL('a'), { body: { success: false } });
+    fake.http.on('PUT', API.getInviteToHotspotURL('a'), { status: 400, body: { success: false } });
+    fake.http.on('DELETE', API.getPublicHotspotsURL('a'), {
+      status: 400,
+      body: { success: false },
+    });
     system.HotspotActions.inviteUsers(API.getInviteToHotspotURL('a'), jsonRequest('PUT'), 'invite');
     system.HotspotActions.deleteHotspot(API.getPublicHotspotsURL('a'), jsonRequest('DELETE'), 'a');
     await system.idle();
@@ -506,23 +530,5 @@ describe('push notifications', () => {
     expect(system.TabBarStore.selectedTab).toBe('UserProfile');
     expect(navigators.profile.names).toEqual(['UserProfile', 'HotspotFriendsList']);
     expect(navigators.profile.routes[1]?.passProps).toEqual({ fireId: 'h9' });
-  });
-});
-
-describe('bad payloads', () => {
-  const payloads = [undefined, null, 42, 'text', [], { hotspots: [null, 7, 'x'], type: 'map' }];
-
-  it('never throw out of a handler', () => {
-    const { system, store } = setUp();
-    const constants = Object.entries(system.HotspotActions)
-      .filter(([name]) => /^[A-Z_]+$/.test(name))
-      .map(([, constant]) => constant as string);
-    expect(constants).toContain(system.HotspotActions.FETCH_HOTSPOTS);
-    for (const constant of constants) {
-      for (const payload of payloads) {
-        expect(() => system.dispatcher.dispatch(constant, payload)).not.toThrow();
-      }
-    }
-    expect(store.mapHotspots).toEqual([]);
   });
 });

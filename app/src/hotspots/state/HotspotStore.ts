@@ -4,17 +4,15 @@ import { Store } from '../../flux/Store';
 import type { ReviewActionGroup } from '../../places/state/ReviewActions';
 import type {
   HotspotActionGroup,
-  HotspotAnswer,
   HotspotDeletePayload,
   HotspotListPayload,
   HotspotSelection,
+  LeftHotspotRecord,
 } from './HotspotActions';
 import {
   appendNew,
-  countOf,
   hasId,
   isRecord,
-  recordsOf,
   refreshedSelection,
   removeById,
   replaceById,
@@ -164,22 +162,18 @@ export class HotspotStore extends Store<HotspotState> {
   }
 
   handleUpdateStoreHotspots(hotspot: HotspotRecord): void {
-    if (!isRecord<HotspotRecord>(hotspot)) return;
     this.businessHotspots = replaceById(this.businessHotspots, hotspot);
     this.mapHotspots = replaceById(this.mapHotspots, hotspot);
   }
 
   handleUpdateStoreHotspot(selection: HotspotSelection): void {
-    if (!isRecord<HotspotSelection>(selection)) return;
-    const hotspot = isRecord<HotspotRecord>(selection.hotspot) ? selection.hotspot : null;
+    const { hotspot } = selection;
     if (selection.type === 'personal') this.personalHotspot = hotspot;
     else if (selection.type === 'business') this.businessHotspot = hotspot;
     else if (selection.type === 'map') this.mapHotspot = hotspot;
   }
 
-  handleConnectToHotspot(answer: Partial<HotspotAnswer>): void {
-    const hotspot = isRecord<HotspotAnswer>(answer) ? answer.hotspot : undefined;
-    if (!isRecord<HotspotRecord>(hotspot)) return;
+  handleConnectToHotspot(hotspot: HotspotRecord): void {
     // The business's page shows the visit; another business's page opened meanwhile stays.
     this.mapHotspot = refreshedSelection(this.mapHotspot, hotspot);
     this.businessHotspot = refreshedSelection(this.businessHotspot, hotspot);
@@ -193,42 +187,39 @@ export class HotspotStore extends Store<HotspotState> {
     this.deferCount(() => actions.modifyBusinessHotspotsCount('more'));
   }
 
-  handleDisconnectFromHotspot(hotspot: HotspotRecord | undefined): void {
-    if (!isRecord<HotspotRecord>(hotspot)) return;
+  handleDisconnectFromHotspot(hotspot: LeftHotspotRecord): void {
     this.friendsHotspots = removeById(this.friendsHotspots, hotspot._id);
     this.deferCount(() => this.deps.actions.modifyFriendsHotspotsCount('less'));
   }
 
-  handleInviteUsers(hotspot: HotspotRecord | undefined): void {
+  handleInviteUsers(hotspot: HotspotRecord): void {
     this.takePersonalChange(hotspot);
   }
 
-  handleEditHotspot(hotspot: HotspotRecord | undefined): void {
+  handleEditHotspot(hotspot: HotspotRecord): void {
     this.takePersonalChange(hotspot);
   }
 
   handleCreateHotspotOnboarding(hotspot: HotspotRecord | undefined): void {
-    // The answer may hold no record; the selection then is none.
-    this.personalHotspot = isRecord<HotspotRecord>(hotspot) ? hotspot : null;
+    // A refused creation leaves no selection.
+    this.personalHotspot = hotspot ?? null;
   }
 
-  handleCreateHotspotUserProfile(hotspot: HotspotRecord | undefined): void {
-    if (!isRecord<HotspotRecord>(hotspot)) return;
+  handleCreateHotspotUserProfile(hotspot: HotspotRecord): void {
     this.personalHotspot = hotspot;
     this.personalHotspots = [...this.personalHotspots, hotspot];
     this.deferCount(() => this.deps.actions.modifyMyHotspotsCount('more'));
   }
 
   handleDeleteHotspot(payload: HotspotDeletePayload): void {
-    const hotspotId = isRecord<HotspotDeletePayload>(payload) ? payload.hotspotId : undefined;
+    const { hotspotId } = payload;
     this.personalHotspots = removeById(this.personalHotspots, hotspotId);
     if (this.personalHotspot?._id === hotspotId) this.personalHotspot = null;
     this.deferCount(() => this.deps.actions.modifyMyHotspotsCount('less'));
   }
 
   handleGetHotspotsCount(payload: CountPayload<HotspotCountKind>): void {
-    if (!isRecord<CountPayload<HotspotCountKind>>(payload)) return;
-    const count = countOf(payload.response);
+    const count = payload.response.count;
     if (payload.type === 'owners') this.myHotspotsCount = count;
     else if (payload.type === 'friends') this.friendsHotspotsCount = count;
     else if (payload.type === 'business') this.businessHotspotsCount = count;
@@ -302,10 +293,9 @@ export class HotspotStore extends Store<HotspotState> {
 
   /** Replaces or extends the list of the payload's kind and order, and its sections. */
   private takeList(payload: HotspotListPayload, append: boolean): void {
-    if (!isRecord<HotspotListPayload>(payload)) return;
     const field = listFieldOf(payload);
     if (!field) return;
-    const page = recordsOf<HotspotRecord>(payload.hotspots);
+    const page = payload.hotspots;
     this.setList(field, append ? appendNew(this[field], page) : page);
     const first = append ? this.receivedLists[field] : undefined;
     const now = Date.now();
@@ -329,8 +319,7 @@ export class HotspotStore extends Store<HotspotState> {
     else if (field === 'businessByDateHotspots') this.setDateSectionHeaders(list);
   }
 
-  private takePersonalChange(hotspot: HotspotRecord | undefined): void {
-    if (!isRecord<HotspotRecord>(hotspot)) return;
+  private takePersonalChange(hotspot: HotspotRecord): void {
     this.personalHotspot = refreshedSelection(this.personalHotspot, hotspot);
     this.personalHotspots = replaceById(this.personalHotspots, hotspot);
   }

@@ -1,10 +1,9 @@
-import type { UserRecord } from '../../account/state/types';
-import { isRecord } from '../../flux/recordLists';
+import type { PublicUserRecord } from '../../account/state/types';
 import type { HotspotRecord } from './types';
 
 /** The people a WiFi is shared with, as whole user records (ids alone are left out). */
-export function customerRecords(hotspot: HotspotRecord | null): UserRecord[] {
-  return (hotspot?.customers ?? []).filter((customer): customer is UserRecord =>
-    isRecord<UserRecord>(customer),
+export function customerRecords(hotspot: HotspotRecord | null): PublicUserRecord[] {
+  return (hotspot?.customers ?? []).filter(
+    (customer): customer is PublicUserRecord => typeof customer !== 'string',
   );
 }

@@ -1,6 +1,4 @@
-import type { UserRecord } from '../../account/state/types';
-import type { OpeningHours } from '../../business/types';
-import type { ShoutOutRecord } from '../../places/state/types';
+import type { CountAnswer, Hotspot } from '@umo/contract/records';
 
 export type HotspotListKind = 'personal' | 'friends' | 'map' | 'business';
 export type BusinessOrder = 'distance' | 'date' | 'name';
@@ -13,52 +11,15 @@ export type InvitationKind = 'invite' | 'uninvite';
 /** "shoutout" opens the shout-outs; any other kind the WiFis shared with the user. */
 export type NotificationKind = 'shoutout' | 'hotspot' | (string & Record<never, never>);
 
-export interface HotspotLocation {
-  /** [longitude, latitude], or empty. */
-  coordinates?: [number, number] | [];
-  street?: string;
-  zip?: string;
-  city?: string;
-  country?: string;
-}
+/** One WiFi network or business as the service sends it. */
+export type HotspotRecord = Hotspot;
 
-/** One WiFi network or business as the service sends it; any field but `_id` may be missing. */
-export interface HotspotRecord {
-  _id: string;
-  name?: string;
-  ssid?: string;
-  /** Enciphered by the service. */
-  password?: string;
-  isPublic?: boolean;
-  location?: HotspotLocation;
-  owners?: UserRecord[];
-  /** Whole user records in the own-WiFi and invitation answers, user ids elsewhere. */
-  customers?: Array<UserRecord | string>;
-  /** Metres from the user; present when the request carried the user's position. */
-  distance?: number;
-  /** ISO 8601; carried by the visited places by date. */
-  date?: string;
-  picture?: string;
-  coverPicture?: string;
-  description?: string;
-  hours?: OpeningHours;
-  /** The business's Facebook page id. */
-  facebook?: string;
-  rating?: number;
-  wifiRating?: number;
-  category?: string;
-  /** Only its `expireDate` is read. */
-  lastShoutOut?: Partial<ShoutOutRecord>;
-}
-
-/** What a count request answers. */
-export interface CountAnswer {
-  count: number;
-}
+export type HotspotLocation = NonNullable<Hotspot['location']>;
 
 /** A count answer with the kind of count it was asked for. */
 export interface CountPayload<Kind extends string> {
-  response: Partial<CountAnswer>;
+  /** An accepted answer: a refused count leaves the one known. */
+  response: CountAnswer;
   type: Kind;
 }
 

@@ -4,6 +4,7 @@ import { renderScreen } from '../../testing/renderScreen';
 import { jsonRequest } from '../../service/Fetcher';
 import { TEST_API_URL } from '../../testing/testSystem';
 import { Places } from './Places';
+import { aHotspot, aReview, aShoutOut } from '../../testing/records';
 
 const me = { _id: 'u1', local: { username: 'ana_1' } };
 
@@ -37,7 +38,7 @@ describe('Places', () => {
     const { system, fake, settle } = renderPlaces();
     expect(texts()).toEqual(['4', '5', '7', '2', '10']);
     const url = `${TEST_API_URL}/hotspots/b9/connect`;
-    fake.http.on('PUT', url, { body: { success: true, hotspot: { _id: 'b9' } } });
+    fake.http.on('PUT', url, { body: { success: true, hotspot: aHotspot({ _id: 'b9' }) } });
     system.HotspotActions.connectToHotspot(url, jsonRequest('PUT'));
     await settle();
     expect(texts()).toEqual(['5', '5', '7', '3', '11']);
@@ -50,9 +51,9 @@ describe('Places', () => {
       body: {
         success: true,
         shoutOuts: [
-          { _id: 's1', customerClaimed: ['u1'] },
-          { _id: 's2', customerClaimed: [] },
-          { _id: 's3' },
+          aShoutOut({ _id: 's1', customerClaimed: ['u1'] }),
+          aShoutOut({ _id: 's2', customerClaimed: [] }),
+          aShoutOut({ _id: 's3' }),
         ],
       },
     });
@@ -66,10 +67,11 @@ describe('Places', () => {
     const list = `${TEST_API_URL}/reviews`;
     fake.http.on('GET', list, {
       body: {
+        success: true,
         reviews: [
-          { _id: 'r1', pending: true },
-          { _id: 'r2', pending: false },
-          { _id: 'r3', pending: true },
+          aReview({ _id: 'r1', pending: true }),
+          aReview({ _id: 'r2', pending: false }),
+          aReview({ _id: 'r3', pending: true }),
         ],
       },
     });

@@ -6,25 +6,27 @@ import { TEST_API_URL } from '../../testing/testSystem';
 import { colorBlue, shoutoutPink } from '../../widgets/colors';
 import { PromotionList } from './PromotionList';
 import type { ShoutOutRecord } from '../state/types';
+import { aBusiness, aShoutOut } from '../../testing/records';
 
 const SHOUT_OUTS = `${TEST_API_URL}/shout-outs`;
 const claimUrl = (id: string) => `${TEST_API_URL}/shout-outs/${id}/claim`;
 
 // The user stands 350 m from the bakery and in the library.
-const bakery = {
+const bakery = aBusiness({
   _id: 'bakery',
   name: 'Forn Verdaguer',
   category: 'Café',
-  location: { coordinates: [2.17, 41.393148] as [number, number] },
-};
-const shoutOut = (id: string, extra: Partial<ShoutOutRecord> = {}): ShoutOutRecord => ({
-  _id: id,
-  text: `Offer ${id}`,
-  expireDate: '2026-09-05T09:07:00',
-  customerClaimed: [],
-  hotspot: bakery,
-  ...extra,
+  location: { coordinates: [2.17, 41.393148] },
 });
+const shoutOut = (id: string, extra: Partial<ShoutOutRecord> = {}): ShoutOutRecord =>
+  aShoutOut({
+    _id: id,
+    text: `Offer ${id}`,
+    expireDate: '2026-09-05T09:07:00',
+    customerClaimed: [],
+    hotspot: bakery,
+    ...extra,
+  });
 
 function open(shoutOuts: ShoutOutRecord[], { userKnown = true } = {}) {
   return renderOnStack(
@@ -50,7 +52,7 @@ describe('PromotionList', () => {
     const { settle } = open([
       shoutOut('near', { color: '#00d334' }),
       shoutOut('nowhere', {
-        hotspot: { _id: 'lib', location: { coordinates: [2.17, 41.39] } },
+        hotspot: aBusiness({ _id: 'lib', location: { coordinates: [2.17, 41.39] } }),
         customerClaimed: [SIGNED_IN_USER._id],
       }),
     ]);
@@ -58,7 +60,6 @@ describe('PromotionList', () => {
     expect(screen.getByTestId('promotion-distance-near')).toHaveTextContent('350m');
     expect(screen.getByTestId('promotion-distance-nowhere')).toHaveTextContent('0.0 km');
     const card = screen.getByTestId('promotion-row-nowhere');
-    expect(card).toHaveTextContent('Unknown', { exact: false });
     expect(card).toHaveTextContent('No category', { exact: false });
     const background = (id: string) =>
       StyleSheet.flatten(
@@ -135,7 +136,7 @@ describe('PromotionList', () => {
   it('keeps the badge and the open dialog when the claim is refused', async () => {
     const { fake, settle } = open([shoutOut('near')]);
     await settle();
-    fake.http.on('PUT', claimUrl('near'), { body: { success: false } });
+    fake.http.on('PUT', claimUrl('near'), { status: 400, body: { success: false } });
     fireEvent.press(screen.getByTestId('promotion-row-near'));
     await settle();
     expect(fake.alerts.map((alert) => alert.message)).toEqual(['Error claiming promotion']);

@@ -8,22 +8,24 @@ import { ReviewBusinessList } from './ReviewBusinessList';
 import { ReviewUserList } from './ReviewUserList';
 import { STAR_IMAGES } from './ratingScale';
 import type { ReviewRecord } from '../state/types';
+import { aBusiness, aHotspot, aReview } from '../../testing/records';
 
-const business: HotspotRecord = {
+const business: HotspotRecord = aHotspot({
   _id: 'cafe',
   name: 'Cafè Noucentista',
   rating: 3.5,
   wifiRating: 4,
-};
+});
 const REVIEWS_OF_CAFE = `${TEST_API_URL}/reviews?hotspotId=cafe`;
 const MY_REVIEWS = `${TEST_API_URL}/reviews/`;
 
-const review = (id: string, extra: Partial<ReviewRecord> = {}): ReviewRecord => ({
-  _id: id,
-  hotspot: { _id: `spot-${id}`, name: `Place ${id}` },
-  createdAt: '2026-05-01T21:30:00',
-  ...extra,
-});
+const review = (id: string, extra: Partial<ReviewRecord> = {}): ReviewRecord =>
+  aReview({
+    _id: id,
+    hotspot: aBusiness({ _id: `spot-${id}`, name: `Place ${id}` }),
+    createdAt: '2026-05-01T21:30:00',
+    ...extra,
+  });
 
 const filledStars = (testID: string) =>
   [0, 1, 2, 3, 4].filter(
@@ -42,7 +44,8 @@ describe('ReviewBusinessList', () => {
       },
       {
         stack: 'map',
-        prepare: (_, fake) => fake.http.on('GET', REVIEWS_OF_CAFE, { body: { reviews } }),
+        prepare: (_, fake) =>
+          fake.http.on('GET', REVIEWS_OF_CAFE, { body: { success: true, reviews } }),
       },
     );
     expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
@@ -74,7 +77,7 @@ describe('ReviewBusinessList', () => {
   });
 
   it('shows 0 and no filled star for a business without a rating', async () => {
-    const unrated = { _id: 'cafe', name: 'New place' };
+    const unrated = aBusiness({ _id: 'cafe', name: 'New place' });
     await open([review('a')], unrated);
     expect(screen.getByTestId('reviews-average-rating-value')).toHaveTextContent('0');
     expect(filledStars('reviews-average-rating-images')).toBe(0);
@@ -101,7 +104,9 @@ describe('ReviewBusinessList', () => {
 
   it('asks for the next page at the end of the list and appends it', async () => {
     const { fake, settle } = await open([review('a')]);
-    fake.http.on('GET', `${REVIEWS_OF_CAFE}&skip=1`, { body: { reviews: [review('b')] } });
+    fake.http.on('GET', `${REVIEWS_OF_CAFE}&skip=1`, {
+      body: { success: true, reviews: [review('b')] },
+    });
     fireEvent(screen.getByTestId('reviews-list'), 'onEndReached');
     await settle();
     expect(screen.getByTestId('review-row-b')).toBeOnTheScreen();
@@ -119,7 +124,7 @@ describe('ReviewUserList', () => {
       {},
       {
         stack: 'places',
-        prepare: (_, fake) => fake.http.on('GET', MY_REVIEWS, { body: { reviews } }),
+        prepare: (_, fake) => fake.http.on('GET', MY_REVIEWS, { body: { success: true, reviews } }),
       },
     );
     await rendered.settle();
@@ -232,7 +237,7 @@ describe('ReviewAdd', () => {
   });
 
   it.each([
-    ['refused', { body: { success: false } }, 'Error updating review'],
+    ['refused', { status: 400, body: { success: false } }, 'Error updating review'],
     [
       'unanswered',
       new Error('Network request failed'),
@@ -275,7 +280,8 @@ describe('ReviewAdd', () => {
 describe('a business’s reviews answered late', () => {
   const reviewsOf = (id: string, skip?: number) =>
     `${TEST_API_URL}/reviews?hotspotId=${id}${skip === undefined ? '' : `&skip=${skip}`}`;
-  const place = (id: string): HotspotRecord => ({ _id: id, name: id, rating: 4, wifiRating: 4 });
+  const place = (id: string): HotspotRecord =>
+    aHotspot({ _id: id, name: id, rating: 4, wifiRating: 4 });
 
   /** Opens A's reviews, leaves them for B's, which answer at once. */
   async function leaveForB(late: 'first page' | 'further page') {
@@ -287,9 +293,11 @@ describe('a business’s reviews answered late', () => {
         stack: 'map',
         prepare: (_, fake) => {
           fake.http.hold('GET', /reviews\?hotspotId=A/);
-          fake.http.on('GET', reviewsOf('A'), { body: { reviews: [review('a1')] } });
-          fake.http.on('GET', reviewsOf('A', 1), { body: { reviews: [review('a2')] } });
-          fake.http.on('GET', reviewsOf('B'), { body: { reviews: [review('b1')] } });
+          fake.http.on('GET', reviewsOf('A'), { body: { success: true, reviews: [review('a1')] } });
+          fake.http.on('GET', reviewsOf('A', 1), {
+            body: { success: true, reviews: [review('a2')] },
+          });
+          fake.http.on('GET', reviewsOf('B'), { body: { success: true, reviews: [review('b1')] } });
         },
       },
     );

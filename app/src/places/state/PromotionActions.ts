@@ -3,16 +3,10 @@ import type { Dispatcher } from '../../flux/Dispatcher';
 import { ServiceActionGroup, type ServiceDeps, type Settled } from '../../flux/ServiceActionGroup';
 import { listPageClaim } from '../../flux/Subjects';
 import type { Alerts } from '../../platform/alerts';
-import type { RequestOptions } from '../../service/Fetcher';
+import type { ShoutOutAnswer, ShoutOutListAnswer } from '@umo/contract/records';
+import type { Accepted, Answer, RequestOptions } from '../../service/Fetcher';
 import type { CountPayload } from '../../hotspots/state/types';
-import type { CounterKind, ShoutOutRecord } from './types';
-
-/** The answer of a shout-out list or a claim. */
-export interface PromotionAnswer {
-  success: boolean;
-  shoutOuts: ShoutOutRecord[];
-  shoutOut: ShoutOutRecord;
-}
+import type { CounterKind } from './types';
 
 export interface PromotionActionDeps extends ServiceDeps {
   alerts: Alerts;
@@ -23,9 +17,9 @@ export interface PromotionActionDeps extends ServiceDeps {
  * dispatched as `promotionFailed`, which no store takes.
  */
 const promotionActionList = {
-  fetchPromotions: payload<Partial<PromotionAnswer>>(),
-  loadMorePromotions: payload<Partial<PromotionAnswer>>(),
-  updatePromotion: payload<Partial<PromotionAnswer>>(),
+  fetchPromotions: payload<ShoutOutListAnswer>(),
+  loadMorePromotions: payload<ShoutOutListAnswer>(),
+  updatePromotion: payload<ShoutOutAnswer>(),
   getShoutoutCount: payload<CountPayload<CounterKind>>(),
   promotionFailed: payload<unknown>(),
 };
@@ -39,20 +33,28 @@ export class PromotionActions extends ServiceActionGroup<typeof promotionActionL
   }
 
   fetchPromotions(url: string): void {
-    this.requestAccepted('fetchPromotions', url, undefined, 'Error fetching promotions');
+    this.requestPage('fetchPromotions', url);
   }
 
   loadMorePromotions(url: string): void {
-    this.requestAccepted('loadMorePromotions', url, undefined, 'Error fetching promotions');
+    this.requestPage('loadMorePromotions', url);
   }
 
+  /** A claim is the user's change, refused while offline; the list reads are not. */
   updatePromotion(url: string, options: RequestOptions): Settled {
-    return this.requestAccepted('updatePromotion', url, options, 'Error claiming promotion');
+    return this.requestWrite<ShoutOutAnswer>(
+      url,
+      options,
+      this.acceptedOr('Error claiming promotion', (answer) =>
+        this.dispatch('updatePromotion', answer),
+      ),
+      this.failed,
+    );
   }
 
   getShoutoutCount(url: string, type: CounterKind): void {
     // Counts only log a failure.
-    this.request<CountPayload<CounterKind>['response']>(url, undefined, (response) =>
+    this.requestCount(url, (response) =>
       this.dispatch('getShoutoutCount', { response, type } satisfies CountPayload<CounterKind>),
     );
   }
@@ -61,28 +63,27 @@ export class PromotionActions extends ServiceActionGroup<typeof promotionActionL
     this.dispatch('promotionFailed', error);
   }
 
-  /** Dispatches the whole answer when the service accepted; otherwise shows the refusal. */
-  private requestAccepted(
-    action: 'fetchPromotions' | 'loadMorePromotions' | 'updatePromotion',
-    url: string,
-    options: RequestOptions | undefined,
+  private readonly failed = (error: unknown) => this.promotionFailed(error);
+
+  private requestPage(action: 'fetchPromotions' | 'loadMorePromotions', url: string): void {
+    this.request<ShoutOutListAnswer>(
+      url,
+      undefined,
+      this.acceptedOr('Error fetching promotions', (answer) => this.dispatch(action, answer)),
+      this.failed,
+      listPageClaim('shout-outs', url, action === 'fetchPromotions'),
+    );
+  }
+
+  /** Hands on an accepted answer; shows `refusal` for any other. */
+  private acceptedOr<T extends Accepted>(
     refusal: string,
-  ): Settled {
-    const onAnswer = (answer: Partial<PromotionAnswer>) => {
-      if (answer.success === true) this.dispatch(action, answer);
+    onAccepted: (answer: T) => void,
+  ): (answer: Answer<T>) => void {
+    return (answer) => {
+      if (answer.success) onAccepted(answer);
       else this.deps.alerts.alert(refusal);
     };
-    const onFailure = (error: unknown) => this.promotionFailed(error);
-    // A claim is the user's change, refused while offline; the list reads are not.
-    return options
-      ? this.requestWrite<PromotionAnswer>(url, options, onAnswer, onFailure)
-      : this.request<PromotionAnswer>(
-          url,
-          undefined,
-          onAnswer,
-          onFailure,
-          listPageClaim('shout-outs', url, action === 'fetchPromotions'),
-        );
   }
 }
 

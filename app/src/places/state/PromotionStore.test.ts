@@ -1,6 +1,7 @@
 import { jsonRequest } from '../../service/Fetcher';
 import { createTestSystem } from '../../testing/testSystem';
 import type { ShoutOutRecord } from './types';
+import { aBusiness, aShoutOut } from '../../testing/records';
 
 const HOME: [number, number] = [2.1734, 41.3851];
 /** About 1 km north of HOME. */
@@ -12,11 +13,12 @@ function setUp(lastLocation: [number, number] | null = HOME) {
   return { system, fake, store: system.PromotionStore, API: system.API };
 }
 
-const shoutOut = (id: string, fields: Partial<ShoutOutRecord> = {}): ShoutOutRecord => ({
-  _id: id,
-  hotspot: { _id: `biz-${id}`, location: { coordinates: NORTH } },
-  ...fields,
-});
+const shoutOut = (id: string, fields: Partial<ShoutOutRecord> = {}): ShoutOutRecord =>
+  aShoutOut({
+    _id: id,
+    hotspot: aBusiness({ _id: `biz-${id}`, location: { coordinates: NORTH } }),
+    ...fields,
+  });
 const page = [
   shoutOut('s1', { customerClaimed: ['someone', 'me'] }),
   shoutOut('s2', { customerClaimed: ['someone'] }),
@@ -61,7 +63,9 @@ describe('shout-out lists', () => {
     system.dispatcher.dispatch(system.PromotionActions.FETCH_PROMOTIONS, {
       success: true,
       shoutOuts: [
-        shoutOut('s1', { hotspot: { _id: 'b', location: { coordinates: [...coordinates] } } }),
+        shoutOut('s1', {
+          hotspot: aBusiness({ _id: 'b', location: { coordinates: [...coordinates] } }),
+        }),
       ],
     });
     expect(store.promotions).toHaveLength(1);
@@ -74,7 +78,10 @@ describe('shout-out lists', () => {
   ] as const)('alerts on a refused %s and keeps what it had', async (_case, action, message) => {
     const { system, fake, store, API } = setUp();
     store.promotions = page;
-    fake.http.on('GET', API.getPromotionsURL(), { body: { success: false, shoutOuts: [] } });
+    fake.http.on('GET', API.getPromotionsURL(), {
+      status: 400,
+      body: { success: false, shoutOuts: [] },
+    });
     system.PromotionActions[action](API.getPromotionsURL());
     await system.idle();
     expect(fake.alerts.map((alert) => alert.message)).toEqual([message]);
@@ -124,7 +131,7 @@ describe('claims', () => {
   it('alerts on a refused claim and keeps the shout-out unclaimed', async () => {
     const { system, fake, store } = setUp();
     store.promotions = page;
-    fake.http.on('PUT', CLAIM, { body: { success: false } });
+    fake.http.on('PUT', CLAIM, { status: 400, body: { success: false } });
     system.PromotionActions.updatePromotion(CLAIM, jsonRequest('PUT'));
     await system.idle();
     expect(fake.alerts.map((alert) => alert.message)).toEqual(['Error claiming promotion']);
@@ -139,7 +146,7 @@ describe('shout-out counters and the badge', () => {
   ] as const)('takes the %s count answer into %s', async (type, field) => {
     const { system, fake, store, API } = setUp();
     const url = API.getShoutoutCountURL({ type });
-    fake.http.on('GET', url, { body: { count: 4 } });
+    fake.http.on('GET', url, { body: { success: true, count: 4 } });
     system.PromotionActions.getShoutoutCount(url, type);
     await system.idle();
     expect(store[field]).toBe(4);
@@ -154,19 +161,5 @@ describe('shout-out counters and the badge', () => {
     system.PromotionStore.pendingShoutoutCount = shoutOuts;
     system.TabBarActions.getBadgeCount();
     expect(system.TabBarStore.badgeCount).toBe(badge);
-  });
-
-  it('never throws out of a shout-out handler on a bad payload', () => {
-    const { system, store } = setUp();
-    const constants = Object.entries(system.PromotionActions)
-      .filter(([name]) => /^[A-Z_]+$/.test(name))
-      .map(([, constant]) => constant as string);
-    const payloads = [undefined, null, 1, 'x', [], { shoutOuts: [null, 'y'], shoutOut: 5 }];
-    for (const constant of constants) {
-      for (const payload of payloads) {
-        expect(() => system.dispatcher.dispatch(constant, payload)).not.toThrow();
-      }
-    }
-    expect(store.promotions).toEqual([]);
   });
 });

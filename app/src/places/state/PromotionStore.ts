@@ -1,9 +1,10 @@
 import type { SessionActionGroup } from '../../flux/SessionActions';
 import { Store } from '../../flux/Store';
 import type { UserRecord } from '../../account/state/types';
-import { appendNew, countOf, isRecord, replaceById } from '../../flux/recordLists';
+import type { ShoutOutAnswer, ShoutOutListAnswer } from '@umo/contract/records';
+import { appendNew, replaceById } from '../../flux/recordLists';
 import type { CountPayload } from '../../hotspots/state/types';
-import type { PromotionActionGroup, PromotionAnswer } from './PromotionActions';
+import type { PromotionActionGroup } from './PromotionActions';
 import { shoutOutsWithDistance, withDistance } from './shoutOutDistance';
 import type { CounterKind, ShoutOutRecord } from './types';
 
@@ -48,8 +49,7 @@ export class PromotionStore extends Store<PromotionState> {
     };
   }
 
-  handleFetchPromotions(answer: Partial<PromotionAnswer>): void {
-    if (!isRecord<PromotionAnswer>(answer)) return;
+  handleFetchPromotions(answer: ShoutOutListAnswer): void {
     this.promotions = shoutOutsWithDistance(answer.shoutOuts, this.lastLocation());
     this.setCounts();
   }
@@ -60,22 +60,18 @@ export class PromotionStore extends Store<PromotionState> {
     this.pendingShoutoutCount = null;
   }
 
-  handleLoadMorePromotions(answer: Partial<PromotionAnswer>): void {
-    if (!isRecord<PromotionAnswer>(answer)) return;
+  handleLoadMorePromotions(answer: ShoutOutListAnswer): void {
     const page = shoutOutsWithDistance(answer.shoutOuts, this.lastLocation());
     this.promotions = appendNew(this.promotions, page);
   }
 
-  handleUpdatePromotion(answer: Partial<PromotionAnswer>): void {
-    const shoutOut = isRecord<PromotionAnswer>(answer) ? answer.shoutOut : undefined;
-    if (!isRecord<ShoutOutRecord>(shoutOut)) return;
+  handleUpdatePromotion({ shoutOut }: ShoutOutAnswer): void {
     this.promotions = replaceById(this.promotions, withDistance(shoutOut, this.lastLocation()));
     this.setCounts();
   }
 
   handleGetShoutoutCount(payload: CountPayload<CounterKind>): void {
-    if (!isRecord<CountPayload<CounterKind>>(payload)) return;
-    const count = countOf(payload.response);
+    const count = payload.response.count;
     if (payload.type === 'pending') this.pendingShoutoutCount = count;
     else if (payload.type === 'total') this.shoutoutCount = count;
   }
@@ -96,6 +92,5 @@ export class PromotionStore extends Store<PromotionState> {
 
 /** Whether the user is among those who claimed the shout-out. */
 export function isClaimedBy(shoutOut: ShoutOutRecord, userId: string | undefined): boolean {
-  const claimed: unknown = shoutOut.customerClaimed;
-  return userId !== undefined && Array.isArray(claimed) && claimed.includes(userId);
+  return userId !== undefined && (shoutOut.customerClaimed ?? []).includes(userId);
 }

@@ -3,23 +3,14 @@ import type { Dispatcher } from '../../flux/Dispatcher';
 import { ServiceActionGroup, type ServiceDeps, type Settled } from '../../flux/ServiceActionGroup';
 import { listPageClaim } from '../../flux/Subjects';
 import type { Alerts } from '../../platform/alerts';
-import type { RequestOptions } from '../../service/Fetcher';
+import type { ReviewAnswer, ReviewListAnswer } from '@umo/contract/records';
+import { whenAccepted, type RequestOptions } from '../../service/Fetcher';
 import type { CountDirection, CountPayload } from '../../hotspots/state/types';
 import type { CounterKind, ReviewListKind, ReviewRecord } from './types';
 
 export interface ReviewListPayload {
-  /** Absent after a 401/403 answer; the store takes that as an empty list. */
-  reviews: unknown;
-  type: ReviewListKind;
-}
-
-interface ReviewsAnswer {
   reviews: ReviewRecord[];
-}
-
-interface ReviewAnswer {
-  success: boolean;
-  review: ReviewRecord;
+  type: ReviewListKind;
 }
 
 export interface ReviewActionDeps extends ServiceDeps {
@@ -29,7 +20,7 @@ export interface ReviewActionDeps extends ServiceDeps {
 const reviewActionList = {
   fetchReviews: payload<ReviewListPayload>(),
   loadMoreReviews: payload<ReviewListPayload>(),
-  updateReview: payload<ReviewRecord | undefined>(),
+  updateReview: payload<ReviewRecord>(),
   deleteReview: payload<string>(),
   getReviewCount: payload<CountPayload<CounterKind>>(),
   modifyReviewCount: payload<CountDirection>(),
@@ -66,7 +57,7 @@ export class ReviewActions extends ServiceActionGroup<typeof reviewActionList> {
 
   /** Done only when the service says so; a refusal keeps the review and says so. */
   deleteReview(url: string, options: RequestOptions, reviewId: string): Settled {
-    return this.requestWrite<{ success?: unknown }>(url, options, (answer) => {
+    return this.requestWrite(url, options, (answer) => {
       if (answer.success !== true) {
         this.deps.alerts.alert('Error deleting review');
         return;
@@ -76,7 +67,7 @@ export class ReviewActions extends ServiceActionGroup<typeof reviewActionList> {
   }
 
   getReviewCount(url: string, type: CounterKind): void {
-    this.request<CountPayload<CounterKind>['response']>(url, undefined, (response) =>
+    this.requestCount(url, (response) =>
       this.dispatch('getReviewCount', { response, type } satisfies CountPayload<CounterKind>),
     );
   }
@@ -94,10 +85,11 @@ export class ReviewActions extends ServiceActionGroup<typeof reviewActionList> {
     url: string,
     type: ReviewListKind,
   ): void {
-    this.request<ReviewsAnswer>(
+    // A refused list leaves the one shown.
+    this.request<ReviewListAnswer>(
       url,
       undefined,
-      (answer) => this.dispatch(action, { reviews: answer.reviews, type }),
+      whenAccepted(({ reviews }) => this.dispatch(action, { reviews, type })),
       undefined,
       listPageClaim(`reviews:${type}`, url, action === 'fetchReviews'),
     );

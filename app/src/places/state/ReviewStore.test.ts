@@ -1,16 +1,15 @@
 import { jsonRequest } from '../../service/Fetcher';
 import { createTestSystem } from '../../testing/testSystem';
 import type { ReviewRecord } from './types';
+import { aBusiness, aReview } from '../../testing/records';
 
 function setUp() {
   const { system, fake } = createTestSystem();
   return { system, fake, store: system.ReviewStore, API: system.API };
 }
 
-const review = (id: string, fields: Partial<ReviewRecord> = {}): ReviewRecord => ({
-  _id: id,
-  ...fields,
-});
+const review = (id: string, fields: Partial<ReviewRecord> = {}): ReviewRecord =>
+  aReview({ _id: id, ...fields });
 const mine = [review('r1', { pending: true }), review('r2'), review('r3', { pending: false })];
 
 describe('review lists', () => {
@@ -19,7 +18,7 @@ describe('review lists', () => {
     // 25 reviews at the service, of which the first page holds three here.
     store.reviewsCount = 25;
     store.pendingReviewsCount = 9;
-    fake.http.on('GET', API.getReviewsURL(), { body: { reviews: mine } });
+    fake.http.on('GET', API.getReviewsURL(), { body: { success: true, reviews: mine } });
     system.ReviewActions.fetchReviews(API.getReviewsURL(), 'my');
     await system.idle();
     expect(fake.http.requests.map((sent) => [sent.method, sent.url])).toEqual([
@@ -35,7 +34,9 @@ describe('review lists', () => {
     store.reviewsCount = 25;
     store.pendingReviewsCount = 9;
     const url = API.getReviewsURL(null, { skip: 1 });
-    fake.http.on('GET', url, { body: { reviews: [review('r4', { pending: true })] } });
+    fake.http.on('GET', url, {
+      body: { success: true, reviews: [review('r4', { pending: true })] },
+    });
     system.ReviewActions.loadMoreReviews(url, 'my');
     await system.idle();
     expect(store.myReviews.map((entry) => entry._id)).toEqual(['r1', 'r2', 'r3', 'r4']);
@@ -46,8 +47,10 @@ describe('review lists', () => {
     const { system, fake, store, API } = setUp();
     const first = API.getReviewsURL('biz');
     const more = API.getReviewsURL('biz', { skip: 1 });
-    fake.http.on('GET', first, { body: { reviews: [review('b1')] } });
-    fake.http.on('GET', more, { body: { reviews: [review('b2', { pending: true })] } });
+    fake.http.on('GET', first, { body: { success: true, reviews: [review('b1')] } });
+    fake.http.on('GET', more, {
+      body: { success: true, reviews: [review('b2', { pending: true })] },
+    });
     system.ReviewActions.fetchReviews(first, 'business');
     await system.idle();
     system.ReviewActions.loadMoreReviews(more, 'business');
@@ -59,15 +62,16 @@ describe('review lists', () => {
 
   it.each([
     // A 401 ends the session, whose end forgets the reviews with it.
-    ['a 401 answer', { status: 401, body: {} }],
-    ['an answer without a list', { body: {} }],
-  ])('takes %s as an empty list', async (_case, reply) => {
+    ['a 401 answer', { status: 401, body: {} }, []],
+    ['an answer without a list', { body: { success: true } }, mine],
+    ['a review without its business', { body: { success: true, reviews: [{ _id: 'r9' }] } }, mine],
+  ])('takes %s', async (_case, reply, kept) => {
     const { system, fake, store, API } = setUp();
     store.myReviews = mine;
     fake.http.on('GET', API.getReviewsURL(), reply);
     system.ReviewActions.fetchReviews(API.getReviewsURL(), 'my');
     await system.idle();
-    expect(store.myReviews).toEqual([]);
+    expect(store.myReviews).toEqual(kept);
     expect(store.reviewsCount).toBeNull();
   });
 
@@ -101,8 +105,8 @@ describe('changing and deleting a review', () => {
       store.myReviews = mine;
       store.reviewsCount = 25;
       store.pendingReviewsCount = 9;
-      const business = { _id: 'biz', rating: 4.5 };
-      system.HotspotStore.mapHotspots = [{ _id: 'biz', rating: 2 }];
+      const business = aBusiness({ _id: 'biz', rating: 4.5 });
+      system.HotspotStore.mapHotspots = [aBusiness({ _id: 'biz', rating: 2 })];
       const updated = review(id, { ...rating, pending: false, hotspot: business });
       fake.http.on('PUT', url(id), { body: { success: true, review: updated } });
       const seen: string[] = [];
@@ -124,7 +128,7 @@ describe('changing and deleting a review', () => {
   it('alerts on a refused update and keeps the old review', async () => {
     const { system, fake, store } = setUp();
     store.myReviews = mine;
-    fake.http.on('PUT', url('r1'), { body: { success: false, review: review('r1') } });
+    fake.http.on('PUT', url('r1'), { status: 400, body: { success: false, review: review('r1') } });
     const onDone = jest.fn();
     system.ReviewActions.updateReview(url('r1'), jsonRequest('PUT', rating), onDone);
     await system.idle();
@@ -188,7 +192,7 @@ describe('review counters', () => {
     system.ReviewActions.modifyPendingReviewCount('more');
     expect([store.reviewsCount, store.pendingReviewsCount]).toEqual([2, 2]);
     const url = API.getReviewCountURL({ type });
-    fake.http.on('GET', url, { body: { count: 5 } });
+    fake.http.on('GET', url, { body: { success: true, count: 5 } });
     system.ReviewActions.getReviewCount(url, type);
     await system.idle();
     expect(store[field]).toBe(5);
@@ -202,20 +206,5 @@ describe('review counters', () => {
     system.ReviewActions.modifyReviewCount(direction);
     system.ReviewActions.modifyPendingReviewCount(direction);
     expect([store.reviewsCount, store.pendingReviewsCount]).toEqual([count, count]);
-  });
-});
-
-describe('bad payloads', () => {
-  it('never throw out of a review handler', () => {
-    const { system, store } = setUp();
-    const constants = Object.entries(system.ReviewActions)
-      .filter(([name]) => /^[A-Z_]+$/.test(name))
-      .map(([, constant]) => constant as string);
-    for (const constant of constants) {
-      for (const payload of [undefined, null, 7, 'x', [], { reviews: [null, 3], type: 'my' }]) {
-        expect(() => system.dispatcher.dispatch(constant, payload)).not.toThrow();
-      }
-    }
-    expect(store.myReviews).toEqual([]);
   });
 });

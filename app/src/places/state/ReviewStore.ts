@@ -2,16 +2,8 @@ import type { Dispatcher } from '../../flux/Dispatcher';
 import type { SessionActionGroup } from '../../flux/SessionActions';
 import { Store } from '../../flux/Store';
 import type { HotspotActionGroup } from '../../hotspots/state/HotspotActions';
-import {
-  appendNew,
-  countOf,
-  isRecord,
-  recordsOf,
-  removeById,
-  replaceById,
-  stepCount,
-} from '../../flux/recordLists';
-import type { CountPayload, HotspotRecord } from '../../hotspots/state/types';
+import { appendNew, removeById, replaceById, stepCount } from '../../flux/recordLists';
+import type { CountPayload } from '../../hotspots/state/types';
 import type { ReviewActionGroup, ReviewListPayload } from './ReviewActions';
 import type { CounterKind, ReviewRecord } from './types';
 
@@ -72,19 +64,15 @@ export class ReviewStore extends Store<ReviewState> {
     this.takeList(payload, true);
   }
 
-  handleUpdateReview(review: ReviewRecord | undefined): void {
-    if (!isRecord<ReviewRecord>(review)) return;
+  handleUpdateReview(review: ReviewRecord): void {
     const before = this.myReviews.find((held) => held._id === review._id);
     if (before?.pending === true && review.pending !== true) {
       this.pendingReviewsCount = lowered(this.pendingReviewsCount);
     }
     this.myReviews = replaceById(this.myReviews, review);
     // The business lists and the map then show the business's new ratings.
-    const { hotspot } = review;
-    if (isRecord<HotspotRecord>(hotspot)) {
-      const { dispatcher, HotspotActions } = this.deps;
-      dispatcher.defer(() => HotspotActions.updateStoreHotspots(hotspot));
-    }
+    const { dispatcher, HotspotActions } = this.deps;
+    dispatcher.defer(() => HotspotActions.updateStoreHotspots(review.hotspot));
   }
 
   /** Follows an accepted delete: one review less, and one pending less if it was pending. */
@@ -96,8 +84,7 @@ export class ReviewStore extends Store<ReviewState> {
   }
 
   handleGetReviewCount(payload: CountPayload<CounterKind>): void {
-    if (!isRecord<CountPayload<CounterKind>>(payload)) return;
-    const count = countOf(payload.response);
+    const count = payload.response.count;
     if (payload.type === 'pending') this.pendingReviewsCount = count;
     else if (payload.type === 'total') this.reviewsCount = count;
   }
@@ -118,8 +105,7 @@ export class ReviewStore extends Store<ReviewState> {
   }
 
   private takeList(payload: ReviewListPayload, append: boolean): void {
-    if (!isRecord<ReviewListPayload>(payload)) return;
-    const page = recordsOf<ReviewRecord>(payload.reviews);
+    const page = payload.reviews;
     // The counters stay the service's totals: a page is not all of the user's reviews.
     if (payload.type === 'my') {
       this.myReviews = append ? appendNew(this.myReviews, page) : page;

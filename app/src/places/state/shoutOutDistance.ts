@@ -1,4 +1,3 @@
-import { recordsOf } from '../../flux/recordLists';
 import { distanceInMetres } from './distance';
 import type { ShoutOutRecord } from './types';
 
@@ -27,6 +26,9 @@ export function withDistance(shoutOut: ShoutOutRecord, lastLocation: unknown): S
 }
 
 /** The shout-outs of an answer's list, each given its distance. */
-export function shoutOutsWithDistance(value: unknown, lastLocation: unknown): ShoutOutRecord[] {
-  return recordsOf<ShoutOutRecord>(value).map((shoutOut) => withDistance(shoutOut, lastLocation));
+export function shoutOutsWithDistance(
+  shoutOuts: readonly ShoutOutRecord[],
+  lastLocation: unknown,
+): ShoutOutRecord[] {
+  return shoutOuts.map((shoutOut) => withDistance(shoutOut, lastLocation));
 }

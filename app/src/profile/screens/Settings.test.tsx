@@ -31,8 +31,7 @@ const pressYes = (alert: { buttons: { text: string; onPress?: () => void }[] } |
 describe('Settings', () => {
   it.each([
     ['no Facebook record', undefined, true],
-    ['Facebook marked false', false as const, true],
-    ['a linked Facebook account', { name: 'Ana Fb' }, false],
+    ['a linked Facebook account', { id: 'fb-ana', name: 'Ana Fb' }, false],
   ])('decides the Password row by the Facebook link: %s', (_case, facebook, shown) => {
     renderSettings({ ...ana, facebook });
     expect(screen.queryByText('Password') !== null).toBe(shown);
@@ -41,7 +40,11 @@ describe('Settings', () => {
   it('hides the Password row as soon as the session links Facebook', async () => {
     const { system, fake, settle } = renderSettings();
     fake.http.on('PUT', system.API.getMeURL(), {
-      body: { success: true, token: 't2', user: { ...ana, facebook: { name: 'Ana Fb' } } },
+      body: {
+        success: true,
+        token: 't2',
+        user: { ...ana, facebook: { id: 'fb-1', name: 'Ana Fb' } },
+      },
     });
     system.SecurityActions.updateUser(system.API.getMeURL(), { method: 'PUT', headers: {} });
     await settle();

@@ -28,7 +28,11 @@ describe('UserFacebookAccountEdit', () => {
       profile: { id: 'fb-1', name: 'Ana Fb', email: 'ana@fb.test', gender: 'female' },
     };
     fake.http.on('PUT', ME, {
-      body: { success: true, token: 't2', user: { ...ana, facebook: { name: 'Ana Fb' } } },
+      body: {
+        success: true,
+        token: 't2',
+        user: { ...ana, facebook: { id: 'fb-1', name: 'Ana Fb' } },
+      },
     });
     expect(screen.getByTestId('facebook-connected-as')).toHaveTextContent('Not connected');
     expect(screen.getByText('Link your Facebook account')).toBeTruthy();
@@ -66,7 +70,7 @@ describe('UserFacebookAccountEdit', () => {
     fireEvent.press(screen.getByTestId('facebook-link-button'));
     await new Promise((resolve) => setImmediate(resolve));
     expect(JSON.parse(String(fake.http.requests[0]?.body)).gender).toBe(code);
-    fake.http.held[0]?.answer({ body: { success: false } });
+    fake.http.held[0]?.answer({ status: 400, body: { success: false } });
     await settle();
   });
 
@@ -104,7 +108,7 @@ describe('UserFacebookAccountEdit', () => {
     const { fake, navigators } = renderScreen('UserFacebookAccountEdit', UserFacebookAccountEdit, {
       rootRoute: 'IndividualOnBoarding2',
       prepare: (system, fakePlatform) => {
-        system.SecurityStore.me = { ...ana, facebook: { name: 'Ana Fb' } };
+        system.SecurityStore.me = { ...ana, facebook: { id: 'fb-ana', name: 'Ana Fb' } };
         fakePlatform.facebook.accessToken = 'sign-in-token';
       },
     });

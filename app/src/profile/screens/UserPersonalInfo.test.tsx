@@ -63,7 +63,7 @@ describe('UserPersonalInfo', () => {
     fake.http.hold();
     fireEvent.press(screen.getByTestId('personal-save'));
     expect(sentBody(fake)).toEqual({ gender: 'F' });
-    fake.http.held[0]?.answer({ body: { success: false } });
+    fake.http.held[0]?.answer({ status: 400, body: { success: false } });
     await settle();
     fireEvent.changeText(screen.getByTestId('personal-birthday'), '2001-12-31');
     fireEvent.press(screen.getByTestId('personal-save'));
@@ -122,7 +122,11 @@ describe('UserPersonalInfo', () => {
   });
 
   it.each([
-    ['a refusal', { body: { success: false, errors: { user: 'Try later.' } } }, 'Try later.'],
+    [
+      'a refusal',
+      { status: 400, body: { success: false, errors: { user: 'Try later.' } } },
+      'Try later.',
+    ],
     ['no answer', new Error('offline'), 'Your account could not be deleted. Please try again.'],
   ])('keeps the account and the session after %s, and says so', async (_case, reply, message) => {
     const { fake, navigators, system, settle } = renderInfo();

@@ -6,6 +6,7 @@ import { images } from '../../images';
 import { jsonRequest } from '../../service/Fetcher';
 import { testConfig, TEST_API_URL } from '../../testing/testSystem';
 import { UserProfile } from './UserProfile';
+import { aHotspot } from '../../testing/records';
 
 const ME = `${TEST_API_URL}/me`;
 const UPLOAD = `${TEST_API_URL}/upload/images`;
@@ -46,7 +47,7 @@ describe('UserProfile', () => {
     expect(screen.getByTestId('profile-loading')).toBeTruthy();
     expect(screen.queryByTestId('profile-photo')).toBeNull();
     expect(screen.queryByTestId('profile-invite')).toBeNull();
-    fake.http.on('GET', ME, { body: { user: ana } });
+    fake.http.on('GET', ME, { body: { success: true, user: ana } });
     system.SecurityActions.getMe(ME);
     await settle();
     expect(screen.getByTestId('profile-username')).toHaveTextContent('@ana_1');
@@ -76,7 +77,7 @@ describe('UserProfile', () => {
         parts: [['file', { uri: 'file:///photo.jpg', type: 'image/jpeg', name: 'photo.jpg' }]],
       },
     });
-    fake.http.held[0]?.answer({ body: { filename: 'p1.jpg' } });
+    fake.http.held[0]?.answer({ body: { success: true, filename: 'p1.jpg' } });
     await act(() => new Promise((resolve) => setImmediate(resolve)));
     expect(photoSource()).toBe(images.placeholder);
     fake.http.held[1]?.answer({
@@ -110,13 +111,13 @@ describe('UserProfile', () => {
   it('follows the hotspot counts, empty until the first arrives', async () => {
     const { system, fake, settle } = renderProfile();
     expect(screen.getByTestId('profile-personal-count')).toHaveTextContent(/^$/);
-    fake.http.on('GET', `${COUNT}?type=owners`, { body: { count: 2 } });
-    fake.http.on('GET', `${COUNT}?type=friends`, { body: { count: 5 } });
+    fake.http.on('GET', `${COUNT}?type=owners`, { body: { success: true, count: 2 } });
+    fake.http.on('GET', `${COUNT}?type=friends`, { body: { success: true, count: 5 } });
     system.HotspotActions.getHotspotsCount(`${COUNT}?type=owners`, 'owners');
     system.HotspotActions.getHotspotsCount(`${COUNT}?type=friends`, 'friends');
     await settle();
     fake.http.on('POST', `${TEST_API_URL}/hotspots`, {
-      body: { success: true, hotspot: { _id: 'h9' } },
+      body: { success: true, hotspot: aHotspot({ _id: 'h9' }) },
     });
     system.HotspotActions.createHotspotUserProfile(
       `${TEST_API_URL}/hotspots`,

@@ -23,7 +23,7 @@ const ana: UserRecord = {
   birthday: '1990-05-01T00:00:00.000Z',
 };
 const saved = { body: { success: true, token: 't2', user: ana } };
-const refused = { body: { success: false, errors: { password: 'Try another one.' } } };
+const refused = { status: 400, body: { success: false, errors: { password: 'Try another one.' } } };
 
 interface Edit {
   name: EditName;

@@ -68,6 +68,7 @@ describe('UserPasswordEdit', () => {
       UserPasswordEdit,
     );
     fake.http.on('PUT', ME, {
+      status: 400,
       body: { success: false, errors: { old_password: 'The old password is wrong.' } },
     });
     type('password', { old: 'wrong', new: 'Secret1', repeat: 'Secret1' });
@@ -112,7 +113,10 @@ describe('UserFacebookAccountUnlink', () => {
 
   it('shows the service’s refusal of the unlink', async () => {
     const { fake, settle } = renderUnlink();
-    fake.http.on('PUT', ME, { body: { success: false, errors: { facebook: 'No proof.' } } });
+    fake.http.on('PUT', ME, {
+      status: 400,
+      body: { success: false, errors: { facebook: 'No proof.' } },
+    });
     type('unlink', { new: 'Secret1', repeat: 'Secret1' });
     fireEvent.press(screen.getByTestId('unlink-save'));
     await settle();
