@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import boundaries from './lint/boundaries.mjs';
+import storeWrites from './lint/storeWrites.mjs';
 
 export default tseslint.config(
   {
@@ -60,6 +61,20 @@ export default tseslint.config(
         })),
       ],
     },
+  },
+  {
+    // A store's fields change only in its handlers; screens, start-up and helpers dispatch.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: [
+      'app/src/**/*Store.ts',
+      'app/src/**/*Actions.ts',
+      'app/src/**/*Keeper.ts',
+      'app/src/flux/**',
+      'app/src/testing/**',
+      'app/src/**/*.test.{ts,tsx}',
+    ],
+    plugins: { 'umo-stores': storeWrites },
+    rules: { 'umo-stores/no-store-writes': 'error' },
   },
   {
     files: ['app/src/platform/target.ts'],

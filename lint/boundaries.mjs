@@ -1,7 +1,8 @@
 // The app's import boundaries, as lint rules over app/src:
 // - `screen-imports`: a screen (a .tsx file of an area folder) reaches the device only through
 //   the ports' interfaces and the service only through its request helpers;
-// - `platform-imports`: platform/ never imports screens, stores or the app around them;
+// - `platform-imports`: platform/ imports nothing of the app above it but the few look files
+//   its web stand-ins draw with;
 // - `no-area-cycles`: the area folders never import each other's code in a circle (type-only
 //   imports do not count: they vanish from the build).
 import fs from 'node:fs';
@@ -10,17 +11,16 @@ import tseslint from 'typescript-eslint';
 
 /** The folders under app/src that hold screens, grouped by what the user does. */
 export const AREAS = ['account', 'hotspots', 'map', 'business', 'places', 'profile'];
-/** What platform/ must not import: screens, stores, and the app that wires them. */
-const ABOVE_PLATFORM = [
-  ...AREAS,
-  'root',
-  'stacks',
-  'flux',
-  'navigation',
-  'system',
-  'testing',
-  'devicepanel',
-];
+/**
+ * All that platform/ may import from the rest of app/src: the palette, the typefaces and the
+ * modal dialog, with which its web stand-ins for the phone's own dialogs (the date picker,
+ * Facebook's login) draw in the app's look.
+ */
+const SHARED_WITH_PLATFORM = new Set([
+  'widgets/colors',
+  'widgets/typeface',
+  'widgets/GenericModal',
+]);
 /** What a screen may take from platform/: a port's interface, the target check, the shared types. */
 const PLATFORM_FOR_SCREENS =
   /^platform\/(?:Platform|target|errorText|(?!devicePlatform|simulator)[A-Za-z]+(?:\/index)?)$/;
@@ -121,13 +121,16 @@ const screenImports = importRule({
 });
 
 const platformImports = importRule({
-  description: 'platform/ never imports screens, stores or the app around them.',
+  description: 'platform/ imports nothing of the app but the palette, typefaces and modal dialog.',
   messages: {
-    above: 'platform/ does not import "{{place}}": ports know nothing of the app that uses them.',
+    above:
+      'platform/ does not import "{{place}}": ports know nothing of the app that uses them (only widgets/colors, widgets/typeface and widgets/GenericModal are shared).',
   },
   appliesTo: (self) => areaOf(self) === 'platform',
   inspect({ place, report }) {
-    if (ABOVE_PLATFORM.includes(areaOf(place))) report('above', { place });
+    if (areaOf(place) !== 'platform' && !SHARED_WITH_PLATFORM.has(place)) {
+      report('above', { place });
+    }
   },
 });
 

@@ -99,11 +99,27 @@ tester.run('platform-imports', boundaries.rules['platform-imports'], {
       code: "import { white } from '../../widgets/colors';",
     },
     {
-      filename: at('platform/devicePlatform.web.ts'),
-      code: "import { loadConfig } from '../service/loadConfig';",
+      filename: at('platform/facebook/facebookStandIn.web.tsx'),
+      code: "import { GenericModal } from '../../widgets/GenericModal';",
     },
+    { filename: at('platform/mapView/mapView.web.tsx'), code: "import { a } from '../target';" },
   ],
   invalid: [
+    {
+      filename: at('platform/devicePlatform.web.ts'),
+      code: "import { loadConfig } from '../service/loadConfig';",
+      errors: [{ messageId: 'above', data: { place: 'service/loadConfig' } }],
+    },
+    {
+      filename: at('platform/datePicker/datePicker.web.tsx'),
+      code: "import { GenericButton } from '../../widgets/GenericButton';",
+      errors: [{ messageId: 'above', data: { place: 'widgets/GenericButton' } }],
+    },
+    {
+      filename: at('platform/deviceLocale/deviceLocale.web.ts'),
+      code: "import type { Locale } from '../../i18n/supportedLocales';",
+      errors: [{ messageId: 'above' }],
+    },
     {
       filename: at('platform/position/position.web.ts'),
       code: "import { HotspotStore } from '../../hotspots/state/HotspotStore';",

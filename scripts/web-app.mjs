@@ -26,7 +26,7 @@ const BUILD_INPUTS = [
   'index.ts',
   'app.config.ts',
   'babel.config.js',
-  'metro.config.mjs',
+  'metro.config.js',
   'package.json',
 ];
 

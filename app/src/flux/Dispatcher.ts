@@ -3,8 +3,6 @@
  * to the action, one dispatch at a time. Work that must follow a dispatch is deferred.
  */
 
-export type Handler = (payload: never) => void;
-
 export interface DispatchTarget {
   readonly storeName: string;
   /** The handler bound to an action constant, if the store takes that action. */

@@ -1,18 +1,10 @@
 import type { Locale } from './supportedLocales';
 
 /**
- * The screens' texts by language. `share_url` is the product website, a deployment
- * setting, so the tables are built from it.
+ * One language's table of the screens' texts, built alone: a start needs only its own language
+ * and the fallback. `share_url` is the product website, a deployment setting, so the table is
+ * built from it.
  */
-export function buildCommon(shareUrl: string): Record<Locale, CommonTable> {
-  return {
-    en: commonTable('en', shareUrl),
-    es: commonTable('es', shareUrl),
-    ca: commonTable('ca', shareUrl),
-  };
-}
-
-/** One language's table, built alone: a start needs only its own language and the fallback. */
 export function commonTable(locale: Locale, shareUrl: string): CommonTable {
   const build = { en: english, es: spanish, ca: catalan }[locale];
   return build(shareUrl);

@@ -1,12 +1,17 @@
-import { SupportedLocales } from './supportedLocales';
-import { buildCommon } from './Common';
+import { SupportedLocales, type Locale } from './supportedLocales';
+import { commonTable } from './Common';
 import { Navigation } from './Navigation';
 import { Supplement } from './Supplement';
-import { buildTranslations, type TranslationKey } from './translations';
+import { buildTable, type TranslationKey } from './translations';
 
 const SHARE_URL = 'https://umo.example/';
-const common = buildCommon(SHARE_URL);
-const translations = buildTranslations(SHARE_URL);
+const inEachLanguage = <T>(build: (locale: Locale) => T) =>
+  Object.fromEntries(SupportedLocales.map((locale) => [locale, build(locale)])) as Record<
+    Locale,
+    T
+  >;
+const common = inEachLanguage((locale) => commonTable(locale, SHARE_URL));
+const translations = inEachLanguage((locale) => buildTable(locale, SHARE_URL));
 
 describe.each([
   ['Common', common, 174],

@@ -5,7 +5,6 @@ import { Supplement, type SupplementKey } from './Supplement';
 
 export type TranslationKey = CommonKey | NavigationKey | SupplementKey;
 export type TranslationTable = Readonly<Record<TranslationKey, string>>;
-export type Translations = Readonly<Record<Locale, TranslationTable>>;
 
 /**
  * A language's table: Common's entries, then Navigation's, then ours. A key held by more than
@@ -13,13 +12,4 @@ export type Translations = Readonly<Record<Locale, TranslationTable>>;
  */
 export function buildTable(locale: Locale, shareUrl: string): TranslationTable {
   return { ...commonTable(locale, shareUrl), ...Navigation[locale], ...Supplement[locale] };
-}
-
-/** One table per language. */
-export function buildTranslations(shareUrl: string): Translations {
-  return {
-    en: buildTable('en', shareUrl),
-    es: buildTable('es', shareUrl),
-    ca: buildTable('ca', shareUrl),
-  };
 }

@@ -89,7 +89,7 @@ function mapScreenMoves({ HotspotActions, MapActions, Routing, dispatcher }: Sys
 }
 
 /** The businesses around the map's centre as pins, and the own WiFis in the action button. */
-export function Map(_props: ScreenProps) {
+export function Map(_props: ScreenProps<'Map'>) {
   const system = useSystem();
   const { HotspotStore, platform, translator } = system;
   const { mapHotspots, personalHotspots } = useStore(HotspotStore);

@@ -1,7 +1,7 @@
 import { attachNavigators, createTestSystem } from '../testing/testSystem';
 import { screenRegistry } from '../root/screenRegistry';
-import type { Route, RouteInputs } from './types';
-import { aHotspot } from '../testing/records';
+import type { Route, RouteInputMap, RouteName } from './types';
+import { aHotspot, aReview } from '../testing/records';
 
 type Stacks = ReturnType<typeof attachNavigators>;
 type StackName = keyof Stacks;
@@ -17,12 +17,12 @@ function setUp() {
 
 /** What pressing one of a fresh route's buttons does, in words: which stack moves, and how. */
 function pressAndDescribe(
-  name: string,
-  inputs: RouteInputs,
+  name: RouteName,
+  inputs: RouteInputMap[RouteName],
   side: 'leftButton' | 'rightButton',
 ): string | undefined {
   const { system, stacks } = setUp();
-  const button = system.Routing.getRoute(name, { ...inputs })?.navigationBar?.[side];
+  const button = system.Routing.getRoute(name, { ...inputs }).navigationBar?.[side];
   if (!button) return undefined;
   const flips: string[] = [];
   system.eventEmitter.addListener('flipView', () => flips.push('flipView'));
@@ -52,8 +52,8 @@ const none = undefined;
 const hotspot = aHotspot({ _id: 'h1', name: 'Café Sol' });
 
 interface Row {
-  name: string;
-  inputs: RouteInputs;
+  name: RouteName;
+  inputs: RouteInputMap[RouteName];
   title: string | null;
   left?: string;
   right?: string;
@@ -61,9 +61,9 @@ interface Row {
   handsOn: boolean;
 }
 
-const row = (
-  name: string,
-  inputs: RouteInputs,
+const row = <N extends RouteName>(
+  name: N,
+  inputs: RouteInputMap[N],
   title: string | null,
   left?: string,
   right?: string,
@@ -92,7 +92,7 @@ const table: Row[] = [
   row('HotspotMapList', { type: 'map' }, 'Hotspots', none, 'map pops map', true),
   row('Business', { type: 'map', hotspot }, 'Café Sol', 'back pops map', none, true),
   row('Business', { type: 'business', hotspot }, 'Café Sol', 'back pops places', none, true),
-  row('Business', { hotspot }, 'Café Sol', 'back pops profile', none, true),
+  row('Business', { type: 'personal', hotspot }, 'Café Sol', 'back pops profile', none, true),
   row('ReviewBusinessList', { type: 'map', hotspot }, 'Reviews', 'back pops map', none, true),
   row(
     'ReviewBusinessList',
@@ -143,7 +143,7 @@ const table: Row[] = [
     true,
   ),
   row('HotspotPersonalAdd', { type: 'map' }, 'New', 'back pops map', none, true),
-  row('HotspotPersonalAdd', {}, 'New', 'back pops profile', none, true),
+  row('HotspotPersonalAdd', { type: 'personal' }, 'New', 'back pops profile', none, true),
   row(
     'HotspotPersonalCustomersList',
     { type: 'map' },
@@ -160,7 +160,14 @@ const table: Row[] = [
     none,
     false,
   ),
-  row('HotspotPersonalCustomerAdd', {}, 'Invite friends', 'back pops profile', none, false),
+  row(
+    'HotspotPersonalCustomerAdd',
+    { type: 'personal' },
+    'Invite friends',
+    'back pops profile',
+    none,
+    false,
+  ),
   row('HotspotPersonalEdit', { type: 'map' }, 'Edit', 'back pops map', none, true),
   row(
     'Map',
@@ -177,7 +184,14 @@ const table: Row[] = [
   row('PlacesVisited', {}, 'Visited Places', 'back pops places'),
   row('PromotionList', {}, 'Promotions', 'back pops places'),
   row('ReviewUserList', {}, 'Reviews', 'back pops places'),
-  row('ReviewAdd', { review: { _id: 'r1' } }, 'Add review', 'back pops places', none, true),
+  row(
+    'ReviewAdd',
+    { review: aReview({ _id: 'r1' }) },
+    'Add review',
+    'back pops places',
+    none,
+    true,
+  ),
   row(
     'SecurityFacebookAccount',
     { user: { _id: 'u1' } },
@@ -186,14 +200,7 @@ const table: Row[] = [
     none,
     true,
   ),
-  row(
-    'SecuritySignup',
-    { previousView: 'IndividualOnBoarding2' },
-    'SIGN UP',
-    'back pops root',
-    none,
-    true,
-  ),
+  row('SecuritySignup', {}, 'SIGN UP', 'back pops root', none, true),
   row('Settings', {}, 'Settings', 'back pops profile'),
   row('SettingsAbout', {}, 'About', 'back pops profile'),
   row('SettingsLanguage', {}, 'Select language', 'back pops profile'),
@@ -213,16 +220,16 @@ const table: Row[] = [
     none,
     true,
   ),
-  row('HotspotBusinessList', { type: 'business' }, 'Hotspots', none, none, true),
+  row('HotspotBusinessList', { sort: 'date' }, 'Hotspots', none, none, true),
   row('MapFlipView', {}, 'umo', none, 'list emits flipView'),
-  row('SecurityLogin', { from: 'x' }, 'Login', none, none, true),
+  row('SecurityLogin', {}, 'Login', none, none, true),
   row('SettingsSupport', {}, 'Support', 'back pops profile'),
 ];
 
 describe('the route table', () => {
   it.each(table)('$name with $inputs', ({ name, inputs, title, left, right, handsOn }) => {
     const { system } = setUp();
-    const route = system.Routing.getRoute(name, { ...inputs }) as Route;
+    const route = system.Routing.getRoute(name, { ...inputs });
     expect(route).toMatchObject({ name, component: name });
     expect(route.passProps).toEqual(handsOn ? inputs : undefined);
     const bar = route.navigationBar;
@@ -237,8 +244,8 @@ describe('the route table', () => {
 
   it('gives every bar the brand blue but the business page’s, which is transparent', () => {
     const { system } = setUp();
-    for (const name of Object.keys(screenRegistry)) {
-      const bar = system.Routing.getRoute(name, { hotspot })?.navigationBar;
+    for (const { name, inputs } of table) {
+      const bar = system.Routing.getRoute(name, inputs).navigationBar;
       if (!bar) continue;
       const business = name === 'Business';
       expect([name, bar.tintColor, bar.transparent === true]).toEqual([
@@ -249,40 +256,24 @@ describe('the route table', () => {
     }
   });
 
-  it('answers every screen the app registers, and nothing else', () => {
-    const { system, fake } = setUp();
-    const names = Object.keys(screenRegistry);
-    expect(new Set(table.map(({ name }) => name))).toEqual(new Set(names));
-    for (const name of names) expect(system.Routing.getRoute(name)).toBeDefined();
-    expect(fake.logLines).toEqual([]);
-  });
-
-  it('answers nothing for an unknown name, logs it, and a push of it pushes nothing', () => {
-    const { system, fake, stacks } = setUp();
-    system.MapActions.pushRoute(system.Routing.getRoute('Nowhere'));
-    expect(fake.logLines).toEqual([
-      ['Sorry, define the route Nowhere in the Routing switch case.'],
-    ]);
-    expect(stacks.map.names).toEqual(['Map', 'Settings']);
+  it('is tested for every screen the app registers', () => {
+    expect(new Set(table.map(({ name }) => name))).toEqual(new Set(Object.keys(screenRegistry)));
   });
 
   it('looks titles up in the device’s language when the route is built', () => {
     const { system } = createTestSystem({ device: { locale: 'es_ES' } });
-    expect(system.Routing.getRoute('Map')?.navigationBar?.title.text).toBe('Mapa');
-    expect(system.Routing.getRoute('Business', { hotspot })?.navigationBar?.title.text).toBe(
-      'Café Sol',
-    );
+    expect(system.Routing.getRoute('Map').navigationBar?.title.text).toBe('Mapa');
+    const business = system.Routing.getRoute('Business', { type: 'map', hotspot });
+    expect(business.navigationBar?.title.text).toBe('Café Sol');
   });
 
   it('builds a pushed route when its button is pressed, with the inputs of its own route', () => {
     const { system, stacks } = setUp();
-    // Inputs the table does not know of pass on too, so the name comes as a run-time text.
-    const name: string = 'HotspotPersonalList';
-    const list = system.Routing.getRoute(name, { type: 'map', owner: 'u1' });
-    list?.navigationBar?.rightButton?.onPress();
-    list?.navigationBar?.rightButton?.onPress();
+    const list = system.Routing.getRoute('HotspotPersonalList', { type: 'map' });
+    list.navigationBar?.rightButton?.onPress();
+    list.navigationBar?.rightButton?.onPress();
     const [first, second] = stacks.map.routes.slice(-2);
-    expect(first?.passProps).toEqual({ type: 'map', owner: 'u1' });
+    expect(first?.passProps).toEqual({ type: 'map' });
     expect(second).not.toBe(first);
   });
 });

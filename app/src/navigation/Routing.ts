@@ -1,18 +1,19 @@
 import type { Translator } from '../i18n/createTranslator';
 import type { TranslationKey } from '../i18n/translations';
-import type { DebugLog } from '../platform/debugLog';
 import { colorBlue, white } from '../widgets/colors';
 import type { EventEmitter } from '../system/eventEmitter';
 import type { StackActionGroup } from '../stacks/StackActions';
 import type {
-  AnyRouteInputs,
+  BarOnlyInputs,
   NavBarButton,
   NavigationBar,
   Route,
+  RouteArgs,
   RouteInputMap,
-  RouteInputs,
   RouteName,
+  RouteType,
   Routing,
+  ScreenInputs,
 } from './types';
 
 export interface RoutingDeps {
@@ -22,7 +23,6 @@ export interface RoutingDeps {
   MapActions: StackActionGroup;
   UserProfileActions: StackActionGroup;
   eventEmitter: EventEmitter;
-  debugLog: DebugLog;
 }
 
 /** What a route's bar shows, before the title is looked up. */
@@ -43,6 +43,14 @@ interface RouteSpec {
   passInputs: boolean;
 }
 
+/** The spec of route `N`; a route whose screen receives no inputs cannot hand any on. */
+type SpecOf<N extends RouteName> = N extends BarOnlyInputs
+  ? RouteSpec & { passInputs: false }
+  : RouteSpec;
+
+/** Route name → its spec, built from the inputs of that route: one entry for every name. */
+type RouteTable = { readonly [N in RouteName]: (inputs: RouteInputMap[N]) => SpecOf<N> };
+
 export function createRouting(deps: RoutingDeps): Routing {
   const { translator, NavActions, PlacesNavActions, MapActions, UserProfileActions } = deps;
 
@@ -51,175 +59,146 @@ export function createRouting(deps: RoutingDeps): Routing {
     icon: 'back',
     onPress: () => stack.back(),
   });
-  /** The Map stack when the inputs' `type` is "map", otherwise the Profile stack. */
-  const mapOrProfile = (inputs: AnyRouteInputs): StackActionGroup =>
-    inputs.type === 'map' ? MapActions : UserProfileActions;
+  /** The Map stack when `type` is "map", otherwise the Profile stack. */
+  const mapOrProfile = (type: RouteType | undefined): StackActionGroup =>
+    type === 'map' ? MapActions : UserProfileActions;
+  /** A button that pushes `next()` on `stack`; the pushed route is built when it is pressed. */
   const pushButton = (
     button: PushButton,
     stack: StackActionGroup,
-    name: RouteName,
-    inputs: AnyRouteInputs,
+    next: () => Route,
   ): NavBarButton => {
-    // The pushed route is built when the button is pressed, with this route's inputs.
-    const onPress = () => stack.pushRoute(build(name, inputs));
+    const onPress = () => stack.pushRoute(next());
     return button.kind === 'image'
       ? { kind: 'image', icon: button.icon, onPress }
       : { kind: 'text', text: translator.t(button.key), native: true, onPress };
   };
+  const titled = (key: TranslationKey, left?: NavBarButton, right?: NavBarButton) => ({
+    bar: { title: { key }, left, right },
+    passInputs: false as const,
+  });
+  const withInputs = (spec: RouteSpec): RouteSpec => ({ ...spec, passInputs: true });
+  /** Back, and a button that pushes `next`, both on Map or Profile by `type`. */
+  const backAndPush = (
+    key: TranslationKey,
+    type: RouteType,
+    button: PushButton,
+    next: () => Route,
+  ) => {
+    const stack = mapOrProfile(type);
+    return titled(key, back(stack), pushButton(button, stack, next));
+  };
+  const facebookTitle = { title: { text: 'Facebook' } };
 
-  function specFor(name: string, inputs: AnyRouteInputs): RouteSpec | undefined {
-    const titled = (key: TranslationKey, left?: NavBarButton, right?: NavBarButton): RouteSpec => ({
-      bar: { title: { key }, left, right },
-      passInputs: false,
-    });
-    const withInputs = (spec: RouteSpec): RouteSpec => ({ ...spec, passInputs: true });
-    /** Back, and a button that pushes `next` with these inputs, both on Map or Profile by `type`. */
-    const backAndPush = (key: TranslationKey, button: PushButton, next: RouteName): RouteSpec => {
-      const stack = mapOrProfile(inputs);
-      return titled(key, back(stack), pushButton(button, stack, next, inputs));
-    };
-    switch (name) {
-      case 'TabBar':
-        return { passInputs: false };
-      case 'HotspotPersonalList':
+  const table = {
+    TabBar: () => ({ passInputs: false }),
+    HotspotPersonalList: (inputs) =>
+      withInputs(
+        backAndPush('my_hotspots', inputs.type, { kind: 'image', icon: 'add' }, () =>
+          getRoute('HotspotPersonalAdd', inputs),
+        ),
+      ),
+    HotspotFriendsList: () => withInputs(titled('friends_hotspots', back(UserProfileActions))),
+    HotspotMapList: () =>
+      withInputs(
+        titled('hotspots', undefined, {
+          kind: 'image',
+          icon: 'map',
+          onPress: () => MapActions.back(),
+        }),
+      ),
+    Business: ({ type, hotspot }) => ({
+      bar: {
+        title: { text: hotspot.name ?? '' },
+        left: back(
+          type === 'map' ? MapActions : type === 'business' ? PlacesNavActions : UserProfileActions,
+        ),
+        transparent: true,
+      },
+      passInputs: true,
+    }),
+    ReviewBusinessList: ({ type }) =>
+      withInputs(titled('reviews_nocaps', back(type === 'map' ? MapActions : PlacesNavActions))),
+    HotspotPersonal: (inputs) =>
+      withInputs(
+        backAndPush('shared_wifis', inputs.type, { kind: 'text', key: 'edit' }, () =>
+          getRoute('HotspotPersonalEdit', inputs),
+        ),
+      ),
+    HotspotPersonalAdd: (inputs) => {
+      const type = 'type' in inputs ? inputs.type : undefined;
+      const previousView = 'previousView' in inputs ? inputs.previousView : undefined;
+      if (type === 'personal') return withInputs(titled('new', back(UserProfileActions)));
+      if (previousView === 'SecuritySignup' || previousView === 'SecurityFacebookAccount') {
         return withInputs(
-          backAndPush('my_hotspots', { kind: 'image', icon: 'add' }, 'HotspotPersonalAdd'),
-        );
-      case 'HotspotFriendsList':
-        return withInputs(titled('friends_hotspots', back(UserProfileActions)));
-      case 'HotspotMapList':
-        return withInputs(
-          titled('hotspots', undefined, {
-            kind: 'image',
-            icon: 'map',
-            onPress: () => MapActions.back(),
+          titled('add_wifi', undefined, {
+            kind: 'text',
+            text: translator.t('skip'),
+            native: false,
+            onPress: () => NavActions.immediatelyResetRouteStack([getRoute('TabBar')]),
           }),
         );
-      case 'Business': {
-        const stack =
-          inputs.type === 'map'
-            ? MapActions
-            : inputs.type === 'business'
-              ? PlacesNavActions
-              : UserProfileActions;
-        const title = inputs.hotspot?.name;
-        return {
-          bar: {
-            // A run-time name may carry anything under `hotspot`; only a text is a title.
-            title: { text: typeof title === 'string' ? title : '' },
-            left: back(stack),
-            transparent: true,
-          },
-          passInputs: true,
-        };
       }
-      case 'ReviewBusinessList':
-        return withInputs(
-          titled('reviews_nocaps', back(inputs.type === 'map' ? MapActions : PlacesNavActions)),
-        );
-      case 'HotspotPersonal':
-        return withInputs(
-          backAndPush('shared_wifis', { kind: 'text', key: 'edit' }, 'HotspotPersonalEdit'),
-        );
-      case 'HotspotPersonalAdd':
-        if (inputs.type === 'personal') {
-          return withInputs(titled('new', back(UserProfileActions)));
-        }
-        if (
-          inputs.previousView === 'SecuritySignup' ||
-          inputs.previousView === 'SecurityFacebookAccount'
-        ) {
-          return withInputs(
-            titled('add_wifi', undefined, {
-              kind: 'text',
-              text: translator.t('skip'),
-              native: false,
-              onPress: () => NavActions.immediatelyResetRouteStack([getRoute('TabBar')]),
-            }),
-          );
-        }
-        return withInputs(titled('new', back(mapOrProfile(inputs))));
-      case 'HotspotPersonalCustomersList':
-        return backAndPush('friends', { kind: 'text', key: 'add' }, 'HotspotPersonalCustomerAdd');
-      case 'HotspotPersonalCustomerAdd':
-        return titled('invite_friends_nav', back(mapOrProfile(inputs)));
-      case 'HotspotPersonalEdit':
-        return withInputs(titled('edit', back(mapOrProfile(inputs))));
-      case 'Map':
-        return titled('map', undefined, {
-          kind: 'image',
-          icon: 'list',
-          onPress: () =>
-            MapActions.pushRoute(getRoute('HotspotMapList', { type: 'map', previousView: 'Map' })),
-        });
-      case 'OnBoarding':
-        return titled('welcome');
-      case 'IndividualOnBoarding1':
-        return titled('welcome', back(NavActions));
-      case 'IndividualOnBoarding2':
-        return titled('welcome');
-      case 'Places':
-        return titled('places');
-      case 'PlacesVisited':
-        return titled('visited_places', back(PlacesNavActions));
-      case 'PromotionList':
-        return titled('promotions', back(PlacesNavActions));
-      case 'ReviewUserList':
-        return titled('reviews_nocaps', back(PlacesNavActions));
-      case 'ReviewAdd':
-        return withInputs(titled('add_review', back(PlacesNavActions)));
-      case 'SecurityFacebookAccount':
-        return withInputs(titled('verify_credentials', back(NavActions)));
-      case 'SecuritySignup':
-        return withInputs(titled('signup', back(NavActions)));
-      case 'Settings':
-        return titled('settings', back(UserProfileActions));
-      case 'SettingsAbout':
-        return titled('about_nocaps', back(UserProfileActions));
-      case 'SettingsLanguage':
-        return titled('select_language', back(UserProfileActions));
-      case 'SettingsNotifications':
-        return titled('select_notifications', back(UserProfileActions));
-      case 'SettingsTermsAndConditions':
-        return titled('about_nocaps', back(UserProfileActions));
-      case 'UserFacebookAccountEdit':
-        return {
-          bar: { title: { text: 'Facebook' }, left: back(UserProfileActions) },
-          passInputs: false,
-        };
-      case 'UserFacebookAccountUnlink':
-        // Takes the closed Facebook session's token, the proof the unlink carries.
-        return withInputs({ bar: { title: { text: 'Facebook' } }, passInputs: false });
-      case 'UserPasswordEdit':
-        return titled('password', back(UserProfileActions));
-      case 'UserPersonalInfo':
-        return titled('profile', back(UserProfileActions));
-      case 'UserProfile':
-        return titled(
-          'profile',
-          undefined,
-          pushButton({ kind: 'image', icon: 'settings' }, UserProfileActions, 'Settings', inputs),
-        );
-      case 'UserRecoverCredentials':
-        return titled('recover', back(NavActions));
-      case 'UserRecoverCredentialsPassword':
-        return withInputs(titled('recover', back(NavActions)));
-      case 'HotspotBusinessList':
-        return withInputs(titled('hotspots'));
-      case 'MapFlipView':
-        return titled('home', undefined, {
-          kind: 'image',
-          icon: 'list',
-          onPress: () => deps.eventEmitter.emit('flipView'),
-        });
-      case 'SecurityLogin':
-        return withInputs(titled('Login'));
-      case 'SettingsSupport':
-        return titled('support_nocaps', back(UserProfileActions));
-      default:
-        return undefined;
-    }
-  }
+      return withInputs(titled('new', back(mapOrProfile(type))));
+    },
+    HotspotPersonalCustomersList: (inputs) =>
+      backAndPush('friends', inputs.type, { kind: 'text', key: 'add' }, () =>
+        getRoute('HotspotPersonalCustomerAdd', inputs),
+      ),
+    HotspotPersonalCustomerAdd: ({ type }) =>
+      titled('invite_friends_nav', back(mapOrProfile(type))),
+    HotspotPersonalEdit: ({ type }) => withInputs(titled('edit', back(mapOrProfile(type)))),
+    Map: () =>
+      titled('map', undefined, {
+        kind: 'image',
+        icon: 'list',
+        onPress: () =>
+          MapActions.pushRoute(getRoute('HotspotMapList', { type: 'map', previousView: 'Map' })),
+      }),
+    OnBoarding: () => titled('welcome'),
+    IndividualOnBoarding1: () => titled('welcome', back(NavActions)),
+    IndividualOnBoarding2: () => titled('welcome'),
+    Places: () => titled('places'),
+    PlacesVisited: () => titled('visited_places', back(PlacesNavActions)),
+    PromotionList: () => titled('promotions', back(PlacesNavActions)),
+    ReviewUserList: () => titled('reviews_nocaps', back(PlacesNavActions)),
+    ReviewAdd: () => withInputs(titled('add_review', back(PlacesNavActions))),
+    SecurityFacebookAccount: () => withInputs(titled('verify_credentials', back(NavActions))),
+    SecuritySignup: () => withInputs(titled('signup', back(NavActions))),
+    Settings: () => titled('settings', back(UserProfileActions)),
+    SettingsAbout: () => titled('about_nocaps', back(UserProfileActions)),
+    SettingsLanguage: () => titled('select_language', back(UserProfileActions)),
+    SettingsNotifications: () => titled('select_notifications', back(UserProfileActions)),
+    SettingsTermsAndConditions: () => titled('about_nocaps', back(UserProfileActions)),
+    UserFacebookAccountEdit: () => ({
+      bar: { ...facebookTitle, left: back(UserProfileActions) },
+      passInputs: false,
+    }),
+    // Takes the closed Facebook session's token, the proof the unlink carries.
+    UserFacebookAccountUnlink: () => ({ bar: facebookTitle, passInputs: true }),
+    UserPasswordEdit: () => titled('password', back(UserProfileActions)),
+    UserPersonalInfo: () => titled('profile', back(UserProfileActions)),
+    UserProfile: () =>
+      titled(
+        'profile',
+        undefined,
+        pushButton({ kind: 'image', icon: 'settings' }, UserProfileActions, () =>
+          getRoute('Settings'),
+        ),
+      ),
+    UserRecoverCredentials: () => titled('recover', back(NavActions)),
+    UserRecoverCredentialsPassword: () => withInputs(titled('recover', back(NavActions))),
+    HotspotBusinessList: () => withInputs(titled('hotspots')),
+    MapFlipView: () =>
+      titled('home', undefined, {
+        kind: 'image',
+        icon: 'list',
+        onPress: () => deps.eventEmitter.emit('flipView'),
+      }),
+    SecurityLogin: () => withInputs(titled('Login')),
+    SettingsSupport: () => titled('support_nocaps', back(UserProfileActions)),
+  } satisfies RouteTable;
+  const specs: RouteTable = table;
 
   function toNavigationBar(bar: BarSpec): NavigationBar {
     const text = 'key' in bar.title ? translator.t(bar.title.key) : bar.title.text;
@@ -232,28 +211,13 @@ export function createRouting(deps: RoutingDeps): Routing {
     };
   }
 
-  function getRoute<N extends RouteName>(name: N, inputs?: RouteInputMap[N]): Route;
-  function getRoute<S extends string>(
-    name: S & (S extends RouteName ? never : S),
-    inputs?: RouteInputs,
-  ): Route | undefined;
-  function getRoute(name: string, inputs: AnyRouteInputs | RouteInputs = {}): Route | undefined {
-    // A name known only at run time brings inputs of unknown shape; the table reads the fields
-    // it knows and checks what it draws.
-    return build(name, inputs as AnyRouteInputs);
-  }
-
-  function build(name: string, inputs: AnyRouteInputs = {}): Route | undefined {
-    const spec = specFor(name, inputs);
-    if (!spec) {
-      deps.debugLog.log(`Sorry, define the route ${name} in the Routing switch case.`);
-      return undefined;
-    }
-    const routeName = name as RouteName;
+  function getRoute<N extends RouteName>(name: N, ...[inputs]: RouteArgs<N>): Route<N> {
+    const given = (inputs ?? {}) as RouteInputMap[N];
+    const spec: RouteSpec = specs[name](given);
     return {
-      name: routeName,
-      component: routeName,
-      passProps: spec.passInputs ? { ...inputs } : undefined,
+      name,
+      component: name,
+      passProps: spec.passInputs ? ({ ...given } as ScreenInputs<N>) : undefined,
       navigationBar: spec.bar ? toNavigationBar(spec.bar) : undefined,
     };
   }

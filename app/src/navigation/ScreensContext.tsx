@@ -7,11 +7,6 @@ export type ScreenComponent<N extends RouteName = RouteName> = (props: ScreenPro
 /** Route name → the screen it draws, each typed by the inputs of its own route. */
 export type ScreenRegistry = { readonly [N in RouteName]: ScreenComponent<N> };
 
-/** Enters a screen in the registry as it is; kept so that entries read alike. */
-export function asScreen<N extends RouteName>(screen: ScreenComponent<N>): ScreenComponent<N> {
-  return screen;
-}
-
 /** The screen that draws `route`, to be given the route's own `passProps`. */
 export function screenOf(screens: ScreenRegistry, route: Route): ScreenComponent {
   // The route table built `passProps` for this very screen, so their types agree.

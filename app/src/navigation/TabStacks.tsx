@@ -3,7 +3,7 @@ import type { StackActionGroup } from '../stacks/StackActions';
 import { useSystem } from '../system/SystemContext';
 import { AppStack } from './AppStack';
 import type { StackLook } from './headerOptions';
-import type { RouteName } from './types';
+import type { RouteWithoutInputs } from './types';
 
 // The business cover shows through its transparent bar in these two stacks only.
 const overScreenLook: StackLook = { transparentBars: true, reachesScreenBottom: false };
@@ -14,7 +14,7 @@ function TabStack({
   look,
   actions,
 }: {
-  first: RouteName;
+  first: RouteWithoutInputs;
   look: StackLook;
   actions: StackActionGroup;
 }) {

@@ -1,24 +1,20 @@
-import { createTestSystem } from '../testing/testSystem';
+import { createTestSystem, routeBuilder } from '../testing/testSystem';
+import { aHotspot } from '../testing/records';
 import { headerOptions } from './headerOptions';
-import type { Route } from './types';
+import type { RouteWithoutInputs } from './types';
 
 const { system } = createTestSystem();
-const route = (name: string) => system.Routing.getRoute(name, { hotspot: { name: 'Sol' } });
+const route = routeBuilder(system);
+const business = route('Business', { type: 'map', hotspot: aHotspot({ _id: 'h1', name: 'Sol' }) });
 const tinted = (tintColor?: string) => {
-  const map = route('Map') as Route;
+  const map = route('Map');
   return { ...map, navigationBar: { ...map.navigationBar!, tintColor } };
 };
 
 describe('a route’s bar', () => {
   it.each([
-    [
-      'the business page in the Places and Map stacks',
-      route('Business'),
-      true,
-      true,
-      'transparent',
-    ],
-    ['the business page elsewhere', route('Business'), false, false, '#060E61'],
+    ['the business page in the Places and Map stacks', business, true, true, 'transparent'],
+    ['the business page elsewhere', business, false, false, '#060E61'],
     ['a plain bar in the Places and Map stacks', route('Map'), true, false, '#060E61'],
     ['a bar with its own tint', tinted('#F9259A'), false, false, '#F9259A'],
     ['a bar without a tint', tinted(undefined), false, false, '#060E61'],
@@ -44,7 +40,7 @@ describe('a route’s bar', () => {
 });
 
 describe('a route’s scene', () => {
-  it.each([
+  it.each<[string, RouteWithoutInputs, boolean, number | undefined]>([
     ['a root screen', 'SecuritySignup', true, 48],
     ['the tab bar, which keeps clear itself', 'TabBar', true, undefined],
     ['a screen over the tab bar', 'Map', false, undefined],

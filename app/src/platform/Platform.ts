@@ -22,6 +22,16 @@ import type { ShareSheet } from './share';
 import type { WebViewPort } from './webView';
 import type { AlertController } from './alerts/alertController';
 
+/** The deployment's settings that the device's adapters need, handed to them at start. */
+export interface PlatformSettings {
+  /** The service base URL: the web's Facebook stand-in, push relay and base map are served there. */
+  apiUrl: string;
+  /** Facebook app id; empty when Facebook sign-in is served by the dev stand-in. */
+  facebookAppId: string;
+  /** Whether the Android build carries the deployment's push configuration. */
+  pushConfigured: boolean;
+}
+
 /** Everything the app asks of the device; one adapter set per target, and a fake for tests. */
 export interface Platform {
   keyValueStore: KeyValueStore;

@@ -1,5 +1,3 @@
-import { loadConfig } from '../service/loadConfig';
-import { testConfig } from '../testing/testSystem';
 import { createFakePlatform } from '../testing/fakes/createFakePlatform';
 import { createDevicePlatform } from './devicePlatform.native';
 
@@ -16,15 +14,12 @@ jest.mock('@react-native-community/netinfo', () => ({}));
 jest.mock('react-native-fbsdk-next', () => ({ Settings: { initializeSDK: jest.fn() } }));
 jest.mock('react-native-wifi-reborn', () => ({}));
 jest.mock('../../modules/wifi-panel', () => ({ wifiPanel: { addNetwork: jest.fn() } }));
-jest.mock('../service/loadConfig', () => ({ loadConfig: jest.fn() }));
-
-const givenBuild = (settings: Partial<ReturnType<typeof loadConfig>>) =>
-  jest.mocked(loadConfig).mockReturnValue({ ...testConfig, ...settings });
+const build = (facebookAppId = '') =>
+  createDevicePlatform({ apiUrl: 'http://umo.test/api', facebookAppId, pushConfigured: false });
 
 describe('the Android platform', () => {
   it('assembles every port the app uses', () => {
-    givenBuild({});
-    const platform = createDevicePlatform();
+    const platform = build();
     // The web's own alert host aside, the tests' platform names every port.
     const ports = Object.keys(createFakePlatform().platform).filter((port) => port !== 'alertHost');
     expect(Object.keys(platform).sort()).toEqual(ports.sort());
@@ -35,7 +30,6 @@ describe('the Android platform', () => {
     ['', false],
     ['100000000000001', true],
   ])('with the Facebook app id %j offers Facebook sign-in: %s', (appId, offered) => {
-    givenBuild({ FACEBOOK_APP_ID: appId });
-    expect(createDevicePlatform().facebook.offered).toBe(offered);
+    expect(build(appId).facebook.offered).toBe(offered);
   });
 });

@@ -11,7 +11,7 @@ import { createNativeKeyboard } from './keyboard/keyboard.native';
 import { createNativeClipboard } from './clipboard/clipboard.native';
 import { createNativeNetworkState } from './networkState/networkState.native';
 import { androidMapView } from './mapView/mapView.native';
-import type { Platform } from './Platform';
+import type { Platform, PlatformSettings } from './Platform';
 import { createNativeUrlOpener } from './openUrl/openUrl.native';
 import { nativeDatePicker } from './datePicker/datePicker.native';
 import { createNativeMailComposer } from './mailComposer/mailComposer.native';
@@ -21,11 +21,9 @@ import { createNativePosition } from './position/position.native';
 import { createNativePushClient } from './pushClient/pushClient.native';
 import { createNativeVideoPlayer } from './video/video.native';
 import { createNativeWifi } from './wifi/wifi.native';
-import { loadConfig } from '../service/loadConfig';
 
-export function createDevicePlatform(): Platform {
+export function createDevicePlatform(settings: PlatformSettings): Platform {
   const debugLog = createConsoleDebugLog();
-  const config = loadConfig();
   return {
     keyValueStore: createAsyncStorageKeyValueStore(),
     // React Native's FormData takes a local file as { uri, name, type } directly.
@@ -36,7 +34,7 @@ export function createDevicePlatform(): Platform {
     alerts: createNativeAlerts(),
     deviceLocale: createExpoDeviceLocale(),
     backButton: createNativeBackButton(),
-    facebook: createNativeFacebookSdk(config.FACEBOOK_APP_ID),
+    facebook: createNativeFacebookSdk(settings.facebookAppId),
     timers: createGlobalTimers(),
     keyboard: createNativeKeyboard(),
     imagePicker: createNativeImagePicker(),
@@ -51,6 +49,6 @@ export function createDevicePlatform(): Platform {
     networkState: createNativeNetworkState(),
     clipboard: createNativeClipboard(),
     mapView: androidMapView,
-    pushClient: createNativePushClient(debugLog, config.PUSH_CONFIGURED === 'yes'),
+    pushClient: createNativePushClient(debugLog, settings.pushConfigured),
   };
 }

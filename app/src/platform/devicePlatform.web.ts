@@ -11,7 +11,7 @@ import { createSimulatedClipboard } from './clipboard/clipboard.web';
 import { createSimulatedNetworkState, withBrowserOnline } from './networkState/networkState.web';
 import { serviceBaseMap } from './mapView/baseMap';
 import { createWebMapView } from './mapView/mapView.web';
-import type { Platform } from './Platform';
+import type { Platform, PlatformSettings } from './Platform';
 import { createSimulatedUrlOpener, openBrowserTab } from './openUrl/openUrl.web';
 import { webDatePicker } from './datePicker/datePicker.web';
 import { dataUriBlob } from './http/dataUriBlob';
@@ -23,14 +23,12 @@ import { createRelayPushClient } from './pushClient/pushClient.web';
 import { createWebVideoPlayer } from './video/video.web';
 import { createSimulatedWifi } from './wifi/wifi.web';
 import { getBrowserDevice } from './simulator/browserDevice';
-import { loadConfig } from '../service/loadConfig';
 import { createAlertController } from './alerts/alertController';
 
-export function createDevicePlatform(): Platform {
+export function createDevicePlatform(settings: PlatformSettings): Platform {
   const device = getBrowserDevice();
   // Browsers have no native alert dialogs that fit the app; it draws its own.
   const alertHost = createAlertController();
-  const config = loadConfig();
   const debugLog = createConsoleDebugLog();
   return {
     keyValueStore: createAsyncStorageKeyValueStore(),
@@ -46,7 +44,7 @@ export function createDevicePlatform(): Platform {
     alertHost,
     deviceLocale: createSimulatedDeviceLocale(device),
     backButton: createWebBackButton(device),
-    facebook: createWebFacebookSdk({ appId: config.FACEBOOK_APP_ID, apiUrl: config.API_URL }),
+    facebook: createWebFacebookSdk({ appId: settings.facebookAppId, apiUrl: settings.apiUrl }),
     timers: createGlobalTimers(),
     keyboard: createWebKeyboard(),
     imagePicker: createWebImagePicker(alertHost),
@@ -60,7 +58,7 @@ export function createDevicePlatform(): Platform {
     wifi: createSimulatedWifi(device),
     networkState: withBrowserOnline(createSimulatedNetworkState(device)),
     clipboard: createSimulatedClipboard(device),
-    mapView: createWebMapView(device, serviceBaseMap(config.API_URL)),
-    pushClient: createRelayPushClient({ device, apiUrl: config.API_URL, debugLog }),
+    mapView: createWebMapView(device, serviceBaseMap(settings.apiUrl)),
+    pushClient: createRelayPushClient({ device, apiUrl: settings.apiUrl, debugLog }),
   };
 }

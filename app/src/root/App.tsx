@@ -9,9 +9,14 @@ import { createSystem } from '../system/createSystem';
  * when the first route is drawn.
  */
 export default function App({ onStarted }: { onStarted?: () => void }) {
-  const system = useMemo(
-    () => createSystem({ platform: createDevicePlatform(), config: loadConfig() }),
-    [],
-  );
+  const system = useMemo(() => {
+    const config = loadConfig();
+    const platform = createDevicePlatform({
+      apiUrl: config.API_URL,
+      facebookAppId: config.FACEBOOK_APP_ID,
+      pushConfigured: config.PUSH_CONFIGURED === 'yes',
+    });
+    return createSystem({ platform, config });
+  }, []);
   return <AppRoot system={system} onStarted={onStarted} />;
 }

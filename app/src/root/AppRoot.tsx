@@ -8,7 +8,7 @@ import { OverlayHost } from '../widgets/Overlay';
 import { allTypefaces, startTypefaces, welcomeTypefaces } from '../widgets/typeface';
 import { GestureRoot } from './GestureRoot';
 import { ScreensProvider } from '../navigation/ScreensContext';
-import type { Route, RouteName } from '../navigation/types';
+import { isRoute, type Route, type RouteName } from '../navigation/types';
 import { FirstWelcome } from './web/FirstWelcome';
 import { HeldNavigator } from './web/HeldNavigator';
 import { loadTypefaces } from './web/loadTypefaces';
@@ -114,7 +114,8 @@ export function AppRoot({
   const firstDraw = () => {
     if (initialRoute === null) return <View style={styles.blank} testID="app-loading" />;
     if (navigator) return <navigator.RootNavigator initialRoute={initialRoute} />;
-    if (held) {
+    // The navigator is held only while the welcome is drawn before it.
+    if (held && isRoute(initialRoute, 'OnBoarding')) {
       return (
         <FirstWelcome
           route={initialRoute}

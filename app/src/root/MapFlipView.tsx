@@ -10,7 +10,7 @@ const TURN_MS = 600;
 const PERSPECTIVE = 5000;
 
 /** The map on the front, the nearby list on the back, turned about the vertical axis. */
-export function MapFlipView({ navigator }: ScreenProps) {
+export function MapFlipView({ navigator }: ScreenProps<'MapFlipView'>) {
   const { Routing, eventEmitter, HotspotStore } = useSystem();
   const screens = useScreens();
   const [sides] = useState(() => ({

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { hideLeftTabs } from '../platform/target';
 import type { NavigationHelpers, ParamListBase } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { Image, StyleSheet, type ImageURISource } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { TranslationKey } from '../i18n/translations';
@@ -43,11 +43,12 @@ const Tab = createBottomTabNavigator();
  * so a stack is registered before anything selects its tab and resets it at once.
  */
 export function TabBar() {
-  const { TabBarStore, translator } = useSystem();
-  // Each new tab bar opens on the Map tab; the write tells no listener.
-  useState(() => {
-    TabBarStore.selectedTab = 'Map';
-  });
+  const { TabBarStore, TabBarActions, dispatcher, translator } = useSystem();
+  // Each new tab bar opens on the Map tab, selected before any screen of a tab runs its effects.
+  useLayoutEffect(
+    () => dispatcher.defer(() => TabBarActions.selectTab('Map')),
+    [dispatcher, TabBarActions],
+  );
   const { badgeCount } = useStore(TabBarStore);
   // Drawn edge to edge, the bar keeps its items above the system's navigation bar.
   const { bottom } = useSafeAreaInsets();
@@ -77,9 +78,7 @@ export function TabBar() {
           name={item.screen}
           component={item.Content}
           listeners={{
-            tabPress: () => {
-              TabBarStore.selectedTab = item.tab;
-            },
+            tabPress: () => dispatcher.defer(() => TabBarActions.selectTab(item.tab)),
           }}
           options={({ navigation }) => ({
             sceneStyle: hideLeftTabs && !navigation.isFocused() ? styles.leftTab : undefined,

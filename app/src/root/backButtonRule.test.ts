@@ -1,25 +1,25 @@
-import { attachNavigators, createTestSystem } from '../testing/testSystem';
+import { attachNavigators, createTestSystem, routeBuilder } from '../testing/testSystem';
 import { handleBackPress } from './backButtonRule';
-import type { Route } from '../navigation/types';
+import type { Route, RouteWithoutInputs } from '../navigation/types';
 import type { TabName } from '../stacks/TabBarActions';
 
-function setUp(rootRoute = 'TabBar') {
+function setUp(rootRoute: RouteWithoutInputs = 'TabBar') {
   const { system } = createTestSystem();
   const navigators = attachNavigators(system, rootRoute);
-  const route = (name: string, inputs?: Record<string, unknown>) =>
-    system.Routing.getRoute(name, inputs) as Route;
+  const route = routeBuilder(system);
   return { system, navigators, route };
 }
 
 describe('the back button', () => {
-  it.each<[TabName, 'places' | 'map' | 'profile', string]>([
-    ['Places', 'places', 'PromotionList'],
-    ['Map', 'map', 'HotspotMapList'],
-    ['UserProfile', 'profile', 'Settings'],
+  type Build = ReturnType<typeof routeBuilder>;
+  it.each<[TabName, 'places' | 'map' | 'profile', (route: Build) => Route]>([
+    ['Places', 'places', (route) => route('PromotionList')],
+    ['Map', 'map', (route) => route('HotspotMapList', { type: 'map' })],
+    ['UserProfile', 'profile', (route) => route('Settings')],
   ])('on the %s tab pops that tab’s stack first', (tab, stack, pushed) => {
     const { system, navigators, route } = setUp();
     system.TabBarStore.selectedTab = tab;
-    navigators[stack].push(route(pushed));
+    navigators[stack].push(pushed(route));
     navigators.root.push(route('SecuritySignup'));
     navigators.root.routes = [route('TabBar')];
     expect(handleBackPress(system)).toBe(true);
@@ -42,7 +42,7 @@ describe('the back button', () => {
   it('ignores the stacks of a tab bar that has closed', () => {
     const { system, navigators, route } = setUp();
     system.TabBarStore.selectedTab = 'Map';
-    navigators.map.push(route('HotspotMapList'));
+    navigators.map.push(route('HotspotMapList', { type: 'map' }));
     navigators.root.immediatelyResetRouteStack([route('IndividualOnBoarding2')]);
     navigators.root.push(route('SecuritySignup'));
     expect(handleBackPress(system)).toBe(true);

@@ -1,5 +1,5 @@
 import { OnBoarding } from '../account/screens/OnBoarding';
-import { asScreen, type ScreenRegistry } from '../navigation/ScreensContext';
+import type { ScreenRegistry } from '../navigation/ScreensContext';
 import { lazyModule, lazyScreen } from './web/lazyScreen';
 
 const signedInStart = lazyModule(() => import('./web/signedInStart'));
@@ -43,7 +43,7 @@ export const screenRegistry: ScreenRegistry = {
     import('../hotspots/screens/HotspotPersonalEdit').then((m) => m.HotspotPersonalEdit),
   ),
   Map: signedInStart.screen((m) => m.Map),
-  OnBoarding: asScreen(OnBoarding),
+  OnBoarding,
   IndividualOnBoarding1: lazyScreen(() =>
     import('../account/screens/IndividualOnBoarding1').then((m) => m.IndividualOnBoarding1),
   ),

@@ -56,13 +56,13 @@ describe('the stacks and the tab bar, drawn', () => {
     expect(shows('Business')).toBe(true);
   });
 
-  it('writes a pressed tab into the store without telling its listeners', async () => {
+  it('selects a pressed tab through the store, which tells its listeners', async () => {
     const { system } = await renderApp();
     const listener = jest.fn();
     system.TabBarStore.listen(listener);
     pressTab('Places');
     expect(system.TabBarStore.selectedTab).toBe('Places');
-    expect(listener).not.toHaveBeenCalled();
+    expect(listener).toHaveBeenCalled();
   });
 
   it.each([
@@ -90,7 +90,7 @@ describe('the stacks and the tab bar, drawn', () => {
 
   it('resets a tab at once after selecting it, as a notification does', async () => {
     const { system, route, move, names, shows } = await renderApp();
-    move(() => system.MapActions.pushRoute(route('HotspotMapList')));
+    move(() => system.MapActions.pushRoute(route('HotspotMapList', { type: 'map' })));
     move(() => {
       system.TabBarActions.selectTab('UserProfile');
       system.dispatcher.defer(() =>

@@ -34,7 +34,7 @@ describe('start-up', () => {
     expect(system.SettingsStore.onBoarding).toBe(false);
   });
 
-  it('puts the stored token into the store without telling its listeners', async () => {
+  it('puts the stored token into the store with one dispatch', async () => {
     const { system, fake } = createTestSystem({ storage: { [ACCESS_TOKEN]: 'tok' } });
     fake.http.on('GET', ME, new Error('offline'));
     const listener = jest.fn();
@@ -43,7 +43,7 @@ describe('start-up', () => {
     await system.idle();
     expect(system.SecurityStore.token).toBe('tok');
     expect(system.SecurityStore.me).toBeNull();
-    expect(listener).not.toHaveBeenCalled();
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -33,7 +33,7 @@ export async function startUp(
   const token = await readQuietly(keyValueStore, ACCESS_TOKEN);
   const initialRoute = chooseInitialRoute(onBoardingSeen, token !== null);
   const preparing = prepare(initialRoute);
-  system.SecurityStore.token = token;
+  system.SecurityActions.restoreToken(token);
   if (token !== null) {
     system.platform.mapView.prepare?.();
     // What the app last knew shows before any request can fail for want of a network.

@@ -8,7 +8,7 @@ type Case = [string, (api: API) => string, string];
 describe('createAPI', () => {
   test.each<Case>([
     ['base', (a) => a.getBaseURL(), ''],
-    ['login ignores its argument', (a) => a.getLoginURL({ username: 'ana' }), '/authenticate'],
+    ['login', (a) => a.getLoginURL(), '/authenticate'],
     ['me', (a) => a.getMeURL(), '/me'],
     ['session', (a) => a.getSessionURL(), '/me/session'],
     [

@@ -55,7 +55,7 @@ export function createAPI(baseURL: string) {
   return {
     getBaseURL: () => baseURL,
     // The argument is part of the callers' contract but does not change the address.
-    getLoginURL: (_credentials?: unknown) => url('/authenticate'),
+    getLoginURL: () => url('/authenticate'),
     getMeURL: () => url('/me'),
     /** The calling session; DELETE ends it. */
     getSessionURL: () => url('/me/session'),

@@ -65,7 +65,7 @@ describe('Fetcher.fetch', () => {
   });
 
   it.each([401, 403])(
-    'ends the session on %i: token removed, store cleared silently, login entry shown',
+    'ends the session on %i: token removed, store cleared, login entry shown',
     async (status) => {
       const { system, fake, navigators } = setUp({
         [ACCESS_TOKEN]: 'old',
@@ -83,7 +83,7 @@ describe('Fetcher.fetch', () => {
 
       expect(system.SecurityStore.token).toBeNull();
       expect(system.SecurityStore.me).toBeNull();
-      expect(listener).not.toHaveBeenCalled();
+      expect(listener).toHaveBeenCalledTimes(1);
       expect(fake.storage.has(ACCESS_TOKEN)).toBe(false);
       expect(fake.storage.get(USER_ID)).toBe('u1');
       expect(fake.storage.get(ON_BOARDING)).toBe('true');
@@ -203,12 +203,15 @@ describe('Fetcher.fetch checks each answer against what its route agreed to answ
     expect(system.HotspotStore.personalHotspots).toEqual([held]);
   });
 
-  it('checks without building code, which the web page forbids', async () => {
+  it('checks and reports without building code, which the web page forbids', async () => {
     const { system, fake } = setUp();
     const building = jest.spyOn(globalThis, 'Function');
-    fake.http.on('GET', NEARBY, { body: { success: true, hotspots: [aHotspot({ _id: 'h1' })] } });
+    fake.http.once('GET', NEARBY, { body: { success: true, hotspots: [aHotspot({ _id: 'h1' })] } });
+    fake.http.once('GET', NEARBY, { body: { success: true, hotspots: [{ _id: 'h2' }] } });
     try {
       await expect(system.Fetcher.fetch(NEARBY)).resolves.toMatchObject({ success: true });
+      await expect(system.Fetcher.fetch(NEARBY)).resolves.toEqual(NOT_AGREED);
+      expect(reports(fake)).toHaveLength(1);
       expect(building).not.toHaveBeenCalled();
     } finally {
       building.mockRestore();

@@ -5,11 +5,11 @@ import type { Navigator, Route } from '../navigation/types';
 
 const stackActionList = {
   initNavigator: payload<Navigator>(),
-  pushRoute: payload<Route | undefined>(),
+  pushRoute: payload<Route>(),
   back: payload(),
   popToTop: payload(),
-  popToRoute: payload<Route | undefined>(),
-  immediatelyResetRouteStack: payload<Array<Route | undefined>>(),
+  popToRoute: payload<Route>(),
+  immediatelyResetRouteStack: payload<Route[]>(),
 };
 
 /**
@@ -30,8 +30,8 @@ export class StackActions extends ActionGroup<typeof stackActionList> {
     this.dispatch('initNavigator', navigator);
   }
 
-  pushRoute(route: Route | undefined): void {
-    this.moved(route?.name);
+  pushRoute(route: Route): void {
+    this.moved(route.name);
     this.dispatch('pushRoute', route);
   }
 
@@ -45,18 +45,18 @@ export class StackActions extends ActionGroup<typeof stackActionList> {
     this.dispatch('popToTop');
   }
 
-  popToRoute(route: Route | undefined): void {
-    this.moved(route?.name);
+  popToRoute(route: Route): void {
+    this.moved(route.name);
     this.dispatch('popToRoute', route);
   }
 
-  immediatelyResetRouteStack(routes: Array<Route | undefined>): void {
-    this.moved(routes.map((route) => route?.name).join(','));
+  immediatelyResetRouteStack(routes: Route[]): void {
+    this.moved(routes.map((route) => route.name).join(','));
     this.dispatch('immediatelyResetRouteStack', routes);
   }
 
-  private moved(to: string | undefined): void {
-    this.subjects.show({ kind: this.groupName, key: to ?? '' });
+  private moved(to: string): void {
+    this.subjects.show({ kind: this.groupName, key: to });
   }
 }
 

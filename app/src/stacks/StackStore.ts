@@ -42,28 +42,27 @@ export class StackStore extends Store<StackState> {
     }
   }
 
-  handlePushRoute(route: Route | undefined): void {
-    if (route) this.nav?.push(route);
+  handlePushRoute(route: Route): void {
+    this.nav?.push(route);
   }
 
   handleBack(): void {
-    // A stack's first route stays: popping it would leave nothing to show.
-    if (this.depth > 1) this.nav?.pop();
+    // The navigator keeps a stack's first route: popping it would leave nothing to show.
+    this.nav?.pop();
   }
 
   handlePopToTop(): void {
     this.nav?.popToTop();
   }
 
-  handlePopToRoute(route: Route | undefined): void {
-    if (route) this.nav?.popToRoute(route);
+  handlePopToRoute(route: Route): void {
+    this.nav?.popToRoute(route);
   }
 
-  handleImmediatelyResetRouteStack(routes: Array<Route | undefined>): void {
-    const present = routes.filter((route): route is Route => route !== undefined);
-    if (present.length === 0) return;
+  handleImmediatelyResetRouteStack(routes: Route[]): void {
+    if (routes.length === 0) return;
     // A session that ends before the first route is drawn must still end on screen.
-    if (this.nav) this.nav.immediatelyResetRouteStack(present);
-    else this.pendingReset = present;
+    if (this.nav) this.nav.immediatelyResetRouteStack(routes);
+    else this.pendingReset = routes;
   }
 }

@@ -7,7 +7,6 @@ export interface TabBarState {
 }
 
 export class TabBarStore extends Store<TabBarState> {
-  /** Also written directly by the tab bar, telling no listener. */
   selectedTab: TabName | null = null;
   badgeCount: number | null = null;
 

@@ -71,7 +71,6 @@ export function createSystem({ platform, config }: SystemOptions) {
     MapActions,
     UserProfileActions,
     eventEmitter,
-    debugLog: platform.debugLog,
   });
 
   const SessionActions = createSessionActions(dispatcher);
@@ -83,9 +82,6 @@ export function createSystem({ platform, config }: SystemOptions) {
   const forgetSession = () => {
     subjects.startSession();
     keptRecords.forget();
-    // Written directly: the screens that show them are being closed.
-    securityStore.token = null;
-    securityStore.me = null;
     SessionActions.sessionEnded();
   };
   const endSession = () => {
@@ -120,6 +116,7 @@ export function createSystem({ platform, config }: SystemOptions) {
     API,
     keyValueStore: platform.keyValueStore,
     facebook: platform.facebook,
+    SessionActions,
     subjects,
   });
 

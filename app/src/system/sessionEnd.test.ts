@@ -68,7 +68,10 @@ describe.each([401, 403])('an answer %i', (status) => {
 
   it('to the first WiFi of the onboarding ends on the login entry, not the tab bar', async () => {
     const { system, fake } = createTestSystem();
-    const navigators = attachNavigators(system, 'HotspotPersonalAdd');
+    const navigators = attachNavigators(
+      system,
+      system.Routing.getRoute('HotspotPersonalAdd', { previousView: 'SecuritySignup' }),
+    );
     const url = system.API.getPublicHotspotsURL();
     fake.http.on('POST', url, { status, body: {} });
     system.HotspotActions.createHotspotOnboarding(

@@ -23,6 +23,6 @@ export function renderAccountEdit<N extends AccountEditName>(
   });
   const { navigators, system } = rendered;
   navigators.profile.push(system.Routing.getRoute('Settings'));
-  navigators.profile.push(system.Routing.getRoute(name));
+  navigators.profile.push(rendered.route);
   return rendered;
 }

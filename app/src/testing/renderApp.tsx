@@ -2,10 +2,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { FakePlatformOptions } from './fakes/createFakePlatform';
 import { ACCESS_TOKEN, ON_BOARDING } from '../service/config';
-import { createTestSystem, TEST_API_URL } from './testSystem';
+import { createTestSystem, routeBuilder, TEST_API_URL } from './testSystem';
 import { AppRoot } from '../root/AppRoot';
 import { preloadScreens } from '../root/web/lazyScreen';
-import type { Route, RouteInputs } from '../navigation/types';
 import type { StackStore } from '../stacks/StackStore';
 
 const signedIn = { [ON_BOARDING]: 'true', [ACCESS_TOKEN]: 'tok' };
@@ -26,8 +25,7 @@ export async function renderApp({
   render(<AppRoot system={system} />);
   await screen.findByTestId(withSession ? 'screen-Map' : 'screen-IndividualOnBoarding2');
 
-  const route = (name: string, inputs?: RouteInputs) =>
-    system.Routing.getRoute(name, inputs) as Route;
+  const route = routeBuilder(system);
   const names = (store: StackStore) => store.nav?.getCurrentRoutes().map((each) => each.name);
   /** Runs a move and lets the navigators draw it. */
   const move = (step: () => unknown) => act(() => void step());

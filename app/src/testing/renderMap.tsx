@@ -1,6 +1,7 @@
 // Test support: the map screen of a signed-in user on a fake phone, through the whole app.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { HotspotRecord } from '../hotspots/state/types';
+import { isRoute } from '../navigation/types';
 import type { DeviceModel } from '../platform/simulator/DeviceModel';
 import type { DeviceState } from '../platform/simulator/deviceState';
 import { SystemProvider } from '../system/SystemContext';
@@ -36,7 +37,8 @@ export function renderMap({
   fake.http.on('GET', /./, { body: {} });
   fake.http.on('PUT', `${TEST_API_URL}/me`, { status: 400, body: { success: false } });
   const navigators = attachNavigators(system);
-  const route = navigators.map.routes[0]!;
+  const [route] = navigators.map.routes;
+  if (!route || !isRoute(route, 'Map')) throw new Error('The Map stack starts with the map.');
   render(
     <SystemProvider system={system}>
       <Map navigator={navigators.map} route={route} />

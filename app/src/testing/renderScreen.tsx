@@ -1,8 +1,14 @@
 // Test support: one screen on a fake device, drawn by a recording navigator of its stack.
 import { act, render } from '@testing-library/react-native';
-import { createElement, type Attributes } from 'react';
 import type { ScreenComponent } from '../navigation/ScreensContext';
-import type { RouteInputMap, RouteName, ScreenProps } from '../navigation/types';
+import type {
+  RouteArgs,
+  RouteInputMap,
+  RouteName,
+  RouteWithoutInputs,
+  ScreenInputs,
+  ScreenProps,
+} from '../navigation/types';
 import type { FakePlatform } from './fakes/createFakePlatform';
 import type { System } from '../system/createSystem';
 import { SystemProvider } from '../system/SystemContext';
@@ -20,7 +26,7 @@ export interface RenderScreenOptions<N extends RouteName> {
   /** The stack whose navigator draws the screen. */
   stack?: keyof Navigators;
   /** The route at the bottom of the root stack, under the screen. */
-  rootRoute?: RouteName;
+  rootRoute?: RouteWithoutInputs;
   /** Puts the screen's route on top of its stack, as a push would, so that leaving it shows. */
   pushed?: boolean;
 }
@@ -44,12 +50,18 @@ export function renderScreen<N extends RouteName>(
   const { system, fake } = createTestSystem(platform);
   prepare?.(system, fake);
   const navigators = attachNavigators(system, rootRoute);
-  const route = system.Routing.getRoute(name, inputs);
+  const route = system.Routing.getRoute(name, ...([inputs] as RouteArgs<N>));
   if (pushed) navigators[stack].push(route);
-  const props: ScreenProps<N> & Attributes = { ...inputs, navigator: navigators[stack], route };
+  // As a stack draws it: the route's `passProps`, its navigator and the route itself.
+  const passProps = route.passProps as ScreenInputs<N>;
+  const props: ScreenProps<N> = { ...passProps, navigator: navigators[stack], route };
+  // The route was built for this very screen, so its props fit it.
+  const Drawn = Screen as ScreenComponent;
   const view = render(
-    <SystemProvider system={system}>{createElement(Screen, props)}</SystemProvider>,
+    <SystemProvider system={system}>
+      {<Drawn {...(props as ScreenProps<RouteName>)} />}
+    </SystemProvider>,
   );
   const settle = () => act(() => system.idle());
-  return { system, fake, navigators, view, settle };
+  return { system, fake, navigators, route, view, settle };
 }

@@ -1,5 +1,11 @@
 import { createSystem, type System } from '../system/createSystem';
-import type { Navigator, Route } from '../navigation/types';
+import type {
+  Navigator,
+  Route,
+  RouteArgs,
+  RouteName,
+  RouteWithoutInputs,
+} from '../navigation/types';
 import {
   createFakePlatform,
   type FakePlatform,
@@ -78,11 +84,17 @@ export class RecordingNavigator implements Navigator {
   }
 }
 
+/** The system's `getRoute`, its routes taken as any route, as the stacks hold them. */
+export function routeBuilder(system: System) {
+  return <N extends RouteName>(name: N, ...inputs: RouteArgs<N>): Route =>
+    system.Routing.getRoute(name, ...inputs);
+}
+
 /** Registers navigator doubles on all four stacks, each holding its initial route. */
-export function attachNavigators(system: System, rootRoute = 'TabBar') {
-  const route = (name: string) => system.Routing.getRoute(name) as Route;
+export function attachNavigators(system: System, rootRoute: RouteWithoutInputs | Route = 'TabBar') {
+  const route = routeBuilder(system);
   const navigators = {
-    root: new RecordingNavigator([route(rootRoute)]),
+    root: new RecordingNavigator([typeof rootRoute === 'string' ? route(rootRoute) : rootRoute]),
     places: new RecordingNavigator([route('Places')]),
     map: new RecordingNavigator([route('Map')]),
     profile: new RecordingNavigator([route('UserProfile')]),

@@ -63,7 +63,7 @@ const PAGE_COUNT = SLIDES.length + 1;
 const DOTS_HEIGHT = 60;
 
 /** Four slides, swiped one by one, from the first and never round. */
-export function IndividualOnBoarding1(_props: ScreenProps) {
+export function IndividualOnBoarding1(_props: ScreenProps<'IndividualOnBoarding1'>) {
   const { translator, NavActions, Routing } = useSystem();
   const { t } = translator;
   const [frame, setFrame] = useState<Pick<LayoutRectangle, 'width' | 'height'>>({

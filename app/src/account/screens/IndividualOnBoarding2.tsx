@@ -19,7 +19,7 @@ const SIGNUP_PAGE = 0;
 const LOGIN_PAGE = 1;
 
 /** The signed-out entry: a sign-up page and a login page, one above the other, over a video. */
-export function IndividualOnBoarding2(_props: ScreenProps) {
+export function IndividualOnBoarding2(_props: ScreenProps<'IndividualOnBoarding2'>) {
   const system = useSystem();
   const { translator, platform, SecurityActions, NavActions, Routing, API } = system;
   const { t } = translator;

@@ -7,7 +7,7 @@ import { GenericButton } from '../../widgets/GenericButton';
 import { typeface } from '../../widgets/typeface';
 
 /** The welcome screen of a first start. */
-export function OnBoarding(_props: ScreenProps) {
+export function OnBoarding(_props: ScreenProps<'OnBoarding'>) {
   const { translator, NavActions, Routing } = useSystem();
   const { t } = translator;
   return (

@@ -10,7 +10,7 @@ import { useSecurityErrors } from './useSecurityErrors';
 import { VideoBackdrop } from './VideoBackdrop';
 
 /** The login form alone, over a video; reached by its route name only. */
-export function SecurityLogin(_props: ScreenProps) {
+export function SecurityLogin(_props: ScreenProps<'SecurityLogin'>) {
   const { SecurityActions, NavActions, Routing, API } = useSystem();
   const errors = useSecurityErrors('empty');
   const { inset, scrollRef } = useKeyboardInset({ scrollBackOnHide: true });

@@ -10,7 +10,7 @@ import { useSecurityErrors } from './useSecurityErrors';
 import { isValidEmail, isValidPassword, isValidUsername } from './validation';
 
 /** E-mail sign-up: three fields checked as they are typed, sent as a multipart form. */
-export function SecuritySignup(_props: ScreenProps) {
+export function SecuritySignup(_props: ScreenProps<'SecuritySignup'>) {
   const { translator, platform, SecurityActions, Routing, API } = useSystem();
   const { t } = translator;
   const errors = useSecurityErrors('empty');

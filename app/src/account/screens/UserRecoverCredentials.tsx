@@ -9,7 +9,7 @@ import { FormPage } from './FormPage';
 import { useSecurityErrors } from './useSecurityErrors';
 
 /** Recovery, first step: the service mails a code to the account's address. */
-export function UserRecoverCredentials(_props: ScreenProps) {
+export function UserRecoverCredentials(_props: ScreenProps<'UserRecoverCredentials'>) {
   const { translator, SecurityActions, Routing, API } = useSystem();
   const { t } = translator;
   // Shows what an earlier account request left, until the next answer.

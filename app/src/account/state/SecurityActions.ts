@@ -30,6 +30,7 @@ const securityActionList = {
   recoverCredentials: payload<Answer<RecoveryAccepted>>(),
   submitCredentialsCode: payload<Answer<RecoveryAccepted>>(),
   restoreUser: payload<UserRecord>(),
+  restoreToken: payload<string | null>(),
 };
 
 /** Account operations. Screens pass the whole URL and request; answers go to SecurityStore. */
@@ -60,6 +61,11 @@ export class SecurityActions extends ServiceActionGroup<typeof securityActionLis
     this.request<MeAnswer>(url, undefined, (answer) => this.dispatch('getMe', answer));
   }
 
+  /** Puts the session token stored on the phone in the store, or none when none is stored. */
+  restoreToken(token: string | null): void {
+    this.dispatch('restoreToken', token);
+  }
+
   /** Puts the user kept from an earlier run in the store, until the service answers. */
   restoreUser(user: UserRecord): void {
     this.dispatch('restoreUser', user);
@@ -75,7 +81,7 @@ export class SecurityActions extends ServiceActionGroup<typeof securityActionLis
         this.dispatch('fetchSignup', answer);
         if (answer.success !== true) return;
         if (answer.user?.local?.username) this.openTabBar();
-        else this.defer(() => NavActions.pushRoute(nextRoute));
+        else if (nextRoute) this.defer(() => NavActions.pushRoute(nextRoute));
       },
       undefined,
       { during: NavActions.groupName },
@@ -157,7 +163,9 @@ export class SecurityActions extends ServiceActionGroup<typeof securityActionLis
       request,
       (answer) => {
         this.dispatch('recoverCredentials', answer);
-        if (answer.success === true) this.defer(() => NavActions.pushRoute(nextRoute));
+        if (answer.success === true && nextRoute) {
+          this.defer(() => NavActions.pushRoute(nextRoute));
+        }
       },
       undefined,
       { during: NavActions.groupName },

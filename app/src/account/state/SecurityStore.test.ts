@@ -1,8 +1,13 @@
-import type { Route } from '../../navigation/types';
+import type { RouteWithoutInputs } from '../../navigation/types';
 import { jsonRequest } from '../../service/Fetcher';
 import { unlinkFacebookRequest } from './SecurityActions';
 import { ACCESS_TOKEN, ON_BOARDING, USER_ID } from '../../service/config';
-import { attachNavigators, createTestSystem, TEST_API_URL } from '../../testing/testSystem';
+import {
+  attachNavigators,
+  createTestSystem,
+  routeBuilder,
+  TEST_API_URL,
+} from '../../testing/testSystem';
 import type { FacebookProfile } from '../../platform/facebook';
 
 const LOGIN = `${TEST_API_URL}/authenticate`;
@@ -16,11 +21,10 @@ const named = { _id: 'u1', local: { username: 'ana_1', email: 'ana@umo.test' } }
 const unnamed = { _id: 'u2', facebook: { id: 'fb-ana', name: 'Ana Fb' } };
 const profile: FacebookProfile = { id: 'fb-9', name: 'Ana Fb', email: 'ana@fb.test' };
 
-function setUp(rootRoute = 'IndividualOnBoarding2') {
+function setUp(rootRoute: RouteWithoutInputs = 'IndividualOnBoarding2') {
   const { system, fake } = createTestSystem();
   const navigators = attachNavigators(system, rootRoute);
-  const route = (name: string, inputs?: Record<string, unknown>) =>
-    system.Routing.getRoute(name, inputs) as Route;
+  const route = routeBuilder(system);
   return { system, fake, navigators, route, store: system.SecurityStore };
 }
 
@@ -355,6 +359,7 @@ it('gives the account group one constant per dispatching action and none for its
     'FETCH_SIGNUP',
     'GET_ME',
     'RECOVER_CREDENTIALS',
+    'RESTORE_TOKEN',
     'RESTORE_USER',
     'SUBMIT_CREDENTIALS_CODE',
     'UPDATE_USER',

@@ -1,4 +1,5 @@
 import { Store } from '../../flux/Store';
+import type { SessionActionGroup } from '../../flux/SessionActions';
 import type { Subjects } from '../../flux/Subjects';
 import type { Dispatcher } from '../../flux/Dispatcher';
 import type { FacebookSdk } from '../../platform/facebook';
@@ -26,13 +27,13 @@ export interface SecurityStoreDeps {
   API: API;
   keyValueStore: KeyValueStore;
   facebook: FacebookSdk;
+  SessionActions: SessionActionGroup;
   /** Told of each sign-in, which starts another session. */
   subjects: Pick<Subjects, 'startSession'>;
 }
 
 /** The signed-in session: token, current user and the messages of the last refusal. */
 export class SecurityStore extends Store<SecurityState> {
-  /** Also written directly at start-up and when the session ends. */
   token: string | null = null;
   me: UserRecord | null = null;
   errors: ErrorsMap = {};
@@ -50,6 +51,8 @@ export class SecurityStore extends Store<SecurityState> {
     this.bindAction(actions.RECOVER_CREDENTIALS, this.handleRecoverCredentials);
     this.bindAction(actions.SUBMIT_CREDENTIALS_CODE, this.handleSubmitCredentialsCode);
     this.bindAction(actions.RESTORE_USER, this.handleRestoreUser);
+    this.bindAction(actions.RESTORE_TOKEN, this.handleRestoreToken);
+    this.bindAction(deps.SessionActions.SESSION_ENDED, this.handleSessionEnded);
   }
 
   getState(): SecurityState {
@@ -100,6 +103,16 @@ export class SecurityStore extends Store<SecurityState> {
   }
 
   /** A user kept from an earlier run; one the service has sent since stays. */
+  handleRestoreToken(token: string | null): void {
+    this.token = token;
+  }
+
+  /** The session's token and user are forgotten; the refusal messages stay with their form. */
+  handleSessionEnded(): void {
+    this.token = null;
+    this.me = null;
+  }
+
   handleRestoreUser(user: UserRecord): void {
     if (this.me === null && this.token !== null) this.me = user;
   }

@@ -39,9 +39,9 @@ export function HotspotFriendsList({ fireId }: ScreenProps<'HotspotFriendsList'>
     if (!notified) return;
     notificationHandled.current = true;
     open(notified);
-    // The shared WiFi is new to the count the profile shows; no listener needs telling.
-    HotspotStore.friendsHotspotsCount = (HotspotStore.friendsHotspotsCount ?? 0) + 1;
-  }, [fireId, rows, HotspotStore]);
+    // The shared WiFi is new to the count the profile shows.
+    dispatcher.defer(() => HotspotActions.modifyFriendsHotspotsCount('more'));
+  }, [fireId, rows, dispatcher, HotspotActions]);
 
   const leave = (hotspot: HotspotRecord) =>
     HotspotActions.disconnectFromHotspot(

@@ -12,7 +12,8 @@ import { WifiSettingsForm, type WifiSettings } from './WifiSettingsForm';
  * first WiFi after sign-up it stays until the answer takes the user to the tab bar. A refused
  * or unsent WiFi keeps the screen and what was typed.
  */
-export function HotspotPersonalAdd({ navigator, type }: ScreenProps<'HotspotPersonalAdd'>) {
+export function HotspotPersonalAdd(props: ScreenProps<'HotspotPersonalAdd'>) {
+  const { navigator } = props;
   const { translator, platform, HotspotActions, API, Routing } = useSystem();
   const { t } = translator;
   const [settings, setSettings] = useState<WifiSettings>({});
@@ -24,7 +25,8 @@ export function HotspotPersonalAdd({ navigator, type }: ScreenProps<'HotspotPers
     // A name never typed in is left out of the body.
     const request = jsonRequest('POST', { name, ssid, password, isPublic: false });
     const url = API.getPublicHotspotsURL();
-    return type === 'map' || type === 'personal'
+    // Added from an own WiFis list, or as the first WiFi after sign-up.
+    return 'type' in props
       ? HotspotActions.createHotspotUserProfile(url, request, () => navigator.pop())
       : HotspotActions.createHotspotOnboarding(url, request, Routing.getRoute('TabBar'));
   };

@@ -11,13 +11,16 @@ import { WifiSettingsForm, type WifiSettings } from './WifiSettingsForm';
  * Changes the name, network name and password of the selected own WiFi. The fields start
  * from the WiFi as it was when the screen opened and then keep what the user types.
  */
-export function HotspotPersonalEdit(props: ScreenProps) {
+export function HotspotPersonalEdit(props: ScreenProps<'HotspotPersonalEdit'>) {
   const cipher = useCipher();
   // The fields start from the deciphered password, so the form waits for the cipher.
   return cipher ? <EditForm {...props} cipher={cipher} /> : null;
 }
 
-function EditForm({ navigator, cipher }: ScreenProps & { cipher: PasswordCipher }) {
+function EditForm({
+  navigator,
+  cipher,
+}: ScreenProps<'HotspotPersonalEdit'> & { cipher: PasswordCipher }) {
   const { translator, HotspotActions, API } = useSystem();
   const { hotspot } = usePersonalHotspot();
   const [settings, setSettings] = useState<WifiSettings>(() => ({

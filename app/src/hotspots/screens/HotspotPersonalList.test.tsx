@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen } from '../../testing/renderScreen';
-import type { RouteType } from '../../navigation/types';
 import { TEST_API_URL } from '../../testing/testSystem';
 import { HotspotPersonalList } from './HotspotPersonalList';
 import type { HotspotRecord } from '../state/types';
@@ -15,7 +14,7 @@ const home: HotspotRecord = aHotspot({
   customers: [],
 });
 
-function openList(own: HotspotRecord[], type: RouteType = 'personal') {
+function openList(own: HotspotRecord[], type: 'map' | 'personal' = 'personal') {
   return renderScreen('HotspotPersonalList', HotspotPersonalList, {
     inputs: { type },
     prepare: (system, fake) => {

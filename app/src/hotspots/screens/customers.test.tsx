@@ -105,7 +105,9 @@ describe('HotspotPersonalCustomerAdd', () => {
     act(() => system.UserProfileActions.back());
     expect(profileStack()).toEqual(['UserProfile', 'HotspotPersonalList']);
     act(() =>
-      system.UserProfileActions.pushRoute(system.Routing.getRoute('HotspotPersonalCustomersList')),
+      system.UserProfileActions.pushRoute(
+        system.Routing.getRoute('HotspotPersonalCustomersList', { type: 'personal' }),
+      ),
     );
     expect(screen.getByTestId('user-row-name-f2')).toHaveTextContent('anabel');
   });

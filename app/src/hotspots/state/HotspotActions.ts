@@ -127,7 +127,7 @@ export class HotspotActions extends ServiceActionGroup<typeof hotspotActionList>
     });
   }
 
-  createHotspotOnboarding(url: string, options: RequestOptions, route: Route | undefined): Settled {
+  createHotspotOnboarding(url: string, options: RequestOptions, route: Route): Settled {
     // Whatever the answer says, the user moves on from the first WiFi, unless they already
     // have (with "Skip").
     const { NavActions } = this.deps;

@@ -334,7 +334,9 @@ describe('own WiFis', () => {
 
   it('leaves onboarding for the route given even when the service refuses, with none selected', async () => {
     const { system, fake, store, navigators } = setUp();
-    navigators.root.routes = [system.Routing.getRoute('HotspotPersonalAdd')!];
+    navigators.root.routes = [
+      system.Routing.getRoute('HotspotPersonalAdd', { previousView: 'SecuritySignup' }),
+    ];
     fake.http.on('POST', CREATE, { status: 400, body: { success: false, hotspot: spot('maybe') } });
     system.HotspotActions.createHotspotOnboarding(
       CREATE,

@@ -58,7 +58,7 @@ const pending = (value: number | null): Badge => ({ value, pending: true });
  * The Places tab: visited places, shout-outs and reviews, each card with its counters. Each
  * store's counters follow that store while the screen is shown.
  */
-export function Places(_props: ScreenProps) {
+export function Places(_props: ScreenProps<'Places'>) {
   const { translator, HotspotStore, PromotionStore, ReviewStore, PlacesNavActions, Routing } =
     useSystem();
   const { t } = translator;

@@ -18,7 +18,7 @@ const TABS = [
 type TabRoute = { key: BusinessOrder; title: string };
 
 /** The visited businesses in three tabs: by date, by distance and by name. */
-export function PlacesVisited(_props: ScreenProps) {
+export function PlacesVisited(_props: ScreenProps<'PlacesVisited'>) {
   const { t } = useSystem().translator;
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);

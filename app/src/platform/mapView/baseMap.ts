@@ -1,15 +1,12 @@
-/** The tiles under the web map, as the service names them at `/api/map`. */
-export interface BaseMapSource {
-  /** A tile URL template with `{z}`, `{x}` and `{y}`, absolute or from the service's origin. */
-  url: string;
-  attribution: string;
-  minZoom: number;
-  maxZoom: number;
-  /** Tiles beyond this zoom are the last ones enlarged. */
-  maxNativeZoom: number;
-  /** Where the map opens before it has a region of its own. */
-  centre: { latitude: number; longitude: number };
-}
+import { BaseMap } from '@umo/contract/records';
+import { Value } from 'typebox/value';
+
+/**
+ * The tiles under the web map, as the service names them at `/api/map`, with the tile URL
+ * template (`{z}`, `{x}`, `{y}`) made absolute. Tiles beyond `maxNativeZoom` are the last ones
+ * enlarged; `centre` is where the map opens before it has a region of its own.
+ */
+export type BaseMapSource = BaseMap;
 
 /**
  * Asks the service once which tiles to draw; a failed ask is asked again by the next map.
@@ -21,7 +18,8 @@ export function serviceBaseMap(apiUrl: string): () => Promise<BaseMapSource> {
     asked ??= fetch(`${apiUrl}/map`)
       .then(async (response) => {
         if (!response.ok) throw new Error(`The base map answered ${response.status}`);
-        const source = (await response.json()) as BaseMapSource;
+        const source: unknown = await response.json();
+        if (!Value.Check(BaseMap, source)) throw new Error('The base map answer is not as agreed');
         // Decoded, so that the braces of the template stay braces.
         return { ...source, url: decodeURI(new URL(source.url, apiUrl).href) };
       })

@@ -155,7 +155,7 @@ export function createLeafletMapView(device: DeviceModel, baseMap: () => Promise
       let live = true;
       void baseMap().then((source) => {
         if (!live) return;
-        if (!placed.current) {
+        if (!placed.current && source.centre) {
           created.setView([source.centre.latitude, source.centre.longitude], CENTRE_ZOOM);
         }
         L.tileLayer(source.url, {

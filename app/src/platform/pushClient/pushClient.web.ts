@@ -1,3 +1,5 @@
+import { PushRegistrationAnswer } from '@umo/contract/records';
+import { Value } from 'typebox/value';
 import type { DebugLog } from '../debugLog';
 import type { DeviceModel } from '../simulator/DeviceModel';
 import { trayMessageOf } from '../simulator/deviceState';
@@ -44,8 +46,8 @@ export function createRelayPushClient(deps: RelayPushDeps): PushClient {
       method: 'POST',
       headers: { Accept: 'application/json', 'x-access-token': sessionToken ?? '' },
     });
-    const answer = (await response.json()) as { success?: boolean; token?: unknown };
-    if (answer.success !== true || typeof answer.token !== 'string') {
+    const answer: unknown = await response.json();
+    if (!Value.Check(PushRegistrationAnswer, answer)) {
       throw new Error(`The push relay refused the registration (${response.status})`);
     }
     return answer.token;

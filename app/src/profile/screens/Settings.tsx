@@ -8,12 +8,18 @@ import { SettingsHeader, SettingsRow } from './settingsParts';
 import { openSupportMail } from './supportMail';
 
 /** The settings list of the Profile tab. The Password row is for accounts without Facebook. */
-export function Settings(_props: ScreenProps) {
+export function Settings(_props: ScreenProps<'Settings'>) {
   const system = useSystem();
   const { translator, platform, UserProfileActions, Routing, SecurityStore } = system;
   const { t } = translator;
   const { me } = useStore(SecurityStore);
-  const push = (name: string) => () => UserProfileActions.pushRoute(Routing.getRoute(name));
+  const push =
+    (
+      name:
+        'UserPersonalInfo' | 'UserPasswordEdit' | 'SettingsAbout' | 'SettingsTermsAndConditions',
+    ) =>
+    () =>
+      UserProfileActions.pushRoute(Routing.getRoute(name));
 
   const confirmLogout = () =>
     platform.alerts.confirm(t('alert'), t('really_logout'), [

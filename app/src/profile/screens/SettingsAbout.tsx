@@ -8,7 +8,7 @@ import { typeface } from '../../widgets/typeface';
 const BOTTOM_GAP = 60;
 
 /** The logo and the version in the middle, the legal line near the bottom. */
-export function SettingsAbout(_props: ScreenProps) {
+export function SettingsAbout(_props: ScreenProps<'SettingsAbout'>) {
   const { config } = useSystem();
   // The page fills what the bars leave of the window; the notice keeps its gap above the bottom.
   return (

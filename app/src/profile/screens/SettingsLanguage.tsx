@@ -16,7 +16,7 @@ const LANGUAGES = [
  * Announces a change of language. Both buttons only close the alert: the app follows the
  * device's language, so there is nothing to store.
  */
-export function SettingsLanguage(_props: ScreenProps) {
+export function SettingsLanguage(_props: ScreenProps<'SettingsLanguage'>) {
   const { translator, platform } = useSystem();
   const { t } = translator;
   const announce = (name: string) =>

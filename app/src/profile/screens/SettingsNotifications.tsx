@@ -3,7 +3,7 @@ import type { ScreenProps } from '../../navigation/types';
 import { colorGray } from '../../widgets/colors';
 
 /** Reached by its route name only; it has no settings yet. */
-export function SettingsNotifications(_props: ScreenProps) {
+export function SettingsNotifications(_props: ScreenProps<'SettingsNotifications'>) {
   return <View style={styles.page} testID="screen-SettingsNotifications" />;
 }
 

@@ -5,7 +5,7 @@ import { colorBlue, colorGray } from '../../widgets/colors';
 import { typeface } from '../../widgets/typeface';
 
 /** Reached by its route name only. */
-export function SettingsSupport(_props: ScreenProps) {
+export function SettingsSupport(_props: ScreenProps<'SettingsSupport'>) {
   const { t } = useSystem().translator;
   return (
     <View style={styles.page} testID="screen-SettingsSupport">

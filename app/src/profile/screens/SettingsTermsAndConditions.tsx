@@ -5,7 +5,7 @@ import { useSystem } from '../../system/SystemContext';
 import { colorBlue, white } from '../../widgets/colors';
 
 /** The terms page in a web view, with a loading indicator until it has loaded. */
-export function SettingsTermsAndConditions(_props: ScreenProps) {
+export function SettingsTermsAndConditions(_props: ScreenProps<'SettingsTermsAndConditions'>) {
   const { platform, config, translator } = useSystem();
   const { WebPage } = platform.webView;
   const [loading, setLoading] = useState(true);

@@ -29,7 +29,7 @@ export function linkFacebookBody(profile: FacebookProfile, facebookToken: string
 }
 
 /** Links a Facebook account, or, by logging out of Facebook here, starts unlinking it. */
-export function UserFacebookAccountEdit(_props: ScreenProps) {
+export function UserFacebookAccountEdit(_props: ScreenProps<'UserFacebookAccountEdit'>) {
   const system = useSystem();
   const { translator, platform, SecurityStore, UserProfileActions, Routing } = system;
   const { t } = translator;
@@ -51,7 +51,7 @@ export function UserFacebookAccountEdit(_props: ScreenProps) {
 
   const startUnlink = () => {
     UserProfileActions.pushRoute(
-      Routing.getRoute('UserFacebookAccountUnlink', { facebookToken: facebookToken.current }),
+      Routing.getRoute('UserFacebookAccountUnlink', { facebookToken: facebookToken.current ?? '' }),
     );
     platform.facebook.logOut();
   };

@@ -24,7 +24,7 @@ export function UserFacebookAccountUnlink({
     if (!checks.validPassword || !checks.validNewPassword) {
       return platform.alerts.alert(t('invalid_password'));
     }
-    return sendMeUpdate(system, unlinkFacebookRequest(checks.password, facebookToken ?? ''), () =>
+    return sendMeUpdate(system, unlinkFacebookRequest(checks.password, facebookToken), () =>
       UserProfileActions.immediatelyResetRouteStack([Routing.getRoute('UserProfile')]),
     );
   };

@@ -14,7 +14,7 @@ import { usePasswordChecks } from '../../account/screens/usePasswordChecks';
  * Changes the password. The old one is checked by the service; the screen closes once the
  * change is saved, and a refusal or a change that could not leave keeps it with its fields.
  */
-export function UserPasswordEdit(_props: ScreenProps) {
+export function UserPasswordEdit(_props: ScreenProps<'UserPasswordEdit'>) {
   const system = useSystem();
   const { translator, platform, UserProfileActions } = system;
   const { t } = translator;

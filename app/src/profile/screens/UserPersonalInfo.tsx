@@ -19,7 +19,7 @@ const dateOf = (birthday: string | undefined) => birthday?.split('T')[0] || unde
  * Username and e-mail, the gender and the birthday to edit, and the account's deletion. It
  * starts from the session as it stands and does not follow later changes.
  */
-export function UserPersonalInfo(_props: ScreenProps) {
+export function UserPersonalInfo(_props: ScreenProps<'UserPersonalInfo'>) {
   const system = useSystem();
   const { translator, platform, SecurityStore, SecurityActions, UserProfileActions, API } = system;
   const { t } = translator;

@@ -28,7 +28,7 @@ function Count({ value, testID }: { value: number | null; testID: string }) {
 }
 
 /** The Profile tab: the picture and username, the WiFi counts and the invitation. */
-export function UserProfile(_props: ScreenProps) {
+export function UserProfile(_props: ScreenProps<'UserProfile'>) {
   const system = useSystem();
   const { translator, platform, Utils, SecurityStore, HotspotStore, UserProfileActions, Routing } =
     system;

@@ -1,4 +1,3 @@
-import type { RouteName } from '../../navigation/types';
 import type { System } from '../../system/createSystem';
 import { ACCESS_TOKEN, ON_BOARDING, USER_ID } from '../../service/config';
 import { removeQuietly } from '../../service/storedKeys';
@@ -9,7 +8,10 @@ import { removeQuietly } from '../../service/storedKeys';
  * go, and `firstRoute` shows in place of the tab bar. Failed removals are ignored; the reset
  * happens whatever the store says.
  */
-export function leaveAccount(system: System, firstRoute: RouteName): void {
+export function leaveAccount(
+  system: System,
+  firstRoute: 'OnBoarding' | 'IndividualOnBoarding2',
+): void {
   const { platform, NavActions, Routing } = system;
   system.PushSession.stop();
   for (const key of [ACCESS_TOKEN, USER_ID, ON_BOARDING]) {

@@ -8,7 +8,7 @@ import type { HeldNavigator } from './HeldNavigator';
 import { ScreenLoading } from './lazyScreen';
 
 export interface FirstWelcomeProps {
-  route: Route;
+  route: Route<'OnBoarding'>;
   navigator: HeldNavigator;
   /** The navigator's file could not be fetched; a press fetches it again. */
   failed: boolean;

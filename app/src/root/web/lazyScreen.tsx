@@ -84,7 +84,7 @@ function LoadedScreen<N extends RouteName>({
   if (loaded) {
     // The loader hands back the screen of this very route, so the route's props fit it.
     const Screen = loaded as ScreenComponent;
-    return <Screen {...(props as ScreenProps)} />;
+    return <Screen {...(props as ScreenProps<RouteName>)} />;
   }
   return <ScreenLoading failed={failed} onRetry={() => setFailed(false)} />;
 }
