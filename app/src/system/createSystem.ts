@@ -136,7 +136,7 @@ export function createSystem({ platform, config }: SystemOptions) {
     TabBarActions,
     Routing,
   });
-  const ReviewActions = createReviewActions(dispatcher, { ...services, alerts });
+  const ReviewActions = createReviewActions(dispatcher, { ...services, alerts, translator });
   const PromotionActions = createPromotionActions(dispatcher, { ...services, alerts });
   const hotspotStore = new HotspotStore({
     dispatcher,
