@@ -118,12 +118,21 @@ async function measure(browser, target) {
   await page.addInitScript(watchPins, target.count);
   await page.goto(target.url);
   await page.waitForFunction(() => window.__drawnMs !== undefined, null, { timeout: 60_000 });
-  const ms = await page.evaluate(() => window.__drawnMs - window.__movedMs);
+  const { ms, headersMs, answerMs } = await page.evaluate(() => {
+    const [answer] = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/api/hotspots?m_lat='));
+    return {
+      ms: window.__drawnMs - window.__movedMs,
+      headersMs: answer.responseStart - window.__movedMs,
+      answerMs: answer.responseEnd - window.__movedMs,
+    };
+  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   await context.close();
-  return { ms, heap: usedSize };
+  return { ms, headersMs, answerMs, heap: usedSize };
 }
 
 const median = (values) => {
@@ -169,10 +178,12 @@ try {
   const results = targets.map((target) => ({
     ...target,
     ms: median(target.samples.map((sample) => sample.ms)),
+    headersMs: median(target.samples.map((sample) => sample.headersMs)),
+    answerMs: median(target.samples.map((sample) => sample.answerMs)),
     heap: median(target.samples.map((sample) => sample.heap)),
   }));
   const [few] = results;
-  console.log(`median of ${RUNS} loads, movement end to pins drawn:`);
+  console.log(`median of ${RUNS} loads, movement end to pins drawn (and to the answer's arrival):`);
   for (const result of results) {
     const ratio = result.ms / few.ms;
     const verdict =
@@ -180,7 +191,7 @@ try {
         ? ''
         : ` ratio ${ratio.toFixed(2)} (<= ${TARGET}: ${ratio <= TARGET ? 'met' : 'missed'})`;
     console.log(
-      `  ${String(result.count).padStart(5)} businesses  ${result.ms.toFixed(0)} ms   heap ${(result.heap / 2 ** 20).toFixed(1)} MiB${verdict}`,
+      `  ${String(result.count).padStart(5)} businesses  ${result.ms.toFixed(0)} ms (answer's headers ${result.headersMs.toFixed(0)} ms, read ${result.answerMs.toFixed(0)} ms)   heap ${(result.heap / 2 ** 20).toFixed(1)} MiB${verdict}`,
     );
   }
 } finally {

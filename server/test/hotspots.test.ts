@@ -205,7 +205,16 @@ describe('businesses', () => {
     });
     const [user, other] = [await signUp(server.app), await signUp(server.app)];
     const far = await addBusiness(server, 'Far', { metres: 1900 });
-    const close = await addBusiness(server, 'Close', { metres: 100 });
+    // Quotes, accents, line breaks and the hours' record survive the records written in SQL.
+    const hours = { mon_1_open: '9:00 AM', sun_1_open: 'Closed' };
+    const close = await addBusiness(server, 'Close', {
+      metres: 100,
+      extra: [
+        ...['--category', 'Café "Nou"', '--hours', JSON.stringify(hours)],
+        ...['--description', 'Dues línies\\i "cometes"\n\tfi', '--street', "Carrer d'Avall 5"],
+        ...['--zip', '08001', '--facebook', 'cafenou'],
+      ],
+    });
     // Nearer the user than Close, but third from the centre: off the page.
     await addBusiness(server, 'Edge', { metres: 1950 });
     await addBusiness(server, 'Outside', { metres: 2100 });
@@ -216,8 +225,18 @@ describe('businesses', () => {
     await publish(server, close, 'Until 2040', '2040-01-01');
     await connect(server, user, far);
     await connect(server, other, close);
-    const answer = await get(server, user, nearbyUrl(BARCELONA, near(1850)));
+    const from = near(1850);
+    const answer = await get(server, user, nearbyUrl(BARCELONA, from));
     const hotspots = answer.hotspots as Record<string, unknown>[];
+    // Each record is the one the service writes for that business on its own, field for field.
+    for (const record of hotspots) {
+      const one = await get(
+        server,
+        user,
+        `/api/hotspots/${String(record._id)}?u_lat=${from.latitude}&u_lon=${from.longitude}`,
+      );
+      expect(record).toEqual(one.hotspot);
+    }
     expect(ids(hotspots)).toEqual([far, close]);
     expect(hotspots.map((h) => h.distance)).toEqual([50, 1750]);
     expect(hotspots.map((h) => h.customers)).toEqual([[user.user._id], []]);
@@ -230,8 +249,13 @@ describe('businesses', () => {
       customers: [],
       location: { coordinates: [BARCELONA.longitude, expect.any(Number)] },
       lastShoutOut: { _id: shoutOut, expireDate: '2099-01-01T00:00:00.000Z' },
+      category: 'Café "Nou"',
+      hours,
+      facebook: 'cafenou',
     });
     expect(hotspots[0]).not.toHaveProperty('lastShoutOut');
+    const nowhere = { latitude: 0, longitude: 0 };
+    expect((await get(server, user, nearbyUrl(nowhere, nowhere))).hotspots).toEqual([]);
   });
 
   test('visited places sort by name, date and distance', async () => {

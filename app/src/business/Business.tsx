@@ -34,7 +34,7 @@ import { localTime, openingWeek } from './openingHours';
 export function isCustomer(hotspot: HotspotRecord, userId: string | undefined): boolean {
   return (
     userId !== undefined &&
-    (hotspot.customers ?? []).some(
+    hotspot.customers.some(
       (customer) => (typeof customer === 'string' ? customer : customer._id) === userId,
     )
   );
@@ -116,7 +116,7 @@ export function Business(props: ScreenProps<'Business'>) {
             style={styles.logo}
           />
           <Text style={styles.name} testID="business-name">
-            {hotspot.name ?? ''}
+            {hotspot.name}
           </Text>
           {location ? (
             <Text style={styles.address} testID="business-address">

@@ -4,6 +4,7 @@ import type { System } from '../system/createSystem';
 import type { MapPoint, MapRegion } from '../platform/mapView';
 import type { PositionRequest } from '../platform/position';
 import { jsonRequest } from '../service/Fetcher';
+import type { MeUpdateBody } from '@umo/contract/requests';
 
 /** The spans of the region the map opens on, around the user. */
 export const OPENING_SPANS = { latitudeDelta: 0.0922, longitudeDelta: 0.0421 } as const;
@@ -89,7 +90,7 @@ export function useMapSession(system: System) {
       setRegion({ latitude, longitude, ...OPENING_SPANS });
       SecurityActions.updateUserLocation(
         API.getMeURL(),
-        jsonRequest('PUT', { latitude, longitude }),
+        jsonRequest('PUT', { latitude, longitude } satisfies MeUpdateBody),
       );
       dispatcher.defer(() =>
         HotspotActions.fetchHotspots(

@@ -149,6 +149,18 @@ export function createSystem({ platform, config }: SystemOptions) {
     actions: HotspotActions,
     keyValueStore: platform.keyValueStore,
     signedIn: () => securityStore.token !== null,
+    later: (write) =>
+      activity.track(
+        new Promise<void>((done) =>
+          platform.timers.afterDrawing(() => {
+            try {
+              write();
+            } finally {
+              done();
+            }
+          }),
+        ),
+      ),
   });
   const userKeeper = new UserKeeper({
     store: securityStore,

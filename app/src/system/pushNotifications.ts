@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import type { PushNotification } from '../platform/pushClient';
 import { jsonRequest } from '../service/Fetcher';
 import type { System } from './createSystem';
+import type { MeUpdateBody } from '@umo/contract/requests';
 
 /** The answer that leaves things as they are; fixed, not translated. */
 export const NO = 'No';
@@ -46,7 +47,7 @@ export function usePushRegistration(system: System): void {
       onRegister: (pushToken) =>
         SecurityActions.uploadPushToken(
           API.getMeURL(),
-          jsonRequest('PUT', { pushToken, platform: 'android' }),
+          jsonRequest('PUT', { pushToken, platform: 'android' } satisfies MeUpdateBody),
         ),
       onNotification: (notification) => handleNotification(system, notification),
     });

@@ -1,6 +1,6 @@
 import { distanceMetres } from '../store/geo.js';
 import type { Hotspot } from '@umo/contract/records';
-import type { Hotspot as StoredHotspot, LatLon, ListedBusiness, ShoutOut } from '../store/store.js';
+import type { Hotspot as StoredHotspot, LatLon, ShoutOut } from '../store/store.js';
 import type { DomainContext } from './context.js';
 import { renderShoutOutSummary } from './shout-out-view.js';
 import { defined, renderPublicUser, type PublicUserRecord } from './user-view.js';
@@ -103,26 +103,6 @@ export async function renderHotspots(
 ): Promise<HotspotRecord[]> {
   const related = await loadRelated(ctx, viewerId, hotspots);
   return hotspots.map((hotspot) => renderOne(hotspot, viewerId, related, options));
-}
-
-/** Listed businesses, which carry what their records need, so no further query runs. */
-export function renderListedBusinesses(
-  viewerId: string,
-  businesses: readonly ListedBusiness[],
-  options: RenderOptions = {},
-): HotspotRecord[] {
-  const related: Related = {
-    membersOf: new Map(),
-    viewerCustomerOf: new Set(
-      businesses.filter((listed) => listed.viewerIsCustomer).map((listed) => listed.hotspot.id),
-    ),
-    lastShoutOutOf: new Map(
-      businesses.flatMap(({ hotspot, lastShoutOut }) =>
-        lastShoutOut ? [[hotspot.id, lastShoutOut] as const] : [],
-      ),
-    ),
-  };
-  return businesses.map(({ hotspot }) => renderOne(hotspot, viewerId, related, options));
 }
 
 export async function renderHotspot(

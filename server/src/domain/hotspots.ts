@@ -1,14 +1,6 @@
 import { HOTSPOT_COUNT_TYPES } from '@umo/contract/requests';
 import { newId } from '../security/secrets.js';
-import type {
-  Hotspot,
-  LatLon,
-  ListedBusiness,
-  MemberRole,
-  Store,
-  User,
-  VisitedOrder,
-} from '../store/store.js';
+import type { Hotspot, LatLon, MemberRole, Store, User, VisitedOrder } from '../store/store.js';
 import type { DomainContext, PlacesContext } from './context.js';
 import { accept, refuse, type FieldErrors, type Outcome } from './outcome.js';
 import { pageOf } from './paging.js';
@@ -306,14 +298,15 @@ export function countHotspots(
 /**
  * The businesses around the map centre, at most a page of those nearest to it, as the viewer
  * sees them: the centre decides which places are near, while the list is read from where the
- * viewer stands, so the page comes nearest to `from` first.
+ * viewer stands, so the page comes nearest to `from` first. The JSON text of their records, in
+ * UTF-8.
  */
 export function nearbyHotspots(
   ctx: DomainContext,
   viewer: User,
   centre: LatLon,
   from: LatLon,
-): Promise<ListedBusiness[]> {
+): Promise<Uint8Array> {
   return ctx.store.hotspots.findNearby(
     centre,
     ctx.nearbyRadiusM,

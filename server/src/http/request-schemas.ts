@@ -77,7 +77,7 @@ function numberFields(schema: Schema): string[] {
 }
 
 /** One message for each field that breaks its schema, the first it breaks. */
-export function fieldErrors(schema: Schema, value: unknown): FieldErrors {
+function fieldErrors(schema: Schema, value: unknown): FieldErrors {
   const errors: FieldErrors = {};
   if (!isRecord(value)) errors.body = NOT_AN_OBJECT;
   objectErrors(schema, isRecord(value) ? value : {}, errors);

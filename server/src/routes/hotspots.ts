@@ -13,12 +13,7 @@ import {
 } from '@umo/contract/requests';
 import type { FastifyRequest, RouteShorthandOptions } from 'fastify';
 import type { DomainContext } from '../domain/context.js';
-import {
-  renderHotspot,
-  renderHotspots,
-  renderListedBusinesses,
-  type RenderOptions,
-} from '../domain/hotspot-view.js';
+import { renderHotspot, renderHotspots, type RenderOptions } from '../domain/hotspot-view.js';
 import {
   HOTSPOT_COUNT_TYPES,
   connectToHotspot,
@@ -42,6 +37,10 @@ import { sendRefusal } from '../http/envelope.js';
 import type { Hotspot } from '../store/store.js';
 import { countRoute } from './count-route.js';
 import type { RouteOptions } from './options.js';
+
+// Around the nearby records, which come as the bytes of their JSON text.
+const NEARBY_OPENING = Buffer.from('{"success":true,"hotspots":');
+const NEARBY_CLOSING = Buffer.from('}');
 
 /** The list a list request asks for, once its query has passed its schema. */
 function listQuery(query: HotspotListQuery): HotspotList {
@@ -104,13 +103,18 @@ export const hotspotRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (
     ...signedIn,
     schema: { querystring: NearbyQuery, ...answers(HotspotListAnswer) },
   };
-  app.get('/hotspots', nearby, async (request) => {
+  app.get('/hotspots', nearby, async (request, reply) => {
     const { m_lat, m_lon, u_lat, u_lon } = request.query;
     const centre = { latitude: m_lat, longitude: m_lon };
     const from = { latitude: u_lat, longitude: u_lon };
     const viewer = signedInUser(request);
-    const businesses = await nearbyHotspots(ctx, viewer, centre, from);
-    return { success: true, hotspots: renderListedBusinesses(viewer.id, businesses, { from }) };
+    // The records come written by the database, in the fields of the answer's schema (the
+    // service tests hold them to it and to the records the service writes itself), so the
+    // thousands of a large page are not parsed and written a second time.
+    const records = await nearbyHotspots(ctx, viewer, centre, from);
+    return reply
+      .type('application/json')
+      .send(Buffer.concat([NEARBY_OPENING, records, NEARBY_CLOSING]));
   });
 
   const reading = {

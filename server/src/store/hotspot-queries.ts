@@ -4,13 +4,12 @@ import { boundingBox, termOfDistance, type Box } from './geo.js';
 import { haversineSql } from './geo-sql.js';
 import { preparedQuery } from './prepared.js';
 import type { Database, HotspotsTable } from './schema.js';
-import { toShoutOut } from './shout-out-queries.js';
+import { nearbyRecordsSql } from './nearby-records.js';
 import type {
   Hotspot,
   HotspotChanges,
   HotspotRepository,
   LatLon,
-  ListedBusiness,
   MembershipRepository,
   Viewer,
   VisitRepository,
@@ -37,68 +36,6 @@ function toHotspot(row: Selectable<HotspotsTable>): Hotspot {
     rating: row.rating,
     wifiRating: row.wifiRating,
     createdAt: Number(row.createdAt),
-  };
-}
-
-interface ListedRow extends Selectable<HotspotsTable> {
-  viewerIsCustomer: unknown;
-  shoutOutId: string | null;
-  shoutOutTitle: string | null;
-  shoutOutText: string | null;
-  shoutOutColor: string | null;
-  shoutOutExpireDate: number | null;
-  shoutOutCreatedAt: number | null;
-}
-
-// Every field of a listed row, for a query that builds the rows itself.
-const LISTED_FIELDS = Object.keys({
-  id: true,
-  isPublic: true,
-  name: true,
-  ssid: true,
-  password: true,
-  category: true,
-  description: true,
-  street: true,
-  zip: true,
-  city: true,
-  country: true,
-  longitude: true,
-  latitude: true,
-  picture: true,
-  coverPicture: true,
-  hours: true,
-  facebook: true,
-  rating: true,
-  wifiRating: true,
-  createdAt: true,
-  viewerIsCustomer: true,
-  shoutOutId: true,
-  shoutOutTitle: true,
-  shoutOutText: true,
-  shoutOutColor: true,
-  shoutOutExpireDate: true,
-  shoutOutCreatedAt: true,
-} satisfies Record<Exclude<keyof ListedRow, 'seq'>, true>) as (keyof ListedRow)[];
-
-function toListedBusiness(row: ListedRow): ListedBusiness {
-  const { shoutOutId, shoutOutText, shoutOutColor, shoutOutExpireDate, shoutOutCreatedAt } = row;
-  return {
-    hotspot: toHotspot(row),
-    // 0 or 1 from SQLite, a boolean from PostgreSQL.
-    viewerIsCustomer: Boolean(row.viewerIsCustomer),
-    lastShoutOut:
-      shoutOutId === null
-        ? undefined
-        : toShoutOut({
-            id: shoutOutId,
-            hotspotId: row.id,
-            title: row.shoutOutTitle,
-            text: shoutOutText ?? '',
-            color: shoutOutColor ?? '',
-            expireDate: shoutOutExpireDate ?? 0,
-            createdAt: shoutOutCreatedAt ?? 0,
-          }),
   };
 }
 
@@ -174,6 +111,13 @@ function listedBusinesses(db: Kysely<Database>, viewer: Viewer) {
 type ViewerSlots = 'userId' | 'now';
 type FromSlots = 'fromLatitude' | 'fromLongitude' | 'fromCosLatitude';
 
+// The haversine term from where the viewer stands: the page's order and each `distance`.
+const viewerTermOf = (slot: (name: FromSlots) => never) =>
+  haversineSql(
+    { latitude: slot('fromLatitude'), longitude: slot('fromLongitude') },
+    slot('fromCosLatitude'),
+  );
+
 const fromSlots = (from: LatLon): Record<FromSlots, number> => ({
   fromLatitude: from.latitude,
   fromLongitude: from.longitude,
@@ -182,11 +126,10 @@ const fromSlots = (from: LatLon): Record<FromSlots, number> => ({
 
 // The GiST index on the geography column answers the radius; `<->` orders by the same sphere
 // distance the SQLite store uses, from the centre to pick the page and from the viewer to order
-// it. The page comes back as one JSON text, parsed in one go: parsing some 500 fields one by
-// one costs the service more than the search costs the database.
+// it.
 const nearbyOnPostgis = preparedQuery<
   'latitude' | 'longitude' | 'radiusM' | 'limit' | ViewerSlots | FromSlots,
-  { listed: string }
+  { records: Uint8Array }
 >((db, slot) => {
   const pointAt = (latitude: unknown, longitude: unknown) =>
     sql`ST_SetSRID(ST_MakePoint(${longitude}, ${latitude}), 4326)::geography`;
@@ -195,46 +138,47 @@ const nearbyOnPostgis = preparedQuery<
   const page = listedBusinesses(db, { userId: slot('userId'), now: slot('now') })
     .select(sql<number>`hotspots.position <-> ${point}`.as('nearness'))
     .select(sql<number>`hotspots.position <-> ${from}`.as('viewerNearness'))
+    .select(viewerTermOf(slot).as('viewerTerm'))
     .where(sql<boolean>`ST_DWithin(hotspots.position, ${point}, ${slot('radiusM')}, false)`)
     .orderBy('nearness')
     .orderBy('hotspots.seq')
     .limit(slot('limit'));
-  const fields = sql.join(
-    LISTED_FIELDS.flatMap((field) => [sql.lit(field), sql.ref(`page.${field}`)]),
+  return db.selectFrom(page.as('page')).select(
+    nearbyRecordsSql('postgres', {
+      page: page.as('page'),
+      viewerId: slot('userId'),
+      order: sql.ref('page.viewerNearness'),
+    }).as('records'),
   );
-  return db
-    .selectFrom(page.as('page'))
-    .select(
-      sql<string>`coalesce(json_agg(json_build_object(${fields}) order by ${sql.ref('page.viewerNearness')}, page.seq), '[]')::text`.as(
-        'listed',
-      ),
-    );
 });
 
 // The index narrows the search to the radius's bounding box; the exact distance then cuts the
 // box's corners and picks the page nearest the centre, which is then ordered from the viewer.
 const nearbyOnRtree = preparedQuery<
   keyof LatLon | keyof Box | 'cosLatitude' | 'withinTerm' | 'limit' | ViewerSlots | FromSlots,
-  ListedRow
+  { records: Uint8Array }
 >((db, slot) => {
   const centre = { latitude: slot('latitude'), longitude: slot('longitude') };
   const distance = haversineSql(centre, slot('cosLatitude'));
   const page = listedBusinesses(db, { userId: slot('userId'), now: slot('now') })
+    .select(distance.as('nearness'))
+    .select(viewerTermOf(slot).as('viewerTerm'))
     .innerJoin('hotspotPositions as p', 'p.seq', 'hotspots.seq')
     .where('p.minLon', '<=', slot('maxLon'))
     .where('p.maxLon', '>=', slot('minLon'))
     .where('p.minLat', '<=', slot('maxLat'))
     .where('p.maxLat', '>=', slot('minLat'))
     .where(distance, '<=', slot('withinTerm'))
-    .orderBy(distance)
+    .orderBy('nearness')
     .orderBy('hotspots.seq')
     .limit(slot('limit'));
-  const from = { latitude: slot('fromLatitude'), longitude: slot('fromLongitude') };
-  return db
-    .selectFrom(page.as('page'))
-    .selectAll('page')
-    .orderBy(haversineSql(from, slot('fromCosLatitude'), 'page'))
-    .orderBy('page.seq');
+  return db.selectFrom(page.as('page')).select(
+    nearbyRecordsSql('sqlite', {
+      page: page.as('page'),
+      viewerId: slot('userId'),
+      order: sql.ref('page.viewerTerm'),
+    }).as('records'),
+  );
 });
 
 export function hotspotRepository(db: Kysely<Database>, kind: DatabaseKind): HotspotRepository {
@@ -285,26 +229,17 @@ export function hotspotRepository(db: Kysely<Database>, kind: DatabaseKind): Hot
       await db.deleteFrom('hotspots').where('id', '=', id).execute();
     },
     async findNearby(centre, radiusM, limit, viewer, from) {
-      if (kind === 'postgres') {
-        const { rows } = await nearbyOnPostgis(db, {
-          ...centre,
-          radiusM,
-          limit,
-          ...viewer,
-          ...fromSlots(from),
-        });
-        return (JSON.parse(rows[0]?.listed ?? '[]') as ListedRow[]).map(toListedBusiness);
-      }
-      const { rows } = await nearbyOnRtree(db, {
-        ...centre,
-        ...boundingBox(centre, radiusM),
-        cosLatitude: Math.cos((centre.latitude * Math.PI) / 180),
-        withinTerm: termOfDistance(radiusM),
-        limit,
-        ...viewer,
-        ...fromSlots(from),
-      });
-      return rows.map(toListedBusiness);
+      const slots = { ...centre, limit, ...viewer, ...fromSlots(from) };
+      const { rows } =
+        kind === 'postgres'
+          ? await nearbyOnPostgis(db, { ...slots, radiusM })
+          : await nearbyOnRtree(db, {
+              ...slots,
+              ...boundingBox(centre, radiusM),
+              cosLatitude: Math.cos((centre.latitude * Math.PI) / 180),
+              withinTerm: termOfDistance(radiusM),
+            });
+      return rows[0]?.records ?? Buffer.from('[]');
     },
     listOwned: (userId, page) =>
       all(

@@ -193,14 +193,6 @@ export interface VisitedHotspot {
   lastVisitAt: number;
 }
 
-/** A business as a list of them shows it to one viewer. */
-export interface ListedBusiness {
-  hotspot: Hotspot;
-  viewerIsCustomer: boolean;
-  /** The newest of its shout-outs still running. */
-  lastShoutOut: ShoutOut | undefined;
-}
-
 /** Who is looking, and when: what a listed business carries depends on both. */
 export interface Viewer {
   userId: string;
@@ -214,8 +206,10 @@ export interface HotspotRepository {
   delete(id: string): Promise<void>;
   /**
    * The `limit` businesses within `radiusM` metres of `centre` that stand nearest to it, found
-   * through an index, each with what the viewer's list shows of it, in one query; the page is
-   * ordered by the distance from `from` (where the viewer is), nearest first.
+   * through an index, in one query; the page is ordered by the distance from `from` (where the
+   * viewer is), nearest first. Answered as the JSON text (UTF-8) of their hotspot records as
+   * this viewer receives them, each with its `distance` from `from`, whether the viewer is among its
+   * customers and its newest running shout-out.
    */
   findNearby(
     centre: LatLon,
@@ -223,7 +217,7 @@ export interface HotspotRepository {
     limit: number,
     viewer: Viewer,
     from: LatLon,
-  ): Promise<ListedBusiness[]>;
+  ): Promise<Uint8Array>;
   /** Personal WiFis the user owns, oldest first. */
   listOwned(userId: string, page: Page): Promise<Hotspot[]>;
   /** Personal WiFis shared with the user, most recently shared first. */

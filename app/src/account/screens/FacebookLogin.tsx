@@ -3,6 +3,7 @@ import type { FacebookProfile } from '../../platform/facebook';
 import type { System } from '../../system/createSystem';
 import { useSystem } from '../../system/SystemContext';
 import type { FacebookLoginOutcome } from '../../platform/facebook';
+import type { FacebookSignInBody } from '@umo/contract/requests';
 
 export const SIGNUP_PERMISSIONS = ['public_profile', 'user_birthday', 'email', 'user_friends'];
 export const LOGIN_PERMISSIONS = ['public_profile', 'email', 'pages_show_list'];
@@ -46,9 +47,12 @@ export function finishFacebookLogin(
 }
 
 /** The body that signs in, or signs up, with a Facebook profile. */
-export function facebookAccountBody(profile: FacebookProfile, facebookToken: string) {
+export function facebookAccountBody(
+  profile: FacebookProfile,
+  facebookToken: string,
+): FacebookSignInBody {
   return {
-    facebookId: profile.id,
+    facebookId: profile.id ?? '',
     email: profile.email,
     facebookName: profile.name,
     facebookToken,

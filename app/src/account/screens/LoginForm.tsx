@@ -7,6 +7,7 @@ import { FormField, type FieldMessage } from '../../widgets/FormField';
 import { colorBlue, white } from '../../widgets/colors';
 import { TextLink } from './formParts';
 import { backdropStyles } from './VideoBackdrop';
+import type { PasswordSignInBody } from '@umo/contract/requests';
 
 export interface LoginFormProps {
   /** The messages under the username field, in order. */
@@ -31,7 +32,7 @@ export function LoginForm({ usernameErrors, passwordError, onTyped, onSignup }: 
     if (username === undefined || pass === '') return;
     return SecurityActions.fetchLogin(
       API.getLoginURL(),
-      jsonRequest('POST', { username, password: pass }),
+      jsonRequest('POST', { username, password: pass } satisfies PasswordSignInBody),
     );
   };
 

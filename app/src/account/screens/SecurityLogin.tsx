@@ -8,6 +8,7 @@ import { LoginForm } from './LoginForm';
 import { useKeyboardInset } from './useKeyboardInset';
 import { useSecurityErrors } from './useSecurityErrors';
 import { VideoBackdrop } from './VideoBackdrop';
+import type { FacebookSignInBody } from '@umo/contract/requests';
 
 /** The login form alone, over a video; reached by its route name only. */
 export function SecurityLogin(_props: ScreenProps<'SecurityLogin'>) {
@@ -19,7 +20,10 @@ export function SecurityLogin(_props: ScreenProps<'SecurityLogin'>) {
   const logInWithFacebook: OnFacebookProfile = (profile, facebookToken) =>
     SecurityActions.fetchLogin(
       API.getLoginURL(),
-      jsonRequest('POST', { facebookId: profile.id, facebookToken }),
+      jsonRequest('POST', {
+        facebookId: profile.id ?? '',
+        facebookToken,
+      } satisfies FacebookSignInBody),
       profile,
     );
 

@@ -7,6 +7,7 @@ import { GenericButton } from '../../widgets/GenericButton';
 import { FormField } from '../../widgets/FormField';
 import { FormPage } from './FormPage';
 import { useSecurityErrors } from './useSecurityErrors';
+import type { RecoveryBody } from '@umo/contract/requests';
 
 /** Recovery, first step: the service mails a code to the account's address. */
 export function UserRecoverCredentials(_props: ScreenProps<'UserRecoverCredentials'>) {
@@ -21,7 +22,7 @@ export function UserRecoverCredentials(_props: ScreenProps<'UserRecoverCredentia
     if (email === undefined) return;
     return SecurityActions.recoverCredentials(
       API.getRestoreURL(),
-      jsonRequest('POST', { username: email }),
+      jsonRequest('POST', { username: email } satisfies RecoveryBody),
       Routing.getRoute('UserRecoverCredentialsPassword', { username: email }),
     );
   };

@@ -10,6 +10,7 @@ import { typeface } from '../../widgets/typeface';
 import { FormPage } from './FormPage';
 import { useSecurityErrors } from './useSecurityErrors';
 import { usePasswordChecks } from './usePasswordChecks';
+import type { RecoveryBody } from '@umo/contract/requests';
 
 /** Recovery, second step: the mailed code and a new password; an accepted code signs in. */
 export function UserRecoverCredentialsPassword({
@@ -29,7 +30,7 @@ export function UserRecoverCredentialsPassword({
     // The code is not checked here: the service judges it.
     return SecurityActions.submitCredentialsCode(
       API.getRestoreURL(),
-      jsonRequest('POST', { username, code, newPassword }),
+      jsonRequest('POST', { username, code, newPassword } satisfies RecoveryBody),
     );
   };
 

@@ -8,6 +8,7 @@ import type { FacebookProfile } from '../../platform/facebook';
 import type { MeAnswer, SignedInAnswer, UploadAnswer } from '@umo/contract/records';
 import type { Accepted, Answer } from '../../service/Fetcher';
 import type { AccountAnswer, ErrorsMap, RecoveryAccepted, UserRecord } from './types';
+import type { MeUpdateBody } from '@umo/contract/requests';
 
 export interface LoginPayload {
   response: AccountAnswer;
@@ -226,7 +227,7 @@ export function logoutRequest(): RequestOptions {
  * token of the linked Facebook account as proof, so it is the token of the session being closed.
  */
 export function unlinkFacebookRequest(password: string, facebookToken: string): RequestOptions {
-  return jsonRequest('PUT', { facebook: 'unlink', password, facebookToken });
+  return jsonRequest('PUT', { facebook: 'unlink', password, facebookToken } satisfies MeUpdateBody);
 }
 
 export type SecurityActionGroup = ReturnType<typeof createSecurityActions>;

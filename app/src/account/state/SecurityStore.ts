@@ -13,6 +13,7 @@ import type { SettingsActionGroup } from './SettingsActions';
 import type { MeAnswer, Refusal, SignedInAnswer, UploadAnswer } from '@umo/contract/records';
 import type { Answer } from '../../service/Fetcher';
 import type { AccountAnswer, ErrorsMap, RecoveryAccepted, UserRecord } from './types';
+import type { MeUpdateBody } from '@umo/contract/requests';
 
 export interface SecurityState {
   token: string | null;
@@ -94,7 +95,10 @@ export class SecurityStore extends Store<SecurityState> {
 
   handleUploadPhoto(answer: UploadAnswer): void {
     const { actions, API } = this.deps;
-    actions.updateUser(API.getMeURL(), jsonRequest('PUT', { photo: answer.filename }));
+    actions.updateUser(
+      API.getMeURL(),
+      jsonRequest('PUT', { photo: answer.filename } satisfies MeUpdateBody),
+    );
   }
 
   /** A refused (or unreadable) answer leaves the user the store holds. */

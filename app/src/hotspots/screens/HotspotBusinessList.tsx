@@ -12,6 +12,7 @@ import { EmptyHotspotList, ListPage, WalkingSectionHeader } from './HotspotListS
 import { HotspotRow } from './HotspotRow';
 import type { HotspotSections } from '../state/sections';
 import type { BusinessOrder, HotspotListField, HotspotRecord } from '../state/types';
+import type { MeUpdateBody } from '@umo/contract/requests';
 
 /** One fix for the list, taken as it opens. */
 const POSITION_REQUEST = { enableHighAccuracy: false, timeout: 20000, maximumAge: 1000 };
@@ -83,7 +84,7 @@ export function HotspotBusinessList({ sort = 'name' }: HotspotBusinessListProps)
       position.current = { latitude, longitude };
       SecurityActions.updateUserLocation(
         API.getMeURL(),
-        jsonRequest('PUT', { latitude, longitude }),
+        jsonRequest('PUT', { latitude, longitude } satisfies MeUpdateBody),
       );
       dispatcher.defer(() =>
         HotspotActions.fetchHotspots(

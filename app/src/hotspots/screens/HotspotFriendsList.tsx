@@ -10,6 +10,7 @@ import { EmptyHotspotList, ListPage } from './HotspotListStates';
 import { HotspotRow } from './HotspotRow';
 import { refusalAlert } from '../../profile/state/refusalAlert';
 import type { HotspotRecord } from '../state/types';
+import type { LeaveWifiBody } from '@umo/contract/requests';
 
 /**
  * The WiFis friends share with the user; a row opens the connection dialog, and so does the
@@ -48,7 +49,7 @@ export function HotspotFriendsList({ fireId }: ScreenProps<'HotspotFriendsList'>
   const leave = (hotspot: HotspotRecord) =>
     HotspotActions.disconnectFromHotspot(
       API.getPublicHotspotsURL(hotspot._id),
-      jsonRequest('PUT', { customer: userId }),
+      jsonRequest('PUT', { customer: userId ?? '' } satisfies LeaveWifiBody),
       refusalAlert(platform.alerts, translator.t('leave_wifi_failed')),
     );
 

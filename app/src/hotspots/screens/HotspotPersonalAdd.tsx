@@ -6,6 +6,7 @@ import { jsonRequest } from '../../service/Fetcher';
 import { colorBlue } from '../../widgets/colors';
 import { typeface } from '../../widgets/typeface';
 import { WifiSettingsForm, type WifiSettings } from './WifiSettingsForm';
+import type { NewWifiBody } from '@umo/contract/requests';
 
 /**
  * A new own WiFi. From the own WiFis list the screen closes once the WiFi is created; as the
@@ -23,7 +24,12 @@ export function HotspotPersonalAdd(props: ScreenProps<'HotspotPersonalAdd'>) {
     const { name, ssid, password } = settings;
     if (!ssid || !password) return platform.alerts.alert(t('invalid_input'));
     // A name never typed in is left out of the body.
-    const request = jsonRequest('POST', { name, ssid, password, isPublic: false });
+    const request = jsonRequest('POST', {
+      name,
+      ssid,
+      password,
+      isPublic: false,
+    } satisfies NewWifiBody);
     const url = API.getPublicHotspotsURL();
     // Added from an own WiFis list, or as the first WiFi after sign-up.
     return 'type' in props

@@ -6,6 +6,7 @@ import { useCipher } from '../../system/useCipher';
 import { jsonRequest } from '../../service/Fetcher';
 import { usePersonalHotspot } from './usePersonalHotspot';
 import { WifiSettingsForm, type WifiSettings } from './WifiSettingsForm';
+import type { WifiEditBody } from '@umo/contract/requests';
 
 /**
  * Changes the name, network name and password of the selected own WiFi. The fields start
@@ -35,7 +36,7 @@ function EditForm({
     const { name, ssid, password } = settings;
     return HotspotActions.editHotspot(
       API.getPublicHotspotsURL(hotspot._id),
-      jsonRequest('PUT', { name, ssid, password }),
+      jsonRequest('PUT', { name, ssid, password } satisfies WifiEditBody),
       () => navigator.pop(),
     );
   };

@@ -3,6 +3,7 @@ import type { Settled } from '../../flux/ServiceActionGroup';
 import { useSystem } from '../../system/SystemContext';
 import { jsonRequest } from '../../service/Fetcher';
 import type { HotspotRecord, InvitationKind } from '../state/types';
+import type { InvitationBody } from '@umo/contract/requests';
 
 /**
  * Shares the WiFi with a user or stops sharing it. The request says which (`share`), so an
@@ -15,7 +16,7 @@ export function useInvitation(hotspot: HotspotRecord | null) {
     if (!hotspot) return undefined;
     return HotspotActions.inviteUsers(
       API.getInviteToHotspotURL(hotspot._id),
-      jsonRequest('PUT', { customer: user._id, share: kind === 'invite' }),
+      jsonRequest('PUT', { customer: user._id, share: kind === 'invite' } satisfies InvitationBody),
       kind,
     );
   };

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { ACCESS_TOKEN, ON_BOARDING, USER_ID } from '../../service/config';
 import { logOut } from '../../profile/state/logOut';
 import { startUp } from '../../root/startUp';
@@ -137,6 +138,30 @@ describe('kept records', () => {
     expect(store.friendsHotspots).toEqual([shared('h1')]);
     expect(store.receivedLists.friendsHotspots?.receivedAt).toBe(1_700_000_000_000);
     expect(keptIn(fake.storage)?.hotspots).toEqual([shared('h1')]);
+  });
+
+  it('are written once the screen has drawn the answers, and not after the session ended', async () => {
+    const { system, fake } = setUp(signedIn);
+    const drawn: Array<() => void> = [];
+    fake.platform.timers.afterDrawing = (callback) => drawn.push(callback);
+    system.SecurityStore.token = 'tok';
+    fake.http.once('GET', FRIENDS_URL, { body: { success: true, hotspots: [shared('h1')] } });
+    fake.http.once('GET', FRIENDS_URL, { body: { success: true, hotspots: [shared('h2')] } });
+    system.HotspotActions.fetchHotspots(FRIENDS_URL, 'friends');
+    system.HotspotActions.fetchHotspots(FRIENDS_URL, 'friends');
+    await waitFor(() => expect(system.HotspotStore.friendsHotspots).toEqual([shared('h2')]));
+    // Both answers wait for one write, which keeps the last.
+    expect(fake.storage.has(FRIENDS_KEY)).toBe(false);
+    expect(drawn).toHaveLength(1);
+    drawn.shift()?.();
+    expect(keptIn(fake.storage)?.hotspots).toEqual([shared('h2')]);
+
+    fake.http.once('GET', FRIENDS_URL, { body: { success: true, hotspots: [shared('h3')] } });
+    system.HotspotActions.fetchHotspots(FRIENDS_URL, 'friends');
+    await waitFor(() => expect(system.HotspotStore.friendsHotspots).toEqual([shared('h3')]));
+    system.KeptRecords.forget();
+    drawn.shift()?.();
+    expect(fake.storage.has(FRIENDS_KEY)).toBe(false);
   });
 
   type TestSystem = ReturnType<typeof setUp>;

@@ -23,6 +23,8 @@ export interface HotspotKeeperDeps {
   keyValueStore: KeyValueStore;
   /** Lists are kept only for a signed-in user; a late answer after sign-out keeps nothing. */
   signedIn(): boolean;
+  /** Runs the writing of what changed once the screen has drawn the change. */
+  later(write: () => void): void;
 }
 
 /**
@@ -38,9 +40,13 @@ export class HotspotKeeper {
   /** The counts as last written, in their stored form. */
   private writtenCounts = '{}';
   private restoring = false;
+  /** Whether a write waits for the screen; changes meanwhile go in that one write. */
+  private writeWaiting = false;
+  /** Counts forgotten sessions, so a write that waited across one writes nothing. */
+  private forgotten = 0;
 
   constructor(private readonly deps: HotspotKeeperDeps) {
-    deps.store.listen(() => this.keepChangedLists());
+    deps.store.listen(() => this.keepLater());
   }
 
   /** Reads the kept lists and counts into the store; unreadable ones are dropped. */
@@ -69,6 +75,8 @@ export class HotspotKeeper {
    */
   forget(): void {
     const { keyValueStore, store } = this.deps;
+    this.forgotten += 1;
+    this.writeWaiting = false;
     for (const field of HOTSPOT_LIST_FIELDS) {
       removeQuietly(keyValueStore, KEPT_HOTSPOT_KEYS[field]);
       this.written.set(field, store[field]);
@@ -87,9 +95,22 @@ export class HotspotKeeper {
     return JSON.stringify(counts);
   }
 
+  // Writing a list of thousands (its JSON text first) takes a while; it waits until the
+  // screen has drawn the answer that changed it.
+  private keepLater(): void {
+    if (this.restoring || this.writeWaiting) return;
+    this.writeWaiting = true;
+    const session = this.forgotten;
+    this.deps.later(() => {
+      if (session !== this.forgotten) return;
+      this.writeWaiting = false;
+      this.keepChangedLists();
+    });
+  }
+
   private keepChangedLists(): void {
     const { store, keyValueStore, signedIn } = this.deps;
-    if (this.restoring || !signedIn()) return;
+    if (!signedIn()) return;
     for (const field of HOTSPOT_LIST_FIELDS) {
       const list = store[field];
       const receipt = store.receivedLists[field];

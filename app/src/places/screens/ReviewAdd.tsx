@@ -19,6 +19,7 @@ import {
   WIFI_IMAGES,
   type RatingImageSet,
 } from './ratingScale';
+import type { ReviewBody } from '@umo/contract/requests';
 
 /** The rating form of one of the user's reviews: WiFi, overall experience and a comment. */
 export function ReviewAdd({ review }: ScreenProps<'ReviewAdd'>) {
@@ -38,7 +39,7 @@ export function ReviewAdd({ review }: ScreenProps<'ReviewAdd'>) {
     if (missing) return platform.alerts.alert(t(missing));
     return ReviewActions.updateReview(
       API.getReviewsURL() + review._id,
-      jsonRequest('PUT', { rating, wifiRating, comment }),
+      jsonRequest('PUT', { rating, wifiRating, comment } satisfies ReviewBody),
       () => PlacesNavActions.back(),
     );
   };

@@ -27,7 +27,7 @@ export function ReviewRow({ review, kind, onPress }: ReviewRowProps) {
 
 function MyReviewRow({ review, onPress }: Omit<ReviewRowProps, 'kind'>) {
   const { translator, ReviewActions, API, Utils } = useSystem();
-  const name = review.hotspot?.name ?? '';
+  const { name } = review.hotspot;
   const remove = () =>
     ReviewActions.deleteReview(API.getReviewsURL() + review._id, jsonRequest('DELETE'), review._id);
   return (

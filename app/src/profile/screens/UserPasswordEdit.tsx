@@ -9,6 +9,7 @@ import { FormField } from '../../widgets/FormField';
 import { NewPasswordFields } from './NewPasswordFields';
 import { sendMeUpdate } from '../state/sendMeUpdate';
 import { usePasswordChecks } from '../../account/screens/usePasswordChecks';
+import type { MeUpdateBody } from '@umo/contract/requests';
 
 /**
  * Changes the password. The old one is checked by the service; the screen closes once the
@@ -27,7 +28,10 @@ export function UserPasswordEdit(_props: ScreenProps<'UserPasswordEdit'>) {
     if (checks.password !== checks.repeat || !checks.validPassword) return;
     return sendMeUpdate(
       system,
-      jsonRequest('PUT', { old_password: oldPassword, password: checks.password }),
+      jsonRequest('PUT', {
+        old_password: oldPassword,
+        password: checks.password,
+      } satisfies MeUpdateBody),
       () => UserProfileActions.back(),
     );
   };

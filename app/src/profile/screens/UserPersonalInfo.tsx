@@ -11,6 +11,7 @@ import { leaveAccount } from '../state/leaveAccount';
 import { LabelledRow, RowValue } from './profileParts';
 import { refusalAlert } from '../state/refusalAlert';
 import { sendMeUpdate } from '../state/sendMeUpdate';
+import type { MeUpdateBody } from '@umo/contract/requests';
 
 /** The stored birthday, "YYYY-MM-DDT...", as its calendar date. */
 const dateOf = (birthday: string | undefined) => birthday?.split('T')[0] || undefined;
@@ -45,7 +46,7 @@ export function UserPersonalInfo(_props: ScreenProps<'UserPersonalInfo'>) {
   // Closes once saved; a refused or unsent save stays with the choices made. With nothing to
   // save, nothing is sent and the screen closes as after a save.
   const save = () => {
-    const changes = {
+    const changes: MeUpdateBody = {
       ...(gender ? { gender } : {}),
       // The picked day at midnight UTC, whatever the phone's time zone.
       ...(birthday ? { birthday: `${birthday}T00:00:00.000Z` } : {}),

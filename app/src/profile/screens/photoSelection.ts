@@ -3,6 +3,7 @@ import { photoRecord } from '../../account/screens/facebookAccountFields';
 import type { System } from '../../system/createSystem';
 import { multipart } from '../../platform/http';
 import { jsonRequest } from '../../service/Fetcher';
+import type { MeUpdateBody } from '@umo/contract/requests';
 
 /**
  * Replaces or removes the profile picture. A picked photo is uploaded and then set on the
@@ -17,7 +18,10 @@ export async function selectProfilePhoto(system: System): Promise<void> {
     customButtons: [{ name: t('delete'), title: 'Delete profile picture...' }],
   });
   if (result.kind === 'custom') {
-    SecurityActions.updateUser(API.getMeURL(), jsonRequest('PUT', { photo: 'delete' }));
+    SecurityActions.updateUser(
+      API.getMeURL(),
+      jsonRequest('PUT', { photo: 'delete' } satisfies MeUpdateBody),
+    );
   } else if (result.kind === 'picked') {
     SecurityActions.uploadPhoto(`${API.getBaseURL()}/upload/images`, {
       method: 'POST',

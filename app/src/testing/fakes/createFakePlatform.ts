@@ -102,6 +102,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       timers: {
         setTimeout: (callback, ms) => setTimeout(callback, ms),
         clearTimeout: (handle) => clearTimeout(handle),
+        // Nothing to draw on the fake device: the work runs at once, fake timers or not.
+        afterDrawing: (callback) => callback(),
       },
       keyboard,
       imagePicker,

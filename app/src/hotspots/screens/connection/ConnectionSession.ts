@@ -126,7 +126,7 @@ export class ConnectionSession {
         this.deps.onStatus({ kind: 'passwordUnreadable' });
         return;
       }
-      const ssid = hotspot.ssid ?? '';
+      const { ssid } = hotspot;
       this.whileOpen(this.deps.wifi.findAndConnect(ssid, password), (start) => {
         if (start !== 'joining') {
           // Either way the user can still join by hand with the password.
@@ -205,7 +205,7 @@ export class ConnectionSession {
 
   /** The deciphered password, or null when the hotspot has one that cannot be read. */
   private async passwordOf(hotspot: HotspotRecord): Promise<string | null> {
-    const enciphered = hotspot.password ?? '';
+    const enciphered = hotspot.password;
     if (enciphered === '') return '';
     const password = await this.deps.decipher(enciphered);
     return password === '' ? null : password;

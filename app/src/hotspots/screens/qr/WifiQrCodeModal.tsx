@@ -27,7 +27,7 @@ export function WifiQrCodeModal({ hotspot, visible, onVisibilityChange }: WifiQr
   const cipher = useCipher();
   const { t } = translator;
   const { width } = useWindowDimensions();
-  const ssid = hotspot.ssid ?? '';
+  const { ssid } = hotspot;
   return (
     <GenericModal
       testID="qr-code-modal"
