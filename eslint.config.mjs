@@ -14,6 +14,8 @@ export default tseslint.config(
       'e2e/test-results/**',
       'e2e/artifacts/**',
       'app/.expo/**',
+      // Written by app/scripts/generate-answer-checks.ts.
+      'app/src/**/*.generated.ts',
     ],
   },
   js.configs.recommended,

@@ -2,6 +2,7 @@ import { Refusal, type TSchema } from '@umo/contract/records';
 import { Value } from 'typebox/value';
 import type { DebugLog } from '../platform/debugLog';
 import type { HttpClient, HttpResponse, MultipartBody } from '../platform/http';
+import { ANSWER_CHECKS } from './answerChecks.generated';
 import { answeredRouteOf } from './answerSchemas';
 import { Connectivity, NoConnectionError } from './connectivity';
 
@@ -71,6 +72,16 @@ function isAcceptedStatus(status: number): boolean {
   return status >= 200 && status < 300;
 }
 
+/**
+ * Whether the answer is as its schema says: through the check compiled ahead of time (the web
+ * page's content policy forbids building one at run time), or by interpreting the schema for
+ * one the compiled checks do not hold yet.
+ */
+function passes(agreed: TSchema, parsed: unknown): boolean {
+  const compiled = ANSWER_CHECKS.get(agreed);
+  return compiled ? compiled(parsed) : Value.Check(agreed, parsed);
+}
+
 /** Every request of the app goes through `fetch`. */
 export class Fetcher {
   /** Whether the last request got an answer; a transport failure is told apart only here. */
@@ -123,14 +134,16 @@ export class Fetcher {
     }
     const route = answeredRouteOf(method, url, this.deps.baseURL);
     const agreed = isAcceptedStatus(response.status) ? route?.answer : Refusal;
-    // The interpreting check: it builds no code, which the web page's content policy forbids.
-    if (agreed && Value.Check(agreed, parsed)) return parsed as Answer<T>;
+    if (agreed && passes(agreed, parsed)) return parsed as Answer<T>;
     const asked = route?.path ?? url.split(/[?#]/)[0];
     this.reportOnce(`${method} ${asked} ${response.status}`, agreed, parsed);
     return { success: false, errors: {} };
   }
 
-  /** Names where the answer departs from its schema, never what it holds. */
+  /**
+   * Names where the answer departs from its schema, never what it holds. The schema is
+   * interpreted here, once per route, only for an answer already refused.
+   */
   private reportOnce(key: string, agreed: TSchema | undefined, parsed: unknown): void {
     if (this.reported.has(key)) return;
     this.reported.add(key);
