@@ -105,6 +105,18 @@ export async function openSlides(page: Page) {
   return { pager, dots };
 }
 
+/** A first start, through the welcome screen and the slides by the mouse wheel, to the entry. */
+export async function openEntryThroughSlides(page: Page) {
+  const { pager, dots } = await openSlides(page);
+  for (const slide of [2, 3, 4]) {
+    await pager.hover();
+    await page.mouse.wheel(390, 0);
+    await expect(dots).toHaveAttribute('aria-valuenow', String(slide));
+  }
+  await page.getByTestId('onboarding-signup-button').click();
+  await expect(page.getByTestId('screen-IndividualOnBoarding2')).toBeVisible();
+}
+
 /**
  * Holds back the service's answers to the requests `matches` picks, as a slow phone network
  * would: each request reaches the service at once, and its answer reaches the app only when

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import {
   expect,
-  openSlides,
+  openEntryThroughSlides,
   PASSWORD,
   registerAccount,
   serviceUrl,
@@ -29,13 +29,7 @@ const tabBar = (page: Page) => page.getByTestId('tab-Map');
 test('first start: welcome, slides, e-mail sign-up, then the Map tab, kept over a reload', async ({
   page,
 }) => {
-  const { pager, dots } = await openSlides(page);
-  for (const slide of [2, 3, 4]) {
-    await pager.hover();
-    await page.mouse.wheel(390, 0);
-    await expect(dots).toHaveAttribute('aria-valuenow', String(slide));
-  }
-  await page.getByTestId('onboarding-signup-button').click();
+  await openEntryThroughSlides(page);
   await page.getByTestId('signup-email-button').click();
   const username = `new${randomUUID().slice(0, 8)}`;
   await page.getByTestId('signup-username-field').fill(username);

@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, holdAnswers, registerAccount, serviceUrl, test } from '../fixtures';
+import {
+  expect,
+  holdAnswers,
+  openEntryThroughSlides,
+  PASSWORD,
+  registerAccount,
+  serviceUrl,
+  test,
+} from '../fixtures';
 
 // Two seeded businesses near the Rambla de Catalunya: the café first, then another one.
 const CAFE = 'Cafè de la Rambla Alta';
@@ -150,4 +158,32 @@ test('an account answer that arrives after logout leaves the user signed out aft
   await page.reload();
   await expect(phone(page).getByTestId('screen-OnBoarding')).toBeVisible();
   await expect(page.getByTestId('tab-Map')).toHaveCount(0);
+});
+
+test('a login answered after the user went back to the slides leaves them there, signed in', async ({
+  page,
+}) => {
+  const { username } = await registerAccount(page);
+  await openEntryThroughSlides(page);
+  const held = await holdAnswers(
+    page,
+    (url, method) => method === 'POST' && url.pathname === '/api/authenticate',
+  );
+  await page.getByTestId('username-field').fill(username);
+  await page.getByTestId('password-field').fill(PASSWORD);
+  await page.getByTestId('login-button').click();
+  await expect.poll(held.count).toBe(1);
+  await page.getByTestId('device-back').click();
+  const slides = phone(page).getByTestId('screen-IndividualOnBoarding1');
+  await expect(slides).toBeVisible();
+
+  await held.release();
+  // Whatever the app would do with the login's answer, it has had the time to do it.
+  await page.waitForTimeout(300);
+  await expect(slides).toBeVisible();
+  await expect(page.getByTestId('tab-Map')).toHaveCount(0);
+  // The user did sign in: the next start opens the tab bar.
+  expect(await page.evaluate(() => localStorage.getItem('@AsyncStorage:token'))).not.toBeNull();
+  await page.reload();
+  await expect(page.getByTestId('tab-Map')).toBeVisible();
 });

@@ -102,6 +102,17 @@ export abstract class ServiceActionGroup<List extends ActionList> extends Action
   }
 
   /**
+   * Claims what `claim` names as it is shown now, and tells later whether it still is, in
+   * whatever session: for an answer that is taken wherever the user has gone since, while its
+   * move on from the screen that sent it waits for that screen to be the one shown.
+   */
+  protected stillShownLater(claim: SubjectClaim): () => boolean {
+    const { subjects } = this.services;
+    const scope = subjects.scopeOf(claim);
+    return () => subjects.stillShown(scope);
+  }
+
+  /**
    * Sends a change the user made. While the service is known to be out of reach it is refused
    * at once, and one that finds no network is reported the same way: nothing is queued, so
    * the user must hear that nothing was saved. Settles like `request`; at once when refused.

@@ -65,8 +65,11 @@ export class Subjects {
 
   /** Whether an answer to a request sent under `scope` still applies. */
   holds(scope: RequestScope): boolean {
-    if (scope.session !== this.session) return false;
-    const { showing } = scope;
+    return scope.session === this.session && this.stillShown(scope);
+  }
+
+  /** Whether the showing `scope` claimed is still the one shown of its kind, in any session. */
+  stillShown({ showing }: RequestScope): boolean {
     return showing === undefined || this.shown.get(showing.kind) === showing;
   }
 

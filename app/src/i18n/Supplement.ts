@@ -31,7 +31,9 @@ export type SupplementKey =
   | 'map_group'
   | 'review_wifi_rating_missing'
   | 'review_experience_rating_missing'
-  | 'review_ratings_missing';
+  | 'review_ratings_missing'
+  | 'leave_wifi_failed'
+  | 'review_delete_failed';
 export type SupplementTable = Readonly<Record<SupplementKey, string>>;
 
 export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
@@ -67,6 +69,8 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     review_experience_rating_missing: 'Rate your overall experience before sending your review.',
     review_ratings_missing:
       'Rate the WiFi connection and your overall experience before sending your review.',
+    leave_wifi_failed: 'This WiFi could not be left. Please try again.',
+    review_delete_failed: 'Error deleting review',
   },
   es: {
     no_reviews: 'Todavía no hay reseñas',
@@ -102,6 +106,8 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
     review_experience_rating_missing: 'Valora tu experiencia en general antes de enviar tu reseña.',
     review_ratings_missing:
       'Valora la conexión WiFi y tu experiencia en general antes de enviar tu reseña.',
+    leave_wifi_failed: 'No se ha podido dejar esta WiFi. Vuelve a intentarlo.',
+    review_delete_failed: 'Error al eliminar la reseña',
   },
   ca: {
     no_reviews: 'Encara no hi ha ressenyes',
@@ -138,5 +144,7 @@ export const Supplement: Readonly<Record<Locale, SupplementTable>> = {
       'Valora la teva experiència en general abans d’enviar la teva ressenya.',
     review_ratings_missing:
       'Valora la connexió WiFi i la teva experiència en general abans d’enviar la teva ressenya.',
+    leave_wifi_failed: "No s'ha pogut deixar aquesta WiFi. Torna-ho a provar.",
+    review_delete_failed: 'Error en eliminar la ressenya',
   },
 };

@@ -113,8 +113,6 @@ export function createSystem({ platform, config }: SystemOptions) {
     dispatcher,
     actions: SecurityActions,
     SettingsActions,
-    NavActions,
-    Routing,
     API,
     keyValueStore: platform.keyValueStore,
     facebook: platform.facebook,
@@ -138,7 +136,7 @@ export function createSystem({ platform, config }: SystemOptions) {
     TabBarActions,
     Routing,
   });
-  const ReviewActions = createReviewActions(dispatcher, { ...services, alerts });
+  const ReviewActions = createReviewActions(dispatcher, { ...services, alerts, translator });
   const PromotionActions = createPromotionActions(dispatcher, { ...services, alerts });
   const hotspotStore = new HotspotStore({
     dispatcher,

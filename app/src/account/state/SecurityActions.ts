@@ -43,13 +43,19 @@ export class SecurityActions extends ServiceActionGroup<typeof securityActionLis
     super(dispatcher, 'SecurityActions', securityActionList, deps);
   }
 
+  /**
+   * An accepted login is kept wherever the user has gone meanwhile (they did sign in), but it
+   * moves on only from the screen that sent it: a user who went back stays where they went.
+   */
   fetchLogin(url: string, request: RequestOptions, facebookProfile?: FacebookProfile): Settled {
-    return this.request<SignedInAnswer>(url, request, (response) =>
+    const senderShown = this.senderStillShown();
+    return this.request<SignedInAnswer>(url, request, (response) => {
       this.dispatch('fetchLogin', {
         response,
         facebookUser: facebookProfile,
-      } satisfies LoginPayload),
-    );
+      } satisfies LoginPayload);
+      if (senderShown()) this.moveOnAfterSignIn(response, facebookProfile);
+    });
   }
 
   getMe(url: string): void {
@@ -68,18 +74,15 @@ export class SecurityActions extends ServiceActionGroup<typeof securityActionLis
 
   /** Its answer moves on from the sign-up form, so it lands only while the form is shown. */
   fetchSignup(url: string, request: RequestOptions, nextRoute?: Route): Settled {
-    const { NavActions, Routing } = this.deps;
+    const { NavActions } = this.deps;
     return this.request<SignedInAnswer>(
       url,
       request,
       (answer) => {
         this.dispatch('fetchSignup', answer);
         if (answer.success !== true) return;
-        if (answer.user?.local?.username) {
-          this.defer(() => NavActions.immediatelyResetRouteStack([Routing.getRoute('TabBar')]));
-        } else if (nextRoute) {
-          this.defer(() => NavActions.pushRoute(nextRoute));
-        }
+        if (answer.user?.local?.username) this.openTabBar();
+        else if (nextRoute) this.defer(() => NavActions.pushRoute(nextRoute));
       },
       undefined,
       { during: NavActions.groupName },
@@ -89,7 +92,9 @@ export class SecurityActions extends ServiceActionGroup<typeof securityActionLis
   /**
    * A change the user made to the account: refused with the offline alert while the service
    * is out of reach. `onDone` hears the acceptance and `onRefused` a refusal with the
-   * service's messages, so the screen that sent it can close only once it is saved.
+   * service's messages, so the screen that sent it can close only once it is saved. An
+   * accepted change is kept wherever the user has gone; `nextRoute` opens only from the
+   * screen that sent it.
    */
   updateUser(
     url: string,
@@ -98,10 +103,11 @@ export class SecurityActions extends ServiceActionGroup<typeof securityActionLis
     nextRoute?: Route,
     onRefused?: (errors: ErrorsMap) => void,
   ): Settled {
+    const senderShown = nextRoute ? this.senderStillShown() : () => false;
     return this.requestWrite<SignedInAnswer>(url, request, (answer) => {
       this.dispatch('updateUser', answer);
       if (answer.success !== true) return onRefused?.(answer.errors);
-      if (nextRoute) this.defer(() => this.deps.NavActions.pushRoute(nextRoute));
+      if (nextRoute && senderShown()) this.defer(() => this.deps.NavActions.pushRoute(nextRoute));
       onDone?.();
     });
   }
@@ -167,10 +173,13 @@ export class SecurityActions extends ServiceActionGroup<typeof securityActionLis
     );
   }
 
+  /** An accepted code signs in like a login, and moves on like one. */
   submitCredentialsCode(url: string, request: RequestOptions): Settled {
-    return this.request<RecoveryAccepted>(url, request, (answer) =>
-      this.dispatch('submitCredentialsCode', answer),
-    );
+    const senderShown = this.senderStillShown();
+    return this.request<RecoveryAccepted>(url, request, (answer) => {
+      this.dispatch('submitCredentialsCode', answer);
+      if (senderShown()) this.moveOnAfterSignIn(answer, undefined);
+    });
   }
 
   /**
@@ -179,6 +188,32 @@ export class SecurityActions extends ServiceActionGroup<typeof securityActionLis
    */
   logout(url: string, request: RequestOptions = logoutRequest()): Settled {
     return this.request(url, request, () => undefined);
+  }
+
+  /** Whether the root stack still shows, when asked later, the screen it shows now. */
+  private senderStillShown(): () => boolean {
+    return this.stillShownLater({ during: this.deps.NavActions.groupName });
+  }
+
+  /** After an accepted sign-in: the tab bar, or the completion of an account with no username. */
+  private moveOnAfterSignIn(
+    answer: Answer<RecoveryAccepted>,
+    facebookUser: FacebookProfile | undefined,
+  ): void {
+    // An accepted answer without a session (a recovery code sent) is no sign-in.
+    if (answer.success !== true || !('token' in answer)) return;
+    if (answer.user.local?.username) return this.openTabBar();
+    const { NavActions, Routing } = this.deps;
+    const completion = Routing.getRoute(
+      'SecurityFacebookAccount',
+      facebookUser ? { user: facebookUser } : {},
+    );
+    this.defer(() => NavActions.pushRoute(completion));
+  }
+
+  private openTabBar(): void {
+    const { NavActions, Routing } = this.deps;
+    this.defer(() => NavActions.immediatelyResetRouteStack([Routing.getRoute('TabBar')]));
   }
 }
 

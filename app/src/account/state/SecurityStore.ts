@@ -1,8 +1,6 @@
 import { Store } from '../../flux/Store';
 import type { SessionActionGroup } from '../../flux/SessionActions';
 import type { Subjects } from '../../flux/Subjects';
-import type { Routing } from '../../navigation/types';
-import type { StackActionGroup } from '../../stacks/StackActions';
 import type { Dispatcher } from '../../flux/Dispatcher';
 import type { FacebookSdk } from '../../platform/facebook';
 import type { KeyValueStore } from '../../platform/keyValueStore';
@@ -12,7 +10,6 @@ import { jsonRequest } from '../../service/Fetcher';
 import { writeQuietly } from '../../service/storedKeys';
 import type { LoginPayload, SecurityActionGroup } from './SecurityActions';
 import type { SettingsActionGroup } from './SettingsActions';
-import type { FacebookProfile } from '../../platform/facebook';
 import type { MeAnswer, Refusal, SignedInAnswer, UploadAnswer } from '@umo/contract/records';
 import type { Answer } from '../../service/Fetcher';
 import type { AccountAnswer, ErrorsMap, RecoveryAccepted, UserRecord } from './types';
@@ -28,8 +25,6 @@ export interface SecurityStoreDeps {
   dispatcher: Dispatcher;
   actions: SecurityActionGroup;
   SettingsActions: SettingsActionGroup;
-  NavActions: StackActionGroup;
-  Routing: Routing;
   API: API;
   keyValueStore: KeyValueStore;
   facebook: FacebookSdk;
@@ -65,13 +60,13 @@ export class SecurityStore extends Store<SecurityState> {
     return { token: this.token, me: this.me, errors: this.errors };
   }
 
-  handleLogin({ response, facebookUser }: LoginPayload): void {
-    this.completeSignIn(response, facebookUser);
+  handleLogin({ response }: LoginPayload): void {
+    this.completeSignIn(response);
   }
 
   /** A redeemed code signs in; an accepted answer that does not is not one to this request. */
   handleSubmitCredentialsCode(answer: Answer<RecoveryAccepted>): void {
-    if (answer.success !== true || 'token' in answer) this.completeSignIn(answer, undefined);
+    if (answer.success !== true || 'token' in answer) this.completeSignIn(answer);
   }
 
   handleSignup(answer: AccountAnswer): void {
@@ -135,20 +130,12 @@ export class SecurityStore extends Store<SecurityState> {
     if (answer.success !== true) this.errors = answer.errors;
   }
 
-  /** A login or an accepted recovery code. */
-  private completeSignIn(answer: AccountAnswer, facebookUser: FacebookProfile | undefined): void {
-    const { dispatcher, NavActions, Routing } = this.deps;
+  /** A login or an accepted recovery code; the actions move on from the screen that sent it. */
+  private completeSignIn(answer: AccountAnswer): void {
     if (answer.success === true) {
       if (answer.user.local?.username) {
         this.me = answer.user;
         this.errors = {};
-        dispatcher.defer(() => NavActions.immediatelyResetRouteStack([Routing.getRoute('TabBar')]));
-      } else {
-        dispatcher.defer(() =>
-          NavActions.pushRoute(
-            Routing.getRoute('SecurityFacebookAccount', facebookUser ? { user: facebookUser } : {}),
-          ),
-        );
       }
       this.token = answer.token;
       this.storeSession(answer);

@@ -20,9 +20,10 @@ const studio: HotspotRecord = aHotspot({
   owners: [alice],
 });
 
-function openList(shared: HotspotRecord[], inputs: { fireId?: string } = {}) {
+function openList(shared: HotspotRecord[], inputs: { fireId?: string } = {}, locale = 'en_US') {
   const view = renderScreen('HotspotFriendsList', HotspotFriendsList, {
     inputs: inputs,
+    platform: { device: { locale } },
     prepare: (system, fake) => {
       system.SecurityStore.me = { _id: 'me-1' };
       system.HotspotStore.friendsHotspotsCount = 4;
@@ -94,6 +95,32 @@ describe('HotspotFriendsList', () => {
     expect(screen.getByText('No WiFis shared with you')).toBeOnTheScreen();
     expect(system.HotspotStore.friendsHotspotsCount).toBe(3);
   });
+
+  it.each([
+    [
+      'the service’s message',
+      'en_US',
+      { customer: 'You can only remove yourself from a WiFi shared with you.' },
+      'You can only remove yourself from a WiFi shared with you.',
+    ],
+    ['the app’s own without one', 'en_US', {}, 'This WiFi could not be left. Please try again.'],
+    ['it in Catalan', 'ca_ES', {}, "No s'ha pogut deixar aquesta WiFi. Torna-ho a provar."],
+  ])(
+    'keeps a WiFi the service refused to let go, and alerts %s',
+    async (_, locale, errors, text) => {
+      const { fake, system, settle } = openList([flat], {}, locale);
+      fake.http.on('PUT', `${TEST_API_URL}/hotspots/h-flat`, {
+        status: 400,
+        body: { success: false, errors },
+      });
+      await settle();
+      fireEvent.press(screen.getByTestId('hotspot-row-delete-h-flat'));
+      await settle();
+      expect(fake.alerts.map((alert) => alert.message)).toEqual([text]);
+      expect(screen.getByText('Alice flat')).toBeOnTheScreen();
+      expect(system.HotspotStore.friendsHotspotsCount).toBe(4);
+    },
+  );
 
   it('shows what the store holds when the request fails', async () => {
     const { fake, settle } = openList([]);

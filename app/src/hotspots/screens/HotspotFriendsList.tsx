@@ -8,6 +8,7 @@ import { LoadingSpinner } from '../../widgets/LoadingSpinner';
 import { HotspotConnectionModal } from './HotspotConnectionModal';
 import { EmptyHotspotList, ListPage } from './HotspotListStates';
 import { HotspotRow } from './HotspotRow';
+import { refusalAlert } from '../../profile/state/refusalAlert';
 import type { HotspotRecord } from '../state/types';
 import type { LeaveWifiBody } from '@umo/contract/requests';
 
@@ -16,7 +17,8 @@ import type { LeaveWifiBody } from '@umo/contract/requests';
  * arrival of the WiFi a notification named (`fireId`).
  */
 export function HotspotFriendsList({ fireId }: ScreenProps<'HotspotFriendsList'>) {
-  const { HotspotActions, HotspotStore, SecurityStore, API, dispatcher, translator } = useSystem();
+  const { HotspotActions, HotspotStore, SecurityStore, API, dispatcher, translator, platform } =
+    useSystem();
   const [userId] = useState(() => SecurityStore.me?._id);
   const [selected, setSelected] = useState<HotspotRecord | null>(null);
   const [modalVisible, setModalVisible] = useState(false);
@@ -48,6 +50,7 @@ export function HotspotFriendsList({ fireId }: ScreenProps<'HotspotFriendsList'>
     HotspotActions.disconnectFromHotspot(
       API.getPublicHotspotsURL(hotspot._id),
       jsonRequest('PUT', { customer: userId ?? '' } satisfies LeaveWifiBody),
+      refusalAlert(platform.alerts, translator.t('leave_wifi_failed')),
     );
 
   const setVisible = (visible: boolean) => {

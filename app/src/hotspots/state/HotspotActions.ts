@@ -7,6 +7,7 @@ import type { StackActionGroup } from '../../stacks/StackActions';
 import type { TabBarActionGroup } from '../../stacks/TabBarActions';
 import type { Alerts } from '../../platform/alerts';
 import type {
+  FieldErrors,
   HotspotAnswer,
   HotspotListAnswer,
   Static,
@@ -171,11 +172,22 @@ export class HotspotActions extends ServiceActionGroup<typeof hotspotActionList>
     );
   }
 
-  disconnectFromHotspot(url: string, options: RequestOptions): Settled {
+  /**
+   * Leaves a WiFi a friend shares with the user. A refusal leaves the list as it is and goes to
+   * `onRefused` with the service's messages.
+   */
+  disconnectFromHotspot(
+    url: string,
+    options: RequestOptions,
+    onRefused?: (errors: FieldErrors) => void,
+  ): Settled {
     return this.requestWrite<ChangeAnswer>(
       url,
       options,
-      whenAccepted((answer) => this.dispatch('disconnectFromHotspot', answer.hotspot)),
+      (answer) => {
+        if (answer.success) this.dispatch('disconnectFromHotspot', answer.hotspot);
+        else onRefused?.(answer.errors);
+      },
       this.failed,
     );
   }

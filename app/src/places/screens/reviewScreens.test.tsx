@@ -117,13 +117,14 @@ describe('ReviewBusinessList', () => {
 });
 
 describe('ReviewUserList', () => {
-  const open = async (reviews: ReviewRecord[]) => {
+  const open = async (reviews: ReviewRecord[], locale = 'en_US') => {
     const rendered = renderOnStack(
       'ReviewUserList',
       ReviewUserList,
       {},
       {
         stack: 'places',
+        device: { locale },
         prepare: (_, fake) => fake.http.on('GET', MY_REVIEWS, { body: { success: true, reviews } }),
       },
     );
@@ -154,10 +155,12 @@ describe('ReviewUserList', () => {
   });
 
   it.each([
-    ['an accepted delete removes the row, and the placeholder shows after the last', true],
-    ['a refused delete keeps the row and says so', false],
-  ])('%s', async (_case, accepted) => {
-    const { fake, settle, system } = await open([review('a', { pending: true })]);
+    ['an accepted delete removes the row, and the placeholder shows after the last', true, 'en_US'],
+    ['a refused delete keeps the row and says so', false, 'en_US'],
+    ['a refused delete says so in Spanish', false, 'es_ES', 'Error al eliminar la reseña'],
+    ['a refused delete says so in Catalan', false, 'ca_ES', 'Error en eliminar la ressenya'],
+  ])('%s', async (_case, accepted, locale, refusal = 'Error deleting review') => {
+    const { fake, settle, system } = await open([review('a', { pending: true })], locale);
     system.ReviewStore.reviewsCount = 1;
     system.ReviewStore.pendingReviewsCount = 1;
     fake.http.on('DELETE', `${MY_REVIEWS}a`, { body: { success: accepted } });
@@ -171,9 +174,7 @@ describe('ReviewUserList', () => {
     } else {
       expect(screen.getByTestId('review-row-a')).toBeTruthy();
     }
-    expect(fake.alerts.map((alert) => alert.message)).toEqual(
-      accepted ? [] : ['Error deleting review'],
-    );
+    expect(fake.alerts.map((alert) => alert.message)).toEqual(accepted ? [] : [refusal]);
     expect(system.ReviewStore.pendingReviewsCount).toBe(accepted ? 0 : 1);
   });
 });
@@ -237,21 +238,35 @@ describe('ReviewAdd', () => {
   });
 
   it.each([
-    ['refused', { status: 400, body: { success: false } }, 'Error updating review'],
+    ['refused', 'en_US', { status: 400, body: { success: false } }, 'Error updating review'],
+    // The refusal of an update is a fixed text, the same in every language.
+    [
+      'refused in Catalan',
+      'ca_ES',
+      { status: 400, body: { success: false } },
+      'Error updating review',
+    ],
     [
       'unanswered',
+      'en_US',
       new Error('Network request failed'),
       "You're offline, so nothing was sent. Try again once you're connected.",
     ],
-  ])('keeps the form and the comment when %s, and says so', async (_case, reply, message) => {
-    const { fake, navigators, settle } = openOn(review('r1', { rating: 4, wifiRating: 5 }));
-    fake.http.on('PUT', REVIEW_URL, reply);
-    fireEvent.press(screen.getByTestId('review-send-button'));
-    await settle();
-    expect(fake.alerts.map((alert) => alert.message)).toEqual([message]);
-    expect(navigators.places.names).toEqual(['Places', 'ReviewAdd']);
-    expect(screen.getByTestId('review-comment-field').props.value).toBe('Quiet corner');
-  });
+  ])(
+    'keeps the form and the comment when %s, and says so',
+    async (_case, locale, reply, message) => {
+      const { fake, navigators, settle } = openOn(
+        review('r1', { rating: 4, wifiRating: 5 }),
+        locale,
+      );
+      fake.http.on('PUT', REVIEW_URL, reply);
+      fireEvent.press(screen.getByTestId('review-send-button'));
+      await settle();
+      expect(fake.alerts.map((alert) => alert.message)).toEqual([message]);
+      expect(navigators.places.names).toEqual(['Places', 'ReviewAdd']);
+      expect(screen.getByTestId('review-comment-field').props.value).toBe('Quiet corner');
+    },
+  );
 
   it('sends the tapped ratings and the typed comment, with their labels shown', async () => {
     const { fake, system, settle } = open(

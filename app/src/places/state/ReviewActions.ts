@@ -2,6 +2,7 @@ import { createActions, payload } from '../../flux/ActionGroup';
 import type { Dispatcher } from '../../flux/Dispatcher';
 import { ServiceActionGroup, type ServiceDeps, type Settled } from '../../flux/ServiceActionGroup';
 import { listPageClaim } from '../../flux/Subjects';
+import type { Translator } from '../../i18n/createTranslator';
 import type { Alerts } from '../../platform/alerts';
 import type { ReviewAnswer, ReviewListAnswer } from '@umo/contract/records';
 import { whenAccepted, type RequestOptions } from '../../service/Fetcher';
@@ -15,6 +16,8 @@ export interface ReviewListPayload {
 
 export interface ReviewActionDeps extends ServiceDeps {
   alerts: Alerts;
+  /** The texts of the alerts the app words itself; an update's refusal is a fixed text. */
+  translator: Translator;
 }
 
 const reviewActionList = {
@@ -59,7 +62,7 @@ export class ReviewActions extends ServiceActionGroup<typeof reviewActionList> {
   deleteReview(url: string, options: RequestOptions, reviewId: string): Settled {
     return this.requestWrite(url, options, (answer) => {
       if (answer.success !== true) {
-        this.deps.alerts.alert('Error deleting review');
+        this.deps.alerts.alert(this.deps.translator.t('review_delete_failed'));
         return;
       }
       this.dispatch('deleteReview', reviewId);
