@@ -212,7 +212,8 @@ describe('businesses', () => {
       extra: [
         ...['--category', 'Café "Nou"', '--hours', JSON.stringify(hours)],
         ...['--description', 'Dues línies\\i "cometes"\n\tfi', '--street', "Carrer d'Avall 5"],
-        ...['--zip', '08001', '--facebook', 'cafenou'],
+        ...['--zip', '08001', '--city', 'Barcelona', '--country', 'España'],
+        ...['--facebook', 'cafenou'],
       ],
     });
     // Nearer the user than Close, but third from the centre: off the page.
@@ -225,6 +226,16 @@ describe('businesses', () => {
     await publish(server, close, 'Until 2040', '2040-01-01');
     await connect(server, user, far);
     await connect(server, other, close);
+    // Averages come as fractions and whole numbers alike: Far 4.5, Close 5.
+    await connect(server, other, far);
+    for (const reviewer of [user, other]) {
+      const { reviews } = await get(server, reviewer, '/api/reviews');
+      for (const review of reviews as { _id: string; hotspot: { _id: string } }[]) {
+        const rating = review.hotspot._id === far && reviewer === user ? 4 : 5;
+        const body = { rating, wifiRating: 3 };
+        await call(server.app, 'PUT', `/api/reviews/${review._id}`, body, reviewer.token);
+      }
+    }
     const from = near(1850);
     const answer = await get(server, user, nearbyUrl(BARCELONA, from));
     const hotspots = answer.hotspots as Record<string, unknown>[];
@@ -252,7 +263,9 @@ describe('businesses', () => {
       category: 'Café "Nou"',
       hours,
       facebook: 'cafenou',
+      wifiRating: 3,
     });
+    expect(hotspots.map((h) => h.rating)).toEqual([4.5, 5]);
     expect(hotspots[0]).not.toHaveProperty('lastShoutOut');
     const nowhere = { latitude: 0, longitude: 0 };
     expect((await get(server, user, nearbyUrl(nowhere, nowhere))).hotspots).toEqual([]);
