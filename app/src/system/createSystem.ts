@@ -152,7 +152,7 @@ export function createSystem({ platform, config }: SystemOptions) {
     later: (write) =>
       activity.track(
         new Promise<void>((done) =>
-          platform.timers.afterDrawing(() => {
+          platform.timers.whenIdle(() => {
             try {
               write();
             } finally {

@@ -140,10 +140,10 @@ describe('kept records', () => {
     expect(keptIn(fake.storage)?.hotspots).toEqual([shared('h1')]);
   });
 
-  it('are written once the screen has drawn the answers, and not after the session ended', async () => {
+  it('are written once the app is idle after the answers, and not after the session ended', async () => {
     const { system, fake } = setUp(signedIn);
-    const drawn: Array<() => void> = [];
-    fake.platform.timers.afterDrawing = (callback) => drawn.push(callback);
+    const idle: Array<() => void> = [];
+    fake.platform.timers.whenIdle = (callback) => idle.push(callback);
     system.SecurityStore.token = 'tok';
     fake.http.once('GET', FRIENDS_URL, { body: { success: true, hotspots: [shared('h1')] } });
     fake.http.once('GET', FRIENDS_URL, { body: { success: true, hotspots: [shared('h2')] } });
@@ -152,15 +152,15 @@ describe('kept records', () => {
     await waitFor(() => expect(system.HotspotStore.friendsHotspots).toEqual([shared('h2')]));
     // Both answers wait for one write, which keeps the last.
     expect(fake.storage.has(FRIENDS_KEY)).toBe(false);
-    expect(drawn).toHaveLength(1);
-    drawn.shift()?.();
+    expect(idle).toHaveLength(1);
+    idle.shift()?.();
     expect(keptIn(fake.storage)?.hotspots).toEqual([shared('h2')]);
 
     fake.http.once('GET', FRIENDS_URL, { body: { success: true, hotspots: [shared('h3')] } });
     system.HotspotActions.fetchHotspots(FRIENDS_URL, 'friends');
     await waitFor(() => expect(system.HotspotStore.friendsHotspots).toEqual([shared('h3')]));
     system.KeptRecords.forget();
-    drawn.shift()?.();
+    idle.shift()?.();
     expect(fake.storage.has(FRIENDS_KEY)).toBe(false);
   });
 

@@ -23,7 +23,7 @@ export interface HotspotKeeperDeps {
   keyValueStore: KeyValueStore;
   /** Lists are kept only for a signed-in user; a late answer after sign-out keeps nothing. */
   signedIn(): boolean;
-  /** Runs the writing of what changed once the screen has drawn the change. */
+  /** Runs the writing of what changed once the app is idle: the change drawn first. */
   later(write: () => void): void;
 }
 

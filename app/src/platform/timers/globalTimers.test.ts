@@ -1,51 +1,66 @@
 import { createGlobalTimers } from './globalTimers';
 
-describe('afterDrawing', () => {
-  let frames: (() => void)[];
-
-  beforeEach(() => {
-    jest.useFakeTimers();
-    frames = [];
-    jest
-      .spyOn(globalThis, 'requestAnimationFrame')
-      .mockImplementation((callback: FrameRequestCallback) => {
-        frames.push(() => callback(0));
-        return frames.length;
-      });
-  });
-
+describe('whenIdle', () => {
   afterEach(() => {
     jest.restoreAllMocks();
     jest.useRealTimers();
+    delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
   });
 
-  it('runs once, in the task after the next frame, and not again when the fallback comes', () => {
+  it('waits for an idle moment, at most a second', () => {
+    const idle = jest.fn((_callback: () => void, _options: { timeout: number }) => 1);
+    (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback = idle;
     const callback = jest.fn();
-    createGlobalTimers().afterDrawing(callback);
+    createGlobalTimers().whenIdle(callback);
 
-    jest.advanceTimersByTime(0);
     expect(callback).not.toHaveBeenCalled();
-
-    frames.shift()?.();
-    expect(callback).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(0);
-    expect(callback).toHaveBeenCalledTimes(1);
-
-    jest.advanceTimersByTime(5000);
+    expect(idle).toHaveBeenCalledWith(expect.any(Function), { timeout: 1000 });
+    idle.mock.calls[0]![0]();
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
-  it('runs after a second when no frame is drawn (a hidden page)', () => {
-    const callback = jest.fn();
-    createGlobalTimers().afterDrawing(callback);
+  describe('without idle callbacks', () => {
+    let frames: (() => void)[];
 
-    jest.advanceTimersByTime(999);
-    expect(callback).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
-    expect(callback).toHaveBeenCalledTimes(1);
+    beforeEach(() => {
+      jest.useFakeTimers();
+      frames = [];
+      jest
+        .spyOn(globalThis, 'requestAnimationFrame')
+        .mockImplementation((callback: FrameRequestCallback) => {
+          frames.push(() => callback(0));
+          return frames.length;
+        });
+    });
 
-    frames.shift()?.();
-    jest.advanceTimersByTime(0);
-    expect(callback).toHaveBeenCalledTimes(1);
+    it('runs once, in the task after the next frame, and not again when the fallback comes', () => {
+      const callback = jest.fn();
+      createGlobalTimers().whenIdle(callback);
+
+      jest.advanceTimersByTime(0);
+      expect(callback).not.toHaveBeenCalled();
+
+      frames.shift()?.();
+      expect(callback).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(0);
+      expect(callback).toHaveBeenCalledTimes(1);
+
+      jest.advanceTimersByTime(5000);
+      expect(callback).toHaveBeenCalledTimes(1);
+    });
+
+    it('runs after a second when no frame is drawn (a hidden page)', () => {
+      const callback = jest.fn();
+      createGlobalTimers().whenIdle(callback);
+
+      jest.advanceTimersByTime(999);
+      expect(callback).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(callback).toHaveBeenCalledTimes(1);
+
+      frames.shift()?.();
+      jest.advanceTimersByTime(0);
+      expect(callback).toHaveBeenCalledTimes(1);
+    });
   });
 });

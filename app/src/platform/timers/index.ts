@@ -3,6 +3,9 @@ export type TimerHandle = ReturnType<typeof setTimeout>;
 export interface Timers {
   setTimeout(callback: () => void, ms: number): TimerHandle;
   clearTimeout(handle: TimerHandle): void;
-  /** Runs `callback` once the screen has drawn what the current work changed. */
-  afterDrawing(callback: () => void): void;
+  /**
+   * Runs `callback` once the app has nothing more pressing to do: what the current work changed
+   * is drawn, and so is whatever that drawing set off.
+   */
+  whenIdle(callback: () => void): void;
 }

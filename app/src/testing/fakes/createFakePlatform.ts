@@ -103,7 +103,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
         setTimeout: (callback, ms) => setTimeout(callback, ms),
         clearTimeout: (handle) => clearTimeout(handle),
         // Nothing to draw on the fake device: the work runs at once, fake timers or not.
-        afterDrawing: (callback) => callback(),
+        whenIdle: (callback) => callback(),
       },
       keyboard,
       imagePicker,
