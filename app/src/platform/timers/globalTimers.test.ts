@@ -1,3 +1,4 @@
+import { AppState, type AppStateStatus } from 'react-native';
 import { createGlobalTimers } from './globalTimers';
 
 describe('whenIdle', () => {
@@ -17,6 +18,32 @@ describe('whenIdle', () => {
     expect(idle).toHaveBeenCalledWith(expect.any(Function), { timeout: 1000 });
     idle.mock.calls[0]![0]();
     expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs at once when the app goes out of sight, and not again when the idle moment comes', () => {
+    const idle: (() => void)[] = [];
+    (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback = (run: () => void) =>
+      idle.push(run);
+    let appStateChanged: (state: AppStateStatus) => void = () => undefined;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appStateChanged = listener;
+      return { remove: () => undefined };
+    });
+    const [kept, alsoKept] = [jest.fn(), jest.fn()];
+    const timers = createGlobalTimers();
+    timers.whenIdle(kept);
+    timers.whenIdle(alsoKept);
+
+    appStateChanged('active');
+    expect(kept).not.toHaveBeenCalled();
+    appStateChanged('background');
+    expect(kept).toHaveBeenCalledTimes(1);
+    expect(alsoKept).toHaveBeenCalledTimes(1);
+
+    for (const run of idle) run();
+    appStateChanged('background');
+    expect(kept).toHaveBeenCalledTimes(1);
+    expect(alsoKept).toHaveBeenCalledTimes(1);
   });
 
   describe('without idle callbacks', () => {
