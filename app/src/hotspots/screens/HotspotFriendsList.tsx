@@ -8,7 +8,7 @@ import { LoadingSpinner } from '../../widgets/LoadingSpinner';
 import { HotspotConnectionModal } from './HotspotConnectionModal';
 import { EmptyHotspotList, ListPage } from './HotspotListStates';
 import { HotspotRow } from './HotspotRow';
-import { refusalAlert } from '../../profile/state/refusalAlert';
+import { refusalAlert } from '../../flux/refusalAlert';
 import type { HotspotRecord } from '../state/types';
 import type { LeaveWifiBody } from '@umo/contract/requests';
 

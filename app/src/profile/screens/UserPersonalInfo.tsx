@@ -9,7 +9,7 @@ import { useInFlight } from '../../widgets/useInFlight';
 import { GenderOptions, type GenderOption } from './GenderOptions';
 import { leaveAccount } from '../state/leaveAccount';
 import { LabelledRow, RowValue } from './profileParts';
-import { refusalAlert } from '../state/refusalAlert';
+import { refusalAlert } from '../../flux/refusalAlert';
 import { sendMeUpdate } from '../state/sendMeUpdate';
 import type { MeUpdateBody } from '@umo/contract/requests';
 

@@ -1,7 +1,7 @@
 import type { System } from '../../system/createSystem';
 import type { Settled } from '../../flux/ServiceActionGroup';
 import type { RequestOptions } from '../../service/Fetcher';
-import { refusalAlert } from './refusalAlert';
+import { refusalAlert } from '../../flux/refusalAlert';
 
 /**
  * Sends a change of the account. `onSaved` runs once the service accepted it, so the screen
