@@ -91,8 +91,16 @@ export const RecoveryBody = Type.Object(
 );
 export type RecoveryBody = Static<typeof RecoveryBody>;
 
+/**
+ * The Facebook account to link. `name` and `email` come as the profile gave them; the account
+ * keeps what Facebook itself answers for the token sent beside them.
+ */
 const FacebookLink = Type.Object(
-  { id: Type.String({ minLength: 1, maxLength: LIMITS.text }) },
+  {
+    id: Type.String({ minLength: 1, maxLength: LIMITS.text }),
+    name: Type.Optional(Type.Unknown()),
+    email: Type.Optional(Type.Unknown()),
+  },
   { errorMessage: 'Must carry the Facebook id.' },
 );
 
@@ -105,6 +113,8 @@ export const MeUpdateBody = Type.Object(
     birthday: Type.Optional(Text()),
     facebookId: Type.Optional(Text()),
     facebookToken: Type.Optional(Text(LIMITS.token)),
+    /** The Facebook profile's name, sent by the account's completion; not kept from here. */
+    facebookName: Type.Optional(Type.Unknown()),
     password: Type.Optional(Text(LIMITS.password)),
     old_password: Type.Optional(Text(LIMITS.password)),
     /**
@@ -253,6 +263,10 @@ export type PushStreamQuery = Static<typeof PushStreamQuery>;
 
 export const IdParams = Type.Object({ id: Type.String() });
 export type IdParams = Static<typeof IdParams>;
+
+/** The body of a WiFi's deletion: its id once more. The address alone names the WiFi. */
+export const WifiDeletionBody = Type.Object({ id: Type.Optional(Type.Unknown()) });
+export type WifiDeletionBody = Static<typeof WifiDeletionBody>;
 
 /** A map tile's zoom and column and row, as written in the address. */
 export const TileParams = Type.Object({ z: Type.String(), x: Type.String(), y: Type.String() });

@@ -1,3 +1,4 @@
+import type { MeUpdateBody } from '@umo/contract/requests';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import type { ScreenProps } from '../../navigation/types';
@@ -48,7 +49,7 @@ export function SecurityFacebookAccount({ user }: ScreenProps<'SecurityFacebookA
           birthday,
           gender,
           facebookId,
-        },
+        } satisfies MeUpdateBody,
         { 'Content-Type': 'application/json' },
       ),
       undefined,

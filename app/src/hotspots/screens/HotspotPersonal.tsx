@@ -1,3 +1,4 @@
+import type { WifiDeletionBody } from '@umo/contract/requests';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/types';
@@ -59,7 +60,7 @@ function PersonalHotspotDetails({ hotspot, navigator, type }: DetailsProps) {
             const id = hotspot._id;
             return HotspotActions.deleteHotspot(
               API.getPublicHotspotsURL(id),
-              jsonRequest('DELETE', { id }),
+              jsonRequest('DELETE', { id } satisfies WifiDeletionBody),
               id,
               () => navigator.pop(),
             );

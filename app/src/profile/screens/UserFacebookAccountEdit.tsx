@@ -1,3 +1,4 @@
+import type { MeUpdateBody } from '@umo/contract/requests';
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FacebookLogin } from '../../account/screens/FacebookLogin';
@@ -19,9 +20,9 @@ const given = (value: unknown): value is string => typeof value === 'string' && 
  * so the Facebook token goes with it; the gender and the birthday only when the profile has
  * them, so that linking never overwrites what the user chose with a guess.
  */
-export function linkFacebookBody(profile: FacebookProfile, facebookToken: string) {
+export function linkFacebookBody(profile: FacebookProfile, facebookToken: string): MeUpdateBody {
   return {
-    facebook: { id: profile.id, name: profile.name, email: profile.email },
+    facebook: { id: profile.id ?? '', name: profile.name, email: profile.email },
     ...(given(profile.gender) ? { gender: genderCode(profile.gender) } : {}),
     ...(given(profile.birthday) ? { birthday: profile.birthday } : {}),
     facebookToken,
