@@ -111,10 +111,10 @@ export interface NearbyRecordsQuery {
 }
 
 /**
- * The page's businesses as the nearby answer's hotspot records, written by the database as
- * one JSON text in UTF-8, as it is sent: field for field what the service's own record writer gives a business seen
- * by this viewer (absent values left out), so thousands of records cost no parsing, building
- * and writing again in the service.
+ * The page's businesses as the nearby answer's hotspot records, written by the database as one
+ * JSON text in UTF-8, as it is sent: field for field what the service's own record writer gives
+ * a business seen by this viewer (absent values left out), so thousands of records cost no
+ * parsing, building and writing again in the service.
  */
 export function nearbyRecordsSql(
   kind: DatabaseKind,
